@@ -1,0 +1,141 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { Server as SocketServer } from 'socket.io';
+import { createAuthenticate } from './authenticate';
+import type { Domain, DomainContext } from './context';
+import { type Db, openDatabase } from './db';
+import { DOMAINS } from './domains';
+import { installErrorHandling } from './errors';
+import { createJwtHelpers } from './jwt';
+import { createRealtime, stopRealtime } from './realtime';
+
+export interface AppOptions {
+  /** A file path, or ':memory:' in tests. */
+  dbFile: string;
+  jwtSecret: string;
+  adminKey: string;
+  adminId: string;
+  /** Folder holding uploads/; defaults to server/public. */
+  publicDir?: string;
+  now?: () => number;
+  logger?: boolean;
+  /** Replaces the domain list, e.g. to add a throwaway domain in a test. */
+  domains?: readonly Domain[];
+}
+
+export interface OperatorServer {
+  app: FastifyInstance;
+  io: SocketServer;
+  db: Db;
+  /** Starts listening and yields the base URL, ending in "/". */
+  listen(port: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+const CORS = {
+  origin: true, // reflects the caller's origin, which credentials require instead of "*"
+  credentials: true,
+  methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  allowedHeaders: ['Authorization', 'Content-Type'],
+};
+
+function keyMatcher(adminKey: string): (presented: unknown) => boolean {
+  if (adminKey.length < 16) throw new Error('The admin key must be at least 16 characters long');
+  const expected = Buffer.from(adminKey);
+  return (presented) => {
+    if (typeof presented !== 'string') return false;
+    const given = Buffer.from(presented);
+    return given.length === expected.length && timingSafeEqual(given, expected);
+  };
+}
+
+function applySchemas(db: Db, domains: readonly Domain[]): void {
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS seeded_domains (name TEXT PRIMARY KEY, seeded_at TEXT NOT NULL)',
+  );
+  for (const domain of domains) db.exec(domain.schema);
+}
+
+/** A domain seeds once per database, also when it joins an existing one later. */
+function runSeeds(db: Db, domains: readonly Domain[], ctx: DomainContext): void {
+  const alreadySeeded = db.prepare('SELECT 1 FROM seeded_domains WHERE name = ?');
+  const markSeeded = db.prepare('INSERT INTO seeded_domains (name, seeded_at) VALUES (?, ?)');
+  // All or nothing, so a failed start never leaves half a seed behind.
+  db.transaction(() => {
+    for (const domain of domains) {
+      if (alreadySeeded.get(domain.name)) continue;
+      domain.seed?.(ctx);
+      markSeeded.run(domain.name, ctx.nowIso());
+    }
+  })();
+}
+
+function baseUrl(address: AddressInfo): string {
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? '127.0.0.1' : address.address;
+  const shown = host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${address.port}/`;
+}
+
+export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
+  const now = opts.now ?? Date.now;
+  const domains = opts.domains ?? DOMAINS;
+  const jwt = createJwtHelpers(opts.jwtSecret, now);
+  const isAdminKey = keyMatcher(opts.adminKey);
+  const db = openDatabase(opts.dbFile);
+  try {
+    applySchemas(db, domains);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const app = Fastify({
+    logger: opts.logger ? { redact: ['req.headers.authorization'] } : false,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  });
+  await app.register(cors, CORS);
+  const io = createRealtime(app.server, { now, cors: CORS });
+
+  const ctx: DomainContext = {
+    db,
+    io,
+    adminId: opts.adminId,
+    isAdminKey,
+    now,
+    nowIso: () => new Date(now()).toISOString(),
+    jwt,
+    authenticate: createAuthenticate(db, jwt),
+    publicDir: opts.publicDir ?? path.resolve(__dirname, '..', 'public'),
+  };
+
+  try {
+    runSeeds(db, domains, ctx);
+    app.decorateRequest('user', null as never);
+    installErrorHandling(app);
+    app.get('/health', async () => ({ ok: true }));
+    // Each domain gets its own plugin scope, so its hooks and decorators stay its own.
+    for (const domain of domains) await app.register(async (scope) => domain.routes(scope, ctx));
+    app.addHook('preClose', async () => stopRealtime(io));
+    app.addHook('onClose', async () => void db.close());
+    await app.ready();
+  } catch (error) {
+    await app.close().catch(() => undefined);
+    if (db.open) db.close();
+    throw error;
+  }
+
+  return {
+    app,
+    io,
+    db,
+    async listen(port, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      return baseUrl(app.server.address() as AddressInfo);
+    },
+    close: () => app.close(),
+  };
+}

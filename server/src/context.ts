@@ -1,0 +1,42 @@
+import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
+import type { Db } from './db';
+import type { JwtHelpers, Role } from './jwt';
+
+export interface AuthUser {
+  id: number;
+  uuid: string;
+  role: Role;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set by `ctx.authenticate`; read it only on routes that use that preHandler. */
+    user: AuthUser;
+  }
+}
+
+export interface DomainContext {
+  db: Db;
+  io: SocketServer;
+  /** uuid of the operator this server stands in for (the seeded one). */
+  adminId: string;
+  /** Compares a presented admin key with the configured one in constant time. */
+  isAdminKey(presented: unknown): boolean;
+  now(): number;
+  nowIso(): string;
+  jwt: JwtHelpers;
+  /** preHandler for user routes: 401 unless a valid bearer token of a live user comes along. */
+  authenticate: preHandlerAsyncHookHandler;
+  /** Folder holding the uploads/ pictures. */
+  publicDir: string;
+}
+
+export interface Domain {
+  name: string;
+  /** CREATE TABLE IF NOT EXISTS ... statements, run at every start in list order. */
+  schema: string;
+  /** Runs once per database, inside the one seeding transaction. */
+  seed?(ctx: DomainContext): void;
+  routes(app: FastifyInstance, ctx: DomainContext): void | Promise<void>;
+}

@@ -1,0 +1,152 @@
+import { randomUUID } from 'node:crypto';
+import type { Domain } from '../context';
+import { badRequest, conflict, HttpError } from '../errors';
+import type { Role } from '../jwt';
+import { credit, openWallet } from '../money';
+import { findOperatorByUuid } from '../operators';
+import { burnPasswordCheck, hashPassword, hashPasswordSync, verifyPassword } from '../passwords';
+import { SEED_LOGINS } from '../seedLogins';
+import { requireTexts } from '../validate';
+
+interface UserRow {
+  id: number;
+  uuid: string;
+  name: string;
+  mobile: string;
+  role: Role;
+  password_hash: string;
+}
+
+const LIMITS = { name: 100, mobile: 20, password: 128, newPassword: 128 };
+
+export const auth: Domain = {
+  name: 'auth',
+
+  schema: `
+    CREATE TABLE IF NOT EXISTS operators (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      uuid TEXT NOT NULL UNIQUE,
+      name TEXT NOT NULL,
+      created_at TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS users (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      uuid TEXT NOT NULL UNIQUE,
+      operator_id INTEGER NOT NULL REFERENCES operators(id),
+      name TEXT NOT NULL,
+      mobile TEXT NOT NULL,
+      password_hash TEXT NOT NULL,
+      role TEXT NOT NULL DEFAULT 'user' CHECK (role IN ('user', 'demo_user')),
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      deleted_at TEXT,
+      UNIQUE (operator_id, mobile)
+    );
+  `,
+
+  seed(ctx) {
+    const { db } = ctx;
+    const createdAt = ctx.nowIso();
+    const operator = db
+      .prepare('INSERT INTO operators (uuid, name, created_at) VALUES (?, ?, ?)')
+      .run(ctx.adminId, 'Orvanta Online Matka', createdAt);
+    const insertUser = db.prepare(
+      `INSERT INTO users (uuid, operator_id, name, mobile, password_hash, role, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const login of SEED_LOGINS) {
+      const { lastInsertRowid } = insertUser.run(
+        randomUUID(),
+        operator.lastInsertRowid,
+        login.name,
+        login.mobile,
+        hashPasswordSync(login.password),
+        login.role,
+        createdAt,
+        createdAt,
+      );
+      const userId = Number(lastInsertRowid);
+      openWallet(db, userId);
+      if (login.balance > 0) credit(db, userId, login.balance);
+    }
+  },
+
+  routes(app, ctx) {
+    const { db } = ctx;
+    const findByMobile = db.prepare(
+      `SELECT id, uuid, name, mobile, role, password_hash FROM users
+       WHERE operator_id = ? AND mobile = ? AND deleted_at IS NULL`,
+    );
+    const mobileTaken = db.prepare('SELECT 1 FROM users WHERE operator_id = ? AND mobile = ?');
+    const insertUser = db.prepare(
+      `INSERT INTO users (uuid, operator_id, name, mobile, password_hash, role, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, 'user', ?, ?)`,
+    );
+    const findById = db.prepare('SELECT password_hash FROM users WHERE id = ?');
+    const updatePassword = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
+
+    app.post('/auth/user/login', async (request) => {
+      const body = requireTexts(request.body, ['adminUuid', 'mobile', 'password'] as const);
+      const refusal = new HttpError(401, 'Invalid mobile number or password');
+      const operator = findOperatorByUuid(db, body.adminUuid);
+      const user = operator
+        ? (findByMobile.get(operator.id, body.mobile) as UserRow | undefined)
+        : undefined;
+      if (!user) {
+        await burnPasswordCheck(body.password);
+        throw refusal;
+      }
+      if (!(await verifyPassword(body.password, user.password_hash))) throw refusal;
+
+      const accessToken = await ctx.jwt.sign({ id: user.id, uuid: user.uuid, role: user.role });
+      return {
+        accessToken,
+        user: { id: user.id, uuid: user.uuid, name: user.name, mobile: user.mobile, role: user.role },
+      };
+    });
+
+    app.post('/user/create', async (request, reply) => {
+      const body = requireTexts(request.body, ['adminId', 'name', 'mobile', 'password'] as const, LIMITS);
+      const operator = findOperatorByUuid(db, body.adminId);
+      if (!operator) throw badRequest('Unknown operator');
+      const passwordHash = await hashPassword(body.password);
+
+      const created = db.transaction(() => {
+        if (mobileTaken.get(operator.id, body.mobile)) throw conflict('Mobile number already registered');
+        const uuid = randomUUID();
+        const at = ctx.nowIso();
+        const { lastInsertRowid } = insertUser.run(
+          uuid,
+          operator.id,
+          body.name,
+          body.mobile,
+          passwordHash,
+          at,
+          at,
+        );
+        const id = Number(lastInsertRowid);
+        openWallet(db, id);
+        return { id, uuid, name: body.name, mobile: body.mobile };
+      })();
+
+      return reply.code(201).send(created);
+    });
+
+    app.post('/user/change-password', { preHandler: ctx.authenticate }, async (request) => {
+      const body = requireTexts(
+        request.body,
+        ['currentPassword', 'newPassword', 'confirmPassword'] as const,
+        LIMITS,
+      );
+      if (body.newPassword !== body.confirmPassword) {
+        throw badRequest('New password and confirm password do not match');
+      }
+      const row = findById.get(request.user.id) as { password_hash: string };
+      if (!(await verifyPassword(body.currentPassword, row.password_hash))) {
+        throw badRequest('Current password is incorrect');
+      }
+      updatePassword.run(await hashPassword(body.newPassword), ctx.nowIso(), request.user.id);
+      return { message: 'Password updated successfully' };
+    });
+  },
+};

@@ -1,0 +1,7 @@
+import type { Domain } from '../context';
+import { auth } from './auth';
+import { media } from './media';
+import { walletCore } from './wallet-core';
+
+// Order matters: schemas and seeds run top to bottom, so a domain comes after those it references.
+export const DOMAINS: readonly Domain[] = [auth, walletCore, media];

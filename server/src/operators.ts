@@ -1,0 +1,13 @@
+import type { Db } from './db';
+
+export interface OperatorRow {
+  id: number;
+  uuid: string;
+  name: string;
+}
+
+export function findOperatorByUuid(db: Db, uuid: string): OperatorRow | undefined {
+  return db.prepare('SELECT id, uuid, name FROM operators WHERE uuid = ?').get(uuid) as
+    | OperatorRow
+    | undefined;
+}
