@@ -1,0 +1,31 @@
+// Three projects: the app under the Android preset, the stand-in server under node,
+// and the browser journeys (node, driving Chromium against the web export).
+const expoPreset = require('jest-expo/android/jest-preset');
+const withoutWatchPlugins = ({ watchPlugins, ...rest }) => rest; // project configs reject it
+
+module.exports = {
+  projects: [
+    {
+      ...withoutWatchPlugins(expoPreset),
+      displayName: 'app',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest/setup.app.js'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|immer|standard-navigation|@reduxjs/toolkit|react-native-toast-message|react-native-qrcode-svg))',
+      ],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
+    },
+  ],
+};

@@ -1,0 +1,32 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { ErrorBoundary } from '../core/ErrorBoundary';
+import { store as appStore, type AppStore } from '../core/store';
+import { colors } from '../core/theme';
+import { AppInitializerWrapper } from './AppInitializerWrapper';
+
+export function App({ store = appStore }: { store?: AppStore }) {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.safe}>
+          <NavigationContainer>
+            <StatusBar style="dark" />
+            <ErrorBoundary>
+              <AppInitializerWrapper />
+            </ErrorBoundary>
+          </NavigationContainer>
+          <Toast />
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.accent },
+});

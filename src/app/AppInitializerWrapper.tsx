@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import { setToken } from '../core/authSlice';
+import { useAppDispatch } from '../core/hooks';
+import { Loader } from '../core/Loader';
+import { getToken } from '../core/session';
+import { startLiveEvents } from '../realtime/liveEvents';
+import { AppNavigator } from './AppNavigator';
+
+export function AppInitializerWrapper() {
+  const dispatch = useAppDispatch();
+  const [initialising, setInitialising] = useState(true);
+
+  useEffect(() => {
+    let alive = true;
+    getToken().then((token) => {
+      if (!alive) return;
+      dispatch(setToken(token));
+      setInitialising(false);
+    });
+    // the realtime connection opens whether or not anybody is logged in
+    const stopLiveEvents = startLiveEvents();
+    return () => {
+      alive = false;
+      stopLiveEvents();
+    };
+  }, [dispatch]);
+
+  return initialising ? <Loader /> : <AppNavigator />;
+}

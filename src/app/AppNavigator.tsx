@@ -1,0 +1,82 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { SignupScreen } from '../screens/auth/SignupScreen';
+import { GaliDisawarNavigator } from '../screens/gali/GaliDisawarNavigator';
+import { setToken } from '../core/authSlice';
+import { ADMIN_ID } from '../core/config';
+import { useAppDispatch, useAppSelector, useRead } from '../core/hooks';
+import { debugLog } from '../core/log';
+import { API_ROUTES } from '../core/routes';
+import { DEMO_ROLE, getToken } from '../core/session';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { takeHomeEntry, takeLoggedOutRoute } from './gateRequest';
+import { homeRoute, type RootStackParamList } from './navigation';
+import { SplashScreen } from './SplashScreen';
+
+export const SPLASH_MIN_MS = 2500;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+async function initializeAuth(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
+  try {
+    const [, token] = await Promise.all([new Promise((r) => setTimeout(r, SPLASH_MIN_MS)), getToken()]);
+    if (token) dispatch(setToken(token));
+  } catch (e) {
+    debugLog('startup', 'initializeAuth failed', e);
+  }
+}
+
+export function AppNavigator() {
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
+  const userRole = useAppSelector((s) => s.auth.userRole);
+  const [splash, setSplash] = useState(true);
+
+  // held for the whole run so the splash and the logged-out screens find the logo loaded
+  useRead(API_ROUTES.logo(ADMIN_ID));
+  useRead(API_ROUTES.banner(ADMIN_ID));
+
+  useEffect(() => {
+    let alive = true;
+    initializeAuth(dispatch).finally(() => alive && setSplash(false));
+    return () => {
+      alive = false;
+    };
+  }, [dispatch]);
+
+  const isDemo = userRole === DEMO_ROLE;
+  // taken once per area switch: a pending request from the screen that changed the login wins
+  const homeEntry = useMemo(
+    () => (isLoggedIn ? takeHomeEntry(isDemo ? 'DemoHome' : 'HomeMain') : 'HomeMain'),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [isLoggedIn],
+  );
+  const loggedOutEntry = useMemo(() => (isLoggedIn ? 'Register' : takeLoggedOutRoute()), [isLoggedIn]);
+
+  if (splash) {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
+      </Stack.Navigator>
+    );
+  }
+
+  // a new key per area makes the stack start again from the area's first route
+  if (isLoggedIn) {
+    return (
+      <Stack.Navigator key="main" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="MainApp" component={BottomTabNavigator} initialParams={homeRoute(homeEntry)} />
+        <Stack.Screen name="GaliDisawar" component={GaliDisawarNavigator} />
+      </Stack.Navigator>
+    );
+  }
+  return (
+    <Stack.Navigator key="auth" initialRouteName={loggedOutEntry} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Register" component={SignupScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,37 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NotificationsScreen } from '../realtime/NotificationsScreen';
+import { BidNumberScreen } from '../screens/markets/BidNumberScreen';
+import { DemoHomeScreen } from '../screens/markets/DemoHomeScreen';
+import { FullSangamBidForm } from '../screens/markets/FullSangamBidForm';
+import { GameRatioScreen } from '../screens/markets/GameRatioScreen';
+import { GameSubTypeScreen } from '../screens/markets/GameSubTypeScreen';
+import { GameTypeScreen } from '../screens/markets/GameTypeScreen';
+import { HalfSangamBidScreen } from '../screens/markets/HalfSangamBidScreen';
+import { HomeScreen } from '../screens/markets/HomeScreen';
+import { ChartScreen } from '../screens/records/ChartScreen';
+import { BankDetailsScreen } from '../screens/wallet/BankDetailsScreen';
+import { PaymentScreen } from '../screens/wallet/PaymentScreen';
+import { MenuScreen } from './MenuScreen';
+import type { HomeStackParamList } from './navigation';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+export function HomeStackNavigator() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="HomeMain" component={HomeScreen} />
+      <Stack.Screen name="DemoHome" component={DemoHomeScreen} />
+      <Stack.Screen name="Menu" component={MenuScreen} />
+      <Stack.Screen name="GameRatio" component={GameRatioScreen} />
+      <Stack.Screen name="BankDetails" component={BankDetailsScreen} />
+      <Stack.Screen name="Notification" component={NotificationsScreen} />
+      <Stack.Screen name="GameTypes" component={GameTypeScreen} />
+      <Stack.Screen name="GameSubType" component={GameSubTypeScreen} />
+      <Stack.Screen name="BidNumber" component={BidNumberScreen} />
+      <Stack.Screen name="FullSangam" component={FullSangamBidForm} />
+      <Stack.Screen name="PaymentScreen" component={PaymentScreen} />
+      <Stack.Screen name="HalfSangamBidScreen" component={HalfSangamBidScreen} />
+      <Stack.Screen name="ChartScreen" component={ChartScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,17 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { OperatorLogo } from '../components/OperatorLogo';
+import { colors } from '../core/theme';
+
+export function SplashScreen() {
+  return (
+    <View style={styles.screen} testID="splash">
+      <StatusBar style="dark" />
+      <OperatorLogo width={300} height={180} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+});

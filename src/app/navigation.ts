@@ -1,0 +1,77 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// Route names and their parameters for every navigator of the app.
+
+export type GameRouteParams = {
+  gameId: string;
+  gameType: string;
+  gameTypeId: string;
+  digitType: string;
+};
+
+export type HomeStackParamList = {
+  HomeMain: undefined;
+  DemoHome: undefined;
+  Menu: undefined;
+  GameRatio: undefined;
+  BankDetails: undefined;
+  Notification: undefined;
+  GameTypes: { id: string; uuid: string };
+  GameSubType: { gameId: string; gameType: string; gameTypeId: string };
+  BidNumber: GameRouteParams;
+  FullSangam: GameRouteParams;
+  PaymentScreen: { initialTab: string };
+  HalfSangamBidScreen: GameRouteParams;
+  ChartScreen: { gameUuid: string; gameName: string };
+};
+
+export type TabParamList = {
+  Refer: undefined;
+  History: undefined;
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Bid: undefined;
+  Wallet: undefined;
+};
+
+export type GaliStackParamList = {
+  GaliDisawarHome: undefined;
+  GaliDisawarGameScreen: { gameId: string };
+  GaliDisawarBidHistory: undefined;
+  GaliGameType: { gameId: string };
+  GaliGameSubType: { gameId: string; gameTypeId: string; gameType: string };
+  GaliBidNumberScreen: {
+    gameId: string;
+    gameTypeId: string;
+    gameSubTypeId?: string;
+    gameType: string;
+    gameSubType?: string;
+  };
+};
+
+export type RootStackParamList = {
+  Splash: undefined;
+  MainApp: NavigatorScreenParams<TabParamList> | undefined;
+  GaliDisawar: NavigatorScreenParams<GaliStackParamList> | undefined;
+  Register: undefined;
+  Login: undefined;
+  ForgotPassword: undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/** Opens a home-stack route the way every screen of the main area does: MainApp → Home → route. */
+export function homeRoute<K extends keyof HomeStackParamList>(
+  screen: K,
+  ...params: HomeStackParamList[K] extends undefined ? [] : [HomeStackParamList[K]]
+) {
+  return {
+    screen: 'Home' as const,
+    params: { screen, params: params[0] } as NavigatorScreenParams<HomeStackParamList>,
+  };
+}

@@ -1,0 +1,22 @@
+// Build-time settings. babel-preset-expo inlines EXPO_PUBLIC_* at bundle time, so each one must be
+// read by its literal name. Defaults point at the local stand-in server and its seeded operator.
+export const DEFAULT_API_URL = 'http://127.0.0.1:4000/';
+export const DEFAULT_ADMIN_ID = '5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90';
+export const DEFAULT_CONTACT_NUMBER = '919876543210';
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+const apiUrl = withTrailingSlash(process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL);
+
+export const ENV_CONFIG = { API_URL: apiUrl } as const;
+
+export const ADMIN_ID: string = process.env.EXPO_PUBLIC_ADMIN_ID || DEFAULT_ADMIN_ID;
+
+export const UPDATE_APK_URL: string =
+  process.env.EXPO_PUBLIC_UPDATE_APK_URL || `${apiUrl}app-release.apk`;
+
+export const DEFAULT_CONTACT: string = process.env.EXPO_PUBLIC_DEFAULT_CONTACT || DEFAULT_CONTACT_NUMBER;
+
+export const APP_IDENTITY = { name: 'OrvantaSatkaMatka', displayName: 'OrvantaOnlineMatka' } as const;

@@ -1,0 +1,56 @@
+import NetInfo from '@react-native-community/netinfo';
+import { configureStore } from '@reduxjs/toolkit';
+import { setupListeners } from '@reduxjs/toolkit/query';
+import { AppState } from 'react-native';
+import { notificationReducer } from '../realtime/notificationSlice';
+import { authApi, GlobalApiFunction } from './api';
+import { authReducer } from './authSlice';
+
+export function createStore() {
+  return configureStore({
+    reducer: {
+      auth: authReducer,
+      notification: notificationReducer,
+      [authApi.reducerPath]: authApi.reducer,
+      [GlobalApiFunction.reducerPath]: GlobalApiFunction.reducer,
+    },
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
+        authApi.middleware,
+        GlobalApiFunction.middleware,
+      ),
+  });
+}
+
+export type AppStore = ReturnType<typeof createStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+/**
+ * RTK Query's default listeners watch window events only; on a phone "focus" is the app becoming
+ * active again and "online" is NetInfo reporting the network back.
+ */
+export function wireRefetchListeners(store: AppStore): () => void {
+  return setupListeners(store.dispatch, (dispatch, { onFocus, onFocusLost, onOnline, onOffline }) => {
+    let appState = AppState.currentState;
+    const appSub = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && appState !== 'active') dispatch(onFocus());
+      else if (next !== 'active') dispatch(onFocusLost());
+      appState = next;
+    });
+    let online: boolean | null = null;
+    const netUnsub = NetInfo.addEventListener((state) => {
+      const now = state.isConnected !== false;
+      if (online === false && now) dispatch(onOnline());
+      else if (online !== false && !now) dispatch(onOffline());
+      online = now;
+    });
+    return () => {
+      appSub.remove();
+      netUnsub();
+    };
+  });
+}
+
+export const store = createStore();
+wireRefetchListeners(store);

@@ -1,0 +1,46 @@
+// The one place for colours, spacing and type sizes. Screens import from here only.
+export const colors = {
+  accent: '#14233A',
+  accentSoft: '#14233A11',
+  accentMuted: '#14233A99',
+  white: '#FFFFFF',
+  black: '#000000',
+  background: '#F4F6FA',
+  surface: '#FFFFFF',
+  border: '#E2E6EE',
+  text: '#1B1F27',
+  textMuted: '#6B7280',
+  placeholder: '#9AA1AD',
+  danger: '#D32F2F',
+  success: '#2E7D32',
+  warning: '#ED6C02',
+  info: '#0277BD',
+  gold: '#C9A227',
+  statusBarRed: '#C62828',
+  overlay: 'rgba(0,0,0,0.45)',
+  shadow: '#000000',
+  whatsapp: '#25D366',
+  // named status colours, used by cards, badges and history rows
+  running: '#2E7D32',
+  closed: '#D32F2F',
+  forClose: '#ED6C02',
+  pending: '#ED6C02',
+  win: '#2E7D32',
+  loss: '#D32F2F',
+} as const;
+
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+export const fontSize = { xs: 11, sm: 12, md: 14, lg: 16, xl: 20, xxl: 24, title: 28 } as const;
+
+export const radius = { sm: 6, md: 10, lg: 16, xl: 20, pill: 999 } as const;
+
+export const shadow = {
+  card: {
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+} as const;

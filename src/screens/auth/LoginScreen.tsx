@@ -1,0 +1,104 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { requestHomeEntry } from '../../app/gateRequest';
+import { FormField } from '../../components/FormField';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { useLoginMutation } from '../../core/api';
+import { setToken } from '../../core/authSlice';
+import { ADMIN_ID } from '../../core/config';
+import { errorText } from '../../core/errorText';
+import { useAppDispatch } from '../../core/hooks';
+import { debugLog } from '../../core/log';
+import { field } from '../../core/records';
+import { API_ROUTES } from '../../core/routes';
+import { DEMO_ROLE, storeToken } from '../../core/session';
+import { spacing } from '../../core/theme';
+import { showToast } from '../../core/toast';
+import { AuthFrame, authStyles } from './AuthFrame';
+import { checkLogin } from './authRules';
+
+const SECURE_BADGE = require('../../../assets/images/100_percent_secure.png');
+
+export function LoginScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [login, { isLoading }] = useLoginMutation();
+  const inFlight = useRef(false);
+
+  const handleLogin = async () => {
+    if (inFlight.current) return;
+    const problem = checkLogin(mobile, password);
+    if (problem) {
+      showToast.error(problem.title, problem.message);
+      return;
+    }
+    inFlight.current = true;
+    try {
+      const answer = await login({
+        endpoint: API_ROUTES.LOGIN,
+        body: { adminUuid: ADMIN_ID, mobile, password },
+      }).unwrap();
+      const accessToken = field(answer, 'accessToken');
+      if (typeof accessToken !== 'string' || accessToken === '') {
+        showToast.error('Login Failed', 'Invalid response from server');
+        return;
+      }
+      const role = field(field(answer, 'user'), 'role');
+      requestHomeEntry(role === DEMO_ROLE ? 'DemoHome' : 'HomeMain');
+      await storeToken(accessToken);
+      dispatch(setToken(accessToken));
+      showToast.success('Success', 'Login successful!');
+    } catch (e) {
+      debugLog('login', 'failed', e);
+      showToast.error('Login Failed', errorText(e, 'Invalid credentials'));
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  return (
+    <AuthFrame title="Let's get started?" subtitle="Enter your credentials to login">
+      <FormField
+        label="Mobile Number"
+        placeholder="Enter mobile number"
+        keyboardType="phone-pad"
+        maxLength={10}
+        value={mobile}
+        onChangeText={setMobile}
+        testID="login.mobile"
+      />
+      <FormField
+        label="Password"
+        placeholder="Enter password"
+        secret
+        value={password}
+        onChangeText={setPassword}
+        testID="login.password"
+      />
+      <Pressable
+        accessibilityRole="button"
+        testID="login.forgot"
+        style={styles.forgot}
+        onPress={() => navigation.navigate('ForgotPassword')}
+      >
+        <Text style={authStyles.link}>Forgot Password?</Text>
+      </Pressable>
+      <PrimaryButton title="Sign In" onPress={handleLogin} loading={isLoading} testID="login.signIn" />
+      <View style={authStyles.linkRow}>
+        <Text style={authStyles.linkLead}>{"Don't have an account? "}</Text>
+        <Pressable accessibilityRole="button" testID="login.signUp" onPress={() => navigation.navigate('Register')}>
+          <Text style={authStyles.link}>Sign Up</Text>
+        </Pressable>
+      </View>
+      <Image source={SECURE_BADGE} style={styles.badge} resizeMode="contain" accessibilityLabel="100% secure" />
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end', marginTop: -spacing.sm, marginBottom: spacing.xl },
+  badge: { width: 120, height: 90, alignSelf: 'center', marginTop: spacing.xl },
+});

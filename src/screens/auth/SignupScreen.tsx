@@ -1,0 +1,91 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { FormField } from '../../components/FormField';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { useRegisterMutation } from '../../core/api';
+import { ADMIN_ID } from '../../core/config';
+import { errorText } from '../../core/errorText';
+import { debugLog } from '../../core/log';
+import { API_ROUTES } from '../../core/routes';
+import { showToast } from '../../core/toast';
+import { AuthFrame, authStyles } from './AuthFrame';
+import { checkSignup } from './authRules';
+
+export const SIGNUP_TO_LOGIN_MS = 2000;
+
+export function SignupScreen() {
+  const navigation = useNavigation();
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [register, { isLoading }] = useRegisterMutation();
+  const inFlight = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+
+  const handleSignup = async () => {
+    if (inFlight.current) return;
+    const problem = checkSignup(name, mobile, password, confirmation);
+    if (problem) {
+      showToast.error(problem.title, problem.message);
+      return;
+    }
+    debugLog('signup', 'creating account', { name, mobile });
+    inFlight.current = true;
+    try {
+      await register({
+        endpoint: API_ROUTES.REGISTER,
+        body: { adminId: ADMIN_ID, name, mobile, password },
+      }).unwrap();
+      showToast.success('Success', `Account created for ${name}`);
+      timer.current = setTimeout(() => navigation.navigate('Login'), SIGNUP_TO_LOGIN_MS);
+    } catch (e) {
+      debugLog('signup', 'failed', e);
+      showToast.error('Registration Failed', errorText(e, 'Please try again'));
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  return (
+    <AuthFrame title="Create Account" subtitle="Join us and get started today">
+      <FormField label="Full Name" placeholder="Enter your full name" value={name} onChangeText={setName} testID="signup.name" />
+      <FormField
+        label="Mobile Number"
+        placeholder="Enter your mobile number"
+        keyboardType="number-pad"
+        value={mobile}
+        onChangeText={setMobile}
+        testID="signup.mobile"
+      />
+      <FormField
+        label="Password"
+        placeholder="Create a password"
+        secret
+        value={password}
+        onChangeText={setPassword}
+        testID="signup.password"
+      />
+      <FormField
+        label="Confirm Password"
+        placeholder="Re-enter your password"
+        secret
+        value={confirmation}
+        onChangeText={setConfirmation}
+        testID="signup.confirm"
+      />
+      <PrimaryButton title="Create Account" onPress={handleSignup} loading={isLoading} dimWhenBusy testID="signup.submit" />
+      <View style={authStyles.linkRow}>
+        <Text style={authStyles.linkLead}>{'Already have an account? '}</Text>
+        <Pressable accessibilityRole="button" testID="signup.login" onPress={() => navigation.navigate('Login')}>
+          <Text style={authStyles.link}>Login</Text>
+        </Pressable>
+      </View>
+    </AuthFrame>
+  );
+}

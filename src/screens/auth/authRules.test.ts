@@ -1,0 +1,28 @@
+import { checkLogin, checkPasswordChange, checkSignup } from './authRules';
+
+test.each([
+  [['', ''], 'Please fill in all fields'],
+  [['9876543210', ''], 'Please fill in all fields'],
+  [['', 'pw'], 'Please fill in all fields'],
+  [['987654321', 'pw'], 'Enter valid 10-digit mobile number'],
+  [['98765abcde', 'pw'], null],
+  [['9876543210', 'pw'], null],
+])('login %j', (args, message) => {
+  expect(checkLogin(args[0], args[1])?.message ?? null).toBe(message);
+});
+
+test.each([
+  [['', '1', 'a', 'b'], 'Please fill in all fields'],
+  [['n', '1', 'pw', 'pw '], 'Passwords do not match'],
+  [['n', '123', 'pw', 'pw'], null],
+])('signup %j', (args, message) => {
+  expect(checkSignup(args[0], args[1], args[2], args[3])?.message ?? null).toBe(message);
+});
+
+test.each([
+  [['', 'a', 'a'], 'Please fill all fields'],
+  [['c', 'Abc', 'abc'], 'New password and confirm password do not match'],
+  [['c', 'c', 'c'], null],
+])('password change %j', (args, message) => {
+  expect(checkPasswordChange(args[0], args[1], args[2])?.message ?? null).toBe(message);
+});

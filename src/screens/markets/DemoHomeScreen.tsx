@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function DemoHomeScreen() {
+  return <PlaceholderScreen title="DemoHome" />;
+}
