@@ -20,8 +20,7 @@ export function createAuthenticate(db: Db, jwt: JwtHelpers): preHandlerAsyncHook
     if (!subject) throw unauthorized();
     // A signed token outlives its account; the database has the last word.
     const user = findLiveUser.get(subject.id, subject.uuid) as
-      | { id: number; uuid: string; role: Role }
-      | undefined;
+      { id: number; uuid: string; role: Role } | undefined;
     if (!user) throw unauthorized();
     request.user = { id: user.id, uuid: user.uuid, role: user.role };
   };

@@ -20,7 +20,11 @@ export function requireTexts<K extends string>(
   for (const field of fields) {
     const value = source[field];
     const max = maxLengths[field];
-    if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
+    if (
+      value === undefined ||
+      value === null ||
+      (typeof value === 'string' && value.trim() === '')
+    ) {
       problems.push(`${field} should not be empty`);
     } else if (typeof value !== 'string') {
       problems.push(`${field} must be a string`);

@@ -83,7 +83,9 @@ export const auth: Domain = {
        VALUES (?, ?, ?, ?, ?, 'user', ?, ?)`,
     );
     const findById = db.prepare('SELECT password_hash FROM users WHERE id = ?');
-    const updatePassword = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
+    const updatePassword = db.prepare(
+      'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?',
+    );
 
     app.post('/auth/user/login', async (request) => {
       const body = requireTexts(request.body, ['adminUuid', 'mobile', 'password'] as const);
@@ -101,18 +103,29 @@ export const auth: Domain = {
       const accessToken = await ctx.jwt.sign({ id: user.id, uuid: user.uuid, role: user.role });
       return {
         accessToken,
-        user: { id: user.id, uuid: user.uuid, name: user.name, mobile: user.mobile, role: user.role },
+        user: {
+          id: user.id,
+          uuid: user.uuid,
+          name: user.name,
+          mobile: user.mobile,
+          role: user.role,
+        },
       };
     });
 
     app.post('/user/create', async (request, reply) => {
-      const body = requireTexts(request.body, ['adminId', 'name', 'mobile', 'password'] as const, LIMITS);
+      const body = requireTexts(
+        request.body,
+        ['adminId', 'name', 'mobile', 'password'] as const,
+        LIMITS,
+      );
       const operator = findOperatorByUuid(db, body.adminId);
       if (!operator) throw badRequest('Unknown operator');
       const passwordHash = await hashPassword(body.password);
 
       const created = db.transaction(() => {
-        if (mobileTaken.get(operator.id, body.mobile)) throw conflict('Mobile number already registered');
+        if (mobileTaken.get(operator.id, body.mobile))
+          throw conflict('Mobile number already registered');
         const uuid = randomUUID();
         const at = ctx.nowIso();
         const { lastInsertRowid } = insertUser.run(
