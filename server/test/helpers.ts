@@ -1,0 +1,88 @@
+import { randomBytes } from 'node:crypto';
+import { type AppOptions, buildApp, type OperatorServer } from '../src/app';
+import { DEFAULT_ADMIN_ID } from '../src/settings';
+
+export { DEFAULT_ADMIN_ID as ADMIN_ID };
+
+export interface TestResponse<T = any> {
+  status: number;
+  headers: Headers;
+  /** Parsed JSON when the answer is JSON, otherwise the raw text. */
+  body: T;
+}
+
+export interface TestServer {
+  url: string;
+  srv: OperatorServer;
+  /** Logs a seeded or registered user in and yields the access token; throws unless 200. */
+  login(mobile: string, password: string): Promise<string>;
+  /**
+   * Sends one request. An object body goes as JSON; a string body is sent unchanged as
+   * application/json, for testing broken bodies.
+   */
+  request<T = any>(
+    method: string,
+    path: string,
+    body?: unknown,
+    token?: string,
+    headers?: Record<string, string>,
+  ): Promise<TestResponse<T>>;
+  close(): Promise<void>;
+}
+
+/** A real server on 127.0.0.1 and a free port, with a fresh in-memory database. */
+export async function startTestServer(overrides: Partial<AppOptions> = {}): Promise<TestServer> {
+  const srv = await buildApp({
+    dbFile: ':memory:',
+    jwtSecret: randomBytes(32).toString('hex'),
+    adminKey: randomBytes(24).toString('hex'),
+    adminId: DEFAULT_ADMIN_ID,
+    logger: false,
+    ...overrides,
+  });
+  const url = await srv.listen(0, '127.0.0.1');
+
+  const request: TestServer['request'] = async (method, path, body, token, headers = {}) => {
+    const sent: Record<string, string> = { ...headers };
+    if (token !== undefined) sent.Authorization = `Bearer ${token}`;
+    let payload: string | undefined;
+    if (body !== undefined) {
+      sent['Content-Type'] ??= 'application/json';
+      payload = typeof body === 'string' ? body : JSON.stringify(body);
+    }
+    const response = await fetch(new URL(path.replace(/^\//, ''), url), {
+      method,
+      headers: sent,
+      body: payload,
+    });
+    const text = await response.text();
+    const isJson = response.headers.get('content-type')?.includes('application/json');
+    return {
+      status: response.status,
+      headers: response.headers,
+      body: isJson && text ? JSON.parse(text) : text,
+    };
+  };
+
+  return {
+    url,
+    srv,
+    request,
+    async login(mobile, password) {
+      const { status, body } = await request('POST', '/auth/user/login', {
+        adminUuid: DEFAULT_ADMIN_ID,
+        mobile,
+        password,
+      });
+      if (status !== 200)
+        throw new Error(`login of ${mobile} answered ${status}: ${JSON.stringify(body)}`);
+      return body.accessToken as string;
+    },
+    close: () => srv.close(),
+  };
+}
+
+/** Reads a JWT's payload without checking it, as the app does to learn the role. */
+export function decodeToken(token: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+}

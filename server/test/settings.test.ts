@@ -1,0 +1,61 @@
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { DEFAULT_ADMIN_ID, loadSettings } from '../src/settings';
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(path.join(tmpdir(), 'operator-settings-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('settings', () => {
+  it('falls back to local defaults and makes up the secrets', () => {
+    const settings = loadSettings({}, dir);
+    expect(settings).toMatchObject({
+      port: 4000,
+      host: '127.0.0.1',
+      dbFile: path.join(dir, '.data', 'operator.sqlite'),
+      adminId: DEFAULT_ADMIN_ID,
+      adminKeyGenerated: true,
+    });
+    expect(settings.adminKey.length).toBeGreaterThanOrEqual(32);
+    expect(settings.jwtSecret.length).toBeGreaterThanOrEqual(32);
+    expect(statSync(path.join(dir, '.data')).isDirectory()).toBe(true);
+  });
+
+  it('keeps the generated signing secret private and reuses it, while the admin key is per run', () => {
+    const first = loadSettings({}, dir);
+    const file = path.join(dir, '.data', 'jwt-secret');
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    expect(readFileSync(file, 'utf8').trim()).toBe(first.jwtSecret);
+
+    const second = loadSettings({}, dir);
+    expect(second.jwtSecret).toBe(first.jwtSecret);
+    expect(second.adminKey).not.toBe(first.adminKey);
+  });
+
+  it('takes every setting from the environment when given', () => {
+    const env = {
+      PORT: '0',
+      HOST: '0.0.0.0',
+      DB_FILE: ':memory:',
+      ADMIN_ID: '11111111-2222-4333-8444-555555555555',
+      JWT_SECRET: 's'.repeat(40),
+      ADMIN_KEY: 'k'.repeat(20),
+    };
+    expect(loadSettings(env, dir)).toEqual({
+      port: 0,
+      host: '0.0.0.0',
+      dbFile: ':memory:',
+      adminId: env.ADMIN_ID,
+      jwtSecret: env.JWT_SECRET,
+      adminKey: env.ADMIN_KEY,
+      adminKeyGenerated: false,
+    });
+  });
+
+  it.each(['abc', '-1', '65536', '80.5'])('refuses the port %p', (port) => {
+    expect(() => loadSettings({ PORT: port, JWT_SECRET: 's'.repeat(40) }, dir)).toThrow(/PORT/);
+  });
+});
