@@ -25,7 +25,10 @@ export function exportWeb(outDir: string, env: Record<string, string>): void {
   const sourcesChanged = Math.max(newestMtime(join(root, 'src')), newestMtime(join(root, 'assets')), statSync(join(root, 'app.config.ts')).mtimeMs);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted && statSync(stamp).mtimeMs > sourcesChanged) return;
   mkdirSync(outDir, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // Metro's transform cache does not key on EXPO_PUBLIC_* values, so a change of settings clears it
+  const settingsChanged = existsSync(stamp) && readFileSync(stamp, 'utf8') !== wanted;
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(settingsChanged ? ['--clear'] : [])];
+  execFileSync('npx', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...EXPO_ENV, ...env },
   });

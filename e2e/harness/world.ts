@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildApp } from '../../server/src/app';
-import { DEFAULT_ADMIN_ID } from '../../src/core/config';
+import { DEFAULT_ADMIN_ID } from '../../server/src/settings';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../../scripts/chromium';
 import { serveStatic } from '../../scripts/staticServer';
 import { ARTIFACTS, DIST_DIR, PLACEHOLDER_API, VIEWPORT } from './constants';

@@ -1,9 +1,4 @@
-import type * as Jose from 'jose';
-
-// jose is published as ES modules only. Node's own loader takes it from CommonJS, but jest's
-// module registry cannot, so load it through Node's require in every environment.
-const nodeModule = process.getBuiltinModule('node:module');
-const { SignJWT, jwtVerify } = nodeModule.createRequire(__filename)('jose') as typeof Jose;
+import { SignJWT, jwtVerify } from 'jose';
 
 export type Role = 'user' | 'demo_user';
 

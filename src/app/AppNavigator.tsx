@@ -9,7 +9,7 @@ import { ADMIN_ID } from '../core/config';
 import { useAppDispatch, useAppSelector, useRead } from '../core/hooks';
 import { debugLog } from '../core/log';
 import { API_ROUTES } from '../core/routes';
-import { DEMO_ROLE, getToken } from '../core/session';
+import { DEMO_ROLE, getToken, tokenGeneration } from '../core/session';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { takeHomeEntry, takeLoggedOutRoute } from './gateRequest';
 import { homeRoute, type RootStackParamList } from './navigation';
@@ -21,8 +21,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function initializeAuth(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
   try {
+    const started = tokenGeneration();
     const [, token] = await Promise.all([new Promise((r) => setTimeout(r, SPLASH_MIN_MS)), getToken()]);
-    if (token) dispatch(setToken(token));
+    // a 401 during the splash has removed the token since it was read: it must not log back in
+    if (token && tokenGeneration() === started) dispatch(setToken(token));
   } catch (e) {
     debugLog('startup', 'initializeAuth failed', e);
   }
