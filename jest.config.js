@@ -1,6 +1,7 @@
 // Three projects: the app under the Android preset, the stand-in server under node,
 // and the browser journeys (node, driving Chromium against the web export).
 const expoPreset = require('jest-expo/android/jest-preset');
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
 const withoutWatchPlugins = ({ watchPlugins, ...rest }) => rest; // project configs reject it
 
 module.exports = {

@@ -1,4 +1,3 @@
-/* eslint-disable no-undef */
 // Native halves that the Android preset cannot load, replaced by small in-memory stand-ins.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>

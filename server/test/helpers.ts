@@ -4,6 +4,7 @@ import { DEFAULT_ADMIN_ID } from '../src/settings';
 
 export { DEFAULT_ADMIN_ID as ADMIN_ID };
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- test bodies are read loosely
 export interface TestResponse<T = any> {
   status: number;
   headers: Headers;
@@ -20,6 +21,7 @@ export interface TestServer {
    * Sends one request. An object body goes as JSON; a string body is sent unchanged as
    * application/json, for testing broken bodies.
    */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   request<T = any>(
     method: string,
     path: string,

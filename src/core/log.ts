@@ -32,6 +32,5 @@ export function setDebugLogEnabled(on: boolean): void {
 
 export function debugLog(scope: string, ...args: unknown[]): void {
   if (!enabled) return;
-  // eslint-disable-next-line no-console
   console.log(`[${scope}]`, ...args.map((a) => redact(a)));
 }

@@ -1,6 +1,8 @@
 import type { Domain } from '../context';
+import { LEDGER_SCHEMA } from '../ledger';
 
-// Only the balance lives here; money moves through ../money inside the caller's transaction.
+// The balance and the ledger of movements; money moves through ../money and entries through
+// ../ledger, both inside the caller's transaction.
 export const walletCore: Domain = {
   name: 'wallet-core',
 
@@ -9,7 +11,7 @@ export const walletCore: Domain = {
       user_id INTEGER PRIMARY KEY REFERENCES users(id),
       balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0)
     );
-  `,
+  ` + LEDGER_SCHEMA,
 
   routes() {},
 };

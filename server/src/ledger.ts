@@ -1,0 +1,99 @@
+import { randomUUID } from 'node:crypto';
+import type { Db } from './db';
+
+// One row per wallet movement; the app's history screens read these as transaction records.
+export type EntryType = 'add' | 'bid' | 'win' | 'loss' | 'withdraw' | 'rejected';
+
+/** The bid an entry concerns, in the shape the history screens read. */
+export interface EntryBid {
+  game?: { name: string } | null;
+  gameType?: { name: string } | null;
+  gameSubType?: { name: string } | null;
+  bidType?: string | null;
+  digit?: string | null;
+  panna?: string | null;
+  openPanna?: string | null;
+  closePanna?: string | null;
+  amount?: number | null;
+  [extra: string]: unknown;
+}
+
+export interface NewEntry {
+  userId: number;
+  type: EntryType;
+  amount: number;
+  description: string;
+  status?: string | null;
+  utr?: string | null;
+  bid?: EntryBid | null;
+  /** a link from a win/loss entry to the bid row it settles, for the settling code */
+  bidRef?: number | null;
+  createdAt: string;
+}
+
+export const LEDGER_SCHEMA = `
+  CREATE TABLE IF NOT EXISTS transactions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    uuid TEXT NOT NULL UNIQUE,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    type TEXT NOT NULL,
+    status TEXT,
+    amount INTEGER NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    utr TEXT UNIQUE,
+    bid_json TEXT,
+    bid_ref INTEGER,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS transactions_user ON transactions(user_id, id);
+`;
+
+export function addEntry(db: Db, e: NewEntry): { id: number; uuid: string } {
+  const uuid = randomUUID();
+  const r = db
+    .prepare(
+      `INSERT INTO transactions (uuid, user_id, type, status, amount, description, utr, bid_json, bid_ref, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      uuid,
+      e.userId,
+      e.type,
+      e.status ?? null,
+      e.amount,
+      e.description,
+      e.utr ?? null,
+      e.bid ? JSON.stringify(e.bid) : null,
+      e.bidRef ?? null,
+      e.createdAt,
+    );
+  return { id: Number(r.lastInsertRowid), uuid };
+}
+
+interface Row {
+  uuid: string;
+  type: string;
+  status: string | null;
+  amount: number;
+  description: string;
+  bid_json: string | null;
+  created_at: string;
+}
+
+/** A user's entries, newest first, as the app reads them. */
+export function listEntries(db: Db, userId: number) {
+  const rows = db
+    .prepare(
+      'SELECT uuid, type, status, amount, description, bid_json, created_at FROM transactions WHERE user_id = ? ORDER BY id DESC',
+    )
+    .all(userId) as Row[];
+  return rows.map((r) => ({
+    uuid: r.uuid,
+    type: r.type,
+    status: r.status,
+    amount: r.amount,
+    description: r.description,
+    createdAt: r.created_at,
+    bid: r.bid_json ? (JSON.parse(r.bid_json) as EntryBid) : null,
+  }));
+}
