@@ -1,0 +1,54 @@
+// One command for a newcomer: the stand-in operator server plus the app's web build, both on loopback.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { serveStatic } from './staticServer';
+import { exportWeb } from './webExport';
+
+const API_PORT = Number(process.env.PORT || 4000);
+const WEB_PORT = Number(process.env.WEB_PORT || 8081);
+const API_URL = process.env.EXPO_PUBLIC_API_URL || `http://127.0.0.1:${API_PORT}/`;
+
+async function waitForHealth(url: string, tries = 100): Promise<void> {
+  for (let i = 0; i < tries; i += 1) {
+    try {
+      const res = await fetch(`${url}health`);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`the operator server did not come up at ${url}`);
+}
+
+async function main(): Promise<void> {
+  const server = spawn(process.execPath, [join('node_modules', 'tsx', 'dist', 'cli.mjs'), join('server', 'src', 'main.ts')], {
+    stdio: 'inherit',
+    env: { ...process.env, PORT: String(API_PORT), HOST: process.env.HOST || '127.0.0.1' },
+  });
+  const stop = () => {
+    server.kill('SIGTERM');
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  server.on('exit', (code) => process.exit(code ?? 1));
+
+  console.log('Building the web app (first build takes a minute)…');
+  exportWeb(join(process.cwd(), 'dist-web'), {
+    EXPO_PUBLIC_API_URL: API_URL,
+    EXPO_PUBLIC_UPDATE_APK_URL: process.env.EXPO_PUBLIC_UPDATE_APK_URL || `${API_URL}app-release.apk`,
+  });
+  await waitForHealth(API_URL);
+  const web = await serveStatic(join(process.cwd(), 'dist-web'), WEB_PORT);
+  console.log('');
+  console.log(`  App:             ${web.url}`);
+  console.log(`  Operator server: ${API_URL}`);
+  console.log('  Open the app in Chromium (a phone-sized window fits it best); demo logins are listed above.');
+  console.log('  Ctrl+C stops both.');
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
