@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { ErrorBoundary } from '../core/ErrorBoundary';
+import { ToastLayer } from '../core/ToastLayer';
 import { store as appStore, type AppStore } from '../core/store';
 import { colors } from '../core/theme';
 import { AppInitializerWrapper } from './AppInitializerWrapper';
@@ -20,7 +20,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
               <AppInitializerWrapper />
             </ErrorBoundary>
           </NavigationContainer>
-          <Toast />
+          <ToastLayer />
         </SafeAreaView>
       </SafeAreaProvider>
     </Provider>

@@ -1,0 +1,70 @@
+import { startWorld, type World } from './harness/world';
+
+let w: World;
+beforeAll(async () => {
+  w = await startWorld(__filename);
+  await w.open();
+  await w.page.getByText('Join us and get started today').waitFor();
+});
+afterAll(async () => {
+  await w?.close();
+});
+
+type Fill = Record<string, string>;
+
+async function fillAndPress(fields: Fill, button: string) {
+  for (const [id, value] of Object.entries(fields)) await w.page.getByTestId(id).fill(value);
+  await w.page.getByRole('button', { name: button }).click();
+}
+
+async function toastSays(title: string, message: string) {
+  // toasts stack in one layer; the newest carries the message
+  await w.page.getByText(message, { exact: true }).last().waitFor();
+  await w.page.getByText(title, { exact: true }).last().waitFor();
+}
+
+const blankSignup = { 'signup.name': '', 'signup.mobile': '', 'signup.password': '', 'signup.confirm': '' };
+
+test.each([
+  ['empty name', { ...blankSignup, 'signup.mobile': '9000011111', 'signup.password': 'a', 'signup.confirm': 'b' }, 'Error', 'Please fill in all fields'],
+  ['confirmation differs by a blank', { 'signup.name': 'R', 'signup.mobile': '1', 'signup.password': 'pw', 'signup.confirm': 'pw ' }, 'Error', 'Passwords do not match'],
+  ['a registered mobile', { 'signup.name': 'R', 'signup.mobile': '9876543210', 'signup.password': 'pw', 'signup.confirm': 'pw' }, 'Registration Failed', 'Mobile number already registered'],
+])('registration: %s', async (_label, fields, title, message) => {
+  await fillAndPress(fields, 'Create Account');
+  await toastSays(title, message);
+});
+
+test.each([
+  ['both empty', { 'login.mobile': '', 'login.password': '' }, 'Error', 'Please fill in all fields'],
+  ['password empty', { 'login.mobile': '9876543210', 'login.password': '' }, 'Error', 'Please fill in all fields'],
+  ['9 digits', { 'login.mobile': '987654321', 'login.password': 'x' }, 'Invalid Mobile', 'Enter valid 10-digit mobile number'],
+  ['wrong password', { 'login.mobile': '9876543210', 'login.password': 'nope' }, 'Login Failed', 'Invalid mobile number or password'],
+])('login: %s', async (_label, fields, title, message) => {
+  if (!(await w.page.getByText("Let's get started?").isVisible())) {
+    await w.page.getByRole('button', { name: 'Login' }).click();
+    await w.page.getByText("Let's get started?").waitFor();
+  }
+  await fillAndPress(fields, 'Sign In');
+  await toastSays(title, message);
+});
+
+test('login: the mobile field takes at most 10 characters', async () => {
+  await w.page.getByTestId('login.mobile').fill('');
+  await w.page.getByTestId('login.mobile').pressSequentially('98765432109');
+  expect(await w.page.getByTestId('login.mobile').inputValue()).toBe('9876543210');
+});
+
+test.each([
+  ['one field empty', { 'reset.current': 'a', 'reset.new': '', 'reset.confirm': 'b' }, 'Error', 'Please fill all fields'],
+  ['differ by case', { 'reset.current': 'a', 'reset.new': 'Abc', 'reset.confirm': 'abc' }, 'Error', 'New password and confirm password do not match'],
+  // logged out there is no token, so the server refuses the change
+  ['logged out', { 'reset.current': 'a', 'reset.new': 'abc', 'reset.confirm': 'abc' }, 'Error', 'Unauthorized'],
+])('change password: %s', async (_label, fields, title, message) => {
+  if (!(await w.page.getByText('Confirm New Password').isVisible())) {
+    await w.page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await w.page.getByText('Confirm New Password').waitFor();
+  }
+  await fillAndPress(fields, 'Change Password');
+  await toastSays(title, message);
+  await w.shot(`reset-${_label.replace(/\s+/g, '-')}`);
+});

@@ -1,0 +1,23 @@
+import Toast, { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
+import { colors, fontSize } from './theme';
+
+const text1Style = { fontSize: fontSize.md, fontWeight: '700' as const, color: colors.text };
+const text2Style = { fontSize: fontSize.sm, color: colors.textMuted };
+
+// One look per kind; the texts may wrap to a second line rather than being cut.
+const config: ToastConfig = {
+  success: (props) => (
+    <BaseToast {...props} style={{ borderLeftColor: colors.success }} text1Style={text1Style} text2Style={text2Style} text2NumberOfLines={3} />
+  ),
+  error: (props) => (
+    <ErrorToast {...props} style={{ borderLeftColor: colors.danger }} text1Style={text1Style} text2Style={text2Style} text2NumberOfLines={3} />
+  ),
+  info: (props) => (
+    <BaseToast {...props} style={{ borderLeftColor: colors.info }} text1Style={text1Style} text2Style={text2Style} text2NumberOfLines={3} />
+  ),
+};
+
+/** The toast host: one at the root, and one inside every Modal that raises toasts. */
+export function ToastLayer() {
+  return <Toast config={config} />;
+}
