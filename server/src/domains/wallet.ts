@@ -1,0 +1,242 @@
+import type { Domain, DomainContext } from '../context';
+import type { Db } from '../db';
+import { badRequest, conflict, notFound } from '../errors';
+import { addEntry, listEntries, type NewEntry } from '../ledger';
+import { debit, getBalance } from '../money';
+import { findOperatorByUuid } from '../operators';
+import { SEED_LOGINS } from '../seedLogins';
+
+// Deposits, withdrawals and the movement list. A top-up only records a pending request: the
+// operator credits the wallet when approving it. A withdrawal holds its amount at once.
+
+export const MIN_WITHDRAW = 500;
+const MAX_AMOUNT = 10_000_000;
+const MAX_TEXT = 200;
+
+/** The operator's payee address that deposits are paid to. */
+export const SEED_UPI = 'orvantapay@okaxis';
+
+type Body = Record<string, unknown>;
+
+function bodyOf(body: unknown): Body {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+}
+
+/** A positive rupee amount with at most two decimals (whole paise); anything else is refused. */
+export function readAmount(value: unknown): number {
+  if (value === undefined || value === null) throw badRequest('amount is required');
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest('amount must be a number');
+  if (value <= 0) throw badRequest('amount must be greater than 0');
+  if (value > MAX_AMOUNT) throw badRequest(`amount must be at most ${MAX_AMOUNT}`);
+  const paise = Math.round(value * 100);
+  if (Math.abs(paise - value * 100) > 1e-6) throw badRequest('amount must not have more than two decimals');
+  return paise / 100;
+}
+
+function readText(body: Body, key: string, { required }: { required: boolean }): string {
+  const value = body[key];
+  if (value === undefined || value === null) {
+    if (required) throw badRequest(`${key} is required`);
+    return '';
+  }
+  if (typeof value !== 'string') throw badRequest(`${key} must be a string`);
+  if (required && value.trim() === '') throw badRequest(`${key} should not be empty`);
+  if (value.length > MAX_TEXT) throw badRequest(`${key} must be at most ${MAX_TEXT} characters`);
+  return value;
+}
+
+/** What GET /wallet reports: the live balance and the totals the ledger holds. */
+export function walletSummary(db: Db, userId: number) {
+  const totals = db
+    .prepare(
+      `SELECT
+         COALESCE(SUM(CASE WHEN type = 'add' AND status IN ('approved', 'approve') THEN amount END), 0) AS totalAdded,
+         COALESCE(SUM(CASE WHEN type = 'win' THEN amount END), 0) AS totalWinnings
+       FROM transactions WHERE user_id = ?`,
+    )
+    .get(userId) as { totalAdded: number; totalWinnings: number };
+  return { balance: getBalance(db, userId), ...totals };
+}
+
+function seedMovements(ctx: DomainContext): void {
+  const player = SEED_LOGINS.find((login) => login.role === 'user');
+  if (!player) return;
+  const row = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(player.mobile) as { id: number } | undefined;
+  if (!row) return;
+  const day = 86_400_000;
+  const at = (daysAgo: number, hour: number) => {
+    const d = new Date(ctx.now() - daysAgo * day);
+    d.setUTCHours(hour, 15, 0, 0);
+    return d.toISOString();
+  };
+  const game = { name: 'Kalyan Morning' };
+  const entries: Omit<NewEntry, 'userId'>[] = [
+    {
+      type: 'add',
+      status: 'approved',
+      amount: 2000,
+      description: 'UPI Payment - 409812345671',
+      utr: '409812345671',
+      createdAt: at(6, 5),
+    },
+    {
+      type: 'add',
+      status: 'rejected',
+      amount: 500,
+      description: 'UPI Payment - 409812345672',
+      utr: '409812345672',
+      createdAt: at(5, 6),
+    },
+    {
+      type: 'bid',
+      amount: 100,
+      description: 'Bid placed on Kalyan Morning',
+      createdAt: at(4, 4),
+      bid: {
+        game,
+        gameType: { name: 'Single Digit' },
+        gameSubType: { name: 'Open' },
+        bidType: 'single',
+        digit: '7',
+        amount: 100,
+      },
+    },
+    {
+      type: 'win',
+      amount: 950,
+      description: 'Winning on Kalyan Morning',
+      createdAt: at(4, 9),
+      bid: {
+        game,
+        gameType: { name: 'Single Digit' },
+        gameSubType: { name: 'Open' },
+        bidType: 'single',
+        digit: '7',
+        amount: 100,
+      },
+    },
+    {
+      type: 'bid',
+      amount: 50,
+      description: 'Bid placed on Kalyan Morning',
+      createdAt: at(3, 4),
+      bid: {
+        game,
+        gameType: { name: 'Full Sangam' },
+        gameSubType: null,
+        bidType: 'full_sangam',
+        openPanna: '123',
+        closePanna: '456',
+        amount: 50,
+      },
+    },
+    {
+      type: 'loss',
+      amount: 50,
+      description: 'Lost on Kalyan Morning',
+      createdAt: at(3, 10),
+      bid: {
+        game,
+        gameType: { name: 'Full Sangam' },
+        gameSubType: null,
+        bidType: 'full_sangam',
+        openPanna: '123',
+        closePanna: '456',
+        amount: 50,
+      },
+    },
+    { type: 'withdraw', status: 'approved', amount: 1000, description: 'Withdrawal to bank', createdAt: at(2, 7) },
+    { type: 'rejected', amount: 600, description: 'Withdrawal rejected, amount returned', createdAt: at(1, 8) },
+    {
+      type: 'add',
+      status: 'approved',
+      amount: 3000,
+      description: 'UPI Payment - 409812345673',
+      utr: '409812345673',
+      createdAt: at(1, 11),
+    },
+  ];
+  for (const entry of entries) addEntry(ctx.db, { ...entry, userId: row.id });
+}
+
+export const wallet: Domain = {
+  name: 'wallet',
+
+  schema: `
+    CREATE TABLE IF NOT EXISTS operator_upi (
+      operator_id INTEGER PRIMARY KEY REFERENCES operators(id),
+      upi_id TEXT NOT NULL
+    );
+  `,
+
+  seed(ctx) {
+    const operator = findOperatorByUuid(ctx.db, ctx.adminId);
+    if (!operator) throw new Error('wallet seed needs the operator from auth');
+    ctx.db.prepare('INSERT INTO operator_upi (operator_id, upi_id) VALUES (?, ?)').run(operator.id, SEED_UPI);
+    seedMovements(ctx);
+  },
+
+  routes(app, ctx) {
+    const { db } = ctx;
+    const upiOf = db.prepare('SELECT upi_id AS upi FROM operator_upi WHERE operator_id = ?');
+    const utrUsed = db.prepare('SELECT 1 FROM transactions WHERE utr = ?');
+    const firstPayout = db.prepare(
+      `SELECT account_number AS accountNumber, ifsc_code AS ifscCode, upi_id AS upiId
+       FROM account_details WHERE user_id = ? ORDER BY id LIMIT 1`,
+    );
+
+    app.get<{ Params: { adminUuid: string } }>('/admin/:adminUuid/upi', async (request) => {
+      const operator = findOperatorByUuid(db, request.params.adminUuid);
+      if (!operator) throw notFound('Operator not found');
+      const row = upiOf.get(operator.id) as { upi: string } | undefined;
+      return { UPI: row?.upi ?? '' };
+    });
+
+    app.get('/transaction/user', { preHandler: ctx.authenticate }, async (request) => listEntries(db, request.user.id));
+
+    app.post('/wallet/topup', { preHandler: ctx.authenticate }, async (request, reply) => {
+      const body = bodyOf(request.body);
+      const amount = readAmount(body.amount);
+      const utr = readText(body, 'transactionNumber', { required: true });
+      const description = readText(body, 'description', { required: false }) || `UPI Payment - ${utr}`;
+      const entry = db.transaction(() => {
+        // The same bank reference can only be claimed once, by anyone.
+        if (utrUsed.get(utr)) throw conflict('This UTR has already been submitted');
+        return addEntry(db, {
+          userId: request.user.id,
+          type: 'add',
+          status: 'pending',
+          amount,
+          description,
+          utr,
+          createdAt: ctx.nowIso(),
+        });
+      })();
+      return reply.code(201).send({ message: 'Top-up request submitted', uuid: entry.uuid, status: 'pending', amount });
+    });
+
+    app.post('/wallet/withdraw', { preHandler: ctx.authenticate }, async (request, reply) => {
+      const amount = readAmount(bodyOf(request.body).amount);
+      if (amount < MIN_WITHDRAW) throw badRequest(`Minimum withdraw is ₹${MIN_WITHDRAW}`);
+      if (!Number.isInteger(amount)) throw badRequest('Withdrawals are paid in whole rupees');
+      const userId = request.user.id;
+      const result = db.transaction(() => {
+        const payout = firstPayout.get(userId) as
+          { accountNumber: string; ifscCode: string; upiId: string } | undefined;
+        const hasPayout = !!payout && ((payout.accountNumber !== '' && payout.ifscCode !== '') || payout.upiId !== '');
+        if (!hasPayout) throw badRequest('Add your bank details or a UPI ID before withdrawing');
+        const balance = debit(db, userId, amount);
+        const entry = addEntry(db, {
+          userId,
+          type: 'withdraw',
+          status: 'pending',
+          amount,
+          description: 'Withdrawal request',
+          createdAt: ctx.nowIso(),
+        });
+        return { uuid: entry.uuid, balance };
+      })();
+      return reply.code(201).send({ message: 'Withdrawal request submitted', status: 'pending', amount, ...result });
+    });
+  },
+};
