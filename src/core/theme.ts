@@ -27,6 +27,19 @@ export const colors = {
   pending: '#ED6C02',
   win: '#2E7D32',
   loss: '#D32F2F',
+  // badges of the wallet movement lists
+  badgeOrange: '#FF9800',
+  badgeGreen: '#2E7D32',
+  badgeRed: '#D32F2F',
+  badgeBlue: '#1976D2',
+  badgeBlack: '#212121',
+  badgeGrey: '#757575',
+  badgeLightGrey: '#9E9E9E',
+  disabled: '#CCCCCC',
+  // result chart
+  chartJodi: '#212529',
+  chartFaint: '#C4C9D0',
+  chartGrid: '#DEE2E6',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;

@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, fontSize, radius, spacing } from '../core/theme';
+
+/** A small coloured pill with one line of white text; the lists' entry badges. */
+export const StatusBadge = memo(function StatusBadge({
+  text,
+  colour,
+  style,
+  testID,
+}: {
+  text: string;
+  colour: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.badge, { backgroundColor: colour }, style]} testID={testID}>
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  badge: {
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm + 2,
+    paddingVertical: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: colors.white, fontSize: fontSize.xs, fontWeight: '700', letterSpacing: 0.3 },
+});

@@ -1,0 +1,96 @@
+import { asText, field, isRecord } from '../../core/records';
+import { colors } from '../../core/theme';
+import type { Entry } from './dateGroups';
+import { formatEntryDateTime } from './entryTime';
+
+// Badges of the History tab. Comparisons are exact: letter case matters here.
+
+function capitalise(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+export function getStatusText(entry: Entry): string {
+  const type = asText(entry.type);
+  if (type === 'add') {
+    const status = asText(entry.status);
+    // a deposit without a status has nothing to capitalise; it reads as a plain deposit
+    return status === '' ? 'Added' : capitalise(status);
+  }
+  if (type === 'win') return 'Win';
+  if (type === 'bid') return 'Running';
+  if (type === 'rejected') return 'Rejected';
+  if (type === 'withdraw') return 'Withdrwal';
+  return 'Spent';
+}
+
+const ADD_COLOURS: Record<string, string> = {
+  pending: colors.badgeOrange,
+  approved: colors.badgeGreen,
+  rejected: colors.badgeRed,
+  withdraw: colors.badgeBlack,
+};
+
+export function getStatusStyle(entry: Entry): string {
+  const type = asText(entry.type);
+  if (type === 'add') return ADD_COLOURS[asText(entry.status)] ?? colors.badgeBlue;
+  if (type === 'win') return colors.badgeGreen;
+  if (type === 'withdraw') return colors.badgeBlack;
+  return colors.badgeGrey;
+}
+
+/** "₹ " and the amount exactly as the server sent it. */
+export function rupees(value: unknown): string {
+  return `₹ ${asText(value)}`;
+}
+
+// Bid history
+
+export interface BidCard {
+  title: string;
+  badge: { text: string; colour: string };
+  gameType: string;
+  subType: string;
+  number: string;
+  amount: string;
+  dateTime: string;
+}
+
+const BID_BADGES: Record<string, { text: string; colour: string }> = {
+  win: { text: 'Win', colour: colors.badgeGreen },
+  loss: { text: 'Loss', colour: colors.badgeRed },
+  bid: { text: 'Running', colour: colors.badgeGrey },
+};
+
+const DASH = '—';
+
+/** A missing value shows a dash; an empty text stays empty. */
+function part(value: unknown): string {
+  return value === undefined || value === null ? DASH : asText(value, DASH);
+}
+
+function nonEmpty(value: unknown): string {
+  const text = asText(value);
+  return text === '' ? DASH : text;
+}
+
+function bidNumber(bid: unknown, bidType: string): string {
+  if (bidType === 'half_sangam') return `${part(field(bid, 'digit'))} - ${part(field(bid, 'panna'))}`;
+  if (bidType === 'full_sangam') return `${part(field(bid, 'openPanna'))} - ${part(field(bid, 'closePanna'))}`;
+  return part(field(bid, 'digit'));
+}
+
+export function bidCard(entry: Entry, locale?: string): BidCard {
+  const bid = isRecord(entry.bid) ? entry.bid : undefined;
+  const bidType = asText(field(bid, 'bidType'));
+  const sangam = bidType === 'half_sangam' || bidType === 'full_sangam';
+  const stake = Number(asText(field(bid, 'amount')));
+  return {
+    title: asText(field(field(bid, 'game'), 'name')) || 'Unknown Game',
+    badge: BID_BADGES[asText(entry.type).toLowerCase()] ?? BID_BADGES.bid,
+    gameType: sangam ? bidType.replace(/_/g, ' ') : nonEmpty(field(field(bid, 'gameType'), 'name')),
+    subType: nonEmpty(field(field(bid, 'gameSubType'), 'name')),
+    number: bid ? bidNumber(bid, bidType) : DASH,
+    amount: `₹ ${(Number.isFinite(stake) ? stake : 0).toFixed(2)}`,
+    dateTime: formatEntryDateTime(entry.createdAt, locale),
+  };
+}

@@ -1,0 +1,153 @@
+import { asRecords, asText, field, isRecord } from '../../core/records';
+
+// Amount readings and checks of the payment screen, as plain functions.
+
+export const PAYMENT_TABS = ['Add Cash', 'Withdraw', 'Transactions'] as const;
+export type PaymentTab = (typeof PAYMENT_TABS)[number];
+
+export function isPaymentTab(value: unknown): value is PaymentTab {
+  return typeof value === 'string' && (PAYMENT_TABS as readonly string[]).includes(value);
+}
+
+/** The tab to open for a route parameter; anything unknown opens "Add Cash". */
+export function chooseTab(initialTab: unknown): PaymentTab {
+  return isPaymentTab(initialTab) ? initialTab : 'Add Cash';
+}
+
+// Deposits
+
+export const MIN_DEPOSIT = 100;
+export const QUICK_AMOUNTS = [100, 300, 500, 1000, 2000, 3000, 5000] as const;
+
+// Digits with at most one point and two decimals ("300." included): nothing else may reach the link.
+const PLAIN_AMOUNT = /^\d+(\.\d{0,2})?$/;
+
+export function isPlainAmount(text: string): boolean {
+  return PLAIN_AMOUNT.test(text);
+}
+
+/** "Add Cash" may be pressed: a plain amount of at least the minimum. */
+export function canAddCash(text: string): boolean {
+  return isPlainAmount(text) && Number(text) >= MIN_DEPOSIT;
+}
+
+// name@handle, as UPI apps accept payee addresses.
+const UPI_ADDRESS = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9]{1,63}$/;
+
+export function isUpiAddress(value: unknown): value is string {
+  return typeof value === 'string' && UPI_ADDRESS.test(value);
+}
+
+/** The operator's payee address from the UPI answer, or '' when it is missing or not of UPI form. */
+export function payeeOf(answer: unknown): string {
+  const upi = field(answer, 'UPI');
+  return isUpiAddress(upi) ? upi : '';
+}
+
+/**
+ * The UPI payment link; null unless the payee is a UPI address and the amount a plain decimal,
+ * so neither can add parameters to the link or change the payee.
+ */
+export function buildUpiLink(upiId: string, amount: string): string | null {
+  if (!isUpiAddress(upiId) || !isPlainAmount(amount)) return null;
+  return `upi://pay?pa=${upiId}&pn=Orvanta%20Wallet&am=${amount}&cu=INR&tn=Wallet%20Recharge`;
+}
+
+/** The top-up body's amount: every character but digits and the point dropped, then the leading number. */
+export function topupAmount(text: string): number {
+  const match = /^\d*\.?\d*/.exec(text.replace(/[^0-9.]/g, ''));
+  const value = Number.parseFloat(match ? match[0] : '');
+  return Number.isFinite(value) ? value : 0;
+}
+
+export type Problem = { title: string; message: string };
+
+export function checkUtr(utr: string): Problem | null {
+  if (utr.trim() === '')
+    return { title: 'UTR Missing', message: 'Please enter the UTR/Transaction number after payment.' };
+  if (utr.length < 8) return { title: 'Invalid UTR', message: 'Please enter a valid UTR number.' };
+  return null;
+}
+
+// Withdrawals
+
+export const MIN_WITHDRAW = 500;
+
+/** The longest leading decimal number of the text, or null when it does not begin with one. */
+export function readWithdrawAmount(text: string): number | null {
+  const match = /^(\d+(?:\.\d*)?|\.\d+)/.exec(text);
+  return match ? Number(match[1]) : null;
+}
+
+/** The balance of the Wallet record inside the Wallet answer, or null when there is no record. */
+export function walletRecord(answer: unknown): Record<string, unknown> | null {
+  const wallet = field(field(answer, 'user'), 'wallet');
+  return isRecord(wallet) ? wallet : null;
+}
+
+function balanceNumber(wallet: Record<string, unknown> | null): number | null {
+  if (!wallet) return null;
+  const n = Number(asText(wallet.balance, 'x'));
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The button is off for an amount below the minimum or above the balance; an amount without a value leaves it on. */
+export function withdrawDisabled(text: string, wallet: Record<string, unknown> | null): boolean {
+  const value = readWithdrawAmount(text);
+  if (value === null) return false;
+  const balance = balanceNumber(wallet);
+  return value < MIN_WITHDRAW || (balance !== null && value > balance);
+}
+
+/** Only the first saved record counts: account number with IFSC code, or a UPI address. */
+export function hasPayoutDestination(accounts: unknown): boolean {
+  const first = asRecords(accounts)[0];
+  if (!first) return false;
+  const filled = (key: string) => asText(first[key]) !== '';
+  return (filled('accountNumber') && filled('ifscCode')) || filled('upiId');
+}
+
+export type WithdrawCheck = { ok: true; amount: number } | { ok: false; problem: Problem };
+
+export function checkWithdraw(text: string, wallet: Record<string, unknown> | null, accounts: unknown): WithdrawCheck {
+  const value = readWithdrawAmount(text);
+  if (value === null || value < MIN_WITHDRAW) {
+    return { ok: false, problem: { title: 'Invalid Amount', message: 'Minimum withdraw is ₹500' } };
+  }
+  const balance = balanceNumber(wallet);
+  if (balance !== null && value > balance) {
+    return { ok: false, problem: { title: 'Insufficient Balance', message: 'Entered amount exceeds wallet balance' } };
+  }
+  if (!hasPayoutDestination(accounts)) {
+    return {
+      ok: false,
+      problem: {
+        title: 'Details Missing',
+        message: 'Aapki bank details ya UPI ID available nahi hai. Kripya pehle apni bank details add karein.',
+      },
+    };
+  }
+  return { ok: true, amount: value };
+}
+
+/** A success answer that carries something: not empty, null, false, zero or an empty text. */
+export function answerHasValue(answer: unknown): boolean {
+  if (isRecord(answer)) return Object.keys(answer).length > 0;
+  return Boolean(answer);
+}
+
+// Bank details
+
+export interface BankForm {
+  bankName: string;
+  accountNumber: string;
+  ifscCode: string;
+  upiId: string;
+}
+
+export const EMPTY_BANK_FORM: BankForm = { bankName: '', accountNumber: '', ifscCode: '', upiId: '' };
+
+/** A UPI address, or a bank name with an account number; the IFSC code is not asked for here. */
+export function isBankFormComplete(form: BankForm): boolean {
+  return form.upiId !== '' || (form.bankName !== '' && form.accountNumber !== '');
+}

@@ -1,0 +1,33 @@
+import { asText } from '../../core/records';
+import { colors } from '../../core/theme';
+import type { Entry } from '../records/dateGroups';
+
+// Badges of the payment screen's "Transactions" tab. The type is compared exactly, a deposit's
+// status in lower case.
+
+export function getBadgeText(entry: Entry): string {
+  const type = asText(entry.type);
+  if (type === 'add') return asText(entry.status) || 'Added';
+  if (type === 'win') return 'Win';
+  if (type === 'bid') return 'Running';
+  return 'Spent';
+}
+
+const ADD_COLOURS: Record<string, string> = {
+  pending: colors.badgeOrange,
+  approve: colors.badgeGreen,
+  reject: colors.badgeRed,
+};
+
+export function getBadgeStyle(entry: Entry): string {
+  const type = asText(entry.type);
+  if (type === 'add') return ADD_COLOURS[asText(entry.status).toLowerCase()] ?? colors.accent;
+  if (type === 'win') return colors.badgeGreen;
+  if (type === 'bid') return colors.badgeGrey;
+  return colors.badgeLightGrey;
+}
+
+/** The badge draws every word with a capital first letter. */
+export function titleCaseWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
+}
