@@ -1,5 +1,127 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useRead } from '../../core/hooks';
+import { Loader } from '../../core/Loader';
+import { MainLayout } from '../../core/MainLayout';
+import { asId, asRecords, asText } from '../../core/records';
+import { API_ROUTES } from '../../core/routes';
+import { colors, fontSize, radius, spacing } from '../../core/theme';
+import { getDisplayResult } from './demoRules';
+
+const GAMES_READ = { refetchOnShow: true, refetchOnForeground: true, refetchOnReconnect: true } as const;
 
 export function DemoHomeScreen() {
-  return <PlaceholderScreen title="DemoHome" />;
+  const insets = useSafeAreaInsets();
+  const games = useRead(API_ROUTES.GameList, GAMES_READ);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // the handle's refetch is a new function each render; the focus effect must not re-run on that
+  const refetchRef = useRef(games.refetch);
+  refetchRef.current = games.refetch;
+  useFocusEffect(
+    useCallback(() => {
+      void refetchRef.current();
+    }, []),
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refetchRef.current();
+    } finally {
+      setRefreshing(false);
+    }
+  }, []);
+
+  if (games.isLoading) return <Loader />;
+  if (games.data === undefined && games.isError) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.error}>Error loading games</Text>
+        <Pressable accessibilityRole="button" testID="demo.retry" onPress={() => void games.refetch()} hitSlop={8}>
+          <Text style={styles.retry}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  // results are drawn anew on every drawing: an undeclared market never shows the same guess twice
+  const rows = asRecords(games.data).map((g, index) => ({
+    key: asId(g.id) || `game-${index}`,
+    name: asText(g.name).toUpperCase(),
+    result: getDisplayResult(g.finalResult),
+  }));
+
+  return (
+    <MainLayout>
+      <FlatList
+        data={rows}
+        keyExtractor={(r) => r.key}
+        contentContainerStyle={[styles.list, { paddingTop: insets.top + spacing.lg }]}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[colors.accent]} />
+        }
+        ListEmptyComponent={<Text style={styles.empty}>No games available.</Text>}
+        ItemSeparatorComponent={() => <View style={styles.rule} />}
+        ListHeaderComponent={<View style={styles.rule} />}
+        ListFooterComponent={rows.length > 0 ? <View style={styles.rule} /> : null}
+        renderItem={({ item }) => (
+          <View style={styles.block} testID={`demo.game.${item.key}`}>
+            <Text style={styles.big} accessibilityRole="header">
+              {item.name}
+            </Text>
+            <Text style={[styles.big, styles.result]} testID={`demo.result.${item.key}`}>
+              {item.result}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Refresh"
+              testID={`demo.refresh.${item.key}`}
+              onPress={() => void games.refetch()}
+              style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+            >
+              <Ionicons name="refresh" size={16} color={colors.accent} />
+              <Text style={styles.refreshText}>Refresh</Text>
+            </Pressable>
+          </View>
+        )}
+      />
+    </MainLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, gap: spacing.md },
+  error: { color: colors.danger, fontSize: fontSize.lg, fontWeight: '600' },
+  retry: { color: colors.accent, fontSize: fontSize.lg, fontWeight: '700', textDecorationLine: 'underline' },
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl, flexGrow: 1 },
+  empty: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.md, marginTop: spacing.xxl },
+  rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.border },
+  block: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.sm },
+  big: {
+    fontSize: 34,
+    fontWeight: '900',
+    fontStyle: 'italic',
+    color: colors.accent,
+    textAlign: 'center',
+    letterSpacing: 0.5,
+  },
+  result: { color: colors.text, fontVariant: ['tabular-nums'] },
+  refresh: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    marginTop: spacing.xs,
+    paddingVertical: spacing.xs + 2,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    backgroundColor: colors.accentSoft,
+  },
+  pressed: { opacity: 0.7 },
+  refreshText: { color: colors.accent, fontSize: fontSize.md, fontWeight: '700' },
+});

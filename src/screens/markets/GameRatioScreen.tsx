@@ -1,5 +1,117 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useRead } from '../../core/hooks';
+import { asId, asNumber, asRecords, asText, field } from '../../core/records';
+import { API_ROUTES } from '../../core/routes';
+import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+
+interface RatioRow {
+  key: string;
+  name: string;
+  ratio: string;
+}
+
+/** Rows from the ratio answer; records without numbers show 0 rather than breaking the list. */
+export function toRatioRows(answer: unknown): RatioRow[] {
+  return asRecords(answer).map((r, index) => ({
+    key: asId(r.id) || `row-${index}`,
+    name: asText(field(r.gameType, 'name'), '—'),
+    ratio: `${asNumber(r.ratioNumerator)} : ${asNumber(r.ratioDenominator)}`,
+  }));
+}
 
 export function GameRatioScreen() {
-  return <PlaceholderScreen title="GameRatio" />;
+  const { data, isLoading, isError, refetch } = useRead(API_ROUTES.gameRatio);
+
+  if (isLoading) {
+    return (
+      <View style={styles.centre} testID="ratios.loading">
+        <ActivityIndicator size="large" color={colors.accent} />
+      </View>
+    );
+  }
+  if (isError) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.error}>Failed to load game ratios.</Text>
+      </View>
+    );
+  }
+
+  const rows = toRatioRows(data);
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={rows}
+        keyExtractor={(r) => r.key}
+        contentContainerStyle={styles.list}
+        // the indicator follows the first read only, so a re-read does not leave it spinning
+        refreshControl={
+          <RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} colors={[colors.accent]} />
+        }
+        ListHeaderComponent={
+          <Text style={styles.heading} accessibilityRole="header">
+            🎯 Game Ratios
+          </Text>
+        }
+        ListEmptyComponent={<Text style={styles.empty}>No game ratio data available.</Text>}
+        renderItem={({ item }) => (
+          <View style={styles.card} testID={`ratios.row.${item.key}`}>
+            <View style={styles.nameWrap}>
+              <View style={styles.dot} />
+              <Text style={styles.name} numberOfLines={2}>
+                {item.name}
+              </Text>
+            </View>
+            <View style={styles.ratioPill}>
+              <Text style={styles.ratio}>{item.ratio}</Text>
+            </View>
+          </View>
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  error: { color: colors.danger, fontSize: fontSize.lg, fontWeight: '600', textAlign: 'center' },
+  list: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
+  heading: {
+    textAlign: 'center',
+    fontSize: fontSize.xxl,
+    fontWeight: '800',
+    color: colors.accent,
+    marginTop: spacing.sm,
+    marginBottom: spacing.md,
+  },
+  empty: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.md, marginTop: spacing.xl },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    ...shadow.card,
+  },
+  nameWrap: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: spacing.md },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.gold, marginRight: spacing.md },
+  name: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text, flexShrink: 1 },
+  ratioPill: {
+    backgroundColor: colors.accent,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.xs + 2,
+    paddingHorizontal: spacing.md,
+  },
+  ratio: { color: colors.white, fontSize: fontSize.md, fontWeight: '800', letterSpacing: 0.5 },
+});

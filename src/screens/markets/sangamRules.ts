@@ -1,0 +1,141 @@
+import { asId, asRecords, field } from '../../core/records';
+
+/** One collected bid: "{digit}-{panna}" or "{openPanna}-{closePanna}" with the amount as typed. */
+export interface SangamBid {
+  number: string;
+  amount: string;
+}
+
+/** A refusal shown as a toast: title line and message line. */
+export interface Refusal {
+  title: string;
+  message: string;
+}
+
+export const MIN_BID = 10;
+const MIN_BID_REFUSAL: Refusal = { title: 'Validation Error', message: 'Minimum bid amount should be ₹10.' };
+
+/** Bids are whole rupees: an amount edit is taken only when it is digits alone (or empty). */
+export function acceptAmountEdit(text: string): boolean {
+  return /^\d*$/.test(text);
+}
+
+const oneDigit = (t: string) => /^\d$/.test(t);
+const threeDigits = (t: string) => /^\d{3}$/.test(t);
+
+/** Which half is the digit and which the panna, and which sub-type (by position) is sent. */
+export function halfSangamSides(digitType: string): {
+  digitTitle: string;
+  pannaTitle: string;
+  subTypeIndex: 0 | 1 | null;
+} {
+  if (digitType === 'close_digit_open_panna')
+    return { digitTitle: 'Close Digit', pannaTitle: 'Open Panna', subTypeIndex: 1 };
+  return {
+    digitTitle: 'Open Digit',
+    pannaTitle: 'Close Panna',
+    subTypeIndex: digitType === 'open_digit_close_panna' ? 0 : null,
+  };
+}
+
+export function checkHalfSangam(digit: string, panna: string, amount: string): Refusal | null {
+  if (digit === '' || panna === '' || amount === '') return { title: 'Error', message: 'All fields are required' };
+  if (!oneDigit(digit) || !threeDigits(panna)) return { title: 'Error', message: 'Invalid digit or panna format' };
+  if (!acceptAmountEdit(amount) || Number(amount) < MIN_BID) return MIN_BID_REFUSAL;
+  return null;
+}
+
+export function checkFullSangam(openPanna: string, closePanna: string, amount: string): Refusal | null {
+  if (openPanna === '' || closePanna === '' || amount === '')
+    return { title: 'Error', message: 'All fields are required!' };
+  if (!threeDigits(openPanna) || !threeDigits(closePanna))
+    return { title: 'Error', message: 'Panna must be exactly 3 digits' };
+  if (!acceptAmountEdit(amount) || Number(amount) < MIN_BID) return MIN_BID_REFUSAL;
+  return null;
+}
+
+/** The summary's trash can: every bid with that number goes. */
+export function removeBid(bids: readonly SangamBid[], number: string): SangamBid[] {
+  return bids.filter((b) => b.number !== number);
+}
+
+function splitNumber(number: string): [string, string] {
+  const at = number.indexOf('-');
+  return at < 0 ? [number, ''] : [number.slice(0, at), number.slice(at + 1)];
+}
+
+export interface HalfSangamBody {
+  gameId: string;
+  gameTypeId: string;
+  gameSubtypeId: string | null;
+  bidType: string;
+  digit: string;
+  panna: string;
+  amount: number;
+}
+
+/**
+ * The request bodies for the listed Half Sangam bids, or null when the game, the game type or the
+ * sub-type the combination needs is missing: then nothing may be sent.
+ */
+export function halfSangamBodies(
+  bids: readonly SangamBid[],
+  game: unknown,
+  gameType: unknown,
+  digitType: string,
+): HalfSangamBody[] | null {
+  const gameId = asId(field(game, 'uuid'));
+  const gameTypeId = asId(field(gameType, 'uuid'));
+  if (gameId === '' || gameTypeId === '') return null;
+  const { subTypeIndex } = halfSangamSides(digitType);
+  let gameSubtypeId: string | null = null;
+  if (subTypeIndex !== null) {
+    gameSubtypeId = asId(field(asRecords(field(gameType, 'subTypes'))[subTypeIndex], 'uuid'));
+    if (gameSubtypeId === '') return null;
+  }
+  return bids.map((b) => {
+    const [digit, panna] = splitNumber(b.number);
+    return { gameId, gameTypeId, gameSubtypeId, bidType: digitType, digit, panna, amount: Number(b.amount) };
+  });
+}
+
+export interface FullSangamBody {
+  gameId: string;
+  openPanna: string;
+  closePanna: string;
+  amount: number;
+}
+
+export function fullSangamBodies(bids: readonly SangamBid[], game: unknown): FullSangamBody[] | null {
+  const gameId = asId(field(game, 'uuid'));
+  if (gameId === '') return null;
+  return bids.map((b) => {
+    const [openPanna, closePanna] = splitNumber(b.number);
+    return { gameId, openPanna, closePanna, amount: Number(b.amount) };
+  });
+}
+
+/**
+ * Sends one body after another, each waiting for the answer before the next; the first failure
+ * ends the run. `placed` counts the bodies that went through.
+ */
+export async function placeInOrder<B>(
+  bodies: readonly B[],
+  send: (body: B) => Promise<unknown>,
+): Promise<{ placed: number; error?: unknown }> {
+  for (let i = 0; i < bodies.length; i += 1) {
+    try {
+      await send(bodies[i]);
+    } catch (error) {
+      return { placed: i, error: error ?? new Error('placement failed') };
+    }
+  }
+  return { placed: bodies.length };
+}
+
+/** The failure toast's message, telling how many bids went through before the failing one. */
+export function partFailureMessage(reason: string, placed: number, total: number): string {
+  if (placed === 0) return reason;
+  const trimmed = reason.replace(/[.\s]+$/, '');
+  return `${trimmed}. ${placed} of ${total} ${total === 1 ? 'bid' : 'bids'} placed; the rest are still in the list.`;
+}
