@@ -1,10 +1,23 @@
 import type { Domain } from '../context';
 import { accountDetails } from './account-details';
 import { auth } from './auth';
+import { bids } from './bids';
+import { games } from './games';
+import { home } from './home';
 import { media } from './media';
 import { payouts } from './payouts';
 import { wallet } from './wallet';
 import { walletCore } from './wallet-core';
 
 // Order matters: schemas and seeds run top to bottom, so a domain comes after those it references.
-export const DOMAINS: readonly Domain[] = [auth, walletCore, media, payouts, accountDetails, wallet];
+export const DOMAINS: readonly Domain[] = [
+  auth,
+  walletCore,
+  media,
+  payouts,
+  accountDetails,
+  wallet,
+  games,
+  bids,
+  home,
+];
