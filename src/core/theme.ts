@@ -36,10 +36,18 @@ export const colors = {
   badgeGrey: '#757575',
   badgeLightGrey: '#9E9E9E',
   disabled: '#CCCCCC',
+  // market list bid status
+  bidRunning: '#198515',
+  bidForClose: '#3b82f6',
+  bidClosed: 'red',
   // result chart
   chartJodi: '#212529',
   chartFaint: '#C4C9D0',
   chartGrid: '#DEE2E6',
+  // tiles of the payment app buttons (our own drawings, not the apps' marks)
+  payGpay: '#4285F4',
+  payPaytm: '#00B9F1',
+  payPhonepe: '#5F259F',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;

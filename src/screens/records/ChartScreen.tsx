@@ -1,5 +1,198 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { HomeStackParamList } from '../../app/navigation';
+import { useRead } from '../../core/hooks';
+import { asRecords, asText, field, isRecord } from '../../core/records';
+import { API_ROUTES } from '../../core/routes';
+import { colors, fontSize, radius, spacing } from '../../core/theme';
+import { ChartCell, HEADER_HEIGHT, ROW_HEIGHT } from './ChartCell';
+import { formatDateLabel, WEEKDAYS, weekdayAbbreviation } from './chartRules';
+
+const DATE_WIDTH = 72;
+const TABLE_WIDTH = 572;
+const TABLE_MARGIN = 12;
+
+function ChartTable({ weeks }: { weeks: Record<string, unknown>[] }) {
+  return (
+    <ScrollView horizontal testID="chart.table" contentContainerStyle={styles.tableScroll}>
+      <View style={styles.table}>
+        <View style={styles.row}>
+          <View style={[styles.dateCell, styles.headerDate]}>
+            <Text style={styles.headerText}>Date</Text>
+          </View>
+          {WEEKDAYS.map((day) => (
+            <ChartCell key={day} isHeader jodi={weekdayAbbreviation(day)} />
+          ))}
+        </View>
+        {weeks.map((week, index) => {
+          const start = asText(week.weekStartDate);
+          const key = start || `week-${index}`;
+          return (
+            <View key={key} style={[styles.row, index % 2 === 1 && styles.zebra]} testID={`chart.week.${index}`}>
+              <View style={styles.dateCell}>
+                <Text style={styles.dateText}>{formatDateLabel(week.weekStartDate)}</Text>
+                <Text style={styles.to}>to</Text>
+                <Text style={styles.dateText}>{formatDateLabel(week.weekEndDate)}</Text>
+              </View>
+              {WEEKDAYS.map((day) => {
+                const result = week[day];
+                return (
+                  <ChartCell
+                    key={day}
+                    testID={`chart.cell.${index}.${weekdayAbbreviation(day)}`}
+                    open={field(result, 'openResultTriplet')}
+                    jodi={field(result, 'jodi')}
+                    close={field(result, 'closeResultTriplet')}
+                  />
+                );
+              })}
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
 
 export function ChartScreen() {
-  return <PlaceholderScreen title="ChartScreen" />;
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'ChartScreen'>>();
+  const gameUuid = asText(params?.gameUuid);
+  const { data, isLoading, refetch } = useRead(API_ROUTES.GameChart(gameUuid), {
+    refetchOnShow: true,
+    refetchOnForeground: true,
+  });
+
+  const renderContent = () => {
+    if (isLoading) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.accent} />
+          <Text style={styles.notice}>Fetching chart records...</Text>
+        </View>
+      );
+    }
+    if (!isRecord(data)) {
+      return (
+        <View style={styles.centre}>
+          <Ionicons name="alert-circle-outline" size={48} color={colors.danger} />
+          <Text style={styles.notice}>Failed to load chart data</Text>
+          <Pressable
+            accessibilityRole="button"
+            testID="chart.retry"
+            onPress={() => void refetch()}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    const weeks = asRecords(data.weeks);
+    if (weeks.length === 0) {
+      return (
+        <View style={styles.centre}>
+          <Ionicons name="bar-chart-outline" size={48} color={colors.textMuted} />
+          <Text style={styles.notice}>No chart records available yet</Text>
+        </View>
+      );
+    }
+    return (
+      <ScrollView contentContainerStyle={styles.bodyScroll}>
+        <ChartTable weeks={weeks} />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          testID="chart.back"
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+          style={styles.icon}
+        >
+          <Ionicons name="arrow-back" size={24} color={colors.white} />
+        </Pressable>
+        <View style={styles.titles}>
+          <Text style={styles.title} numberOfLines={1}>
+            {asText(params?.gameName).toUpperCase()}
+          </Text>
+          <Text style={styles.subtitle}>MONTHLY CHART RESULT</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Refresh chart"
+          testID="chart.refresh"
+          onPress={() => void refetch()}
+          hitSlop={8}
+          style={styles.icon}
+        >
+          <Ionicons name="refresh" size={22} color={colors.white} />
+        </Pressable>
+      </View>
+      {renderContent()}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.accent,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm + 2,
+  },
+  icon: { padding: spacing.sm },
+  titles: { flex: 1, alignItems: 'center' },
+  title: { color: colors.white, fontSize: fontSize.lg, fontWeight: '800', letterSpacing: 0.5 },
+  subtitle: {
+    color: colors.white,
+    opacity: 0.75,
+    fontSize: fontSize.xs,
+    fontWeight: '600',
+    letterSpacing: 1,
+    marginTop: 2,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
+  notice: { color: colors.textMuted, fontSize: fontSize.md, fontWeight: '600', textAlign: 'center' },
+  retry: {
+    backgroundColor: colors.accent,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm + 2,
+  },
+  retryText: { color: colors.white, fontWeight: '700' },
+  bodyScroll: { paddingVertical: spacing.md, paddingBottom: spacing.xxl * 3 },
+  tableScroll: { paddingHorizontal: 0 },
+  table: {
+    width: TABLE_WIDTH,
+    marginHorizontal: 0,
+    padding: TABLE_MARGIN,
+  },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.chartGrid,
+  },
+  zebra: { backgroundColor: colors.background },
+  dateCell: {
+    width: DATE_WIDTH,
+    height: ROW_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.chartGrid,
+  },
+  headerDate: { height: HEADER_HEIGHT, backgroundColor: colors.accent },
+  headerText: { color: colors.white, fontWeight: '800', fontSize: fontSize.sm },
+  dateText: { fontSize: fontSize.xs, fontWeight: '700', color: colors.text },
+  to: { fontSize: 10, color: colors.textMuted },
+});

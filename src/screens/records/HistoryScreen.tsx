@@ -1,5 +1,81 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { memo, useMemo } from 'react';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { StatusBadge } from '../../components/StatusBadge';
+import { useRead } from '../../core/hooks';
+import { Loader } from '../../core/Loader';
+import { MainLayout } from '../../core/MainLayout';
+import { asText } from '../../core/records';
+import { API_ROUTES } from '../../core/routes';
+import { colors, fontSize, radius, spacing } from '../../core/theme';
+import { entryKey, groupByDay, shortId, type Entry } from './dateGroups';
+import { formatEntryTime } from './entryTime';
+import { getStatusStyle, getStatusText, rupees } from './historyRules';
+import { Card, CentredText, DayHeading, InfoRow, listStyles } from './listParts';
+
+const HistoryCard = memo(function HistoryCard({ entry }: { entry: Entry }) {
+  return (
+    <Card testID={`history.entry.${shortId(entry)}`}>
+      <View style={listStyles.cardHead}>
+        <Text style={listStyles.cardTitle}>{asText(entry.description) || '—'}</Text>
+        <StatusBadge text={getStatusText(entry)} colour={getStatusStyle(entry)} />
+      </View>
+      <InfoRow label="Time:" value={formatEntryTime(entry.createdAt)} />
+      <InfoRow label="Transaction Type :" value={asText(entry.type)} />
+      <InfoRow label="Amount:" value={rupees(entry.amount)} />
+      <Text style={listStyles.footer}>Transaction ID: {shortId(entry)}</Text>
+    </Card>
+  );
+});
+
+function Header() {
+  return (
+    <View style={styles.header}>
+      <Text style={listStyles.screenTitle} accessibilityRole="header">
+        History
+      </Text>
+      {/* a label only: filtering is not offered yet */}
+      <View style={styles.filter}>
+        <Text style={styles.filterText}>Filter</Text>
+      </View>
+    </View>
+  );
+}
 
 export function HistoryScreen() {
-  return <PlaceholderScreen title="History" />;
+  const { data, isLoading } = useRead(API_ROUTES.TransactionsList, { refetchOnShow: true });
+  const sections = useMemo(() => groupByDay(data), [data]);
+
+  let body: React.ReactNode;
+  if (isLoading) body = <Loader />;
+  else if (sections.length === 0) body = <CentredText text="NO TRANSACTIONS FOUND" />;
+  else {
+    body = (
+      <SectionList
+        testID="history.list"
+        sections={sections}
+        keyExtractor={entryKey}
+        renderItem={({ item }) => <HistoryCard entry={item} />}
+        renderSectionHeader={({ section }) => <DayHeading title={section.title} />}
+        ListHeaderComponent={Header}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={12}
+        windowSize={7}
+        contentContainerStyle={listStyles.content}
+      />
+    );
+  }
+  return <MainLayout>{body}</MainLayout>;
 }
+
+const styles = StyleSheet.create({
+  header: { paddingTop: spacing.lg, gap: spacing.sm },
+  filter: {
+    alignSelf: 'flex-end',
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  filterText: { color: colors.accent, fontSize: fontSize.sm, fontWeight: '700' },
+});

@@ -1,5 +1,271 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { useDeleteDataMutation, usePostDataMutation } from '../../core/api';
+import { confirmAction, showAlert } from '../../core/alerts';
+import { useRead, useSingleFlight } from '../../core/hooks';
+import { debugLog } from '../../core/log';
+import { MainLayout } from '../../core/MainLayout';
+import { asId, asRecords, asText, field, isRecord } from '../../core/records';
+import { API_ROUTES, routeWith } from '../../core/routes';
+import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { showToast } from '../../core/toast';
+import { ToastLayer } from '../../core/ToastLayer';
+import { messageText } from '../../core/toast';
+import { EMPTY_BANK_FORM, isBankFormComplete, type BankForm } from './paymentRules';
+import { walletStyles } from './walletStyles';
+
+type Account = Record<string, unknown>;
+
+function createdText(value: unknown): string {
+  const d = typeof value === 'string' ? new Date(value) : null;
+  return d && !Number.isNaN(d.getTime()) ? d.toLocaleString() : 'N/A';
+}
+
+const orNA = (value: unknown) => asText(value) || 'N/A';
+
+/** The first text of a refusal's message, when it is a list. */
+function firstMessage(error: unknown, fallback: string): string {
+  const message = field(isRecord(error) ? error.data : undefined, 'message');
+  const text = Array.isArray(message) ? messageText(message[0]) : messageText(message);
+  return text.trim() !== '' ? text : fallback;
+}
+
+const AccountCard = memo(function AccountCard({
+  account,
+  onDelete,
+}: {
+  account: Account;
+  onDelete: (id: string) => void;
+}) {
+  const id = asId(account.id);
+  const bankName = asText(account.bankName);
+  return (
+    <View style={styles.card} testID={`bank.item.${id}`}>
+      <View style={styles.cardHead}>
+        <Ionicons name="business-outline" size={20} color={colors.accent} />
+        <Text style={styles.bankName}>{bankName || '— No Bank Name —'}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${bankName || 'bank detail'}`}
+          testID={`bank.delete.${id}`}
+          onPress={() => onDelete(id)}
+          hitSlop={8}
+          style={styles.trash}
+        >
+          <Ionicons name="trash-outline" size={20} color={colors.danger} />
+        </Pressable>
+      </View>
+      {[
+        ['Account:', orNA(account.accountNumber)],
+        ['IFSC:', orNA(account.ifscCode)],
+        ['UPI ID:', orNA(account.upiId)],
+        ['Created:', createdText(account.createdAt)],
+      ].map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.rowLabel}>{label}</Text>
+          <Text style={styles.rowValue}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const FIELDS: { key: keyof BankForm; placeholder: string; keyboard: KeyboardTypeOptions }[] = [
+  { key: 'bankName', placeholder: 'Bank Name', keyboard: 'default' },
+  { key: 'accountNumber', placeholder: 'Account Number', keyboard: 'number-pad' },
+  { key: 'ifscCode', placeholder: 'IFSC Code', keyboard: 'default' },
+  { key: 'upiId', placeholder: 'UPI ID', keyboard: 'default' },
+];
 
 export function BankDetailsScreen() {
-  return <PlaceholderScreen title="BankDetails" />;
+  const { data, isLoading, refetch } = useRead(API_ROUTES.bankDetailsMy);
+  const [visible, setVisible] = useState(false);
+  const [body, setBody] = useState<BankForm>(EMPTY_BANK_FORM);
+  const [postData] = usePostDataMutation();
+  const [deleteData] = useDeleteDataMutation();
+  const saving = useSingleFlight();
+  const deleting = useSingleFlight();
+  const accounts = asRecords(data);
+
+  const handleAddBank = () =>
+    saving.run(async () => {
+      if (!isBankFormComplete(body)) {
+        showAlert('Missing Fields', 'Please enter Bank Details or a UPI ID');
+        return;
+      }
+      try {
+        await postData({ endpoint: API_ROUTES.bankDetailsAdd, body }).unwrap();
+        showToast.success('Success', 'Bank details added successfully!');
+        setVisible(false);
+        setBody(EMPTY_BANK_FORM);
+        void refetch();
+      } catch (e) {
+        debugLog('bank', 'add failed', e);
+        showToast.error('Error', firstMessage(e, 'Failed to add bank details'));
+      }
+    });
+
+  const { run: runDelete } = deleting;
+  const handleDelete = useCallback(
+    (id: string) =>
+      void runDelete(async () => {
+        const sure = await confirmAction(
+          'Confirm Delete',
+          'Are you sure you want to delete this?',
+          'Delete',
+          'Cancel',
+          true,
+        );
+        if (!sure) return;
+        try {
+          await deleteData(routeWith(API_ROUTES.bankDetailsDelete, id)).unwrap();
+          showAlert('Deleted', 'Bank detail deleted successfully');
+          void refetch();
+        } catch (e) {
+          debugLog('bank', 'delete failed', e);
+          showAlert('Error', 'Failed to delete bank detail');
+        }
+      }),
+    [runDelete, deleteData, refetch],
+  );
+
+  if (isLoading) {
+    return (
+      <MainLayout>
+        <ActivityIndicator size="large" color={colors.accent} style={styles.waiting} />
+      </MainLayout>
+    );
+  }
+
+  return (
+    <MainLayout>
+      <FlatList
+        data={accounts}
+        keyExtractor={(item, index) => asId(item.id) || `account-${index}`}
+        renderItem={({ item }) => <AccountCard account={item} onDelete={handleDelete} />}
+        ListHeaderComponent={
+          <Text style={styles.header} accessibilityRole="header">
+            🏦 Bank Details
+          </Text>
+        }
+        ListEmptyComponent={<Text style={styles.empty}>No bank details found.</Text>}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refetch()} />}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add bank details"
+        testID="bank.add"
+        onPress={() => setVisible(true)}
+        style={styles.fab}
+      >
+        <Ionicons name="add" size={30} color={colors.white} />
+      </Pressable>
+      <Modal visible={visible} transparent animationType="slide" onRequestClose={() => setVisible(false)}>
+        <View style={styles.overlay}>
+          <View style={styles.sheet} testID="bank.form">
+            <View style={styles.sheetHead}>
+              <Text style={styles.sheetTitle}>Add Bank Details</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                testID="bank.form.close"
+                onPress={() => setVisible(false)}
+                hitSlop={8}
+              >
+                <Ionicons name="close" size={24} color={colors.text} />
+              </Pressable>
+            </View>
+            {FIELDS.map(({ key, placeholder, keyboard }) => (
+              <TextInput
+                key={key}
+                testID={`bank.form.${key}`}
+                accessibilityLabel={placeholder}
+                placeholder={placeholder}
+                placeholderTextColor={colors.placeholder}
+                keyboardType={keyboard}
+                autoCapitalize={key === 'bankName' ? 'words' : 'none'}
+                value={body[key]}
+                onChangeText={(text) => setBody((b) => ({ ...b, [key]: text }))}
+                style={[walletStyles.input, styles.field]}
+              />
+            ))}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: saving.busy, busy: saving.busy }}
+              disabled={saving.busy}
+              testID="bank.form.save"
+              onPress={() => void handleAddBank()}
+              style={[walletStyles.button, saving.busy && styles.busy]}
+            >
+              {saving.busy ? (
+                <ActivityIndicator color={colors.white} />
+              ) : (
+                <Text style={walletStyles.buttonText}>Save</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+        <ToastLayer />
+      </Modal>
+    </MainLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1 },
+  list: { padding: spacing.lg, paddingBottom: 140 },
+  header: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent, marginBottom: spacing.lg },
+  empty: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.md, marginTop: spacing.xxl },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+    ...shadow.card,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
+  bankName: { flex: 1, fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+  trash: { padding: spacing.xs },
+  row: { flexDirection: 'row', paddingVertical: 2 },
+  rowLabel: { width: 80, color: colors.textMuted, fontSize: fontSize.sm },
+  rowValue: { flex: 1, color: colors.text, fontSize: fontSize.sm, fontWeight: '600' },
+  fab: {
+    position: 'absolute',
+    right: spacing.xl,
+    bottom: 100,
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow.card,
+  },
+  overlay: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    padding: spacing.xl,
+    paddingBottom: spacing.xxl,
+  },
+  sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.lg },
+  sheetTitle: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent },
+  field: { marginBottom: spacing.md },
+  busy: { opacity: 0.7 },
+});

@@ -1,5 +1,48 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import type { HomeStackParamList } from '../../app/navigation';
+import { debugLog } from '../../core/log';
+import { MainLayout } from '../../core/MainLayout';
+import { AddCash } from './AddCash';
+import { chooseTab, isPaymentTab, PAYMENT_TABS, type PaymentTab } from './paymentRules';
+import { TabSwitcher } from './TabSwitcher';
+import { Transactions } from './Transactions';
+import { Withdraw } from './Withdraw';
 
 export function PaymentScreen() {
-  return <PlaceholderScreen title="PaymentScreen" />;
+  const route = useRoute<RouteProp<HomeStackParamList, 'PaymentScreen'>>();
+  const initialTab = route.params?.initialTab;
+  const [active, setActive] = useState<PaymentTab>(() => chooseTab(initialTab));
+  const [seenParam, setSeenParam] = useState(initialTab);
+
+  // Opened again from elsewhere with another tab: that tab wins over the one picked here.
+  if (seenParam !== initialTab) {
+    setSeenParam(initialTab);
+    if (initialTab && !isPaymentTab(initialTab)) debugLog('payment', 'unknown tab', initialTab);
+    setActive(chooseTab(initialTab));
+  }
+
+  return (
+    <MainLayout>
+      <TabSwitcher tabs={PAYMENT_TABS} activeTab={active} onTabPress={setActive} />
+      <View style={styles.body}>
+        {active === 'Transactions' ? (
+          // the list scrolls by itself, virtualised
+          <Transactions />
+        ) : (
+          <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+              {active === 'Add Cash' ? <AddCash key="add" /> : <Withdraw key="withdraw" />}
+            </ScrollView>
+          </KeyboardAvoidingView>
+        )}
+      </View>
+    </MainLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  scroll: { paddingBottom: 120 },
+});

@@ -1,5 +1,100 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { MainLayout } from '../../core/MainLayout';
+import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 
 export function ReferScreen() {
-  return <PlaceholderScreen title="Refer" />;
+  return (
+    <MainLayout>
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={styles.heading} accessibilityRole="header">
+          SHARE & EARN
+        </Text>
+        <View style={styles.card}>
+          <View style={styles.iconCircle}>
+            <Ionicons name="gift-outline" size={30} color={colors.accent} />
+          </View>
+          <Text style={styles.title}>Refer a friend</Text>
+          <Text style={styles.offer}>Get ₹ 101 as referral bonus and your friend gets upto ₹ 300</Text>
+          <View style={styles.codeBox}>
+            <Text style={styles.code} testID="refer.code">
+              283140
+            </Text>
+          </View>
+          {/* The invite has no action yet: the operator hands out codes by hand. */}
+          <Pressable accessibilityRole="button" testID="refer.invite" style={styles.invite}>
+            <Text style={styles.inviteText}>Invite</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.section}>YOUR REFERRALS</Text>
+        <Text style={styles.none}>NO REFERRAL BONUS YET INVITE YOUR FRIENDS NOW</Text>
+      </ScrollView>
+    </MainLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { padding: spacing.lg, alignItems: 'center', paddingBottom: spacing.xxl * 3 },
+  heading: {
+    fontSize: fontSize.xl,
+    fontWeight: '800',
+    color: colors.accent,
+    marginVertical: spacing.lg,
+    letterSpacing: 1,
+  },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow.card,
+  },
+  iconCircle: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: colors.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.md,
+  },
+  title: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+  offer: { fontSize: fontSize.md, color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm, lineHeight: 20 },
+  codeBox: {
+    marginVertical: spacing.lg,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.accent,
+    backgroundColor: colors.accentSoft,
+  },
+  code: { fontSize: fontSize.title, fontWeight: '800', color: colors.accent, letterSpacing: 4 },
+  invite: {
+    backgroundColor: colors.accent,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+  },
+  inviteText: { color: colors.white, fontWeight: '700', fontSize: fontSize.lg },
+  section: {
+    alignSelf: 'flex-start',
+    marginTop: spacing.xl,
+    fontSize: fontSize.md,
+    fontWeight: '800',
+    color: colors.text,
+    letterSpacing: 0.5,
+  },
+  none: {
+    marginTop: spacing.xl,
+    textAlign: 'center',
+    color: colors.textMuted,
+    fontSize: fontSize.sm,
+    fontWeight: '600',
+  },
+});

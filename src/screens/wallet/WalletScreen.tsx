@@ -1,5 +1,196 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRead } from '../../core/hooks';
+import { MainLayout } from '../../core/MainLayout';
+import { asText } from '../../core/records';
+import { API_ROUTES } from '../../core/routes';
+import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { navigateToPaymentFromHomeMain } from './navigateToPayment';
+import { walletRecord } from './paymentRules';
+
+function OptionRow({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: React.ReactNode;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+    >
+      <View style={styles.optionIcon}>{icon}</View>
+      <Text style={styles.optionLabel}>{label}</Text>
+      <Ionicons name="chevron-forward" size={20} color={colors.textMuted} />
+    </Pressable>
+  );
+}
 
 export function WalletScreen() {
-  return <PlaceholderScreen title="Wallet" />;
+  const navigation = useNavigation();
+  const { data, isLoading, isError } = useRead(API_ROUTES.GetWallet);
+  const wallet = walletRecord(data);
+  const open = (tab: string) => navigateToPaymentFromHomeMain(navigation, tab);
+
+  let block: React.ReactNode;
+  if (isLoading) block = <ActivityIndicator size="large" color={colors.accent} style={styles.waiting} />;
+  else if (isError) block = <Text style={styles.notice}>Failed to load wallet data</Text>;
+  else if (!wallet) block = <Text style={styles.notice}>No wallet data found</Text>;
+  else {
+    block = (
+      <>
+        <View style={styles.card}>
+          <Text style={styles.cardLabel}>Total Balance</Text>
+          <Text style={styles.balance} testID="wallet.balance">
+            ₹ {asText(wallet.balance)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            testID="wallet.addCash"
+            onPress={() => open('Add Cash')}
+            style={styles.addCash}
+          >
+            <Text style={styles.addCashText}>Add Cash</Text>
+          </Pressable>
+        </View>
+        <View style={styles.rows}>
+          {[
+            ['Amount Added', `₹ ${asText(wallet.totalAdded)}`, 'wallet.added'],
+            ['Winnings', `₹ ${asText(wallet.totalWinnings)}`, 'wallet.winnings'],
+            ['Cash Bonus', '₹ 0.00', 'wallet.bonus'],
+          ].map(([label, value, id]) => (
+            <View key={label} style={styles.row}>
+              <Text style={styles.rowLabel}>{label}</Text>
+              <Text style={styles.rowValue} testID={id}>
+                {value}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <MainLayout>
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={styles.heading} accessibilityRole="header">
+          WALLET
+        </Text>
+        {block}
+        <Text style={styles.section}>QUICK OPTIONS</Text>
+        <View style={styles.options}>
+          <OptionRow
+            testID="wallet.addFunds"
+            label="Add Funds"
+            onPress={() => open('Add Cash')}
+            icon={<Text style={styles.rupee}>₹</Text>}
+          />
+          <OptionRow
+            testID="wallet.withdrawFunds"
+            label="Withdraw Funds"
+            onPress={() => open('Withdraw')}
+            icon={<Ionicons name="phone-portrait-outline" size={20} color={colors.accent} />}
+          />
+          <OptionRow
+            testID="wallet.depositHistory"
+            label="Deposit History"
+            onPress={() => open('Transactions')}
+            icon={<Ionicons name="time-outline" size={20} color={colors.accent} />}
+          />
+        </View>
+      </ScrollView>
+    </MainLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { padding: spacing.lg, paddingBottom: spacing.xxl * 3 },
+  heading: {
+    fontSize: fontSize.xl,
+    fontWeight: '800',
+    color: colors.accent,
+    textAlign: 'center',
+    marginVertical: spacing.md,
+    letterSpacing: 1,
+  },
+  waiting: { marginVertical: spacing.xxl },
+  notice: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.md, marginVertical: spacing.xxl },
+  card: {
+    backgroundColor: colors.accent,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+    alignItems: 'center',
+    ...shadow.card,
+  },
+  cardLabel: { color: colors.white, opacity: 0.8, fontSize: fontSize.md, fontWeight: '600' },
+  balance: { color: colors.white, fontSize: 34, fontWeight: '800', marginVertical: spacing.sm },
+  addCash: {
+    marginTop: spacing.sm,
+    backgroundColor: colors.white,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.sm + 2,
+  },
+  addCashText: { color: colors.accent, fontWeight: '800', fontSize: fontSize.md },
+  rows: {
+    marginTop: spacing.lg,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowLabel: { color: colors.textMuted, fontSize: fontSize.md },
+  rowValue: { color: colors.text, fontSize: fontSize.md, fontWeight: '700' },
+  section: {
+    marginTop: spacing.xl,
+    marginBottom: spacing.sm,
+    fontSize: fontSize.md,
+    fontWeight: '800',
+    color: colors.text,
+    letterSpacing: 0.5,
+  },
+  options: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md + 2,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  pressed: { backgroundColor: colors.accentSoft },
+  optionIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  rupee: { fontSize: fontSize.lg, fontWeight: '800', color: colors.accent },
+  optionLabel: { flex: 1, fontSize: fontSize.lg, color: colors.text, fontWeight: '600' },
+});

@@ -1,0 +1,92 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+
+// The look the movement lists share: day headings, cards and label/value rows.
+
+export const DayHeading = memo(function DayHeading({ title }: { title: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+});
+
+export function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
+    </View>
+  );
+}
+
+export function CentredText({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.centredText}>{text}</Text>
+    </View>
+  );
+}
+
+export const listStyles = StyleSheet.create({
+  cardHead: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  cardTitle: { flex: 1, fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+  footer: {
+    marginTop: spacing.sm,
+    paddingTop: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    fontSize: fontSize.xs,
+    color: colors.textMuted,
+  },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl * 3 },
+  screenTitle: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent, letterSpacing: 0.5 },
+});
+
+const styles = StyleSheet.create({
+  heading: { paddingTop: spacing.lg, paddingBottom: spacing.sm, backgroundColor: colors.white },
+  headingText: {
+    fontSize: fontSize.sm,
+    fontWeight: '800',
+    color: colors.accentMuted,
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+  },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.md,
+    marginBottom: spacing.sm + 2,
+    ...shadow.card,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2, gap: spacing.md },
+  rowLabel: { fontSize: fontSize.sm, color: colors.textMuted },
+  rowValue: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, minHeight: 300 },
+  centredText: {
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    color: colors.textMuted,
+    textAlign: 'center',
+    letterSpacing: 0.5,
+  },
+});

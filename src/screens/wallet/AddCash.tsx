@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ADMIN_ID } from '../../core/config';
+import { useRead } from '../../core/hooks';
+import { API_ROUTES, routeWith } from '../../core/routes';
+import { colors } from '../../core/theme';
+import { showToast } from '../../core/toast';
+import { PaymentModal } from './PaymentModal';
+import { canAddCash, payeeOf, QUICK_AMOUNTS } from './paymentRules';
+import { RulesNote, walletStyles as s } from './walletStyles';
+
+export function AddCash() {
+  const [amount, setAmount] = useState('');
+  const [visible, setVisible] = useState(false);
+  const upi = useRead(routeWith(API_ROUTES.userUpiId, ADMIN_ID, 'upi'));
+  const payee = payeeOf(upi.data);
+  const disabled = !canAddCash(amount) || upi.isLoading;
+
+  const handleAddCash = () => {
+    // Without a usable payee there is nothing to pay to; say so instead of doing nothing.
+    if (payee === '') {
+      showToast.error('UPI ID Missing', 'Admin has not registered any UPI ID');
+      return;
+    }
+    setVisible(true);
+  };
+
+  const handlePaymentSuccess = () => {
+    setAmount('');
+    setVisible(false);
+  };
+
+  return (
+    <View style={s.pane}>
+      <Text style={s.label}>Enter Amount</Text>
+      <TextInput
+        testID="addCash.amount"
+        accessibilityLabel="Deposit amount"
+        style={s.input}
+        value={amount}
+        onChangeText={setAmount}
+        placeholder="Enter Deposit Amount (₹)"
+        placeholderTextColor={colors.placeholder}
+        keyboardType="numeric"
+      />
+      <Text style={s.note}>Min Deposit Amount is ₹100</Text>
+      <View style={styles.quick}>
+        {QUICK_AMOUNTS.map((n) => (
+          <Pressable
+            key={n}
+            accessibilityRole="button"
+            testID={`addCash.quick.${n}`}
+            onPress={() => setAmount(String(n))}
+            style={[styles.chip, amount === String(n) && styles.chipOn]}
+          >
+            <Text style={[styles.chipText, amount === String(n) && styles.chipTextOn]}>+ ₹{n}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add Cash"
+        accessibilityState={{ disabled, busy: upi.isLoading }}
+        disabled={disabled}
+        testID="addCash.submit"
+        onPress={handleAddCash}
+        style={[s.button, disabled && s.buttonOff]}
+      >
+        {upi.isLoading ? <ActivityIndicator color={colors.white} /> : <Text style={s.buttonText}>Add Cash</Text>}
+      </Pressable>
+      <RulesNote
+        lines={[
+          '1. Minimum Deposit Amount ₹100.',
+          '2. Add Cash Cannot Be Withdrawn.',
+          '3. Payment will be processed through secure UPI gateway.',
+        ]}
+      />
+      {payee !== '' ? (
+        <PaymentModal
+          visible={visible}
+          onClose={() => setVisible(false)}
+          amount={amount}
+          upiId={payee}
+          onPaymentSuccess={handlePaymentSuccess}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  quick: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14, marginBottom: 4 },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: colors.white,
+  },
+  chipOn: { backgroundColor: colors.accent },
+  chipText: { color: colors.accent, fontWeight: '700', fontSize: 14 },
+  chipTextOn: { color: colors.white },
+});

@@ -1,0 +1,247 @@
+import * as Clipboard from 'expo-clipboard';
+import { useState } from 'react';
+import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { usePostDataMutation } from '../../core/api';
+import { errorText } from '../../core/errorText';
+import { useSingleFlight } from '../../core/hooks';
+import { debugLog } from '../../core/log';
+import { API_ROUTES } from '../../core/routes';
+import { colors, fontSize, radius, spacing } from '../../core/theme';
+import { showToast } from '../../core/toast';
+import { ToastLayer } from '../../core/ToastLayer';
+import { PAY_APPS, PayAppIcon } from './PayAppIcon';
+import { buildUpiLink, checkUtr, topupAmount } from './paymentRules';
+
+export function PaymentModal({
+  visible,
+  onClose,
+  amount,
+  upiId,
+  onPaymentSuccess,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  amount: string;
+  upiId: string;
+  onPaymentSuccess: () => void;
+}) {
+  const [utr, setUtr] = useState('');
+  const [postData] = usePostDataMutation();
+  const { run, busy } = useSingleFlight();
+  const link = buildUpiLink(upiId, amount);
+
+  const handleCopyUPI = async () => {
+    if (upiId === '') return;
+    await Clipboard.setStringAsync(upiId);
+    showToast.success('Copied', 'UPI ID copied to clipboard');
+  };
+
+  const handleOpenUPI = async () => {
+    if (upiId === '' || !link) {
+      showToast.error('UPI ID Missing', 'Admin has not registered any UPI ID');
+      return;
+    }
+    try {
+      if (await Linking.canOpenURL(link)) {
+        await Linking.openURL(link);
+        showToast.info('Opening UPI App', 'Please complete the payment and note down the UTR/Transaction ID.');
+      } else {
+        Linking.openURL(link).catch(() => showToast.error('Error', 'No UPI apps found on this device'));
+      }
+    } catch (e) {
+      debugLog('payment', 'could not open the UPI app', e);
+      showToast.error('Error', 'Could not open UPI app');
+    }
+  };
+
+  const handleWalletTopup = (transactionNumber: string) =>
+    run(async () => {
+      try {
+        await postData({
+          endpoint: API_ROUTES.WalletTopUp,
+          body: {
+            amount: topupAmount(amount),
+            description: `UPI Payment - ${transactionNumber}`,
+            transactionNumber,
+          },
+        }).unwrap();
+        showToast.success(
+          'Request Submitted Successfully!',
+          'Aapka transaction admin approval ke liye bhej diya gaya hai. Verify hone ke baad balance add ho jayega.',
+        );
+        onPaymentSuccess();
+        onClose();
+      } catch (e) {
+        debugLog('payment', 'top-up failed', e);
+        showToast.error('Submission Failed', errorText(e, 'Something went wrong while submitting the request.'));
+      }
+    });
+
+  const handleManualSubmit = () => {
+    if (busy) return;
+    const problem = checkUtr(utr);
+    if (problem) {
+      showToast.error(problem.title, problem.message);
+      return;
+    }
+    void handleWalletTopup(utr);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <View style={styles.card} testID="payment.modal">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close payment"
+            testID="payment.close"
+            onPress={onClose}
+            style={styles.close}
+            hitSlop={8}
+          >
+            <Text style={styles.closeText}>✕</Text>
+          </Pressable>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text style={styles.title}>Scan QR to Pay</Text>
+            <Text style={styles.amount} testID="payment.amount">
+              ₹{amount}
+            </Text>
+            <View style={styles.qr} testID="payment.qr" accessibilityLabel="UPI payment QR code">
+              {link ? (
+                <QRCode value={link} size={180} color={colors.black} backgroundColor={colors.white} quietZone={8} />
+              ) : null}
+            </View>
+            <View style={styles.upiRow}>
+              <Text style={styles.upiText} numberOfLines={1}>
+                UPI ID: {upiId}
+              </Text>
+              <Pressable accessibilityRole="button" testID="payment.copy" onPress={handleCopyUPI} style={styles.copy}>
+                <Text style={styles.copyText}>Copy</Text>
+              </Pressable>
+            </View>
+            <View style={styles.divider} />
+            <Text style={styles.section}>Direct Pay via App</Text>
+            <View style={styles.apps}>
+              {PAY_APPS.map((app) => (
+                <Pressable
+                  key={app}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Pay with ${app}`}
+                  testID={`payment.app.${app}`}
+                  onPress={handleOpenUPI}
+                  style={styles.app}
+                >
+                  <PayAppIcon app={app} />
+                  <Text style={styles.appLabel}>{app}</Text>
+                </Pressable>
+              ))}
+            </View>
+            <View style={styles.divider} />
+            <Text style={styles.section}>Enter UTR / Transaction ID</Text>
+            <Text style={styles.hint}>Enter the 12-digit UTR number after payment</Text>
+            <TextInput
+              testID="payment.utr"
+              accessibilityLabel="UTR / Transaction ID"
+              style={styles.input}
+              value={utr}
+              onChangeText={setUtr}
+              placeholder="Ex: 123456789012"
+              placeholderTextColor={colors.placeholder}
+              keyboardType="numeric"
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy, busy }}
+              disabled={busy}
+              testID="payment.submit"
+              onPress={handleManualSubmit}
+              style={[styles.submit, busy && styles.submitBusy]}
+            >
+              <Text style={styles.submitText}>{busy ? 'Submitting...' : 'Submit Transaction'}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" testID="payment.cancel" onPress={onClose} style={styles.cancel}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </View>
+      <ToastLayer />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'center', padding: spacing.lg },
+  card: { backgroundColor: colors.white, borderRadius: radius.lg, maxHeight: '92%', paddingTop: spacing.lg },
+  close: {
+    position: 'absolute',
+    top: spacing.sm,
+    right: spacing.sm,
+    zIndex: 2,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { fontSize: fontSize.lg, color: colors.text, fontWeight: '700' },
+  content: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent },
+  amount: { fontSize: fontSize.title, fontWeight: '800', color: colors.text, marginVertical: spacing.sm },
+  qr: {
+    width: 196,
+    height: 196,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  upiRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md, gap: spacing.sm, maxWidth: '100%' },
+  upiText: { fontSize: fontSize.md, color: colors.text, fontWeight: '600', flexShrink: 1 },
+  copy: {
+    backgroundColor: colors.accentSoft,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs + 2,
+  },
+  copyText: { color: colors.accent, fontWeight: '700', fontSize: fontSize.sm },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+    marginVertical: spacing.md,
+  },
+  section: { fontSize: fontSize.md, fontWeight: '800', color: colors.text },
+  apps: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginTop: spacing.md },
+  app: { alignItems: 'center', gap: spacing.xs, padding: spacing.xs },
+  appLabel: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
+  hint: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: spacing.xs },
+  input: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.background,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    fontSize: fontSize.lg,
+    color: colors.text,
+    marginTop: spacing.md,
+  },
+  submit: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.accent,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md + 2,
+    alignItems: 'center',
+    marginTop: spacing.md,
+  },
+  submitBusy: { opacity: 0.7 },
+  submitText: { color: colors.white, fontWeight: '800', fontSize: fontSize.lg },
+  cancel: { paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
+  cancelText: { color: colors.textMuted, fontWeight: '700', fontSize: fontSize.md },
+});

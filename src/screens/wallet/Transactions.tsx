@@ -1,0 +1,61 @@
+import { memo, useMemo } from 'react';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { StatusBadge } from '../../components/StatusBadge';
+import { useRead } from '../../core/hooks';
+import { Loader } from '../../core/Loader';
+import { asText } from '../../core/records';
+import { API_ROUTES } from '../../core/routes';
+import { colors, fontSize, spacing } from '../../core/theme';
+import { entryKey, groupByDay, shortId, type Entry } from '../records/dateGroups';
+import { formatEntryTime } from '../records/entryTime';
+import { rupees } from '../records/historyRules';
+import { Card, CentredText, DayHeading, listStyles } from '../records/listParts';
+import { getBadgeStyle, getBadgeText, titleCaseWords } from './transactionRules';
+
+const TransactionCard = memo(function TransactionCard({ entry }: { entry: Entry }) {
+  return (
+    <Card testID={`transactions.entry.${shortId(entry)}`}>
+      <View style={listStyles.cardHead}>
+        <Text style={listStyles.cardTitle}>{asText(entry.type).toUpperCase()}</Text>
+        <StatusBadge text={titleCaseWords(getBadgeText(entry))} colour={getBadgeStyle(entry)} style={styles.badge} />
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.description} numberOfLines={2}>
+          {asText(entry.description)}
+        </Text>
+        <Text style={styles.amount}>{rupees(entry.amount)}</Text>
+      </View>
+      <Text style={styles.time}>Time: {formatEntryTime(entry.createdAt)}</Text>
+      <Text style={listStyles.footer}>Transaction ID: {shortId(entry)}</Text>
+    </Card>
+  );
+});
+
+export function Transactions() {
+  const { data, isLoading } = useRead(API_ROUTES.TransactionsList);
+  const sections = useMemo(() => groupByDay(data), [data]);
+
+  if (isLoading) return <Loader />;
+  if (sections.length === 0) return <CentredText text="TRANSACTIONS NOT FOUND" />;
+  return (
+    <SectionList
+      testID="transactions.list"
+      sections={sections}
+      keyExtractor={entryKey}
+      renderItem={({ item }) => <TransactionCard entry={item} />}
+      renderSectionHeader={({ section }) => <DayHeading title={section.title} />}
+      stickySectionHeadersEnabled={false}
+      initialNumToRender={12}
+      windowSize={7}
+      contentContainerStyle={listStyles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { width: 80, height: 26, paddingHorizontal: 4 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
+  description: { flex: 1, color: colors.textMuted, fontSize: fontSize.sm },
+  amount: { color: colors.text, fontWeight: '800', fontSize: fontSize.md },
+  time: { marginTop: spacing.xs, color: colors.textMuted, fontSize: fontSize.sm },
+});

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { usePostDataMutation } from '../../core/api';
+import { errorText } from '../../core/errorText';
+import { useRead, useSingleFlight } from '../../core/hooks';
+import { debugLog } from '../../core/log';
+import { asText } from '../../core/records';
+import { API_ROUTES } from '../../core/routes';
+import { colors, fontSize, spacing } from '../../core/theme';
+import { showToast } from '../../core/toast';
+import { answerHasValue, checkWithdraw, walletRecord, withdrawDisabled } from './paymentRules';
+import { RulesNote, walletStyles as s } from './walletStyles';
+
+export function Withdraw() {
+  const [amount, setAmount] = useState('');
+  const walletRead = useRead(API_ROUTES.GetWallet);
+  const accounts = useRead(API_ROUTES.bankDetailsMy);
+  const [postData] = usePostDataMutation();
+  const { run, busy } = useSingleFlight();
+  const wallet = walletRecord(walletRead.data);
+
+  if (walletRead.isLoading) return <ActivityIndicator size="large" color={colors.accent} style={styles.waiting} />;
+  if (walletRead.isError && walletRead.data === undefined) {
+    return <Text style={styles.failed}>Failed to load wallet balance</Text>;
+  }
+
+  const disabled = busy || withdrawDisabled(amount, wallet);
+
+  const handleWithdraw = () =>
+    run(async () => {
+      const check = checkWithdraw(amount, wallet, accounts.data);
+      if (!check.ok) {
+        showToast.error(check.problem.title, check.problem.message);
+        return;
+      }
+      try {
+        const answer = await postData({ endpoint: API_ROUTES.Withdraw, body: { amount: check.amount } }).unwrap();
+        if (answerHasValue(answer)) {
+          showToast.success('Withdraw Request Submitted', `₹${amount} withdrawal is under process`);
+          setAmount('');
+        }
+      } catch (e) {
+        debugLog('withdraw', 'failed', e);
+        showToast.error('Withdraw Failed', errorText(e, 'Withdrawal failed. Please try again later.'));
+      }
+    });
+
+  return (
+    <View style={s.pane}>
+      <Text style={s.label}>Enter Withdraw Amount</Text>
+      <TextInput
+        testID="withdraw.amount"
+        accessibilityLabel="Withdraw amount"
+        style={s.input}
+        value={amount}
+        onChangeText={setAmount}
+        placeholder="Enter Withdraw Amount (₹)"
+        placeholderTextColor={colors.placeholder}
+        keyboardType="numeric"
+      />
+      <Text style={styles.available} testID="withdraw.available">
+        Available balance ₹ {wallet ? asText(wallet.balance) : ''}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Withdraw"
+        accessibilityState={{ disabled, busy }}
+        disabled={disabled}
+        testID="withdraw.submit"
+        onPress={() => void handleWithdraw()}
+        style={[s.button, disabled && s.buttonOff]}
+      >
+        {busy ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={s.buttonText}>Withdraw</Text>}
+      </Pressable>
+      <RulesNote
+        lines={[
+          '1. Minimum Withdraw Is ₹500.',
+          '2. Maximum Withdraw Is ₹25,00,000 Per Day.',
+          '3. Approve Time: 30 minutes.',
+          '4. Timing: 9:00 AM - 10:00 PM (All days).',
+          '5. Make sure bank details are correct.',
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { marginTop: spacing.xxl * 2 },
+  failed: {
+    color: colors.danger,
+    textAlign: 'center',
+    marginTop: spacing.xxl * 2,
+    fontSize: fontSize.md,
+    fontWeight: '600',
+  },
+  available: { marginTop: spacing.sm, color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
+});

@@ -1,0 +1,16 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { homeRoute } from '../../app/navigation';
+import { debugLog } from '../../core/log';
+import { isPaymentTab } from './paymentRules';
+
+/** Opens the payment screen on one of its three tabs; any other tab name does nothing. */
+export function navigateToPaymentFromHomeMain(
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>,
+  initialTab: string,
+): void {
+  if (!isPaymentTab(initialTab)) {
+    debugLog('payment', 'unknown tab', initialTab);
+    return;
+  }
+  navigation.navigate('MainApp', homeRoute('PaymentScreen', { initialTab }));
+}
