@@ -2,10 +2,12 @@ import type { Domain } from '../context';
 import { accountDetails } from './account-details';
 import { auth } from './auth';
 import { bids } from './bids';
+import { chart } from './chart';
 import { games } from './games';
 import { home } from './home';
 import { media } from './media';
 import { payouts } from './payouts';
+import { sangam } from './sangam';
 import { wallet } from './wallet';
 import { walletCore } from './wallet-core';
 
@@ -18,6 +20,8 @@ export const DOMAINS: readonly Domain[] = [
   accountDetails,
   wallet,
   games,
+  chart,
   bids,
+  sangam,
   home,
 ];
