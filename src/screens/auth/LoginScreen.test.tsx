@@ -1,0 +1,58 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { ToastLayer } from '../../core/ToastLayer';
+import { createStore } from '../../core/store';
+import { fakeToken, installFakeFetch } from '../../testing/fakeFetch';
+import { LoginScreen } from './LoginScreen';
+
+async function renderLogin() {
+  const store = createStore();
+  await render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <LoginScreen />
+      </NavigationContainer>
+      <ToastLayer />
+    </Provider>,
+  );
+  await fireEvent.changeText(screen.getByTestId('login.mobile'), '9876543210');
+  await fireEvent.changeText(screen.getByTestId('login.password'), 'player123');
+  return store;
+}
+
+test.each([
+  ['a 200 answer without a token', { body: { user: {} } }, 'Invalid response from server'],
+  ['a refusal with a message', { status: 401, body: { message: 'Invalid mobile number or password' } }, 'Invalid mobile number or password'],
+  ['a refusal with an empty message', { status: 400, body: { message: '' } }, 'Invalid credentials'],
+  ['an HTML 502 page', { status: 502, raw: '<html>bad gateway</html>' }, 'Invalid credentials'],
+  ['a refused connection', { fail: true }, 'Invalid credentials'],
+])('%s leaves the user logged out with a toast', async (_l, reply, message) => {
+  installFakeFetch({ 'POST /auth/user/login': reply });
+  const store = await renderLogin();
+  await fireEvent.press(screen.getByTestId('login.signIn'));
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.getByText('Login Failed')).toBeTruthy();
+  expect(store.getState().auth.isLoggedIn).toBe(false);
+});
+
+test('a double press sends one login request, and its answer logs the user in', async () => {
+  let answer: () => void = () => {};
+  const token = fakeToken({ role: 'user' });
+  const net = installFakeFetch({
+    'POST /auth/user/login': () =>
+      new Promise((resolve) => (answer = () => resolve({ body: { accessToken: token, user: { role: 'user' } } }))),
+  });
+  const store = await renderLogin();
+  // the press handler is still waiting for the answer when the second press lands
+  const first = fireEvent.press(screen.getByTestId('login.signIn'));
+  const second = fireEvent.press(screen.getByTestId('login.signIn'));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 10));
+  });
+  await act(async () => answer());
+  await Promise.all([first, second]);
+  expect(net.count('POST /auth/user/login')).toBe(1);
+  expect(net.calls.find((c) => c.method === 'POST')?.body).toEqual({ adminUuid: '5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90', mobile: '9876543210', password: 'player123' });
+  expect(store.getState().auth).toMatchObject({ isLoggedIn: true, token });
+});
