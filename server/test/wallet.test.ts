@@ -33,7 +33,7 @@ describe('transaction list', () => {
     const times = body.map((e: { createdAt: string }) => e.createdAt);
     expect([...times].sort().reverse()).toEqual(times);
     expect(body.find((e: { type: string }) => e.type === 'loss').bid).toMatchObject({
-      game: { name: 'Kalyan Morning' },
+      game: { name: 'Kalyan Star' },
       bidType: 'full_sangam',
       openPanna: '123',
       closePanna: '456',

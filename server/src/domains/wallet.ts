@@ -69,7 +69,7 @@ function seedMovements(ctx: DomainContext): void {
     d.setUTCHours(hour, 15, 0, 0);
     return d.toISOString();
   };
-  const game = { name: 'Kalyan Morning' };
+  const game = { name: 'Kalyan Star' };
   const entries: Omit<NewEntry, 'userId'>[] = [
     {
       type: 'add',
@@ -90,7 +90,7 @@ function seedMovements(ctx: DomainContext): void {
     {
       type: 'bid',
       amount: 100,
-      description: 'Bid placed on Kalyan Morning',
+      description: 'Bid placed on Kalyan Star',
       createdAt: at(4, 4),
       bid: {
         game,
@@ -104,7 +104,7 @@ function seedMovements(ctx: DomainContext): void {
     {
       type: 'win',
       amount: 950,
-      description: 'Winning on Kalyan Morning',
+      description: 'Winning on Kalyan Star',
       createdAt: at(4, 9),
       bid: {
         game,
@@ -118,7 +118,7 @@ function seedMovements(ctx: DomainContext): void {
     {
       type: 'bid',
       amount: 50,
-      description: 'Bid placed on Kalyan Morning',
+      description: 'Bid placed on Kalyan Star',
       createdAt: at(3, 4),
       bid: {
         game,
@@ -133,7 +133,7 @@ function seedMovements(ctx: DomainContext): void {
     {
       type: 'loss',
       amount: 50,
-      description: 'Lost on Kalyan Morning',
+      description: 'Lost on Kalyan Star',
       createdAt: at(3, 10),
       bid: {
         game,
