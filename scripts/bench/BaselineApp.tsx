@@ -1,0 +1,56 @@
+// The bundle benchmark's baseline: the app's libraries, imported and used, behind one plain screen.
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import NetInfo from '@react-native-community/netinfo';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { configureStore, createSlice } from '@reduxjs/toolkit';
+import { createApi, fetchBaseQuery } from '@reduxjs/toolkit/query/react';
+import * as Application from 'expo-application';
+import * as Clipboard from 'expo-clipboard';
+import Constants from 'expo-constants';
+import * as FileSystem from 'expo-file-system';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as SecureStore from 'expo-secure-store';
+import { StatusBar } from 'expo-status-bar';
+import { Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { io } from 'socket.io-client';
+
+const api = createApi({ baseQuery: fetchBaseQuery({ baseUrl: '/' }), endpoints: (b) => ({ ping: b.query<unknown, void>({ query: () => 'x' }) }) });
+const slice = createSlice({ name: 's', initialState: 0, reducers: { inc: (n) => n + 1 } });
+const store = configureStore({ reducer: { s: slice.reducer, [api.reducerPath]: api.reducer }, middleware: (g) => g().concat(api.middleware) });
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+// referenced so no bundler drops them
+export const used = [NetInfo, Application, Clipboard, Constants, FileSystem, IntentLauncher, SecureStore, io, Tabs];
+
+function Screen() {
+  return (
+    <View>
+      <Text>Baseline</Text>
+      <Ionicons name="home-outline" size={20} />
+      <MaterialIcons name="casino" size={20} />
+      <QRCode value="baseline" size={40} />
+    </View>
+  );
+}
+
+export function App() {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <StatusBar style="dark" />
+          <Stack.Navigator>
+            <Stack.Screen name="Baseline" component={Screen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <Toast />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}

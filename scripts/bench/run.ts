@@ -1,0 +1,97 @@
+// npm run bench: one table of ratios and counts, each measured against a baseline in the same run.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { measureStartup } from './startup';
+
+const ROOT = process.cwd();
+const OUT = join(ROOT, '.bench');
+const EXPO_ENV = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+interface Row {
+  figure: string;
+  value: string;
+  target: string;
+  ok: boolean | null;
+}
+
+const rows: Row[] = [];
+const row = (figure: string, value: string, target = '', ok: boolean | null = null) => rows.push({ figure, value, target, ok });
+
+function filesUnder(dir: string, ext: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name), ext) : e.name.endsWith(ext) ? [join(dir, e.name)] : [],
+  );
+}
+
+function exportBundle(platform: 'web' | 'android', baseline: boolean): string {
+  const dir = join(OUT, `${platform}-${baseline ? 'baseline' : 'app'}`);
+  rmSync(dir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...EXPO_ENV, BENCH_BASELINE: baseline ? '1' : '0' },
+  });
+  return dir;
+}
+
+function sizes(dir: string, ext: string) {
+  const files = filesUnder(join(dir, '_expo', 'static', 'js'), ext);
+  let raw = 0;
+  let gz = 0;
+  for (const f of files) {
+    raw += statSync(f).size;
+    gz += gzipSync(readFileSync(f), { level: 9 }).length;
+  }
+  return { raw, gz };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const x = (n: number) => `${n.toFixed(2)}×`;
+
+async function main() {
+  mkdirSync(OUT, { recursive: true });
+
+  const webApp = sizes(exportBundle('web', false), '.js');
+  const webBase = sizes(exportBundle('web', true), '.js');
+  const webRatio = webApp.gz / webBase.gz;
+  row('Web bundle, raw (app / baseline)', `${kb(webApp.raw)} / ${kb(webBase.raw)} = ${x(webApp.raw / webBase.raw)}`);
+  row('Web bundle, gzip (app / baseline)', `${kb(webApp.gz)} / ${kb(webBase.gz)} = ${x(webRatio)}`, '≤ 1.35×', webRatio <= 1.35);
+
+  const hbcApp = sizes(exportBundle('android', false), '.hbc');
+  const hbcBase = sizes(exportBundle('android', true), '.hbc');
+  const hbcRatio = hbcApp.raw / hbcBase.raw;
+  row('Hermes bundle (app / baseline)', `${kb(hbcApp.raw)} / ${kb(hbcBase.raw)} = ${x(hbcRatio)}`, '≤ 1.25×', hbcRatio <= 1.25);
+
+  // render, history and request figures come from jest runs that write JSON results
+  const resultsFile = join(OUT, 'jest-results.json');
+  rmSync(resultsFile, { force: true });
+  try {
+    execFileSync('npx', ['jest', '--config', 'scripts/bench/jest.bench.config.js', '--runInBand', '--silent'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, TZ: 'Asia/Kolkata', BENCH_RESULTS: resultsFile },
+    });
+  } catch {
+    row('component benchmarks', 'failed to run (see the jest output above)');
+  }
+  if (existsSync(resultsFile)) {
+    const results = JSON.parse(readFileSync(resultsFile, 'utf8')) as Row[];
+    rows.push(...results);
+  }
+
+  const startup = await measureStartup(ROOT);
+  row('Start-up: splash start → interactive market list, over the 2500 ms floor', `${startup.ms.toFixed(0)} ms = ${x(startup.ms / 2500)}`, '≤ 1.12×', startup.ms / 2500 <= 1.12);
+
+  const w = [Math.max(...rows.map((r) => r.figure.length), 6), Math.max(...rows.map((r) => r.value.length), 5), 8];
+  const line = (a: string, b: string, c: string, d: string) => `| ${a.padEnd(w[0])} | ${b.padEnd(w[1])} | ${c.padEnd(w[2])} | ${d} |`;
+  console.log('');
+  console.log(line('Figure', 'Value', 'Target', 'Met'));
+  console.log(`|${'-'.repeat(w[0] + 2)}|${'-'.repeat(w[1] + 2)}|${'-'.repeat(w[2] + 2)}|-----|`);
+  for (const r of rows) console.log(line(r.figure, r.value, r.target, r.ok === null ? '' : r.ok ? 'yes' : 'NO'));
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,50 @@
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { buildApp } from '../../server/src/app';
+import { DEFAULT_ADMIN_ID } from '../../server/src/settings';
+import { findChromium, NO_CHROMIUM_MESSAGE } from '../chromium';
+import { serveStatic } from '../staticServer';
+import { exportWeb } from '../webExport';
+
+const PLACEHOLDER_API = 'http://127.0.0.1:4000';
+
+/**
+ * Time from the splash's first paint to a market list whose first play button can be pressed, for a
+ * stored login, best of three cold loads.
+ */
+export async function measureStartup(root: string): Promise<{ ms: number }> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+  const dist = join(root, '.bench', 'startup-web');
+  exportWeb(dist, { EXPO_PUBLIC_API_URL: `${PLACEHOLDER_API}/`, EXPO_PUBLIC_UPDATE_APK_URL: `${PLACEHOLDER_API}/app-release.apk` });
+  const operator = await buildApp({ dbFile: ':memory:', jwtSecret: randomBytes(32).toString('hex'), adminKey: randomBytes(16).toString('hex'), adminId: DEFAULT_ADMIN_ID });
+  const api = await operator.listen(0, '127.0.0.1');
+  const web = await serveStatic(dist, 0, { from: PLACEHOLDER_API, to: api.replace(/\/$/, '') });
+  const login = await fetch(`${api}auth/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ adminUuid: DEFAULT_ADMIN_ID, mobile: '9876543210', password: 'player123' }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < 3; i += 1) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      await context.addInitScript((t) => window.localStorage.setItem('userToken', t), accessToken);
+      const page = await context.newPage();
+      await page.goto(web.url);
+      await page.getByTestId('splash').waitFor();
+      const splashAt = Date.now();
+      await page.locator('[data-testid^="game.play."]:not([aria-disabled="true"])').first().waitFor({ timeout: 30000 });
+      times.push(Date.now() - splashAt);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    web.server.close();
+    await operator.close();
+  }
+  return { ms: Math.min(...times) };
+}
