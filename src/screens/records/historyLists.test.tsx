@@ -1,0 +1,62 @@
+import { cleanup, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { GlobalApiFunction } from '../../core/api';
+import { createStore } from '../../core/store';
+import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { Transactions } from '../wallet/Transactions';
+import { BidScreen } from './BidScreen';
+import { HistoryScreen } from './HistoryScreen';
+
+let store = createStore();
+afterEach(async () => {
+  await cleanup();
+  store.dispatch(GlobalApiFunction.util.resetApiState());
+});
+
+async function show(Screen: () => React.ReactElement, answer: FakeAnswer) {
+  const net = installFakeFetch({ 'GET /transaction/user': answer });
+  await render(
+    <Provider store={(store = createStore())}>
+      <Screen />
+    </Provider>,
+  );
+  return net;
+}
+
+// records with fields missing or of the wrong type, as a careless server might send them
+const ODD = [
+  { uuid: 'aaaaaaaa-1', type: 'bid', createdAt: '2025-06-05T20:00:00Z' },
+  { uuid: 42, type: 'win', amount: null, bid: 'not a bid', createdAt: 7 },
+  { type: 'add', status: 3, description: null },
+  null,
+];
+
+test.each([
+  ['History', HistoryScreen, 'NO TRANSACTIONS FOUND', 'Running'],
+  ['Bid', BidScreen, 'NO BIDS FOUND', 'Unknown Game'],
+  ['Transactions', Transactions, 'TRANSACTIONS NOT FOUND', 'BID'],
+])('%s survives odd records and shows its empty text for a refusal', async (_name, Screen, emptyText, shown) => {
+  await show(Screen, { body: ODD });
+  expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+  expect(screen.getAllByText('Date unknown').length).toBeGreaterThan(0);
+  await cleanup();
+  store.dispatch(GlobalApiFunction.util.resetApiState());
+  await show(Screen, { status: 500, body: { message: 'down' } });
+  expect(await screen.findByText(emptyText)).toBeTruthy();
+});
+
+test('a history of 5,000 entries draws only a first window of cards', async () => {
+  const many = Array.from({ length: 5000 }, (_, i) => ({
+    uuid: `id-${String(i).padStart(6, '0')}`,
+    type: 'bid',
+    amount: 10,
+    description: `Entry ${i}`,
+    createdAt: new Date(Date.UTC(2025, 0, 1) + i * 3_600_000).toISOString(),
+  }));
+  const started = Date.now();
+  await show(HistoryScreen, { body: many });
+  expect(await screen.findByText('Entry 0')).toBeTruthy();
+  expect(Date.now() - started).toBeLessThan(3000);
+  expect(screen.queryByText('Entry 4999')).toBeNull();
+  expect(screen.getAllByText(/^Entry /).length).toBeLessThan(100);
+});
