@@ -40,6 +40,11 @@ export const colors = {
   bidRunning: '#198515',
   bidForClose: '#3b82f6',
   bidClosed: 'red',
+  // bid entry and summary
+  infoSoft: '#E3F2FD',
+  dangerSoft: '#FFEBEE',
+  backdrop: 'rgba(0,0,0,0.3)',
+  ticker: '#1B1F27',
   // result chart
   chartJodi: '#212529',
   chartFaint: '#C4C9D0',

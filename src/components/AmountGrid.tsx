@@ -1,0 +1,187 @@
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
+
+/**
+ * A two-column grid of amount cards, one per number, shared by the bid entry screens.
+ *
+ * Props:
+ * - `numbers`: the shown numbers; `key` is the number text (the key of its amount and the testID
+ *   suffix), `label` what the card shows in large type.
+ * - `amounts`: amount text per number key, as typed; a missing key shows an empty field.
+ * - `onChangeAmount(key, text)`: called with every edit; the caller decides whether to keep it.
+ *   Keep it stable (useCallback with a functional state update), so typing in one field
+ *   re-renders that card alone.
+ * - `hint(label)`: the line under the field; must be stable too (define it at module level).
+ * - `badge(key)`: an optional small tag at the card's top right (for instance a family's label).
+ * - `testIDPrefix`: cards get `{prefix}.card.{key}`, fields `{prefix}.amount.{key}`.
+ * - `header`, `footerSpace`: content above the grid and room kept free below it (a floating button).
+ */
+export interface AmountGridNumber {
+  key: string;
+  label: string;
+}
+
+export interface AmountGridProps {
+  numbers: readonly AmountGridNumber[];
+  amounts: Readonly<Record<string, string>>;
+  onChangeAmount: (key: string, text: string) => void;
+  hint?: (label: string) => string;
+  badge?: (key: string) => string | undefined;
+  testIDPrefix?: string;
+  header?: ReactElement | null;
+  footerSpace?: number;
+  emptyText?: string;
+}
+
+const FILLER: AmountGridNumber = { key: '\u0000filler', label: '' };
+
+export const defaultAmountHint = (label: string) => `💡 Enter bid amount for ${label}`;
+
+interface CardProps {
+  numberKey: string;
+  label: string;
+  value: string;
+  onChangeAmount: (key: string, text: string) => void;
+  hint: (label: string) => string;
+  badge?: string;
+  testIDPrefix: string;
+}
+
+// Memoised on its own props: only the card whose value changed renders again.
+export const AmountCard = memo(function AmountCard({
+  numberKey,
+  label,
+  value,
+  onChangeAmount,
+  hint,
+  badge,
+  testIDPrefix,
+}: CardProps) {
+  const filled = value !== '' && Number(value) > 0;
+  return (
+    <View style={[styles.card, filled && styles.cardFilled]} testID={`${testIDPrefix}.card.${numberKey}`}>
+      {badge ? <Text style={styles.badge}>{badge}</Text> : null}
+      <Text style={styles.number}>{label}</Text>
+      <TextInput
+        testID={`${testIDPrefix}.amount.${numberKey}`}
+        accessibilityLabel={`Amount for ${label}`}
+        style={[styles.input, filled && styles.inputFilled]}
+        value={value}
+        onChangeText={(text) => onChangeAmount(numberKey, text)}
+        placeholder="₹ Amount"
+        placeholderTextColor={colors.placeholder}
+        keyboardType="numeric"
+        inputMode="numeric"
+        textAlign="center"
+        autoComplete="off"
+        autoCorrect={false}
+        importantForAutofill="no"
+        maxLength={9}
+      />
+      <Text style={styles.hint} numberOfLines={2}>
+        {hint(label)}
+      </Text>
+    </View>
+  );
+});
+
+export function AmountGrid({
+  numbers,
+  amounts,
+  onChangeAmount,
+  hint = defaultAmountHint,
+  badge,
+  testIDPrefix = 'bid',
+  header,
+  footerSpace = 96,
+  emptyText = 'No numbers available.',
+}: AmountGridProps) {
+  // An odd count gets an empty cell, so the last card keeps half the width.
+  const cells = useMemo(
+    () => (numbers.length % 2 === 1 ? [...numbers, FILLER] : (numbers as AmountGridNumber[])),
+    [numbers],
+  );
+  const renderItem = useCallback<ListRenderItem<AmountGridNumber>>(
+    ({ item }) =>
+      item === FILLER ? (
+        <View style={styles.filler} />
+      ) : (
+        <AmountCard
+          numberKey={item.key}
+          label={item.label}
+          value={amounts[item.key] ?? ''}
+          onChangeAmount={onChangeAmount}
+          hint={hint}
+          badge={badge?.(item.key)}
+          testIDPrefix={testIDPrefix}
+        />
+      ),
+    [amounts, onChangeAmount, hint, badge, testIDPrefix],
+  );
+
+  return (
+    <FlatList
+      data={cells}
+      keyExtractor={(item) => item.key}
+      renderItem={renderItem}
+      extraData={amounts}
+      numColumns={2}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={[styles.content, { paddingBottom: footerSpace }]}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={12}
+      testID={`${testIDPrefix}.grid`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, gap: spacing.md },
+  row: { gap: spacing.md },
+  card: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+    alignItems: 'center',
+    gap: spacing.sm,
+    ...shadow.card,
+  },
+  filler: { flex: 1 },
+  cardFilled: { borderColor: colors.accent },
+  badge: {
+    position: 'absolute',
+    top: spacing.sm,
+    right: spacing.sm,
+    fontSize: fontSize.xs,
+    fontWeight: '700',
+    color: colors.accent,
+    backgroundColor: colors.accentSoft,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: radius.pill,
+    overflow: 'hidden',
+  },
+  number: { fontSize: fontSize.title, fontWeight: '800', color: colors.accent, letterSpacing: 1 },
+  input: {
+    alignSelf: 'stretch',
+    height: 42,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.background,
+    fontSize: fontSize.lg,
+    fontWeight: '700',
+    color: colors.text,
+    paddingHorizontal: spacing.sm,
+  },
+  inputFilled: { borderColor: colors.accent, backgroundColor: colors.white },
+  hint: { fontSize: fontSize.xs, color: colors.textMuted, textAlign: 'center' },
+  empty: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.md, marginTop: spacing.xxl },
+});

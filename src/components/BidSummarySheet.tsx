@@ -1,0 +1,254 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ToastLayer } from '../core/ToastLayer';
+import { colors, fontSize, radius, spacing } from '../core/theme';
+import { totalAmount, type EnteredBid } from '../screens/markets/bidRules';
+
+/**
+ * The review sheet both bid families share: a sheet over 80 % of the screen on a dimmed backdrop,
+ * a header with "Selected Your Bids" and the close cross, the table of bids with their bins and
+ * totals, an optional notice, and the place button. It has its own toast host, since toasts of
+ * the root layer would sit behind the Modal.
+ *
+ * Props:
+ * - `visible`, `onClose`: shown flag; backdrop and cross call `onClose`.
+ * - `bids`, `onRemoveBid(number)`: the rows, in the caller's order, and the bin's action.
+ * - `columns`: what sits between "Bid Number" and "Action" (default: "Amount" as "₹{amount}"); a
+ *   family adds its own (the Gali family's "Status") by passing them here.
+ * - `banner`: shown under the header (a family's warning), `notice`: shown above the button
+ *   (the time's-up line).
+ * - `button`: label, disabled and busy state and action of the place button; its look follows
+ *   `disabled` (grey) so the caller decides the label and the rule.
+ */
+export interface SummaryColumn {
+  title: string;
+  /** share of the row's width; "Bid Number" has 2 and "Action" 1 */
+  flex: number;
+  render: (bid: EnteredBid) => ReactNode;
+}
+
+export interface SummaryButton {
+  label: string;
+  disabled: boolean;
+  busy?: boolean;
+  onPress: () => void;
+}
+
+export interface BidSummarySheetProps {
+  visible: boolean;
+  onClose: () => void;
+  bids: readonly EnteredBid[];
+  onRemoveBid: (number: string) => void;
+  columns?: readonly SummaryColumn[];
+  banner?: ReactNode;
+  notice?: ReactNode;
+  button: SummaryButton;
+  title?: string;
+  testID?: string;
+}
+
+export const AMOUNT_COLUMN: SummaryColumn = {
+  title: 'Amount',
+  flex: 1,
+  render: (bid) => <Text style={cellText}>₹{bid.amount}</Text>,
+};
+
+const DEFAULT_COLUMNS: readonly SummaryColumn[] = [AMOUNT_COLUMN];
+
+/** A notice line inside the sheet: blue for the time's-up line, red for warnings. */
+export function SheetBanner({
+  text,
+  tone = 'info',
+  testID,
+}: {
+  text: string;
+  tone?: 'info' | 'danger';
+  testID?: string;
+}) {
+  const danger = tone === 'danger';
+  return (
+    <View
+      style={[styles.banner, danger ? styles.bannerDanger : styles.bannerInfo]}
+      testID={testID}
+      accessibilityRole="alert"
+    >
+      {danger ? <Ionicons name="warning-outline" size={18} color={colors.danger} /> : null}
+      <Text style={[styles.bannerText, { color: danger ? colors.danger : colors.info }]}>{text}</Text>
+    </View>
+  );
+}
+
+export function BidSummarySheet({
+  visible,
+  onClose,
+  bids,
+  onRemoveBid,
+  columns = DEFAULT_COLUMNS,
+  banner,
+  notice,
+  button,
+  title = 'Selected Your Bids',
+  testID = 'summary',
+}: BidSummarySheetProps) {
+  const off = button.disabled || button.busy === true;
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close summary"
+          testID={`${testID}.backdrop`}
+        />
+        <View style={styles.sheet} testID={testID}>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={12}
+              style={styles.close}
+              testID={`${testID}.close`}
+            >
+              <Ionicons name="close" size={22} color={colors.text} />
+            </Pressable>
+          </View>
+          {banner}
+          <ScrollView style={styles.table} contentContainerStyle={styles.tableContent}>
+            <View style={[styles.row, styles.headRow]}>
+              <Text style={[styles.headText, { flex: 2 }]}>Bid Number</Text>
+              {columns.map((c) => (
+                <Text key={c.title} style={[styles.headText, { flex: c.flex }]}>
+                  {c.title}
+                </Text>
+              ))}
+              <Text style={[styles.headText, styles.actionCell]}>Action</Text>
+            </View>
+            {bids.length === 0 ? (
+              <Text style={styles.empty}>No bids selected</Text>
+            ) : (
+              <>
+                {bids.map((bid) => (
+                  <View key={bid.number} style={styles.row} testID={`${testID}.row.${bid.number}`}>
+                    <Text style={[cellText, styles.numberCell, { flex: 2 }]}>{bid.number}</Text>
+                    {columns.map((c) => (
+                      <View key={c.title} style={{ flex: c.flex }}>
+                        {c.render(bid)}
+                      </View>
+                    ))}
+                    <View style={styles.actionCell}>
+                      <Pressable
+                        onPress={() => onRemoveBid(bid.number)}
+                        accessibilityRole="button"
+                        accessibilityLabel="Remove bid"
+                        hitSlop={8}
+                        testID={`${testID}.remove.${bid.number}`}
+                      >
+                        <Ionicons name="trash-outline" size={20} color={colors.danger} />
+                      </Pressable>
+                    </View>
+                  </View>
+                ))}
+                <View style={styles.totals}>
+                  <Text style={styles.totalText}>Total Bids: {bids.length}</Text>
+                  <Text style={styles.totalText}>Total Amount: ₹{totalAmount(bids)}</Text>
+                </View>
+              </>
+            )}
+          </ScrollView>
+          {notice}
+          <Pressable
+            onPress={button.onPress}
+            disabled={off}
+            accessibilityRole="button"
+            accessibilityLabel={button.label}
+            accessibilityState={{ disabled: off, busy: button.busy === true }}
+            style={({ pressed }) => [
+              styles.place,
+              button.disabled && styles.placeOff,
+              pressed && !off && styles.pressed,
+            ]}
+            testID={`${testID}.place`}
+          >
+            {button.busy ? (
+              <ActivityIndicator color={colors.white} />
+            ) : (
+              <Text style={[styles.placeText, button.disabled && styles.placeTextOff]}>{button.label}</Text>
+            )}
+          </Pressable>
+        </View>
+        <ToastLayer />
+      </View>
+    </Modal>
+  );
+}
+
+const cellText = { fontSize: fontSize.md, color: colors.text, fontWeight: '600' as const };
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
+  sheet: {
+    height: '80%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xl,
+    gap: spacing.md,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  table: { flex: 1, borderRadius: radius.md, borderWidth: 1, borderColor: colors.border },
+  tableContent: { paddingBottom: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  headRow: { backgroundColor: colors.accent, borderTopLeftRadius: radius.md, borderTopRightRadius: radius.md },
+  headText: { color: colors.white, fontWeight: '700', fontSize: fontSize.sm, letterSpacing: 0.3 },
+  numberCell: { fontWeight: '800', color: colors.accent, fontSize: fontSize.lg },
+  actionCell: { flex: 1, alignItems: 'center' },
+  empty: { textAlign: 'center', color: colors.textMuted, paddingVertical: spacing.xxl, fontSize: fontSize.md },
+  totals: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.background,
+  },
+  totalText: { fontWeight: '700', color: colors.text, fontSize: fontSize.md },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.md, borderRadius: radius.md },
+  bannerInfo: { backgroundColor: colors.infoSoft },
+  bannerDanger: { backgroundColor: colors.dangerSoft },
+  bannerText: { flex: 1, fontWeight: '700', fontSize: fontSize.md },
+  place: {
+    height: 52,
+    borderRadius: radius.md,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeOff: { backgroundColor: colors.disabled },
+  placeText: { color: colors.white, fontSize: fontSize.lg, fontWeight: '800' },
+  placeTextOff: { color: colors.textMuted },
+  pressed: { opacity: 0.85 },
+});
