@@ -3,6 +3,7 @@ import { accountDetails } from './account-details';
 import { auth } from './auth';
 import { bids } from './bids';
 import { chart } from './chart';
+import { gali } from './gali';
 import { games } from './games';
 import { home } from './home';
 import { media } from './media';
@@ -24,4 +25,5 @@ export const DOMAINS: readonly Domain[] = [
   bids,
   sangam,
   home,
+  gali,
 ];

@@ -1,0 +1,399 @@
+import { randomUUID } from 'node:crypto';
+import type { Domain, DomainContext } from '../context';
+import type { Db } from '../db';
+import { badRequest, notFound } from '../errors';
+import { addEntry } from '../ledger';
+import { debit } from '../money';
+import { SEED_LOGINS } from '../seedLogins';
+import { instantToday } from './games';
+
+// The Gali Disawar family: its own games, two kinds of bet and its own bids.
+//
+// gali_games        id, uuid (the id the app sees and sends back), name, start_time (may be NULL),
+//                   end_time 'HH:MM:SS' local, final_result ('' until declared), position
+// gali_game_types   id, uuid, name ('Single' | 'Jodi'), icon (Material Icons glyph), position
+// gali_sub_types    id, uuid, game_type_id, name ('Left' | 'Right'): the side a single digit plays
+// gali_numbers      the numbers offered: a Jodi type's own (game_type_id) or a sub-type's
+//                   (sub_type_id). `number` has no column type, so digits stay integers and '05'
+//                   stays text.
+// gali_bids         one row per placed number: user, game, type, sub-type (NULL for Jodi),
+//                   number as text, amount in whole rupees, status 'running' | 'win' | 'loss'
+
+export const GALI_MIN_AMOUNT = 10;
+const MAX_AMOUNT = 10_000_000;
+const MAX_LINES = 200;
+
+interface GaliGameRow {
+  id: number;
+  uuid: string;
+  name: string;
+  start_time: string | null;
+  end_time: string;
+  final_result: string;
+}
+
+interface TypeRow {
+  id: number;
+  uuid: string;
+  name: string;
+  icon: string | null;
+}
+
+interface SubTypeRow {
+  id: number;
+  uuid: string;
+  game_type_id: number;
+  name: string;
+}
+
+function gameRecord(row: GaliGameRow) {
+  return {
+    id: row.uuid,
+    gameName: row.name,
+    ...(row.start_time ? { startTime: row.start_time } : {}),
+    endTime: row.end_time,
+    finalResult: row.final_result,
+  };
+}
+
+/**
+ * Bids are taken from the start time (or from midnight when a game has none) until the end time,
+ * by the server's clock: the app's checks are only a courtesy.
+ */
+export function galiWindowClosed(game: Pick<GaliGameRow, 'start_time' | 'end_time'>, now: number): boolean {
+  const end = instantToday(game.end_time, now);
+  if (!Number.isFinite(end) || now >= end) return true;
+  if (game.start_time) {
+    const start = instantToday(game.start_time, now);
+    if (Number.isFinite(start) && now < start) return true;
+  }
+  return false;
+}
+
+// ---- seed ----------------------------------------------------------------------------------
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A local time of today `minutes` from now, clamped to today so no game wraps past midnight. */
+function timeFromNow(now: number, minutes: number): string {
+  const d = new Date(now);
+  const start = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const t = new Date(Math.min(start + 86_399_000, Math.max(start, now + minutes * 60_000)));
+  return `${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`;
+}
+
+// Relative to server start: three taking bids (one without a start time), one closed with a result.
+const SEED_GAMES: readonly { name: string; start: number | null; end: number; result: string }[] = [
+  { name: 'Gali', start: -120, end: 180, result: '' },
+  { name: 'Disawar', start: null, end: 240, result: '' },
+  { name: 'Faridabad', start: -360, end: -60, result: '45' },
+  { name: 'Ghaziabad', start: -60, end: 300, result: '' },
+];
+
+function seedGali(ctx: DomainContext): void {
+  const { db } = ctx;
+  const now = ctx.now();
+  const insertGame = db.prepare(
+    'INSERT INTO gali_games (uuid, name, start_time, end_time, final_result, position) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const gameIds = SEED_GAMES.map((g, i) =>
+    Number(
+      insertGame.run(
+        randomUUID(),
+        g.name,
+        g.start === null ? null : timeFromNow(now, g.start),
+        timeFromNow(now, g.end),
+        g.result,
+        i,
+      ).lastInsertRowid,
+    ),
+  );
+
+  const insertType = db.prepare('INSERT INTO gali_game_types (uuid, name, icon, position) VALUES (?, ?, ?, ?)');
+  const insertSub = db.prepare('INSERT INTO gali_sub_types (uuid, game_type_id, name, position) VALUES (?, ?, ?, ?)');
+  const insertNumber = db.prepare(
+    'INSERT INTO gali_numbers (uuid, game_type_id, sub_type_id, number, position) VALUES (?, ?, ?, ?, ?)',
+  );
+  const single = Number(insertType.run(randomUUID(), 'Single', 'looks-one', 0).lastInsertRowid);
+  const jodi = Number(insertType.run(randomUUID(), 'Jodi', 'looks-two', 1).lastInsertRowid);
+  const subs = ['Left', 'Right'].map((name, i) => Number(insertSub.run(randomUUID(), single, name, i).lastInsertRowid));
+  for (const sub of subs) for (let d = 0; d <= 9; d++) insertNumber.run(randomUUID(), null, sub, d, d);
+  for (let n = 0; n <= 99; n++) insertNumber.run(randomUUID(), jodi, null, pad(n), n);
+
+  // a few settled bids for the demo player, on the closed game whose result is 45
+  const player = SEED_LOGINS.find((l) => l.role === 'user');
+  const user = player
+    ? (db.prepare('SELECT id FROM users WHERE mobile = ?').get(player.mobile) as { id: number } | undefined)
+    : undefined;
+  if (!user) return;
+  const insertBid = db.prepare(
+    `INSERT INTO gali_bids (uuid, user_id, game_id, game_type_id, sub_type_id, number, amount, status, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const hoursAgo = (h: number) => new Date(now - h * 3_600_000).toISOString();
+  const closed = gameIds[2];
+  const seeded: [number, number, number | null, string, number, string, number][] = [
+    [closed, jodi, null, '45', 50, 'win', 30],
+    [closed, jodi, null, '12', 20, 'loss', 29],
+    [closed, single, subs[0], '4', 100, 'win', 28],
+    [closed, single, subs[1], '7', 40, 'loss', 27],
+  ];
+  for (const [game, type, sub, number, amount, status, ago] of seeded) {
+    insertBid.run(randomUUID(), user.id, game, type, sub, number, amount, status, hoursAgo(ago));
+  }
+}
+
+// ---- placing -------------------------------------------------------------------------------
+
+type Body = Record<string, unknown>;
+
+const bodyOf = (body: unknown): Body =>
+  body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+
+function idField(body: Body, key: string): string {
+  const value = body[key];
+  if (value === undefined || value === null || value === '') throw badRequest(`${key} is required`);
+  if (typeof value !== 'string' || value.length > 100) throw badRequest(`${key} must be a string`);
+  return value;
+}
+
+interface Line {
+  number: string;
+  amount: number;
+}
+
+function readLines(raw: unknown, allowed: Set<string>, typeName: string): Line[] {
+  if (!Array.isArray(raw) || raw.length === 0) throw badRequest('bids must hold at least one bid');
+  if (raw.length > MAX_LINES) throw badRequest(`At most ${MAX_LINES} bids can be placed at once`);
+  const problems: string[] = [];
+  const lines: Line[] = [];
+  raw.forEach((item, index) => {
+    const bid = bodyOf(item);
+    const number = typeof bid.number === 'string' ? bid.number : '';
+    if (number === '') return void problems.push(`bid ${index + 1} has no number`);
+    if (!allowed.has(number)) return void problems.push(`${number} is not a number of ${typeName}`);
+    const amount = bid.amount;
+    if (typeof amount !== 'number' || !Number.isSafeInteger(amount)) {
+      return void problems.push(`Amount for ${number} must be a whole number of rupees`);
+    }
+    if (amount < GALI_MIN_AMOUNT) return void problems.push(`Minimum amount for ${number} is ₹${GALI_MIN_AMOUNT}`);
+    if (amount > MAX_AMOUNT) return void problems.push(`Amount for ${number} must be at most ₹${MAX_AMOUNT}`);
+    lines.push({ number, amount });
+  });
+  if (problems.length > 0) throw badRequest(problems);
+  return lines;
+}
+
+function numberTexts(db: Db, column: 'game_type_id' | 'sub_type_id', id: number): Set<string> {
+  const rows = db.prepare(`SELECT number FROM gali_numbers WHERE ${column} = ?`).all(id) as { number: unknown }[];
+  return new Set(rows.map((r) => String(r.number)));
+}
+
+export const gali: Domain = {
+  name: 'gali',
+
+  schema: `
+    CREATE TABLE IF NOT EXISTS gali_games (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      uuid TEXT NOT NULL UNIQUE,
+      name TEXT NOT NULL,
+      start_time TEXT,
+      end_time TEXT NOT NULL,
+      final_result TEXT NOT NULL DEFAULT '',
+      position INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS gali_game_types (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      uuid TEXT NOT NULL UNIQUE,
+      name TEXT NOT NULL,
+      icon TEXT,
+      position INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS gali_sub_types (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      uuid TEXT NOT NULL UNIQUE,
+      game_type_id INTEGER NOT NULL REFERENCES gali_game_types(id),
+      name TEXT NOT NULL,
+      position INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS gali_numbers (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      uuid TEXT NOT NULL UNIQUE,
+      game_type_id INTEGER REFERENCES gali_game_types(id),
+      sub_type_id INTEGER REFERENCES gali_sub_types(id),
+      number,
+      position INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS gali_bids (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      uuid TEXT NOT NULL UNIQUE,
+      user_id INTEGER NOT NULL REFERENCES users(id),
+      game_id INTEGER NOT NULL REFERENCES gali_games(id),
+      game_type_id INTEGER NOT NULL REFERENCES gali_game_types(id),
+      sub_type_id INTEGER REFERENCES gali_sub_types(id),
+      number TEXT NOT NULL,
+      amount INTEGER NOT NULL CHECK (amount >= ${GALI_MIN_AMOUNT}),
+      status TEXT NOT NULL DEFAULT 'running' CHECK (status IN ('running', 'win', 'loss')),
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS gali_bids_user ON gali_bids(user_id, id);
+  `,
+
+  seed: seedGali,
+
+  routes(app, ctx) {
+    const { db } = ctx;
+    const auth = { preHandler: ctx.authenticate };
+    const GAME = 'SELECT id, uuid, name, start_time, end_time, final_result FROM gali_games';
+    const gameByUuid = db.prepare(`${GAME} WHERE uuid = ?`);
+    const typeByUuid = db.prepare('SELECT id, uuid, name, icon FROM gali_game_types WHERE uuid = ?');
+    const subByUuid = db.prepare('SELECT id, uuid, game_type_id, name FROM gali_sub_types WHERE uuid = ?');
+
+    app.get('/gali-disawar-game', auth, async () =>
+      (db.prepare(`${GAME} ORDER BY position, id`).all() as GaliGameRow[]).map(gameRecord),
+    );
+
+    app.get('/gali-disawar-game/game-types', auth, async () =>
+      (db.prepare('SELECT uuid, name, icon FROM gali_game_types ORDER BY position, id').all() as TypeRow[]).map(
+        (t) => ({ id: t.uuid, name: t.name, icon: t.icon ?? '' }),
+      ),
+    );
+
+    app.get<{ Params: { id: string } }>('/gali-disawar-game/types/:id/subtypes', auth, async (request) => {
+      const type = typeByUuid.get(request.params.id) as TypeRow | undefined;
+      if (!type) throw notFound('Game type not found');
+      const rows = db
+        .prepare('SELECT uuid, name FROM gali_sub_types WHERE game_type_id = ? ORDER BY position, id')
+        .all(type.id) as { uuid: string; name: string }[];
+      return rows.map((s) => ({ id: s.uuid, name: s.name }));
+    });
+
+    const numbersOf = (column: 'game_type_id' | 'sub_type_id', id: number) =>
+      (
+        db.prepare(`SELECT uuid, number FROM gali_numbers WHERE ${column} = ? ORDER BY position, id`).all(id) as {
+          uuid: string;
+          number: string | number;
+        }[]
+      ).map((n) => ({ id: n.uuid, number: n.number }));
+
+    app.get<{ Params: { id: string } }>('/gali-disawar-game/types/:id/numbers', auth, async (request) => {
+      const type = typeByUuid.get(request.params.id) as TypeRow | undefined;
+      if (!type) throw notFound('Game type not found');
+      return numbersOf('game_type_id', type.id);
+    });
+
+    app.get<{ Params: { id: string } }>('/gali-disawar-game/subtypes/:id/numbers', auth, async (request) => {
+      const sub = subByUuid.get(request.params.id) as SubTypeRow | undefined;
+      if (!sub) throw notFound('Sub-type not found');
+      return numbersOf('sub_type_id', sub.id);
+    });
+
+    app.get<{ Params: { id: string } }>('/gali-disawar-game/:id', auth, async (request) => {
+      const row = gameByUuid.get(request.params.id) as GaliGameRow | undefined;
+      if (!row) throw notFound('Game not found');
+      return gameRecord(row);
+    });
+
+    const insertBid = db.prepare(
+      `INSERT INTO gali_bids (uuid, user_id, game_id, game_type_id, sub_type_id, number, amount, status, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 'running', ?)`,
+    );
+
+    app.post('/gali-bids/place', auth, async (request, reply) => {
+      const body = bodyOf(request.body);
+      const game = gameByUuid.get(idField(body, 'gameId')) as GaliGameRow | undefined;
+      if (!game) throw badRequest('Game not found');
+      const type = typeByUuid.get(idField(body, 'gameTypeId')) as TypeRow | undefined;
+      if (!type) throw badRequest('Game type not found');
+
+      // Jodi plays the type's own numbers; every type with sides must name one of its own.
+      const sides = (db.prepare('SELECT COUNT(*) AS n FROM gali_sub_types WHERE game_type_id = ?').get(type.id) as {
+        n: number;
+      }).n;
+      let sub: SubTypeRow | null = null;
+      if (sides > 0) {
+        const found = subByUuid.get(idField(body, 'subTypeId')) as SubTypeRow | undefined;
+        if (!found || found.game_type_id !== type.id) throw badRequest('Sub-type not found for this game type');
+        sub = found;
+      } else if (body.subTypeId !== undefined && body.subTypeId !== null) {
+        throw badRequest(`${type.name} bids take no sub-type`);
+      }
+
+      const allowed = sub ? numberTexts(db, 'sub_type_id', sub.id) : numberTexts(db, 'game_type_id', type.id);
+      const lines = readLines(body.bids, allowed, sub ? `${type.name} ${sub.name}` : type.name);
+      if (galiWindowClosed(game, ctx.now())) throw badRequest(`Bidding time for ${game.name} is over`);
+
+      const total = lines.reduce((s, l) => s + l.amount, 0);
+      if (!Number.isSafeInteger(total)) throw badRequest('Total amount is too large');
+      const placed = db.transaction(() => {
+        debit(db, request.user.id, total);
+        const createdAt = ctx.nowIso();
+        return lines.map((line) => {
+          const uuid = randomUUID();
+          const id = Number(
+            insertBid.run(uuid, request.user.id, game.id, type.id, sub?.id ?? null, line.number, line.amount, createdAt)
+              .lastInsertRowid,
+          );
+          addEntry(db, {
+            userId: request.user.id,
+            type: 'bid',
+            status: 'success',
+            amount: line.amount,
+            description: `Bid on ${game.name} (${sub ? `${type.name} ${sub.name}` : type.name})`,
+            bid: {
+              uuid,
+              game: { name: game.name },
+              gameType: { name: type.name },
+              gameSubType: sub ? { name: sub.name } : null,
+              bidType: type.name.toLowerCase(),
+              digit: line.number,
+              amount: line.amount,
+            },
+            bidRef: id,
+            createdAt,
+          });
+          return { id: uuid, number: line.number, amount: line.amount, status: 'running', createdAt };
+        });
+      })();
+      return reply.code(201).send({ message: 'Bid placed successfully', bids: placed });
+    });
+
+    app.get('/gali-bids/user/my', auth, async (request) => {
+      const rows = db
+        .prepare(
+          `SELECT b.uuid, b.number, b.amount, b.status, b.created_at,
+                  g.uuid AS game_uuid, g.name AS game_name, g.final_result,
+                  t.uuid AS type_uuid, t.name AS type_name, s.uuid AS sub_uuid, s.name AS sub_name
+           FROM gali_bids b
+           JOIN gali_games g ON g.id = b.game_id
+           JOIN gali_game_types t ON t.id = b.game_type_id
+           LEFT JOIN gali_sub_types s ON s.id = b.sub_type_id
+           WHERE b.user_id = ? ORDER BY b.created_at DESC, b.id DESC`,
+        )
+        .all(request.user.id) as {
+        uuid: string;
+        number: string;
+        amount: number;
+        status: string;
+        created_at: string;
+        game_uuid: string;
+        game_name: string;
+        final_result: string;
+        type_uuid: string;
+        type_name: string;
+        sub_uuid: string | null;
+        sub_name: string | null;
+      }[];
+      return rows.map((r) => ({
+        id: r.uuid,
+        number: r.number,
+        amount: r.amount,
+        status: r.status,
+        createdAt: r.created_at,
+        game: { id: r.game_uuid, gameName: r.game_name, finalResult: r.final_result },
+        gameType: { id: r.type_uuid, name: r.type_name },
+        subType: r.sub_uuid ? { id: r.sub_uuid, name: r.sub_name } : null,
+      }));
+    });
+  },
+};
