@@ -25,7 +25,8 @@ let games: Record<string, Game>;
 let types: Record<string, Named>;
 let sides: Record<string, Named>;
 
-const get = async <T = unknown>(path: string, token = player) => (await t.request<T>('GET', path, undefined, token)).body;
+const get = async <T = unknown>(path: string, token = player) =>
+  (await t.request<T>('GET', path, undefined, token)).body;
 const place = (body: unknown, token = player) => t.request('POST', '/gali-bids/place', body, token);
 const balance = async (token = player) => (await t.request('GET', '/wallet', undefined, token)).body.balance as number;
 
@@ -76,15 +77,26 @@ describe('games, types and numbers', () => {
 describe('placing', () => {
   it('debits the stake once, records the bids and a ledger entry for each', async () => {
     const before = await balance();
-    const res = await place(single('Gali', 'Left', [{ number: '3', amount: 25 }, { number: '0', amount: 10 }]));
+    const res = await place(
+      single('Gali', 'Left', [
+        { number: '3', amount: 25 },
+        { number: '0', amount: 10 },
+      ]),
+    );
     expect(res.status).toBe(201);
     expect(await balance()).toBe(before - 35);
     const mine = await get<Record<string, unknown>[]>('/gali-bids/user/my');
     expect(mine.slice(0, 2)).toEqual([
       expect.objectContaining({ number: '0', amount: 10, game: expect.objectContaining({ gameName: 'Gali' }) }),
-      expect.objectContaining({ number: '3', amount: 25, status: 'running', subType: expect.objectContaining({ name: 'Left' }) }),
+      expect.objectContaining({
+        number: '3',
+        amount: 25,
+        status: 'running',
+        subType: expect.objectContaining({ name: 'Left' }),
+      }),
     ]);
-    const ledger = await get<{ type: string; amount: number; bid: { gameType: { name: string } } }[]>('/transaction/user');
+    const ledger =
+      await get<{ type: string; amount: number; bid: { gameType: { name: string } } }[]>('/transaction/user');
     expect(ledger.slice(0, 2).map((e) => [e.type, e.amount, e.bid.gameType.name])).toEqual([
       ['bid', 10, 'Single'],
       ['bid', 25, 'Single'],
@@ -98,13 +110,37 @@ describe('placing', () => {
 
   it.each([
     ['an amount below 10', () => single('Gali', 'Right', [{ number: '1', amount: 9 }]), 'Minimum amount for 1 is ₹10'],
-    ['a fractional amount', () => jodi('Gali', [{ number: '10', amount: 10.5 }]), 'Amount for 10 must be a whole number of rupees'],
-    ['an amount sent as text', () => jodi('Gali', [{ number: '10', amount: '50' }]), 'Amount for 10 must be a whole number of rupees'],
-    ['a number the type does not offer', () => jodi('Gali', [{ number: '5', amount: 10 }]), '5 is not a number of Jodi'],
-    ['a digit on the wrong side list', () => single('Gali', 'Left', [{ number: '12', amount: 10 }]), '12 is not a number of Single Left'],
+    [
+      'a fractional amount',
+      () => jodi('Gali', [{ number: '10', amount: 10.5 }]),
+      'Amount for 10 must be a whole number of rupees',
+    ],
+    [
+      'an amount sent as text',
+      () => jodi('Gali', [{ number: '10', amount: '50' }]),
+      'Amount for 10 must be a whole number of rupees',
+    ],
+    [
+      'a number the type does not offer',
+      () => jodi('Gali', [{ number: '5', amount: 10 }]),
+      '5 is not a number of Jodi',
+    ],
+    [
+      'a digit on the wrong side list',
+      () => single('Gali', 'Left', [{ number: '12', amount: 10 }]),
+      '12 is not a number of Single Left',
+    ],
     ['no bids', () => jodi('Gali', []), 'bids must hold at least one bid'],
-    ['Single without a side', () => ({ ...single('Gali', 'Left', [{ number: '1', amount: 10 }]), subTypeId: undefined }), 'subTypeId is required'],
-    ['Jodi with a side', () => ({ ...jodi('Gali', [{ number: '10', amount: 10 }]), subTypeId: 'x' }), 'Jodi bids take no sub-type'],
+    [
+      'Single without a side',
+      () => ({ ...single('Gali', 'Left', [{ number: '1', amount: 10 }]), subTypeId: undefined }),
+      'subTypeId is required',
+    ],
+    [
+      'Jodi with a side',
+      () => ({ ...jodi('Gali', [{ number: '10', amount: 10 }]), subTypeId: 'x' }),
+      'Jodi bids take no sub-type',
+    ],
     ['an unknown game', () => ({ ...jodi('Gali', [{ number: '10', amount: 10 }]), gameId: 'nope' }), 'Game not found'],
     ['a closed game', () => jodi('Faridabad', [{ number: '10', amount: 10 }]), 'Bidding time for Faridabad is over'],
     ['a body that is not an object', () => '[1,2]', 'gameId is required'],

@@ -307,9 +307,11 @@ export const gali: Domain = {
       if (!type) throw badRequest('Game type not found');
 
       // Jodi plays the type's own numbers; every type with sides must name one of its own.
-      const sides = (db.prepare('SELECT COUNT(*) AS n FROM gali_sub_types WHERE game_type_id = ?').get(type.id) as {
-        n: number;
-      }).n;
+      const sides = (
+        db.prepare('SELECT COUNT(*) AS n FROM gali_sub_types WHERE game_type_id = ?').get(type.id) as {
+          n: number;
+        }
+      ).n;
       let sub: SubTypeRow | null = null;
       if (sides > 0) {
         const found = subByUuid.get(idField(body, 'subTypeId')) as SubTypeRow | undefined;
