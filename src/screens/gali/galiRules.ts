@@ -1,0 +1,215 @@
+// Rules of the Gali Disawar screens. Where they match the main family's they come from the shared
+// modules; what is Gali's own (the open rule of the games list, the summary's labels and badges,
+// the placement body) lives here. Every rule reads the clock through `now`.
+import { isRecord, asText, field } from '../../core/records';
+import { enteredBids, MIN_BID_AMOUNT, type AmountsByNumber, type EnteredBid, type Refusal } from '../markets/bidRules';
+import { isGaliGameTypeRestricted, isTimeExpired } from '../markets/timeRules';
+
+export { isGaliGameTypeRestricted, isTimeExpired };
+
+// ---- games list ----
+
+/** Hour and minute of an 'HH:MM' or 'HH:MM:SS' text; anything else is unreadable. */
+export function readEndTime(endTime: unknown): { hour: number; minute: number } | null {
+  if (typeof endTime !== 'string') return null;
+  const m = /^(\d{2}):(\d{2})(?::\d{2})?$/.exec(endTime.trim());
+  if (!m) return null;
+  const hour = Number(m[1]);
+  const minute = Number(m[2]);
+  if (hour > 23 || minute > 59) return null;
+  return { hour, minute };
+}
+
+/**
+ * Open while the local time of day is before the end minute. Seconds are ignored on both sides,
+ * so 00:00 is never open, and every game opens again at midnight.
+ */
+export function isGaliGameOpen(endTime: unknown, now: number = Date.now()): boolean {
+  const end = readEndTime(endTime);
+  if (!end) return false;
+  const d = new Date(now);
+  return d.getHours() < end.hour || (d.getHours() === end.hour && d.getMinutes() < end.minute);
+}
+
+export const UNREADABLE_END_TIME = '--:--';
+
+/** The games list's time: "05:30 PM" for 17:30:00; '--:--' when the end time cannot be read. */
+export function formatGaliEndTime(endTime: unknown): string {
+  const end = readEndTime(endTime);
+  if (!end) return UNREADABLE_END_TIME;
+  const hour12 = end.hour % 12 === 0 ? 12 : end.hour % 12;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(hour12)}:${pad(end.minute)} ${end.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+// ---- types ----
+
+export type TypeAction = 'subTypes' | 'numbers' | 'none';
+
+/** What a tile press leads to, by name in any letter case. */
+export function typeAction(name: unknown): TypeAction {
+  const n = typeof name === 'string' ? name.toLowerCase() : '';
+  if (n === 'single') return 'subTypes';
+  if (n === 'jodi') return 'numbers';
+  return 'none';
+}
+
+export const isJodiMode = (gameSubType: unknown) =>
+  typeof gameSubType === 'string' && gameSubType.toLowerCase() === 'jodi';
+
+// ---- bid entry ----
+
+/** Typing keeps digits only: "1a2" stores 12, a pasted "₹ 50" stores 50. */
+export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+
+/** The bids of the amounts map: numbers above 0, plain whole numbers first (shared order). */
+export const galiBids = (amounts: AmountsByNumber): EnteredBid[] => enteredBids(amounts);
+
+/** "Bid Details": any amount below ₹10 keeps the summary shut. */
+export function detailsRefusal(bids: readonly EnteredBid[]): Refusal | null {
+  return bids.some((b) => Number(b.amount) < MIN_BID_AMOUNT)
+    ? { title: 'Invalid', message: 'Minimum bid amount is ₹10' }
+    : null;
+}
+
+export interface GaliPlacementBody {
+  gameId: string;
+  gameTypeId: string;
+  bids: { number: string; amount: number }[];
+  subTypeId?: string;
+}
+
+/** The body of one placement; Jodi names no sub-type even though its route carries one. */
+export function placementBody(p: {
+  gameId: string;
+  gameTypeId: string;
+  gameSubTypeId?: string;
+  jodi: boolean;
+  bids: readonly EnteredBid[];
+}): GaliPlacementBody {
+  const body: GaliPlacementBody = {
+    gameId: p.gameId,
+    gameTypeId: p.gameTypeId,
+    bids: p.bids.map((b) => ({ number: b.number, amount: Number(b.amount) })),
+  };
+  if (!p.jodi && p.gameSubTypeId) body.subTypeId = p.gameSubTypeId;
+  return body;
+}
+
+// ---- summary ----
+
+const amountOf = (text: string) => {
+  const n = Number(text === '' ? 0 : text);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export type AmountStatus = 'valid' | 'low' | 'none';
+
+export function amountStatus(amount: string): AmountStatus {
+  const n = amountOf(amount);
+  if (n >= MIN_BID_AMOUNT) return 'valid';
+  return n > 0 ? 'low' : 'none';
+}
+
+export const isBelowMinimum = (bids: readonly EnteredBid[]) => bids.some((b) => amountStatus(b.amount) === 'low');
+
+export interface PlaceButton {
+  label: 'No Bids to Place' | 'Fix Amounts (Min ₹10)' | 'Time Expired' | 'Place Bid';
+  disabled: boolean;
+}
+
+/** Low amounts are named before the clock, the clock before "Place Bid". */
+export function placeButton(bids: readonly EnteredBid[], expired: boolean): PlaceButton {
+  if (bids.length === 0) return { label: 'No Bids to Place', disabled: true };
+  if (isBelowMinimum(bids)) return { label: 'Fix Amounts (Min ₹10)', disabled: true };
+  if (expired) return { label: 'Time Expired', disabled: true };
+  return { label: 'Place Bid', disabled: false };
+}
+
+/** The summary's own check before placing. */
+export function validateBids(bids: readonly EnteredBid[]): Refusal | null {
+  if (bids.length === 0) return { title: 'No Bids', message: 'Please add at least one bid before proceeding.' };
+  if (bids.some((b) => !(Number(b.amount === '' ? 0 : b.amount) >= MIN_BID_AMOUNT))) {
+    return { title: 'Invalid Amount', message: 'Minimum bid amount is ₹10. Please check your bids.' };
+  }
+  return null;
+}
+
+// ---- history ----
+
+export type GaliStatus = 'Running' | 'Win' | 'Loss';
+export type GaliFilter = 'All' | GaliStatus;
+export const GALI_FILTERS: readonly GaliFilter[] = ['All', 'Running', 'Win', 'Loss'];
+
+export interface GaliHistoryEntry {
+  id: string;
+  gameName: string;
+  time: string;
+  result: string;
+  status: GaliStatus;
+  bidType: 'Single' | 'Jodi';
+  leftDigit?: string;
+  rightDigit?: string;
+  bidNumber: string;
+  amount: number;
+}
+
+const nonEmpty = (v: unknown, fallback: string) => {
+  const t = asText(v);
+  return t === '' ? fallback : t;
+};
+
+function statusOf(v: unknown): GaliStatus {
+  const s = asText(v).toLowerCase();
+  return s === 'win' ? 'Win' : s === 'loss' ? 'Loss' : 'Running';
+}
+
+function toEntry(record: unknown, index: number): GaliHistoryEntry {
+  const id = field(record, 'id');
+  const bidType = asText(field(field(record, 'gameType'), 'name')).toLowerCase() === 'jodi' ? 'Jodi' : 'Single';
+  const number = asText(field(record, 'number'));
+  const side = asText(field(field(record, 'subType'), 'name')).toLowerCase();
+  const amount = field(record, 'amount');
+  const entry: GaliHistoryEntry = {
+    id: id === undefined || id === null || id === 0 || id === '' ? String(index) : asText(id, String(index)),
+    gameName: nonEmpty(field(field(record, 'game'), 'gameName'), 'Gali Disawar'),
+    time: nonEmpty(field(record, 'createdAt'), 'N/A'),
+    result: nonEmpty(field(field(record, 'game'), 'finalResult'), '**'),
+    status: statusOf(field(record, 'status')),
+    bidType,
+    bidNumber: number,
+    amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : Number(asText(amount)) || 0,
+  };
+  if (bidType === 'Single') {
+    if (side.includes('left')) entry.leftDigit = number;
+    if (side.includes('right')) entry.rightDigit = number;
+  }
+  return entry;
+}
+
+const instantOf = (time: string) => {
+  const t = Date.parse(time);
+  return Number.isNaN(t) ? -Infinity : t;
+};
+
+/** Records to entries, newest first; entries without a readable time go last, in answer order. */
+export function transformBidData(records: unknown): GaliHistoryEntry[] {
+  if (!Array.isArray(records)) return [];
+  const entries = records.map((r, i) => toEntry(isRecord(r) ? r : {}, i));
+  return entries
+    .map((e, i) => ({ e, i, t: instantOf(e.time) }))
+    .sort((a, b) => (b.t === a.t ? a.i - b.i : b.t > a.t ? 1 : -1))
+    .map((x) => x.e);
+}
+
+export const filterEntries = (entries: readonly GaliHistoryEntry[], filter: GaliFilter) =>
+  filter === 'All' ? entries : entries.filter((e) => e.status === filter);
+
+export const countLine = (count: number, filter: GaliFilter) =>
+  `Total Bids: ${count}${filter === 'All' ? '' : ` (${filter})`}`;
+
+export function emptyTexts(filter: GaliFilter): { title: string; body: string } {
+  if (filter === 'All') return { title: 'No bids found', body: "You haven't placed any bids yet." };
+  const f = filter.toLowerCase();
+  return { title: `No ${f} bids found`, body: `Try changing the filter or place some ${f} bids.` };
+}
