@@ -12,13 +12,15 @@ import { Withdraw } from './Withdraw';
 
 export function PaymentScreen() {
   const route = useRoute<RouteProp<HomeStackParamList, 'PaymentScreen'>>();
-  const initialTab = route.params?.initialTab;
+  const params = route.params;
+  const initialTab = params?.initialTab;
   const [active, setActive] = useState<PaymentTab>(() => chooseTab(initialTab));
-  const [seenParam, setSeenParam] = useState(initialTab);
+  const [seenParams, setSeenParams] = useState(params);
 
-  // Opened again from elsewhere with another tab: that tab wins over the one picked here.
-  if (seenParam !== initialTab) {
-    setSeenParam(initialTab);
+  // Every opening from elsewhere names a tab, even the one that was open before: it wins over
+  // the tab picked here since.
+  if (seenParams !== params) {
+    setSeenParams(params);
     if (initialTab && !isPaymentTab(initialTab)) debugLog('payment', 'unknown tab', initialTab);
     setActive(chooseTab(initialTab));
   }

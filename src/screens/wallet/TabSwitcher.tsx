@@ -20,6 +20,7 @@ export function TabSwitcher<T extends string>({
             key={tab}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`payment.tab.${tab}`}
             onPress={() => {
               if (!active) onTabPress(tab);
