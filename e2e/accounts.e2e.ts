@@ -22,6 +22,7 @@ test('cold start without a token: loader, splash for at least 2500 ms, then regi
 
 test('register, log in, land in the main area; a reload stays logged in; log out stays out', async () => {
   const { page } = w;
+  w.secret('secret12');
   await page.getByTestId('signup.name').fill('Asha Rao');
   await page.getByTestId('signup.mobile').fill('9123456780');
   await page.getByTestId('signup.password').fill('secret12');

@@ -29,5 +29,3 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { version: '1.0.0', name: 'OrvantaOnlineMatka' }, manifest: null },
 }));
 
-// The debug log stays quiet in tests; the test that checks its masking turns it on itself.
-require('../src/core/log').setDebugLogEnabled(false);

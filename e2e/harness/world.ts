@@ -6,6 +6,7 @@ import { buildApp } from '../../server/src/app';
 import { DEFAULT_ADMIN_ID } from '../../server/src/settings';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../../scripts/chromium';
 import { serveStatic } from '../../scripts/staticServer';
+import { linesWithSecrets } from '../../src/testing/secretScan';
 import { ARTIFACTS, DIST_DIR, PLACEHOLDER_API, VIEWPORT } from './constants';
 
 export const PLAYER = { mobile: '9876543210', password: 'player123' };
@@ -29,6 +30,8 @@ export interface World {
   tokenFor(mobile: string, password: string): Promise<string>;
   /** opens the app already logged in as the given user, waiting past the splash */
   openLoggedIn(mobile: string, password: string): Promise<void>;
+  /** a value (a typed password, say) that must never show in the browser's console */
+  secret(value: string): void;
   /** opens the app with no stored login */
   open(): Promise<void>;
   close(): Promise<void>;
@@ -55,6 +58,7 @@ export async function startWorld(testFile: string): Promise<World> {
   const page = await context.newPage();
   const logs: string[] = [];
   const requests: string[] = [];
+  const secrets: string[] = [PLAYER.password, VIEWER.password];
   page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
   page.on('request', (r) => {
@@ -85,6 +89,7 @@ export async function startWorld(testFile: string): Promise<World> {
       });
       const body = (await res.json()) as { accessToken?: string };
       if (!body.accessToken) throw new Error(`login failed for ${mobile}`);
+      secrets.push(body.accessToken);
       return body.accessToken;
     },
     async openLoggedIn(mobile, password) {
@@ -94,14 +99,22 @@ export async function startWorld(testFile: string): Promise<World> {
       await page.reload();
       await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
     },
+    secret(value) {
+      secrets.push(value);
+    },
     async open() {
       await page.goto(web.url);
     },
     async close() {
       writeFileSync(join(ARTIFACTS, `${name}.console.log`), logs.join('\n'));
+      // tokens the app received itself are known from its storage
+      const stored = await page.evaluate(() => window.localStorage.getItem('userToken')).catch(() => null);
+      if (stored) secrets.push(stored);
       await browser.close().catch(() => {});
       web.server.close();
       await operator.close();
+      const leaks = linesWithSecrets(logs, secrets);
+      if (leaks.length > 0) throw new Error(`The browser console leaked secrets:\n${leaks.slice(0, 5).join('\n')}`);
     },
   };
   return world;

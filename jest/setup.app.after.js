@@ -1,0 +1,17 @@
+// Every app test runs with the debug log on, captured instead of printed; a file whose log holds a
+// password, a token, an Authorization header or a UPI link fails.
+const log = require('../src/core/log');
+const { linesWithSecrets } = require('../src/testing/secretScan');
+const captured = [];
+log.setDebugLogEnabled(true);
+const realLog = console.log;
+console.log = (...args) => {
+  const line = args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ');
+  if (line.startsWith('[')) captured.push(line);
+  else realLog(...args);
+};
+afterAll(() => {
+  console.log = realLog;
+  const leaks = linesWithSecrets(captured, ['player123', 'viewer123', 'hunter22']);
+  if (leaks.length > 0) throw new Error(`The debug log leaked secrets:\n${leaks.slice(0, 5).join('\n')}`);
+});
