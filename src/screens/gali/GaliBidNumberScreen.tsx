@@ -1,5 +1,177 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { GaliStackParamList } from '../../app/navigation';
+import { AmountGrid, type AmountGridNumber } from '../../components/AmountGrid';
+import { usePostDataMutation } from '../../core/api';
+import { errorText } from '../../core/errorText';
+import { Loader } from '../../core/Loader';
+import { useRead, useSingleFlight } from '../../core/hooks';
+import { debugLog } from '../../core/log';
+import { asRecords, asText, field, isRecord } from '../../core/records';
+import { API_ROUTES, routeWith } from '../../core/routes';
+import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { showToast } from '../../core/toast';
+import { withAmount, withoutAmount, type AmountsByNumber, type EnteredBid } from '../markets/bidRules';
+import { formatTime } from '../markets/timeRules';
+import { BidSummaryGaliModal } from './BidSummaryGaliModal';
+import { GaliTitleBar, GameHeaderCard } from './GaliParts';
+import { detailsRefusal, digitsOnly, galiBids, isJodiMode, placementBody } from './galiRules';
 
-export function GaliBidNumberScreen() {
-  return <PlaceholderScreen title="GaliBidNumberScreen" />;
+type Props = NativeStackScreenProps<GaliStackParamList, 'GaliBidNumberScreen'>;
+
+export function GaliBidNumberScreen({ navigation, route }: Props) {
+  const { gameId = '', gameTypeId = '', gameSubTypeId, gameType = '', gameSubType = '' } = route.params ?? {};
+  const jodi = isJodiMode(gameSubType);
+  const game = useRead(routeWith(API_ROUTES.GaliGameById, gameId), { skip: !gameId });
+  const singles = useRead(routeWith(API_ROUTES.GaliSingleNumberLeftRight, gameSubTypeId ?? '', 'numbers'), {
+    skip: jodi || !gameSubTypeId,
+  });
+  const jodis = useRead(routeWith(API_ROUTES.GaliJodiNumbers, gameSubTypeId ?? '', 'numbers'), {
+    skip: !jodi || !gameSubTypeId,
+  });
+  const numbersRead = jodi ? jodis : singles;
+
+  const [amounts, setAmounts] = useState<AmountsByNumber>({});
+  const [bidList, setBidList] = useState<EnteredBid[]>([]);
+  const [summaryShown, setSummaryShown] = useState(false);
+  const [placed, setPlaced] = useState(false);
+  const [postData] = usePostDataMutation();
+  const { run, busy } = useSingleFlight();
+
+  const numbers = useMemo<AmountGridNumber[]>(
+    () =>
+      asRecords(numbersRead.data).map((n) => {
+        const text = asText(n.number);
+        return { key: text, label: text };
+      }),
+    [numbersRead.data],
+  );
+
+  // the sheet has its own toast host; the success toast waits until it is gone
+  useEffect(() => {
+    if (!summaryShown && placed) {
+      showToast.success('Success', 'Your bid has been placed!');
+      setPlaced(false);
+    }
+  }, [summaryShown, placed]);
+
+  const handleAmountChange = useCallback((number: string, text: string) => {
+    setAmounts((prev) => withAmount(prev, number, digitsOnly(text)));
+  }, []);
+
+  const counted = galiBids(amounts);
+
+  const handleBidDetailsClick = () => {
+    const bids = galiBids(amounts);
+    const refusal = detailsRefusal(bids);
+    if (refusal) {
+      showToast.error(refusal.title, refusal.message);
+      return;
+    }
+    setBidList(bids);
+    setSummaryShown(true);
+  };
+
+  const handleRemoveBid = useCallback((number: string) => {
+    setAmounts((prev) => withoutAmount(prev, number));
+    setBidList((prev) => prev.filter((b) => b.number !== number));
+  }, []);
+
+  const handlePlaceBid = () =>
+    run(async () => {
+      try {
+        const body = placementBody({ gameId, gameTypeId, gameSubTypeId, jodi, bids: bidList });
+        const outcome = await postData({ endpoint: API_ROUTES.placeBid, body });
+        if ('error' in outcome) {
+          const status = isRecord(outcome.error) ? outcome.error.status : undefined;
+          // a server that answered says why; a lost connection has nothing to say
+          if (typeof status === 'number') showToast.error('Failed', errorText(outcome.error, 'Bid failed'));
+          else showToast.error('Error', 'Unexpected error occurred');
+          return;
+        }
+        setPlaced(true);
+        setSummaryShown(false);
+        setAmounts({});
+        setBidList([]);
+        navigation.navigate('GaliDisawarBidHistory');
+      } catch (e) {
+        debugLog('gali', 'placement failed', e);
+        showToast.error('Error', 'Unexpected error occurred');
+      }
+    });
+
+  if (game.isLoading || numbersRead.isLoading) {
+    return (
+      <View style={styles.screen}>
+        <Loader />
+      </View>
+    );
+  }
+
+  const name = asText(field(game.data, 'gameName'));
+  const endTime = field(game.data, 'endTime');
+  const header = (
+    <GameHeaderCard
+      letter={name === '' ? 'G' : name.charAt(0)}
+      name={`${name} (${gameType}) - (${gameSubType})`}
+      time={typeof endTime === 'string' && endTime !== '' ? formatTime(endTime) : ''}
+      result={asText(field(game.data, 'finalResult'))}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <GaliTitleBar title="Gali Disawar" />
+      <AmountGrid
+        numbers={numbers}
+        amounts={amounts}
+        onChangeAmount={handleAmountChange}
+        testIDPrefix="galiBid"
+        header={header}
+        emptyText=""
+      />
+      {counted.length > 0 ? (
+        <Pressable
+          onPress={handleBidDetailsClick}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          style={({ pressed }) => [styles.fab, busy && styles.fabBusy, pressed && styles.pressed]}
+          testID="galiBid.details"
+        >
+          <Text style={styles.fabText}>{busy ? 'Processing...' : `✔️ Bid Details ${counted.length}`}</Text>
+        </Pressable>
+      ) : null}
+      <BidSummaryGaliModal
+        gameData={isRecord(game.data) ? game.data : null}
+        digitType={gameSubType}
+        visible={summaryShown}
+        bids={bidList}
+        onClose={() => setSummaryShown(false)}
+        onPlaceBid={handlePlaceBid}
+        onRemoveBid={handleRemoveBid}
+        placing={busy}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  fab: {
+    position: 'absolute',
+    right: spacing.lg,
+    bottom: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    height: 52,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow.card,
+  },
+  fabBusy: { opacity: 0.7 },
+  fabText: { color: colors.white, fontSize: fontSize.lg, fontWeight: '800' },
+  pressed: { opacity: 0.85 },
+});

@@ -1,5 +1,214 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StatusBadge } from '../../components/StatusBadge';
+import { useRead } from '../../core/hooks';
+import { API_ROUTES } from '../../core/routes';
+import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { formatEntryDateTime, parseInstant } from '../records/entryTime';
+import { GaliTitleBar, IconButton } from './GaliParts';
+import {
+  GALI_FILTERS,
+  countLine,
+  emptyTexts,
+  filterEntries,
+  transformBidData,
+  type GaliFilter,
+  type GaliHistoryEntry,
+} from './galiRules';
+import { galiStatusColor } from './galiTheme';
+
+/** createdAt in the device's time zone, as every history screen shows it. */
+export function displayTime(time: string): string {
+  if (time === 'N/A') return 'N/A';
+  return parseInstant(time) ? formatEntryDateTime(time) : time;
+}
+
+function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.lineLabel}>{label}</Text>
+      <Text style={styles.lineValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const EntryCard = memo(function EntryCard({ entry }: { entry: GaliHistoryEntry }) {
+  const single = entry.bidType === 'Single';
+  return (
+    <View style={styles.card} testID={`galiHistory.entry.${entry.id}`}>
+      <View style={styles.cardHead}>
+        <Text style={styles.gameName} numberOfLines={1}>
+          {entry.gameName}
+        </Text>
+        <StatusBadge text={entry.status} colour={galiStatusColor[entry.status]} />
+      </View>
+      <Text style={styles.meta}>Time: {displayTime(entry.time)}</Text>
+      <Text style={styles.meta}>Result: {entry.result}</Text>
+      <View style={styles.divider} />
+      <Line label="Bid Type:" value={entry.bidType} />
+      {single ? <Line label="Left Digit:" value={entry.leftDigit ?? '-'} /> : null}
+      {single ? <Line label="Right Digit:" value={entry.rightDigit ?? '-'} /> : null}
+      <Line label={single ? 'Bid Number:' : 'Jodi Number:'} value={entry.bidNumber} />
+      <Line label="Amount:" value={`₹${entry.amount}`} />
+    </View>
+  );
+});
 
 export function GaliDisawarBidHistory() {
-  return <PlaceholderScreen title="GaliDisawarBidHistory" />;
+  const bids = useRead(API_ROUTES.GetOwnBids);
+  const [filter, setFilter] = useState<GaliFilter>('All');
+  const [filterOpen, setFilterOpen] = useState(false);
+  const entries = useMemo(() => transformBidData(bids.data), [bids.data]);
+  const shown = useMemo(() => filterEntries(entries, filter), [entries, filter]);
+
+  if (bids.isLoading) {
+    return (
+      <View style={styles.centred} testID="galiHistory.loading">
+        <ActivityIndicator size="large" color={colors.accent} />
+        <Text style={styles.centredText}>Loading your bids...</Text>
+      </View>
+    );
+  }
+  if (bids.isError && bids.data === undefined) {
+    return (
+      <View style={styles.centred} testID="galiHistory.error">
+        <Ionicons name="alert-circle-outline" size={48} color={colors.danger} />
+        <Text style={styles.centredText}>Failed to load bid history</Text>
+        <Pressable
+          onPress={() => void bids.refetch()}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+          testID="galiHistory.retry"
+        >
+          <Text style={styles.retryText}>Try Again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const empty = emptyTexts(filter);
+  return (
+    <View style={styles.screen}>
+      <GaliTitleBar
+        title="Bid History"
+        right={
+          <View style={styles.actions}>
+            <IconButton
+              icon="refresh"
+              label="Refresh"
+              onPress={() => void bids.refetch()}
+              testID="galiHistory.refresh"
+            />
+            <IconButton
+              icon={filterOpen ? 'funnel' : 'funnel-outline'}
+              label={filterOpen ? 'Hide filter' : 'Filter'}
+              onPress={() => setFilterOpen((o) => !o)}
+              testID="galiHistory.filter"
+            />
+          </View>
+        }
+      />
+      {filterOpen ? (
+        <View style={styles.chips} testID="galiHistory.chips">
+          {GALI_FILTERS.map((f) => {
+            const on = f === filter;
+            return (
+              <Pressable
+                key={f}
+                onPress={() => setFilter(f)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                style={[styles.chip, on && styles.chipOn]}
+                testID={`galiHistory.chip.${f}`}
+              >
+                <Text style={[styles.chipText, on && styles.chipTextOn]}>{f}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      <Text style={styles.count} testID="galiHistory.count">
+        {countLine(shown.length, filter)}
+      </Text>
+      <FlatList
+        data={shown}
+        keyExtractor={(e, i) => `${e.id}-${i}`}
+        renderItem={({ item }) => <EntryCard entry={item} />}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={bids.isLoading} onRefresh={() => void bids.refetch()} />}
+        initialNumToRender={10}
+        ListEmptyComponent={
+          <View style={styles.empty} testID="galiHistory.empty">
+            <Ionicons name="document-text-outline" size={48} color={colors.textMuted} />
+            <Text style={styles.emptyTitle}>{empty.title}</Text>
+            <Text style={styles.emptyBody}>{empty.body}</Text>
+          </View>
+        }
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.xl,
+    backgroundColor: colors.background,
+  },
+  centredText: { fontSize: fontSize.lg, color: colors.textMuted, fontWeight: '600' },
+  retry: {
+    backgroundColor: colors.accent,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    borderRadius: radius.md,
+  },
+  retryText: { color: colors.white, fontWeight: '700', fontSize: fontSize.md },
+  pressed: { opacity: 0.85 },
+  actions: { flexDirection: 'row', gap: spacing.sm },
+  chips: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  chip: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    backgroundColor: colors.white,
+  },
+  chipOn: { backgroundColor: colors.accent },
+  chipText: { color: colors.accent, fontWeight: '700', fontSize: fontSize.sm },
+  chipTextOn: { color: colors.white },
+  count: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    color: colors.text,
+  },
+  list: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.xs,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow.card,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  gameName: { flex: 1, fontSize: fontSize.lg, fontWeight: '800', color: colors.text },
+  meta: { color: colors.textMuted, fontSize: fontSize.sm },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.xs },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  lineLabel: { color: colors.textMuted, fontSize: fontSize.md },
+  lineValue: { color: colors.text, fontSize: fontSize.md, fontWeight: '700' },
+  empty: { alignItems: 'center', gap: spacing.sm, paddingTop: spacing.xxl },
+  emptyTitle: { fontSize: fontSize.lg, fontWeight: '800', color: colors.text },
+  emptyBody: { fontSize: fontSize.md, color: colors.textMuted, textAlign: 'center' },
+});

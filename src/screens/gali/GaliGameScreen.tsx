@@ -1,5 +1,46 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+import type { GaliStackParamList } from '../../app/navigation';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { colors, fontSize, spacing } from '../../core/theme';
+import { galiColors } from './galiTheme';
 
-export function GaliGameScreen() {
-  return <PlaceholderScreen title="GaliDisawarGameScreen" />;
+type Props = NativeStackScreenProps<GaliStackParamList, 'GaliDisawarGameScreen'>;
+
+// A page for one game by id; "Place Bid" opens that game's types so the button does what it says.
+export function GaliGameScreen({ navigation, route }: Props) {
+  const gameId = route.params?.gameId ?? '';
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Gali Game #{gameId}
+      </Text>
+      <PrimaryButton
+        title="Place Bid"
+        onPress={() => navigation.navigate('GaliGameType', { gameId })}
+        testID="galiGame.place"
+        style={styles.button}
+      />
+      <PrimaryButton
+        title="Back to Games"
+        onPress={() => navigation.goBack()}
+        testID="galiGame.back"
+        style={[styles.button, styles.back]}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    padding: spacing.xl,
+    backgroundColor: colors.background,
+  },
+  heading: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.accent, marginBottom: spacing.md },
+  button: { alignSelf: 'stretch' },
+  back: { backgroundColor: galiColors.backButton },
+});

@@ -1,5 +1,96 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { GaliStackParamList } from '../../app/navigation';
+import { useRead } from '../../core/hooks';
+import { asId, asRecords, asText, field } from '../../core/records';
+import { API_ROUTES, routeWith } from '../../core/routes';
+import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { GaliTitleBar, GameBadge, GameHeaderCard } from './GaliParts';
 
-export function GaliGameSubTypeScreen() {
-  return <PlaceholderScreen title="GaliGameSubType" />;
+type Props = NativeStackScreenProps<GaliStackParamList, 'GaliGameSubType'>;
+
+export function GaliGameSubTypeScreen({ navigation, route }: Props) {
+  const { gameId = '', gameTypeId = '', gameType = '' } = route.params ?? {};
+  const game = useRead(routeWith(API_ROUTES.GaliGameById, gameId), { skip: !gameId });
+  const subTypes = useRead(routeWith(API_ROUTES.GaliGameSubTypes, gameTypeId, 'subtypes'));
+
+  if (game.isLoading || subTypes.isLoading) {
+    return (
+      <View style={styles.loading} testID="galiSub.loading">
+        <ActivityIndicator size="large" color={colors.accent} />
+      </View>
+    );
+  }
+
+  // a failed game read leaves the card's fields empty; a failed list leaves no buttons
+  const name = asText(field(game.data, 'gameName'));
+  return (
+    <View style={styles.screen}>
+      <GaliTitleBar title="Gali Disawar" />
+      <GameHeaderCard
+        letter={name.charAt(0)}
+        name={`${name} (${gameType})`}
+        time={asText(field(game.data, 'endTime'))}
+        result={asText(field(game.data, 'finalResult'))}
+      />
+      <View style={styles.centre}>
+        <GameBadge letter="G" size={64} />
+        <Text style={styles.centreText}>{gameType}</Text>
+      </View>
+      <View style={styles.row}>
+        {asRecords(subTypes.data).map((s, i) => {
+          const subName = asText(s.name);
+          return (
+            <Pressable
+              key={asId(s.id) || `at-${i}`}
+              onPress={() =>
+                navigation.navigate('GaliBidNumberScreen', {
+                  gameId,
+                  gameTypeId,
+                  gameSubTypeId: asId(s.id),
+                  gameType,
+                  gameSubType: subName,
+                })
+              }
+              accessibilityRole="button"
+              accessibilityLabel={subName}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              testID={`galiSub.${subName}`}
+            >
+              <Text style={styles.buttonText}>{subName}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: {
+    alignItems: 'center',
+    gap: spacing.md,
+    marginHorizontal: spacing.lg,
+    paddingVertical: spacing.xl,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow.card,
+  },
+  centreText: { fontSize: fontSize.xl, fontWeight: '800', color: colors.text },
+  row: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg },
+  button: {
+    flex: 1,
+    minHeight: 56,
+    borderRadius: radius.md,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow.card,
+  },
+  buttonText: { color: colors.white, fontSize: fontSize.lg, fontWeight: '800', letterSpacing: 0.5 },
+  pressed: { opacity: 0.85 },
+});

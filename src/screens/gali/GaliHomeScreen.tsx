@@ -1,5 +1,168 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRead } from '../../core/hooks';
+import { asId, asRecords, asText } from '../../core/records';
+import { API_ROUTES } from '../../core/routes';
+import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { CentredText, GaliTitleBar, GameBadge, useGaliNavigation } from './GaliParts';
+import { formatGaliEndTime, isGaliGameOpen } from './galiRules';
+import { galiColors } from './galiTheme';
+
+const RATIOS = ['Single 1/10', 'Jodi 1/100'] as const;
+
+function RatioCard() {
+  return (
+    <View style={styles.ratioCard} testID="gali.ratios">
+      <Text style={styles.ratioTitle}>Game Ratios</Text>
+      {RATIOS.map((r) => (
+        <View key={r} style={styles.ratioRow}>
+          <Ionicons name="stats-chart" size={16} color={colors.accent} />
+          <Text style={styles.ratioText}>{r}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const GaliGameCard = memo(function GaliGameCard({
+  id,
+  name,
+  endTime,
+  result,
+  open,
+  onPlay,
+}: {
+  id: string;
+  name: string;
+  endTime: unknown;
+  result: string;
+  open: boolean;
+  onPlay: (id: string) => void;
+}) {
+  return (
+    <View style={[styles.card, !open && styles.cardClosed]} testID={`gali.game.${name}`}>
+      <View style={styles.cardBody}>
+        <GameBadge letter={name.charAt(0)} />
+        <View style={styles.cardMiddle}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          <View style={styles.timeRow}>
+            <Ionicons name="time-outline" size={14} color={colors.textMuted} />
+            <Text style={styles.time}>{formatGaliEndTime(endTime)}</Text>
+          </View>
+        </View>
+        <View style={styles.cardRight}>
+          <Text style={styles.result} numberOfLines={1}>
+            {result}
+          </Text>
+          <Pressable
+            onPress={() => onPlay(id)}
+            disabled={!open}
+            accessibilityRole="button"
+            accessibilityLabel={`Play ${name}`}
+            accessibilityState={{ disabled: !open }}
+            style={({ pressed }) => [styles.play, !open && styles.playClosed, pressed && styles.pressed]}
+            testID={`gali.play.${name}`}
+          >
+            <Ionicons name="play" size={20} color={open ? galiColors.openText : galiColors.closedIcon} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={[styles.strip, open ? styles.stripOpen : styles.stripClosed]}>
+        <Text style={[styles.stripText, { color: open ? galiColors.openText : galiColors.closedText }]}>
+          {open ? 'Bids are running' : 'Bids Closed'}
+        </Text>
+      </View>
+    </View>
+  );
+});
 
 export function GaliHomeScreen() {
-  return <PlaceholderScreen title="GaliDisawarHome" />;
+  const navigation = useGaliNavigation();
+  const games = useRead(API_ROUTES.GaliDisawarGameList, {
+    refetchOnShow: true,
+    refetchOnForeground: true,
+    refetchOnReconnect: true,
+  });
+
+  if (games.isLoading) return <CentredText text="Loading games..." testID="gali.home.loading" />;
+  if (games.isError && games.data === undefined)
+    return <CentredText text="Failed to load games" testID="gali.home.error" />;
+
+  // decided on every draw from the clock; nothing redraws on a timer
+  const now = Date.now();
+  const onPlay = (gameId: string) => navigation.navigate('GaliGameType', { gameId });
+  return (
+    <View style={styles.screen}>
+      <GaliTitleBar title="GALI DISAWAR" />
+      <ScrollView contentContainerStyle={styles.content} testID="gali.home">
+        <RatioCard />
+        {asRecords(games.data).map((g, i) => {
+          const id = asId(g.id);
+          return (
+            <GaliGameCard
+              key={id || `at-${i}`}
+              id={id}
+              name={asText(g.gameName)}
+              endTime={g.endTime}
+              result={asText(g.finalResult)}
+              open={isGaliGameOpen(g.endTime, now)}
+              onPlay={onPlay}
+            />
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
+  ratioCard: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow.card,
+  },
+  ratioTitle: { fontSize: fontSize.lg, fontWeight: '800', color: colors.accent },
+  ratioRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  ratioText: { fontSize: fontSize.md, color: colors.text, fontWeight: '600' },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow.card,
+  },
+  cardClosed: { opacity: 0.8 },
+  cardBody: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
+  cardMiddle: { flex: 1, gap: spacing.xs },
+  name: { fontSize: fontSize.lg, fontWeight: '800', color: colors.text },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  time: { color: colors.textMuted, fontSize: fontSize.sm, fontWeight: '600' },
+  cardRight: { alignItems: 'center', gap: spacing.sm, minWidth: 56 },
+  result: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent, letterSpacing: 1 },
+  play: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: galiColors.openStrip,
+    borderWidth: 2,
+    borderColor: galiColors.openText,
+  },
+  playClosed: { backgroundColor: galiColors.closedStrip, borderColor: galiColors.closedIcon },
+  pressed: { opacity: 0.8 },
+  strip: { paddingVertical: spacing.sm, alignItems: 'center' },
+  stripOpen: { backgroundColor: galiColors.openStrip },
+  stripClosed: { backgroundColor: galiColors.closedStrip },
+  stripText: { fontWeight: '700', fontSize: fontSize.sm, letterSpacing: 0.3 },
+});

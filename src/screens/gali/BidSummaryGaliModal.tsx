@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { BidSummarySheet, SheetBanner, type SummaryColumn } from '../../components/BidSummarySheet';
+import { debugLog } from '../../core/log';
+import { fontSize, radius, spacing, colors } from '../../core/theme';
+import type { EnteredBid } from '../markets/bidRules';
+import { amountStatus, isBelowMinimum, isTimeExpired, placeButton, validateBids } from './galiRules';
+import { galiColors } from './galiTheme';
+
+export const TIME_UP_MS = 4000;
+
+export interface BidSummaryGaliModalProps {
+  gameData: { startTime?: unknown; endTime?: unknown } | null | undefined;
+  digitType: string;
+  visible: boolean;
+  bids: readonly EnteredBid[];
+  onClose: () => void;
+  onPlaceBid: () => void;
+  onRemoveBid: (number: string) => void;
+  /** a placement is in flight: the button shows a spinner */
+  placing?: boolean;
+}
+
+const COLUMNS: readonly SummaryColumn[] = [
+  {
+    title: 'Amount',
+    flex: 1.4,
+    render: (bid) => (
+      <Text style={[styles.amount, amountStatus(bid.amount) !== 'valid' && styles.amountLow]}>₹{bid.amount}</Text>
+    ),
+  },
+  {
+    title: 'Status',
+    flex: 1.6,
+    render: (bid) => {
+      const status = amountStatus(bid.amount);
+      if (status === 'none') return <Text style={styles.none}>-</Text>;
+      const valid = status === 'valid';
+      return (
+        <View style={[styles.badge, { backgroundColor: valid ? galiColors.validBg : galiColors.lowBg }]}>
+          <Text style={[styles.badgeText, { color: valid ? galiColors.validText : galiColors.lowText }]}>
+            {valid ? '✓ Valid' : 'Min ₹10'}
+          </Text>
+        </View>
+      );
+    },
+  },
+];
+
+export function BidSummaryGaliModal({
+  gameData,
+  digitType,
+  visible,
+  bids,
+  onClose,
+  onPlaceBid,
+  onRemoveBid,
+  placing = false,
+}: BidSummaryGaliModalProps) {
+  const [timeUp, setTimeUp] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const expiredNow = () => {
+    const expired = isTimeExpired(gameData, digitType);
+    debugLog('gali', 'time check', digitType, gameData?.startTime, gameData?.endTime, Date.now(), expired);
+    return expired;
+  };
+
+  const handlePlaceBidPress = () => {
+    const refusal = validateBids(bids);
+    if (refusal) {
+      // straight to the toast layer with its own defaults
+      Toast.show({ type: 'error', text1: refusal.title, text2: refusal.message });
+      return;
+    }
+    if (expiredNow()) {
+      setTimeUp(true);
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => setTimeUp(false), TIME_UP_MS);
+      return;
+    }
+    onPlaceBid();
+  };
+
+  const button = placeButton(bids, timeUp || isTimeExpired(gameData, digitType));
+  return (
+    <BidSummarySheet
+      visible={visible}
+      onClose={onClose}
+      bids={bids}
+      onRemoveBid={onRemoveBid}
+      columns={COLUMNS}
+      banner={
+        isBelowMinimum(bids) ? (
+          <SheetBanner text="Minimum bid amount is ₹10" tone="danger" testID="galiSummary.minimum" />
+        ) : null
+      }
+      notice={
+        timeUp ? (
+          <SheetBanner text={`⏳ Time's Up! You can't place ${digitType} bids now`} testID="galiSummary.timeUp" />
+        ) : null
+      }
+      button={{ label: button.label, disabled: button.disabled, busy: placing, onPress: handlePlaceBidPress }}
+      testID="galiSummary"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  amount: { fontSize: fontSize.md, color: colors.text, fontWeight: '600' },
+  amountLow: { color: galiColors.lowText, fontWeight: '700' },
+  none: { fontSize: fontSize.md, color: colors.textMuted },
+  badge: { alignSelf: 'flex-start', paddingHorizontal: spacing.sm, paddingVertical: 3, borderRadius: radius.pill },
+  badgeText: { fontSize: fontSize.xs, fontWeight: '700' },
+});

@@ -1,0 +1,175 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { GaliStackParamList } from '../../app/navigation';
+import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+
+// Pieces every Gali screen draws: its title bar, the game card and the centred notice.
+
+export type GaliNavigation = NativeStackNavigationProp<GaliStackParamList>;
+
+export const useGaliNavigation = () => useNavigation<GaliNavigation>();
+
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Ionicons name={icon} size={20} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** The title bar: back arrow, title, and the "Bid History" button unless `right` replaces it. */
+export function GaliTitleBar({ title, right }: { title: string; right?: ReactNode }) {
+  const navigation = useGaliNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + spacing.md }]}>
+      {navigation.canGoBack() ? (
+        <IconButton icon="arrow-back" label="Go back" onPress={() => navigation.goBack()} testID="gali.back" />
+      ) : null}
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      {right ?? (
+        <Pressable
+          onPress={() => navigation.navigate('GaliDisawarBidHistory')}
+          accessibilityRole="button"
+          accessibilityLabel="Bid History"
+          style={({ pressed }) => [styles.history, pressed && styles.pressed]}
+          testID="gali.history"
+        >
+          <Ionicons name="time-outline" size={16} color={colors.accent} />
+          <Text style={styles.historyText}>Bid History</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The square letter badge of a game. */
+export function GameBadge({ letter, size = 48 }: { letter: string; size?: number }) {
+  return (
+    <View style={[styles.badge, { width: size, height: size }]}>
+      <Text style={[styles.badgeText, { fontSize: size * 0.45 }]}>{letter}</Text>
+    </View>
+  );
+}
+
+/** The card at the top of the types, sub-types and bid screens. */
+export function GameHeaderCard({
+  letter,
+  name,
+  time,
+  result,
+}: {
+  letter: string;
+  name: string;
+  time: string;
+  result: string;
+}) {
+  return (
+    <View style={styles.card} testID="gali.gameCard">
+      <GameBadge letter={letter} />
+      <View style={styles.cardMiddle}>
+        <Text style={styles.cardName} numberOfLines={2}>
+          {name}
+        </Text>
+        {time !== '' ? (
+          <View style={styles.timeRow}>
+            <Ionicons name="time-outline" size={14} color={colors.textMuted} />
+            <Text style={styles.cardTime}>{time}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.cardResult} numberOfLines={1}>
+        {result}
+      </Text>
+    </View>
+  );
+}
+
+export function CentredText({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.centred} testID={testID}>
+      <Text style={styles.centredText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.accent,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  title: { flex: 1, color: colors.white, fontSize: fontSize.xl, fontWeight: '800', letterSpacing: 0.5 },
+  iconButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accentMuted,
+  },
+  history: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+  },
+  historyText: { color: colors.accent, fontWeight: '700', fontSize: fontSize.sm },
+  pressed: { opacity: 0.8 },
+  badge: { borderRadius: radius.md, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: colors.white, fontWeight: '800' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    margin: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow.card,
+  },
+  cardMiddle: { flex: 1, gap: spacing.xs },
+  cardName: { fontSize: fontSize.lg, fontWeight: '800', color: colors.text },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  cardTime: { color: colors.textMuted, fontSize: fontSize.sm, fontWeight: '600' },
+  cardResult: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent, letterSpacing: 1 },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colors.background,
+  },
+  centredText: { fontSize: fontSize.lg, color: colors.textMuted, fontWeight: '600', textAlign: 'center' },
+});
