@@ -1,5 +1,6 @@
 import type { Domain } from '../context';
 import { accountDetails } from './account-details';
+import { admin } from './admin';
 import { auth } from './auth';
 import { bids } from './bids';
 import { chart } from './chart';
@@ -9,6 +10,7 @@ import { home } from './home';
 import { media } from './media';
 import { payouts } from './payouts';
 import { sangam } from './sangam';
+import { version } from './version';
 import { wallet } from './wallet';
 import { walletCore } from './wallet-core';
 
@@ -26,4 +28,6 @@ export const DOMAINS: readonly Domain[] = [
   sangam,
   home,
   gali,
+  version,
+  admin,
 ];
