@@ -8,7 +8,10 @@ import type { Locator, Page } from 'playwright-core';
 export function tab(page: Page, name: string): Locator {
   // a tab's name may carry its icon's glyph before the label
   const label = new RegExp(`(^|\\s)${name}$`);
-  return page.getByRole('tab', { name: label }).or(page.getByRole('button', { name, exact: true })).first();
+  return page
+    .getByRole('tab', { name: label })
+    .or(page.getByRole('button', { name, exact: true }))
+    .first();
 }
 
 /** Waits for a toast: toasts stack in one layer, the newest carries the message. */
