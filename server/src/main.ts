@@ -1,3 +1,4 @@
+import { adminKeyFile, writeAdminKeyFile } from './adminKeyFile';
 import { buildApp } from './app';
 import { SEED_LOGINS } from './seedLogins';
 import { loadSettings } from './settings';
@@ -18,6 +19,9 @@ async function main(): Promise<void> {
   if (settings.adminKeyGenerated) {
     // Made up for this run only; set ADMIN_KEY to keep one across restarts.
     console.log(`Admin key (this run only): ${settings.adminKey}`);
+    // the operator command reads it from here, so it need not be copied
+    writeAdminKeyFile(settings.adminKey);
+    console.log(`  also written to ${adminKeyFile()} for npm run operator`);
   }
   console.log('Demo logins (mobile / password):');
   for (const login of SEED_LOGINS) {
