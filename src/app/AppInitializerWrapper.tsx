@@ -1,13 +1,16 @@
 import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 import { setToken } from '../core/authSlice';
 import { useAppDispatch } from '../core/hooks';
 import { Loader } from '../core/Loader';
 import { getToken } from '../core/session';
+import type { AppStore } from '../core/store';
 import { startLiveEvents } from '../realtime/liveEvents';
 import { AppNavigator } from './AppNavigator';
 
 export function AppInitializerWrapper() {
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
   const [initialising, setInitialising] = useState(true);
 
   useEffect(() => {
@@ -18,12 +21,12 @@ export function AppInitializerWrapper() {
       setInitialising(false);
     });
     // the realtime connection opens whether or not anybody is logged in
-    const stopLiveEvents = startLiveEvents();
+    const stopLiveEvents = startLiveEvents(store);
     return () => {
       alive = false;
       stopLiveEvents();
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   return initialising ? <Loader /> : <AppNavigator />;
 }

@@ -1,6 +1,55 @@
-// Where the live-event wiring starts. Start-up calls this once, beside the first token read,
-// and calls the returned function when the root goes away. The realtime connection and its
-// event handlers plug in here.
-export function startLiveEvents(): () => void {
-  return () => {};
+import Toast from 'react-native-toast-message';
+import { debugLog } from '../core/log';
+import { store as appStore, type AppStore } from '../core/store';
+import { gameResultNotice, walletNotice, type LiveNotice } from './liveNotices';
+import { addNotification } from './notificationSlice';
+import { SocketService, type SocketConnection } from './SocketService';
+
+const EVENTS = ['game_result', 'wallet_update', 'pong'] as const;
+
+function show(store: AppStore, notice: LiveNotice): void {
+  // the record first, so the list already holds it while the toast shows
+  store.dispatch(addNotification(notice.record));
+  // the toast layer's own distance from the top, not showToast's
+  Toast.show({ ...notice.toast, position: 'top', autoHide: true });
+}
+
+/**
+ * Start-up calls this once, beside the first token read, and calls the returned function when
+ * the root goes away. Events raise toasts and fill the notification list whether or not anybody
+ * is logged in; a login or logout reconnects so wallet events reach their owner only.
+ */
+export function startLiveEvents(target: AppStore = appStore, socket: SocketConnection = SocketService): () => void {
+  socket.setAuthToken(target.getState().auth.token);
+  socket.connect();
+  socket.on('game_result', (payload) => {
+    debugLog('live', 'game_result', payload);
+    try {
+      show(target, gameResultNotice(payload, new Date().toISOString()));
+    } catch (e) {
+      debugLog('live', 'game_result not shown', e);
+    }
+  });
+  socket.on('wallet_update', (payload) => {
+    debugLog('live', 'wallet_update', payload);
+    try {
+      show(target, walletNotice(payload, new Date().toISOString()));
+    } catch (e) {
+      debugLog('live', 'wallet_update not shown', e);
+    }
+  });
+  socket.on('pong', (payload) => debugLog('live', 'pong', payload));
+
+  let token = target.getState().auth.token;
+  const unsubscribe = target.subscribe(() => {
+    const next = target.getState().auth.token;
+    if (next === token) return;
+    token = next;
+    socket.setAuthToken(next);
+  });
+
+  return () => {
+    unsubscribe();
+    for (const event of EVENTS) socket.off(event);
+  };
 }
