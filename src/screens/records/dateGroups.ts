@@ -1,5 +1,5 @@
 import { asId, asRecords, asText } from '../../core/records';
-import { formatEntryDay } from './entryTime';
+import { formatEntryDay, parseInstant, UNKNOWN_DAY } from './entryTime';
 
 export type Entry = Record<string, unknown>;
 
@@ -13,15 +13,17 @@ export interface DayGroup<T = Entry> {
  * day first appears in the answer, and records keep the answer's order: nothing is sorted.
  */
 export function groupByDay(answer: unknown, keep: (entry: Entry) => boolean = () => true, locale?: string): DayGroup[] {
-  const groups = new Map<string, Entry[]>();
+  // keyed by the local calendar day, which is what the heading shows; each heading is formatted once
+  const groups = new Map<string, DayGroup>();
   for (const entry of asRecords(answer)) {
     if (!keep(entry)) continue;
-    const title = formatEntryDay(entry.createdAt, locale);
-    const list = groups.get(title);
-    if (list) list.push(entry);
-    else groups.set(title, [entry]);
+    const d = parseInstant(entry.createdAt);
+    const day = d ? `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}` : UNKNOWN_DAY;
+    const group = groups.get(day);
+    if (group) group.data.push(entry);
+    else groups.set(day, { title: formatEntryDay(entry.createdAt, locale), data: [entry] });
   }
-  return [...groups].map(([title, data]) => ({ title, data }));
+  return [...groups.values()];
 }
 
 const BID_TYPES = new Set(['bid', 'win', 'loss']);
