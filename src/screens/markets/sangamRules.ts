@@ -1,24 +1,13 @@
 import { asId, asRecords, field } from '../../core/records';
+import { type EnteredBid, isAmountEdit, MIN_BID_AMOUNT, type Refusal } from './bidRules';
 
 /** One collected bid: "{digit}-{panna}" or "{openPanna}-{closePanna}" with the amount as typed. */
-export interface SangamBid {
-  number: string;
-  amount: string;
-}
+export type SangamBid = EnteredBid;
 
-/** A refusal shown as a toast: title line and message line. */
-export interface Refusal {
-  title: string;
-  message: string;
-}
-
-export const MIN_BID = 10;
 const MIN_BID_REFUSAL: Refusal = { title: 'Validation Error', message: 'Minimum bid amount should be ₹10.' };
 
-/** Bids are whole rupees: an amount edit is taken only when it is digits alone (or empty). */
-export function acceptAmountEdit(text: string): boolean {
-  return /^\d*$/.test(text);
-}
+/** Bids are whole rupees: the amount fields take digits only, as the bid entry's do. */
+export const acceptAmountEdit = isAmountEdit;
 
 const oneDigit = (t: string) => /^\d$/.test(t);
 const threeDigits = (t: string) => /^\d{3}$/.test(t);
@@ -41,7 +30,7 @@ export function halfSangamSides(digitType: string): {
 export function checkHalfSangam(digit: string, panna: string, amount: string): Refusal | null {
   if (digit === '' || panna === '' || amount === '') return { title: 'Error', message: 'All fields are required' };
   if (!oneDigit(digit) || !threeDigits(panna)) return { title: 'Error', message: 'Invalid digit or panna format' };
-  if (!acceptAmountEdit(amount) || Number(amount) < MIN_BID) return MIN_BID_REFUSAL;
+  if (!acceptAmountEdit(amount) || Number(amount) < MIN_BID_AMOUNT) return MIN_BID_REFUSAL;
   return null;
 }
 
@@ -50,7 +39,7 @@ export function checkFullSangam(openPanna: string, closePanna: string, amount: s
     return { title: 'Error', message: 'All fields are required!' };
   if (!threeDigits(openPanna) || !threeDigits(closePanna))
     return { title: 'Error', message: 'Panna must be exactly 3 digits' };
-  if (!acceptAmountEdit(amount) || Number(amount) < MIN_BID) return MIN_BID_REFUSAL;
+  if (!acceptAmountEdit(amount) || Number(amount) < MIN_BID_AMOUNT) return MIN_BID_REFUSAL;
   return null;
 }
 

@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useState } from 'react';
+import { usePostDataMutation } from '../../core/api';
+import { errorText } from '../../core/errorText';
+import { useSingleFlight } from '../../core/hooks';
+import { debugLog } from '../../core/log';
+import { showToast } from '../../core/toast';
+import { partFailureMessage, placeInOrder, removeBid, type SangamBid } from './sangamRules';
+
+interface Options<B> {
+  endpoint: string;
+  /** the bodies to send, or null when a record they need is missing: then nothing is sent */
+  buildBodies: (bids: readonly SangamBid[]) => B[] | null;
+  successText: string;
+  fallbackText: string;
+}
+
+/**
+ * The collected list of a Sangam screen and its placement: one request per bid, in order, each
+ * waiting for the last. A failure part-way takes the placed bids off the list, so pressing
+ * "Place Bid" again never charges them twice.
+ */
+export function useSangamList<B>({ endpoint, buildBodies, successText, fallbackText }: Options<B>) {
+  const [bids, setBids] = useState<SangamBid[]>([]);
+  const [summaryShown, setSummaryShown] = useState(false);
+  const [postData] = usePostDataMutation();
+  const { run, busy } = useSingleFlight();
+  const [successPending, setSuccessPending] = useState(false);
+
+  // the summary's own toast host goes with it, so the success toast waits until it has closed
+  useEffect(() => {
+    if (!summaryShown && successPending) {
+      showToast.success('Success', successText);
+      setSuccessPending(false);
+    }
+  }, [summaryShown, successPending, successText]);
+
+  const add = useCallback((bid: SangamBid) => {
+    setBids((list) => [...list, bid]);
+    setSummaryShown(true);
+  }, []);
+
+  const remove = useCallback((number: string) => setBids((list) => removeBid(list, number)), []);
+
+  const place = useCallback(
+    () =>
+      run(async () => {
+        const sending = bids;
+        if (sending.length === 0) {
+          showToast.error('Error', 'Please add at least one bid');
+          return;
+        }
+        const bodies = buildBodies(sending);
+        if (bodies === null) {
+          debugLog('sangam', 'missing game, game type or sub-type; nothing sent', endpoint);
+          showToast.error('Error', fallbackText);
+          return;
+        }
+        const { placed, error } = await placeInOrder(bodies, (body) => postData({ endpoint, body }).unwrap());
+        // by identity, so a bid removed from the summary meanwhile is not brought back
+        const done = new Set(sending.slice(0, placed));
+        setBids((list) => list.filter((b) => !done.has(b)));
+        if (error === undefined) {
+          setSummaryShown(false);
+          setSuccessPending(true);
+          return;
+        }
+        debugLog('sangam', `placement stopped after ${placed} of ${bodies.length}`, error);
+        showToast.error('Error', partFailureMessage(errorText(error, fallbackText), placed, bodies.length));
+      }),
+    [bids, buildBodies, endpoint, fallbackText, postData, run],
+  );
+
+  return {
+    bids,
+    add,
+    remove,
+    place,
+    busy,
+    summaryShown,
+    openSummary: useCallback(() => setSummaryShown(true), []),
+    closeSummary: useCallback(() => setSummaryShown(false), []),
+  };
+}
