@@ -34,10 +34,11 @@ test('register, log in, land in the main area; a reload stays logged in; log out
   await page.getByTestId('login.password').fill('secret12');
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.getByText('Login successful!').waitFor();
-  await page.getByTestId('placeholder.HomeMain').waitFor();
+  await page.getByRole('button', { name: 'GALI DISAWAR' }).waitFor();
   await w.shot('main');
   await page.reload();
-  await page.getByTestId('placeholder.HomeMain').waitFor();
+  await page.getByRole('button', { name: 'GALI DISAWAR' }).waitFor();
+  await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Log Out' }).click();
   await page.getByText('Logged out successfully').waitFor();
   await page.getByText("Let's get started?").waitFor();
@@ -49,7 +50,7 @@ test('register, log in, land in the main area; a reload stays logged in; log out
 test('a 401 while logged in ends the login and shows registration', async () => {
   const { page } = w;
   await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
-  await page.getByTestId('placeholder.HomeMain').waitFor();
+  await page.getByRole('button', { name: 'GALI DISAWAR' }).waitFor();
   // from now on the server refuses this login: the next read answers 401
   await page.route('**/banner/admin/**', (route) =>
     route.fulfill({

@@ -1,16 +1,35 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { ReferScreen } from '../screens/wallet/ReferScreen';
-import { HistoryScreen } from '../screens/records/HistoryScreen';
+import { StyleSheet, View } from 'react-native';
+import { useAppSelector } from '../core/hooks';
+import { DEMO_ROLE } from '../core/session';
+import { colors } from '../core/theme';
 import { BidScreen } from '../screens/records/BidScreen';
+import { HistoryScreen } from '../screens/records/HistoryScreen';
+import { ReferScreen } from '../screens/wallet/ReferScreen';
 import { WalletScreen } from '../screens/wallet/WalletScreen';
+import { CustomAppBar } from './CustomAppBar';
+import { CustomTabBar } from './CustomTabBar';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import type { TabParamList } from './navigation';
+import { shownRouteName } from './shownRoute';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+/** The main area: the app bar over five tabs; a demonstration user gets neither bar. */
 export function BottomTabNavigator() {
+  const isDemo = useAppSelector((s) => s.auth.userRole) === DEMO_ROLE;
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false }}
+      tabBar={isDemo ? () => null : (props) => <CustomTabBar {...props} />}
+      layout={({ children, state }) => (
+        <View style={styles.area}>
+          {isDemo ? null : <CustomAppBar shownRoute={shownRouteName(state)} />}
+          <View style={styles.content}>{children}</View>
+        </View>
+      )}
+    >
       <Tab.Screen name="Refer" component={ReferScreen} />
       <Tab.Screen name="History" component={HistoryScreen} />
       <Tab.Screen name="Home" component={HomeStackNavigator} />
@@ -19,3 +38,8 @@ export function BottomTabNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1 },
+});

@@ -45,6 +45,7 @@ export const colors = {
   dangerSoft: '#FFEBEE',
   backdrop: 'rgba(0,0,0,0.3)',
   ticker: '#1B1F27',
+  mutedSurface: '#EEEEEE',
   // result chart
   chartJodi: '#212529',
   chartFaint: '#C4C9D0',

@@ -1,5 +1,294 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { HomeStackParamList } from '../../app/navigation';
+import { AmountGrid, type AmountGridNumber } from '../../components/AmountGrid';
+import { GameHeaderCard } from '../../components/GameCard';
+import { usePostDataMutation } from '../../core/api';
+import { errorText } from '../../core/errorText';
+import { useReadById, useSingleFlight } from '../../core/hooks';
+import { Loader } from '../../core/Loader';
+import { debugLog } from '../../core/log';
+import { MainLayout } from '../../core/MainLayout';
+import { API_ROUTES } from '../../core/routes';
+import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { showToast } from '../../core/toast';
+import {
+  checkBeforeSummary,
+  checkBidLines,
+  enteredBids,
+  isAmountEdit,
+  PAGE_TAB_STEP,
+  pageCount,
+  pageOf,
+  pageSizeFor,
+  searchNumber,
+  toBidLines,
+  withAmount,
+  withoutAmount,
+  type AmountsByNumber,
+} from './bidRules';
+import { BidSummaryModal } from './BidSummaryModal';
+import { BRAND_LETTER } from './GameSubTypeScreen';
+import { findSubType, readGame, readGameType } from './gameRecords';
 
 export function BidNumberScreen() {
-  return <PlaceholderScreen title="BidNumber" />;
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'BidNumber'>>();
+  const { gameId = '', gameType = '', gameTypeId = '', digitType = '' } = params ?? {};
+  const gameRead = useReadById(API_ROUTES.GameById(gameId), { refetchOnShow: true });
+  const typeRead = useReadById(API_ROUTES.GameTypeById(gameTypeId));
+  const [postData] = usePostDataMutation();
+  const { run, busy } = useSingleFlight();
+
+  const [page, setPage] = useState(0);
+  const [searchText, setSearchText] = useState('');
+  const [amounts, setAmounts] = useState<AmountsByNumber>({});
+  const [summaryShown, setSummaryShown] = useState(false);
+  // a success toast waits until the sheet (and its own toast host) has gone
+  const [placedToast, setPlacedToast] = useState(false);
+  const tabs = useRef<ScrollView>(null);
+
+  const game = useMemo(() => readGame(gameRead.data), [gameRead.data]);
+  const type = useMemo(() => readGameType(typeRead.data), [typeRead.data]);
+  const allNumbers = useMemo(() => type?.allowedNumbers ?? [], [type]);
+  const pageSize = pageSizeFor(gameType);
+  const pages = pageCount(allNumbers.length, pageSize);
+  const shown = useMemo<AmountGridNumber[]>(
+    () => pageOf(allNumbers, page, pageSize).map((n) => ({ key: n.text, label: n.text })),
+    [allNumbers, page, pageSize],
+  );
+  const bids = useMemo(() => enteredBids(amounts), [amounts]);
+
+  useEffect(() => {
+    if (!summaryShown && placedToast) {
+      showToast.success('Success', 'Bid placed successfully!');
+      setPlacedToast(false);
+    }
+  }, [summaryShown, placedToast]);
+
+  const handleAmountChange = useCallback((number: string, text: string) => {
+    setAmounts((m) => withAmount(m, number, text));
+  }, []);
+
+  const scrollTabs = (index: number) => tabs.current?.scrollTo({ x: index * PAGE_TAB_STEP, animated: true });
+
+  const handlePageChange = (index: number) => {
+    setPage(index);
+    scrollTabs(index);
+  };
+
+  const handleSearchGo = () => {
+    const outcome = searchNumber(allNumbers, searchText, pageSize ?? 1);
+    if (outcome.kind !== 'found') {
+      showToast.error(outcome.refusal.title, outcome.refusal.message);
+      return;
+    }
+    setPage(outcome.page);
+    scrollTabs(outcome.page);
+    setSearchText('');
+    showToast.success(outcome.toast.title, outcome.toast.message);
+  };
+
+  const handleSubmit = () => {
+    const refusal = checkBeforeSummary(bids);
+    if (refusal) {
+      showToast.error(refusal.title, refusal.message);
+      return;
+    }
+    setSummaryShown(true);
+  };
+
+  const handleRemoveBid = useCallback((number: string) => setAmounts((m) => withoutAmount(m, number)), []);
+
+  const handlePlaceBid = () =>
+    void run(async () => {
+      try {
+        const lines = toBidLines(bids);
+        const low = checkBidLines(lines);
+        if (low) {
+          showToast.error(low.title, low.message);
+          return;
+        }
+        const isJodi = (type?.name ?? gameType).toLowerCase() === 'jodi';
+        const subType = isJodi || !type ? undefined : findSubType(type, digitType);
+        if (!isJodi && !subType) {
+          showToast.error('Error', `Invalid game subtype for "${digitType}"`);
+          return;
+        }
+        const body = {
+          gameId: game?.uuid,
+          gameTypeId: type?.uuid,
+          ...(subType ? { gameSubTypeId: subType.uuid } : {}),
+          bids: lines,
+        };
+        const answer = await postData({ endpoint: API_ROUTES.PlaceBid, body }).unwrap();
+        if (answer === null || answer === undefined || answer === '') return;
+        setSummaryShown(false);
+        setAmounts({});
+        setPlacedToast(true);
+      } catch (e) {
+        debugLog('bid', 'placement failed', e);
+        showToast.error('Error', errorText(e, 'Something went wrong'));
+      }
+    });
+
+  if ((gameRead.data === undefined && gameRead.isLoading) || (typeRead.data === undefined && typeRead.isLoading)) {
+    return <Loader />;
+  }
+  if (!game) {
+    return (
+      <MainLayout>
+        <View style={styles.center}>
+          <Text style={styles.error}>Failed to load game details</Text>
+        </View>
+      </MainLayout>
+    );
+  }
+
+  return (
+    <MainLayout>
+      <View style={styles.top}>
+        <GameHeaderCard
+          letter={BRAND_LETTER}
+          title={game.name}
+          subtitle={gameType}
+          right={<Text style={styles.spade}>♠</Text>}
+          testID="bid.game"
+        />
+        {pageSize ? (
+          <>
+            <View style={styles.search}>
+              <TextInput
+                value={searchText}
+                onChangeText={(t) => isAmountEdit(t) && setSearchText(t)}
+                placeholder="Search"
+                placeholderTextColor={colors.placeholder}
+                keyboardType="numeric"
+                inputMode="numeric"
+                maxLength={5}
+                style={styles.searchInput}
+                accessibilityLabel="Search"
+                testID="bid.search"
+              />
+              <Pressable accessibilityRole="button" onPress={handleSearchGo} style={styles.go} testID="bid.go">
+                <Text style={styles.goText}>Go</Text>
+              </Pressable>
+            </View>
+            <ScrollView
+              ref={tabs}
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.tabs}
+              testID="bid.pages"
+            >
+              {Array.from({ length: pages }, (_, i) => (
+                <Pressable
+                  key={i}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: i === page }}
+                  onPress={() => handlePageChange(i)}
+                  style={[styles.tab, i === page && styles.tabOn]}
+                  testID={`bid.page.${i}`}
+                >
+                  <Text style={[styles.tabText, i === page && styles.tabTextOn]}>{i}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </>
+        ) : null}
+      </View>
+      <AmountGrid numbers={shown} amounts={amounts} onChangeAmount={handleAmountChange} testIDPrefix="bid" />
+      {bids.length > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Bid Details"
+          onPress={handleSubmit}
+          style={styles.fab}
+          testID="bid.details"
+        >
+          <Ionicons name="checkmark-circle" size={22} color={colors.white} />
+          <Text style={styles.fabText}>Bid Details</Text>
+          <View style={styles.count}>
+            <Text style={styles.countText}>{bids.length}</Text>
+          </View>
+        </Pressable>
+      ) : null}
+      <BidSummaryModal
+        visible={summaryShown}
+        bids={bids}
+        onClose={() => setSummaryShown(false)}
+        onPlaceBid={handlePlaceBid}
+        onRemoveBid={handleRemoveBid}
+        gameData={game}
+        digitType={digitType}
+        placing={busy}
+      />
+    </MainLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { color: colors.danger, fontSize: fontSize.lg, fontWeight: '700' },
+  top: { padding: spacing.md, gap: spacing.sm },
+  spade: { fontSize: 30, color: colors.accent },
+  search: { flexDirection: 'row', gap: spacing.sm },
+  searchInput: {
+    flex: 1,
+    height: 44,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.background,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSize.lg,
+    color: colors.text,
+  },
+  go: {
+    height: 44,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radius.md,
+    backgroundColor: colors.accent,
+    justifyContent: 'center',
+  },
+  goText: { color: colors.white, fontWeight: '800', fontSize: fontSize.lg },
+  tabs: { gap: spacing.sm, paddingVertical: spacing.xs },
+  tab: {
+    width: 52,
+    height: 36,
+    borderRadius: radius.pill,
+    borderWidth: 1.5,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabOn: { backgroundColor: colors.accent },
+  tabText: { color: colors.accent, fontWeight: '800', fontSize: fontSize.md },
+  tabTextOn: { color: colors.white },
+  fab: {
+    position: 'absolute',
+    right: spacing.lg,
+    bottom: spacing.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.accent,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    ...shadow.card,
+    elevation: 8,
+  },
+  fabText: { color: colors.white, fontWeight: '800', fontSize: fontSize.md },
+  count: {
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  countText: { color: colors.accent, fontWeight: '800', fontSize: fontSize.sm },
+});

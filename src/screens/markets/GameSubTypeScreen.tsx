@@ -1,5 +1,147 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { homeRoute, type HomeStackParamList } from '../../app/navigation';
+import { GameHeaderCard, LetterBadge } from '../../components/GameCard';
+import { useReadById } from '../../core/hooks';
+import { Loader } from '../../core/Loader';
+import { debugLog } from '../../core/log';
+import { MainLayout } from '../../core/MainLayout';
+import { API_ROUTES } from '../../core/routes';
+import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { readGame } from './gameRecords';
+import { formatTime, isOpenDigitClosed } from './timeRules';
+
+export const BRAND_LETTER = 'O';
 
 export function GameSubTypeScreen() {
-  return <PlaceholderScreen title="GameSubType" />;
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'GameSubType'>>();
+  const { gameId = '', gameType = '', gameTypeId = '' } = params ?? {};
+  const gameRead = useReadById(API_ROUTES.GameById(gameId), { refetchOnShow: true });
+  // loads the type into the cache for the bid entry above this screen
+  const typeRead = useReadById(API_ROUTES.GameTypeById(gameTypeId), { refetchOnShow: true });
+  const game = useMemo(() => readGame(gameRead.data), [gameRead.data]);
+  const loading = gameRead.isLoading || typeRead.isLoading;
+  const isHalfSangam = gameType === 'Half Sangam';
+
+  useEffect(() => {
+    if (typeRead.data !== undefined) debugLog('digits', 'game type', typeRead.data);
+  }, [typeRead.data]);
+
+  const handleDigitPress = (kind: 'open' | 'close') => {
+    if (isHalfSangam) {
+      navigation.navigate(
+        'MainApp',
+        homeRoute('HalfSangamBidScreen', {
+          gameId,
+          gameType,
+          gameTypeId,
+          digitType: kind === 'open' ? 'open_digit_close_panna' : 'close_digit_open_panna',
+        }),
+      );
+    } else {
+      navigation.navigate('MainApp', homeRoute('BidNumber', { gameId, gameType, gameTypeId, digitType: kind }));
+    }
+  };
+
+  // Jodi plays the open only: move on once per arrival, as soon as both reads have finished
+  const movedOn = useRef(false);
+  useEffect(() => {
+    if (gameType !== 'Jodi' || loading || movedOn.current) return;
+    const t = setTimeout(() => {
+      movedOn.current = true;
+      navigation.navigate('MainApp', homeRoute('BidNumber', { gameId, gameType, gameTypeId, digitType: 'open' }));
+    }, 0);
+    return () => clearTimeout(t);
+  }, [gameType, gameId, gameTypeId, loading, navigation]);
+
+  if (loading) return <Loader />;
+  // the game is needed for its times; without it there is nothing safe to offer
+  if (!game) {
+    return (
+      <MainLayout>
+        <View style={styles.center}>
+          <Text style={styles.error}>Failed to load game details</Text>
+        </View>
+      </MainLayout>
+    );
+  }
+
+  const openClosed = isOpenDigitClosed(game.startTime);
+  const times = `${formatTime(game.startTime)} – ${formatTime(game.endTime)}`;
+
+  return (
+    <MainLayout>
+      <ScrollView contentContainerStyle={styles.column}>
+        <GameHeaderCard
+          letter={BRAND_LETTER}
+          title={`${game.name} (${gameType})`}
+          subtitle={times}
+          right={game.finalResult}
+          testID="digits.game"
+        />
+        <View style={styles.typeCard}>
+          <LetterBadge letter="G" />
+          <Text style={styles.typeName}>{gameType.toUpperCase()}</Text>
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isHalfSangam ? 'Open Digit + Close Panna' : 'Open Digit'}
+            accessibilityState={{ disabled: openClosed }}
+            disabled={openClosed}
+            onPress={() => handleDigitPress('open')}
+            style={({ pressed }) => [styles.button, openClosed && styles.half, pressed && styles.pressed]}
+            testID="digits.open"
+          >
+            <Text style={styles.buttonText}>{isHalfSangam ? 'Open Digit\n+\nClose Panna' : 'Open Digit'}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isHalfSangam ? 'Open Panna + Close Digit' : 'Close Digit'}
+            onPress={() => handleDigitPress('close')}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            testID="digits.close"
+          >
+            <Text style={styles.buttonText}>{isHalfSangam ? 'Open Panna\n+\nClose Digit' : 'Close Digit'}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </MainLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { color: colors.danger, fontSize: fontSize.lg, fontWeight: '700' },
+  column: { padding: spacing.md, gap: spacing.xl },
+  typeCard: {
+    alignSelf: 'center',
+    width: '50%',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.xl,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow.card,
+  },
+  typeName: { fontSize: fontSize.lg, fontWeight: '800', color: colors.accent, letterSpacing: 1, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: spacing.md },
+  button: {
+    flex: 1,
+    minHeight: 64,
+    borderRadius: radius.md,
+    borderWidth: 2,
+    borderColor: colors.accent,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.md,
+  },
+  half: { opacity: 0.5 },
+  pressed: { backgroundColor: colors.accentSoft },
+  buttonText: { color: colors.accent, fontWeight: '800', fontSize: fontSize.lg, textAlign: 'center' },
+});

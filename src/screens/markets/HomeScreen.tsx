@@ -1,21 +1,223 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { useLogout } from '../../app/useLogout';
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Linking,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { homeRoute } from '../../app/navigation';
+import { MarketCard } from '../../components/GameCard';
+import { Ticker } from '../../components/Ticker';
+import { ADMIN_ID, DEFAULT_CONTACT, UPDATE_APK_URL } from '../../core/config';
+import { useRead } from '../../core/hooks';
+import { Loader } from '../../core/Loader';
+import { debugLog } from '../../core/log';
+import { MainLayout } from '../../core/MainLayout';
+import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
+import { VersionUpdateModal } from '../../update/VersionUpdateModal';
+import { firstContactNumber, initialOf, readGames, resultText, whatsappUrl, type Game } from './gameRecords';
+import { formatTime, getBidStatus } from './timeRules';
 
-// Plain main page until the market list lands; its "Log Out" does what the menu's will.
+export const TICKER_TEXT =
+  '🚨 Welcome Orvanta Matka App. Beware of fraud and copy apps. Use only the official Orvanta Online Matka App. 🚨';
+
+export async function openWhatsApp(number: unknown): Promise<void> {
+  try {
+    await Linking.openURL(whatsappUrl(number, DEFAULT_CONTACT));
+  } catch (e) {
+    debugLog('home', 'could not open WhatsApp', e);
+  }
+}
+
 export function HomeScreen() {
-  const onLogout = useLogout();
+  const navigation = useNavigation();
+  const games = useRead(API_ROUTES.GameList, {
+    refetchOnShow: true,
+    refetchOnForeground: true,
+    refetchOnReconnect: true,
+  });
+  const whatsapp = useRead(API_ROUTES.Whatsapp(ADMIN_ID), { pollingInterval: 30000, refetchOnShow: true });
+  const banner = useRead(API_ROUTES.banner(ADMIN_ID), { pollingInterval: 60000, refetchOnShow: true });
+  const [refreshing, setRefreshing] = useState(false);
+
+  // the handles change with every answer; the callbacks below read the latest through refs
+  const reads = useRef({ games, whatsapp, banner });
+  reads.current = { games, whatsapp, banner };
+
+  useFocusEffect(
+    useCallback(() => {
+      void reads.current.games.refetch();
+    }, []),
+  );
+
+  const list = useMemo(() => readGames(games.data), [games.data]);
+  const byId = useMemo(() => new Map(list.map((g) => [g.id, g])), [list]);
+  const byIdRef = useRef(byId);
+  byIdRef.current = byId;
+
+  const onPlay = useCallback(
+    (id: string) => {
+      const g = byIdRef.current.get(id);
+      if (g) navigation.navigate('MainApp', homeRoute('GameTypes', { id: g.id, uuid: g.uuid }));
+    },
+    [navigation],
+  );
+  const onChart = useCallback(
+    (id: string) => {
+      const g = byIdRef.current.get(id);
+      if (g) navigation.navigate('MainApp', homeRoute('ChartScreen', { gameUuid: g.uuid, gameName: g.name }));
+    },
+    [navigation],
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const r = reads.current;
+      await Promise.all([r.games.refetch(), r.banner.refetch(), r.whatsapp.refetch()]);
+    } catch (e) {
+      debugLog('home', 'refresh failed', e);
+    } finally {
+      setRefreshing(false);
+    }
+  }, []);
+
+  // the status is worked out at every drawing of the list; the screen keeps no clock of its own
+  const now = Date.now();
+  const renderItem: ListRenderItem<Game> = ({ item }) => {
+    const status = item.isActive ? getBidStatus(item.startTime, item.endTime, now) : null;
+    return (
+      <MarketCard
+        id={item.id}
+        letter={initialOf(item.name)}
+        name={item.name.toUpperCase()}
+        times={`${formatTime(item.startTime)} – ${formatTime(item.endTime)}`}
+        result={resultText(item)}
+        active={item.isActive}
+        statusText={status ? status.text : 'Today This Market Close'}
+        statusColor={status ? status.color : colors.textMuted}
+        playDisabled={!status || status.text === 'Bids closed'}
+        onPlay={onPlay}
+        onChart={onChart}
+      />
+    );
+  };
+
+  if (games.data === undefined && games.isLoading) return <Loader />;
+  if (games.data === undefined && games.isError) {
+    return (
+      <View style={styles.center} testID="home.error">
+        <Text style={styles.error}>Error loading games</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void games.refetch()}
+          style={styles.retry}
+          testID="home.retry"
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  void banner; // held so the banner list stays current; this screen shows nothing of it
+
   return (
-    <PlaceholderScreen title="HomeMain">
-      <Pressable accessibilityRole="button" testID="home.logout" style={styles.button} onPress={onLogout}>
-        <Text style={styles.text}>Log Out</Text>
-      </Pressable>
-    </PlaceholderScreen>
+    <MainLayout>
+      <VersionUpdateModal adminId={ADMIN_ID} apkUrl={UPDATE_APK_URL} />
+      <Ticker text={TICKER_TEXT} />
+      <View style={styles.rows} testID="home.main">
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void openWhatsApp(firstContactNumber(whatsapp.data))}
+            style={[styles.pill, styles.whatsapp]}
+            testID="home.whatsapp"
+          >
+            <Ionicons name="logo-whatsapp" size={20} color={colors.white} />
+            <Text style={styles.pillText}>WhatsApp</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('GaliDisawar')}
+            style={[styles.pill, styles.gali]}
+            testID="home.gali"
+          >
+            <Text style={styles.pillText}>GALI DISAWAR</Text>
+          </Pressable>
+        </View>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('MainApp', homeRoute('PaymentScreen', { initialTab: 'Add Cash' }))}
+            style={[styles.money, styles.addFund]}
+            testID="home.addFund"
+          >
+            <Ionicons name="add-circle-outline" size={20} color={colors.white} />
+            <Text style={styles.pillText}>Add Fund</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('MainApp', homeRoute('PaymentScreen', { initialTab: 'Withdraw' }))}
+            style={[styles.money, styles.withdraw]}
+            testID="home.withdraw"
+          >
+            <Ionicons name="arrow-up-circle-outline" size={20} color={colors.accent} />
+            <Text style={[styles.pillText, styles.withdrawText]}>Withdrawal</Text>
+          </Pressable>
+        </View>
+      </View>
+      <FlatList
+        data={list}
+        keyExtractor={(g, i) => g.id || `game-${i}`}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />}
+        ListEmptyComponent={<Text style={styles.empty}>No games available.</Text>}
+        testID="home.list"
+      />
+    </MainLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: colors.accent, paddingVertical: spacing.md, paddingHorizontal: spacing.xl, borderRadius: radius.md },
-  text: { color: colors.white, fontSize: fontSize.lg, fontWeight: '700' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, backgroundColor: colors.white },
+  error: { color: colors.danger, fontSize: fontSize.lg, fontWeight: '700' },
+  retry: { paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
+  retryText: { color: colors.accent, fontSize: fontSize.lg, fontWeight: '700', textDecorationLine: 'underline' },
+  rows: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm },
+  row: { flexDirection: 'row', gap: spacing.sm },
+  pill: {
+    flex: 1,
+    height: 44,
+    borderRadius: radius.pill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+  },
+  whatsapp: { backgroundColor: colors.whatsapp },
+  gali: { backgroundColor: colors.accent },
+  money: {
+    flex: 1,
+    height: 44,
+    borderRadius: radius.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+  },
+  addFund: { backgroundColor: colors.success },
+  withdraw: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.accent },
+  pillText: { color: colors.white, fontWeight: '800', fontSize: fontSize.md, letterSpacing: 0.5 },
+  withdrawText: { color: colors.accent },
+  list: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
+  empty: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.md, marginTop: spacing.xxl },
 });

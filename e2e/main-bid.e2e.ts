@@ -1,0 +1,152 @@
+import type { Page } from 'playwright-core';
+import { startWorld, type World, PLAYER } from './harness/world';
+
+// The road of one bid on the stand-in server's markets: Sunrise Bazar opens two hours after the
+// server starts, Milan Day opened an hour before it.
+let w: World;
+beforeAll(async () => {
+  w = await startWorld(__filename);
+});
+afterAll(async () => {
+  await w?.close();
+});
+
+const card = (page: Page, name: string) => page.getByTestId(/^game\.card\./).filter({ hasText: name });
+const balance = (page: Page) => page.getByRole('button', { name: 'Wallet' }).filter({ hasText: '₹' });
+
+async function openBidEntry(page: Page, market: string, type: string, digit: 'Open Digit' | 'Close Digit' | null) {
+  await page.getByRole('button', { name: 'Home' }).click();
+  await card(page, market).getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: type, exact: true }).click();
+  if (digit) await page.getByRole('button', { name: digit }).click();
+}
+
+test('a single digit bid is placed end to end and the balance in the app bar drops', async () => {
+  const { page } = w;
+  await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
+  await page.getByText('SUNRISE BAZAR').waitFor();
+  await balance(page).getByText('₹5000').waitFor();
+  await w.shot('market-list');
+
+  await card(page, 'SUNRISE BAZAR').getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: 'Single Digit', exact: true }).waitFor();
+  await w.shot('game-types');
+  await page.getByRole('button', { name: 'Single Digit', exact: true }).click();
+  await page.getByText('SINGLE DIGIT', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Open Digit' }).click();
+
+  await page.getByLabel('Amount for 7').fill('25');
+  await page.getByLabel('Amount for 1').fill('10');
+  await page.getByLabel('Amount for 3').pressSequentially('1a.');
+  expect(await page.getByLabel('Amount for 3').inputValue()).toBe('1');
+  await page.getByLabel('Amount for 3').fill('');
+  await w.shot('bid-entry');
+  await page.getByRole('button', { name: 'Bid Details' }).click();
+
+  const sheet = page.getByTestId('summary');
+  await sheet.getByText('Selected Your Bids').waitFor();
+  await sheet.getByText('Total Bids: 2').waitFor();
+  await sheet.getByText('Total Amount: ₹35').waitFor();
+  // the order of the table: 1 before 7
+  const rows = await sheet.getByTestId(/^summary\.row\./).allTextContents();
+  // icon glyphs are private-use characters; the user reads the rest
+  expect(rows.map((r) => r.replace(/[\uE000-\uF8FF]/g, ''))).toEqual(['1₹10', '7₹25']);
+  await w.shot('summary');
+
+  const before = w.requests.filter((r) => r === 'POST /bid').length;
+  await sheet.getByRole('button', { name: 'Place Bid' }).dblclick();
+  await page.getByText('Bid placed successfully!').waitFor();
+  expect(w.requests.filter((r) => r === 'POST /bid').length - before).toBe(1);
+  await sheet.waitFor({ state: 'detached' });
+  expect(await page.getByLabel('Amount for 7').inputValue()).toBe('');
+  await balance(page).getByText('₹4965').waitFor();
+  await w.shot('placed');
+});
+
+test('an amount below ₹10 is refused before the summary opens', async () => {
+  const { page } = w;
+  await openBidEntry(page, 'SUNRISE BAZAR', 'Single Digit', 'Close Digit');
+  await page.getByLabel('Amount for 8').fill('20');
+  await page.getByLabel('Amount for 2').fill('5');
+  await page.getByRole('button', { name: 'Bid Details' }).click();
+  await page.getByText('Minimum amount for each digit is ₹10. Digit "2" has only ₹5.').waitFor();
+  expect(await page.getByTestId('summary').count()).toBe(0);
+});
+
+test('a refusal of the server keeps the summary open with its bids', async () => {
+  const { page } = w;
+  await openBidEntry(page, 'SUNRISE BAZAR', 'Single Digit', 'Open Digit');
+  await page.getByLabel('Amount for 4').fill('9000');
+  await page.getByRole('button', { name: 'Bid Details' }).click();
+  const sheet = page.getByTestId('summary');
+  await sheet.getByRole('button', { name: 'Place Bid' }).click();
+  await page.getByText('Insufficient balance').waitFor();
+  await sheet.getByText('Total Amount: ₹9000').waitFor();
+  await w.shot('refused');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  expect(await page.getByLabel('Amount for 4').inputValue()).toBe('9000');
+});
+
+test('the summary checks the time again: "Time\'s Up!" on the press, then "Time Expired"', async () => {
+  const { page } = w;
+  await openBidEntry(page, 'SUNRISE BAZAR', 'Single Digit', 'Open Digit');
+  await page.getByLabel('Amount for 6').fill('50');
+  await page.getByRole('button', { name: 'Bid Details' }).click();
+  const sheet = page.getByTestId('summary');
+  await sheet.getByRole('button', { name: 'Place Bid' }).waitFor();
+  const posts = w.requests.filter((r) => r === 'POST /bid').length;
+  // the user lingers past the open time with the sheet open
+  await page.clock.setFixedTime(Date.now() + 3 * 3600_000);
+  await sheet.getByRole('button', { name: 'Place Bid' }).click();
+  await sheet.getByText("⏳ Time's Up! You can't place open bids now").waitFor();
+  await sheet.getByRole('button', { name: 'Time Expired' }).waitFor();
+  expect(await sheet.getByRole('button', { name: 'Time Expired' }).isDisabled()).toBe(true);
+  expect(w.requests.filter((r) => r === 'POST /bid').length).toBe(posts);
+  await w.shot('time-expired');
+  await page.clock.setFixedTime(Date.now());
+  await sheet.getByRole('button', { name: 'Close' }).click();
+});
+
+test('Jodi moves past the digit selection by itself', async () => {
+  const { page } = w;
+  await page.getByRole('button', { name: 'Home' }).click();
+  await card(page, 'SUNRISE BAZAR').getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: 'Jodi', exact: true }).click();
+  await page.getByLabel('Amount for 05').waitFor();
+  await page.getByText('💡 Enter bid amount for 00').waitFor();
+  expect(await page.getByRole('button', { name: 'Open Digit' }).isVisible()).toBe(false);
+});
+
+test('single panna comes in pages of twelve, with search and "Go"', async () => {
+  const { page } = w;
+  await openBidEntry(page, 'SUNRISE BAZAR', 'Single Panna', 'Open Digit');
+  const pages = page.getByTestId('bid.pages').getByRole('button');
+  await pages.first().waitFor();
+  expect(await pages.allTextContents()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
+  expect(await page.getByLabel(/^Amount for /).count()).toBeLessThanOrEqual(12);
+
+  await page.getByRole('button', { name: 'Go' }).click();
+  await page.getByText('Please enter a number to search').waitFor();
+  await page.getByLabel('Search').fill('0999');
+  await page.getByRole('button', { name: 'Go' }).click();
+  await page.getByText('Number 999 not found in the list').waitFor();
+
+  await page.getByLabel('Search').fill('0580');
+  await page.getByRole('button', { name: 'Go' }).click();
+  const found = page.getByText(/Number 580 found on page \d+/);
+  await found.waitFor();
+  const shownPage = Number((await found.textContent())?.match(/page (\d+)/)?.[1]);
+  await page.getByLabel('Amount for 580').waitFor();
+  // leaving that page and coming back by its tab (labelled one less) shows the number again
+  await page.getByTestId('bid.pages').getByRole('button', { name: '0', exact: true }).click();
+  expect(await page.getByLabel('Amount for 580').count()).toBe(0);
+  await page.getByTestId('bid.pages').getByRole('button', { name: String(shownPage - 1), exact: true }).click();
+  await page.getByLabel('Amount for 580').waitFor();
+  expect(await page.getByLabel('Search').inputValue()).toBe('');
+  await w.shot('panna-search');
+
+  await page.getByTestId('bid.pages').getByRole('button', { name: '0', exact: true }).click();
+  await page.getByLabel('Amount for 123').waitFor();
+  expect(await page.getByLabel('Amount for 580').count()).toBe(0);
+});

@@ -1,0 +1,128 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BAR_LOGO, OperatorLogo } from '../components/OperatorLogo';
+import { Loader } from '../core/Loader';
+import { useRead } from '../core/hooks';
+import { field } from '../core/records';
+import { API_ROUTES } from '../core/routes';
+import { colors, fontSize, radius, spacing } from '../core/theme';
+import { homeRoute } from './navigation';
+
+/** The chip's text: "₹" and the top-level balance as sent, or "0" when absent, zero or empty. */
+export function balanceText(answer: unknown): string {
+  const balance = field(answer, 'balance');
+  if (typeof balance === 'number' && Number.isFinite(balance) && balance !== 0) return `₹${balance}`;
+  if (typeof balance === 'string' && balance.trim() !== '' && Number(balance) !== 0) return `₹${balance}`;
+  return '₹0';
+}
+
+/**
+ * The header of the main area. `shownRoute` is the screen the area shows (the tab, or the home
+ * stack's top route): the menu flag follows it and the wallet is read again whenever it changes.
+ */
+export function CustomAppBar({ shownRoute }: { shownRoute: string }) {
+  const navigation = useNavigation();
+  const wallet = useRead(API_ROUTES.GetWallet);
+  const [menuOpen, setMenuOpen] = useState(shownRoute === 'Menu');
+  const { refetch } = wallet;
+
+  useEffect(() => {
+    setMenuOpen(shownRoute === 'Menu');
+    void refetch();
+    // refetch changes identity with every answer; only a route change should re-read
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shownRoute]);
+
+  const handleMenuToggle = () => {
+    navigation.navigate('MainApp', homeRoute(menuOpen ? 'HomeMain' : 'Menu'));
+    setMenuOpen((open) => !open);
+  };
+
+  if (wallet.data === undefined && wallet.isLoading) {
+    return (
+      <View style={styles.bar} testID="appBar.loading">
+        <Loader />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.bar} testID="appBar">
+      <StatusBar style="light" />
+      <View style={styles.logoBox}>
+        <OperatorLogo
+          width={160}
+          height={136}
+          fallback={BAR_LOGO}
+          readOptions={{ pollingInterval: 30000 }}
+          testID="appBar.logo"
+        />
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          onPress={() => navigation.navigate('MainApp', homeRoute('Notification'))}
+          hitSlop={8}
+          style={styles.iconButton}
+          testID="appBar.bell"
+        >
+          <Ionicons name="notifications-outline" size={24} color={colors.accent} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Wallet"
+          onPress={() => navigation.navigate('MainApp', { screen: 'Wallet' })}
+          style={styles.chip}
+          testID="appBar.wallet"
+        >
+          <Ionicons name="wallet-outline" size={18} color={colors.white} />
+          <Text style={styles.chipText} testID="appBar.balance">
+            {balanceText(wallet.data)}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={menuOpen ? 'Close menu' : 'Menu'}
+          onPress={handleMenuToggle}
+          hitSlop={8}
+          style={styles.iconButton}
+          testID="appBar.menu"
+        >
+          <Ionicons name={menuOpen ? 'close' : 'menu'} size={28} color={colors.accent} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.accent,
+    paddingHorizontal: spacing.md,
+    zIndex: 2,
+  },
+  // the logo box is taller than the bar; centred on it, a wide logo shows in full
+  logoBox: { width: 160, height: 56, justifyContent: 'center', overflow: 'visible' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: colors.accent,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 6,
+  },
+  chipText: { color: colors.white, fontWeight: '700', fontSize: fontSize.md },
+});

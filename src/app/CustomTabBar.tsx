@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, spacing } from '../core/theme';
+import { shownRouteName } from './shownRoute';
+
+const ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
+  Refer: 'person-outline',
+  History: 'time-outline',
+  Home: 'home-outline',
+  Bid: 'cash-outline',
+  Wallet: 'wallet-outline',
+};
+
+/** The app's own tab bar; "Home" is the raised centre button and always in the accent colour. */
+export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
+  if (shownRouteName(state) === 'DemoHome') return null;
+  return (
+    <View style={styles.bar} testID="tabBar">
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const isHome = route.name === 'Home';
+        const color = focused || isHome ? colors.accent : colors.black;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          // pressing the selected "Home" again is handled by the home stack: it pops to its first screen
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityLabel={route.name}
+            accessibilityState={{ selected: focused }}
+            testID={`tab.${route.name}`}
+            style={styles.item}
+          >
+            <View style={[styles.content, isHome && styles.homeCircle]}>
+              {isHome ? <View style={styles.homeTint} /> : null}
+              <Ionicons name={ICONS[route.name] ?? 'ellipse-outline'} size={20} color={color} />
+              <Text style={[styles.label, { color }]}>{route.name}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: 70,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 12,
+    paddingHorizontal: spacing.sm,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { alignItems: 'center', justifyContent: 'center', gap: 2 },
+  homeCircle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: colors.white,
+    marginTop: -22,
+    overflow: 'hidden',
+    borderWidth: 4,
+    borderColor: colors.white,
+  },
+  homeTint: { ...StyleSheet.absoluteFill, backgroundColor: colors.accentSoft },
+  label: { fontSize: 12, fontWeight: '700' },
+});

@@ -1,0 +1,18 @@
+// Which screen the main area shows: the tab's name, or for "Home" the home stack's top route.
+interface StateLike {
+  index?: number;
+  routes: readonly { name: string; params?: object; state?: StateLike | Partial<StateLike> }[];
+}
+
+export function shownRouteName(state: StateLike | undefined): string {
+  if (!state || state.routes.length === 0) return 'HomeMain';
+  const tab = state.routes[state.index ?? 0];
+  if (tab.name !== 'Home') return tab.name;
+  const nested = tab.state;
+  if (nested && nested.routes && nested.routes.length > 0) {
+    return nested.routes[nested.index ?? nested.routes.length - 1].name;
+  }
+  // before the home stack has drawn, its first screen comes from the tab's params
+  const screen = (tab.params as { screen?: unknown } | undefined)?.screen;
+  return typeof screen === 'string' ? screen : 'HomeMain';
+}

@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import { BidSummarySheet, SheetBanner } from '../../components/BidSummarySheet';
+import { debugLog } from '../../core/log';
+import type { EnteredBid } from './bidRules';
+import { isTimeExpired } from './timeRules';
+
+export interface BidSummaryModalProps {
+  /** supplies startTime and endTime; may be missing */
+  gameData?: { startTime?: unknown; endTime?: unknown } | null;
+  /** "open", "close", "open_digit_close_panna", "close_digit_open_panna" or "fullsangam" */
+  digitType: string;
+  visible: boolean;
+  bids: readonly EnteredBid[];
+  onClose: () => void;
+  onPlaceBid: () => void;
+  onRemoveBid: (number: string) => void;
+  /** true while the caller's placement is in flight: the button shows a spinner and sends nothing */
+  placing?: boolean;
+}
+
+export const TIME_UP_MS = 4000;
+
+/** The review dialog of the main family: checks the game's times once more before placing. */
+export function BidSummaryModal({
+  gameData,
+  digitType,
+  visible,
+  bids,
+  onClose,
+  onPlaceBid,
+  onRemoveBid,
+  placing = false,
+}: BidSummaryModalProps) {
+  const [timeUp, setTimeUp] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const expired = isTimeExpired(gameData, digitType);
+
+  const handlePlaceBidPress = () => {
+    debugLog('summary', 'place pressed', digitType);
+    if (isTimeExpired(gameData, digitType)) {
+      setTimeUp(true);
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => setTimeUp(false), TIME_UP_MS);
+      return;
+    }
+    onPlaceBid();
+  };
+
+  const button =
+    bids.length === 0
+      ? { label: 'No Bids to Place', disabled: true, onPress: handlePlaceBidPress }
+      : expired
+        ? { label: 'Time Expired', disabled: true, onPress: handlePlaceBidPress }
+        : { label: 'Place Bid', disabled: false, busy: placing, onPress: handlePlaceBidPress };
+
+  return (
+    <BidSummarySheet
+      visible={visible}
+      onClose={onClose}
+      bids={bids}
+      onRemoveBid={onRemoveBid}
+      button={button}
+      notice={
+        timeUp ? (
+          <SheetBanner text={`⏳ Time's Up! You can't place ${digitType} bids now`} testID="summary.timeUp" />
+        ) : null
+      }
+    />
+  );
+}
