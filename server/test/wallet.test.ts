@@ -49,7 +49,7 @@ describe('top-up', () => {
     const res = await t.request(
       'POST',
       '/wallet/topup',
-      { amount: 250.5, description: 'UPI Payment - 123456789012', transactionNumber: '123456789012' },
+      { amount: 250, description: 'UPI Payment - 123456789012', transactionNumber: '123456789012' },
       player,
     );
     expect(res.status).toBe(201);
@@ -57,10 +57,16 @@ describe('top-up', () => {
     expect(newest).toMatchObject({
       type: 'add',
       status: 'pending',
-      amount: 250.5,
+      amount: 250,
       description: 'UPI Payment - 123456789012',
     });
     expect(getBalance(t.srv.db, playerId)).toBe(before);
+  });
+
+  it('refuses a top-up in paise, which the whole-rupee wallet could never credit', async () => {
+    const res = await t.request('POST', '/wallet/topup', { amount: 250.5, transactionNumber: '999988887777' }, player);
+    expect(res.status).toBe(400);
+    expect(res.body.message).toBe('Top-ups are in whole rupees');
   });
 
   it('refuses a UTR already used, by anyone', async () => {

@@ -197,6 +197,8 @@ export const wallet: Domain = {
     app.post('/wallet/topup', { preHandler: ctx.authenticate }, async (request, reply) => {
       const body = bodyOf(request.body);
       const amount = readAmount(body.amount);
+      // the wallet holds whole rupees: a paise top-up could never be credited on approval
+      if (!Number.isInteger(amount)) throw badRequest('Top-ups are in whole rupees');
       const utr = readText(body, 'transactionNumber', { required: true });
       const description = readText(body, 'description', { required: false }) || `UPI Payment - ${utr}`;
       const entry = db.transaction(() => {

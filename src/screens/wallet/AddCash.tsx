@@ -70,7 +70,7 @@ export function AddCash() {
       </Pressable>
       <RulesNote
         lines={[
-          '1. Minimum Deposit Amount ₹100.',
+          '1. Minimum Deposit Amount ₹100, in whole rupees.',
           '2. Add Cash Cannot Be Withdrawn.',
           '3. Payment will be processed through secure UPI gateway.',
         ]}

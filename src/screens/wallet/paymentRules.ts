@@ -26,9 +26,12 @@ export function isPlainAmount(text: string): boolean {
   return PLAIN_AMOUNT.test(text);
 }
 
-/** "Add Cash" may be pressed: a plain amount of at least the minimum. */
+/**
+ * "Add Cash" may be pressed: a plain amount of at least the minimum, in whole rupees. The wallet
+ * holds whole rupees, so a paid top-up in paise could never be credited.
+ */
 export function canAddCash(text: string): boolean {
-  return isPlainAmount(text) && Number(text) >= MIN_DEPOSIT;
+  return isPlainAmount(text) && Number(text) >= MIN_DEPOSIT && Number.isInteger(Number(text));
 }
 
 // name@handle, as UPI apps accept payee addresses.
