@@ -1,4 +1,31 @@
-// Stands in until the version check lands: takes no room and shows nothing.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { showAlert } from '../core/alerts';
+import { useRead, useSingleFlight } from '../core/hooks';
+import { debugLog } from '../core/log';
+import { versionPath } from '../core/routes';
+import { colors, fontSize, radius, spacing } from '../core/theme';
+import { PrimaryButton } from '../components/PrimaryButton';
+import { installedVersion } from './installedVersion';
+import {
+  downloadPackage,
+  handOverPackage,
+  packageExists,
+  packageSha256,
+  packageTarget,
+  removePackage,
+  requestStoragePermission,
+} from './packageFiles';
+import {
+  manualInstallMessage,
+  packageUrlProblem,
+  progressFraction,
+  progressText,
+  readVersionAnswer,
+  shouldShowUpdate,
+} from './updateRules';
+
 export interface VersionUpdateModalProps {
   adminId?: string;
   apkUrl: string;
@@ -7,6 +34,193 @@ export interface VersionUpdateModalProps {
   onUpdateCompleted?: () => void;
 }
 
-export function VersionUpdateModal(_props: VersionUpdateModalProps) {
-  return null;
+const BAR_WIDTH = 200;
+
+/** Hands the downloaded package to the system; says what to do when that is not possible. */
+export async function openDownloadedFile(path: string, apkUrl: string): Promise<void> {
+  try {
+    if (!(await packageExists(path))) {
+      showAlert('Error', 'Downloaded file not found.');
+      return;
+    }
+    debugLog('update', 'opening the package', path);
+    await handOverPackage(path);
+  } catch (e) {
+    debugLog('update', 'the package could not be opened', e);
+    showAlert('Install Manually', manualInstallMessage(path, apkUrl));
+  }
 }
+
+export function VersionUpdateModal({ adminId, apkUrl, onClose, onUpdateStarted, onUpdateCompleted }: VersionUpdateModalProps) {
+  const answer = useRead(versionPath(adminId ?? ''), { skip: !adminId });
+  const { version: latest, sha256 } = readVersionAnswer(answer.data);
+
+  const [shown, setShown] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+  const [progress, setProgress] = useState<{ fraction: number | null; written: number }>({ fraction: 0, written: 0 });
+  // read by the app-state handler at the moment it runs, not when it was made
+  const downloadedPath = useRef<string | null>(null);
+  const latestRef = useRef(latest);
+  latestRef.current = latest;
+  const lastAppState = useRef<AppStateStatus>(AppState.currentState);
+  // a second press before the progress replaces the button sends nothing
+  const { run } = useSingleFlight();
+
+  // checkVersion: runs when the answer arrives and whenever it changes
+  useEffect(() => {
+    const installed = installedVersion();
+    debugLog('update', 'latest', latest, 'installed', installed);
+    if (shouldShowUpdate(latest, installed)) setShown(true);
+  }, [latest]);
+
+  const checkIfUpdateCompleted = useCallback(async () => {
+    try {
+      const path = downloadedPath.current;
+      if (installedVersion() !== latestRef.current || !path) return;
+      setShown(false);
+      onUpdateCompleted?.();
+      try {
+        await removePackage(path);
+      } catch (e) {
+        debugLog('update', 'the old package could not be deleted', e);
+      }
+    } catch (e) {
+      debugLog('update', 'update check failed', e);
+    }
+  }, [onUpdateCompleted]);
+
+  const handleAppStateChange = useCallback(
+    (next: AppStateStatus) => {
+      const last = lastAppState.current;
+      if ((last === 'inactive' || last === 'background') && next === 'active') void checkIfUpdateCompleted();
+      lastAppState.current = next;
+    },
+    [checkIfUpdateCompleted],
+  );
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', handleAppStateChange);
+    return () => subscription.remove();
+  }, [handleAppStateChange]);
+
+  useEffect(() => {
+    void requestStoragePermission();
+  }, []);
+
+  const downloadApk = async () => {
+    setDownloading(true);
+    setProgress({ fraction: 0, written: 0 });
+    onUpdateStarted?.();
+    const target = packageTarget();
+    downloadedPath.current = target;
+    try {
+      const unsafe = packageUrlProblem(apkUrl);
+      if (unsafe) {
+        debugLog('update', 'refused package address', apkUrl);
+        showAlert('Download failed', unsafe);
+        return;
+      }
+      const status = await downloadPackage(apkUrl, target, (written, total) =>
+        setProgress({ fraction: progressFraction(written, total), written }),
+      );
+      debugLog('update', 'download status', status);
+      if (status !== 200) throw new Error(`package answered ${status}`);
+      if (sha256 !== '') {
+        const actual = await packageSha256(target);
+        if (actual !== sha256) {
+          await removePackage(target).catch(() => undefined);
+          throw new Error('package digest does not match');
+        }
+      }
+      await openDownloadedFile(target, apkUrl);
+    } catch (e) {
+      debugLog('update', 'download failed', e);
+      showAlert('Download failed', 'Please try again.');
+    } finally {
+      setDownloading(false);
+    }
+  };
+
+  const handleLater = () => {
+    setShown(false);
+    onClose?.();
+  };
+
+  const fraction = progress.fraction ?? 0;
+  return (
+    <Modal visible={shown} transparent animationType="slide" onRequestClose={() => undefined}>
+      <View style={styles.overlay}>
+        <View style={styles.card} testID="update.dialog" accessibilityViewIsModal>
+          <View style={styles.badge}>
+            <Ionicons name="cloud-download-outline" size={30} color={colors.accent} />
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            Update Available
+          </Text>
+          <Text style={styles.message}>A new version {latest} is available. Please update to continue.</Text>
+          {downloading ? (
+            <View style={styles.progress} testID="update.progress">
+              <View
+                style={styles.track}
+                accessibilityRole="progressbar"
+                accessibilityValue={{ min: 0, max: 100, now: Math.floor(fraction * 100) }}
+              >
+                <View style={[styles.fill, { width: BAR_WIDTH * fraction }]} />
+              </View>
+              <Text style={styles.percent}>{progressText(progress.fraction, progress.written)}</Text>
+              <Text style={styles.hint}>The installation will start automatically...</Text>
+            </View>
+          ) : (
+            <View style={styles.buttons}>
+              <PrimaryButton title="Update Now" onPress={() => void run(downloadApk)} testID="update.now" style={styles.button} />
+              {onClose ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Later"
+                  onPress={handleLater}
+                  testID="update.later"
+                  style={({ pressed }) => [styles.later, pressed && styles.pressed]}
+                >
+                  <Text style={styles.laterText}>Later</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: `${colors.black}aa`, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: '80%',
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xl,
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  badge: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: colors.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: fontSize.xl, fontWeight: '700', color: colors.accent, textAlign: 'center' },
+  message: { fontSize: fontSize.md, color: colors.text, textAlign: 'center', lineHeight: 20 },
+  progress: { alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
+  track: { width: BAR_WIDTH, height: 8, borderRadius: 4, backgroundColor: colors.border, overflow: 'hidden' },
+  fill: { height: 8, backgroundColor: colors.accent },
+  percent: { fontSize: fontSize.md, fontWeight: '700', color: colors.accent },
+  hint: { fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center' },
+  buttons: { alignSelf: 'stretch', gap: spacing.sm, marginTop: spacing.sm },
+  button: { alignSelf: 'stretch' },
+  later: { alignItems: 'center', paddingVertical: spacing.md, borderRadius: radius.md },
+  pressed: { opacity: 0.7 },
+  laterText: { color: colors.textMuted, fontSize: fontSize.md, fontWeight: '600' },
+});

@@ -1,0 +1,73 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import * as IntentLauncher from 'expo-intent-launcher';
+import { PermissionsAndroid, Platform } from 'react-native';
+import { debugLog } from '../core/log';
+import { base64ToBytes, sha256Hex } from './sha256';
+import { PACKAGE_NAME } from './updateRules';
+
+// The package on Android: downloaded into the app's own documents folder, checked, and handed
+// to the package installer as a content URI (a file:// URI is refused on current Android).
+
+const FLAG_GRANT_READ_URI_PERMISSION = 1;
+const APK_TYPE = 'application/vnd.android.package-archive';
+
+export function packageTarget(): string {
+  return `${FileSystem.documentDirectory ?? ''}${PACKAGE_NAME}`;
+}
+
+/** Downloads `url` over any earlier file at `target`; yields the final HTTP status. */
+export async function downloadPackage(
+  url: string,
+  target: string,
+  onProgress: (written: number, total: number) => void,
+): Promise<number> {
+  await FileSystem.deleteAsync(target, { idempotent: true });
+  const task = FileSystem.createDownloadResumable(url, target, {}, (p) =>
+    onProgress(p.totalBytesWritten, p.totalBytesExpectedToWrite),
+  );
+  const result = await task.downloadAsync();
+  debugLog('update', 'download ended', result?.status);
+  return result?.status ?? 0;
+}
+
+export async function packageExists(path: string): Promise<boolean> {
+  return (await FileSystem.getInfoAsync(path)).exists;
+}
+
+export async function packageSha256(path: string): Promise<string> {
+  const base64 = await FileSystem.readAsStringAsync(path, { encoding: FileSystem.EncodingType.Base64 });
+  return sha256Hex(base64ToBytes(base64));
+}
+
+export async function removePackage(path: string): Promise<void> {
+  await FileSystem.deleteAsync(path, { idempotent: true });
+}
+
+export async function handOverPackage(path: string): Promise<void> {
+  const contentUri = await FileSystem.getContentUriAsync(path);
+  await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+    data: contentUri,
+    type: APK_TYPE,
+    flags: FLAG_GRANT_READ_URI_PERMISSION,
+  });
+}
+
+/** Only Android below API level 30 asks; the answer is logged and not otherwise used. */
+export async function requestStoragePermission(): Promise<boolean> {
+  if (Platform.OS !== 'android') return true;
+  if (typeof Platform.Version === 'number' && Platform.Version >= 30) return true;
+  try {
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, {
+      title: 'Storage Permission Needed',
+      message: 'We need storage access to download the latest update.',
+      buttonNeutral: 'Ask Me Later',
+      buttonNegative: 'Cancel',
+      buttonPositive: 'OK',
+    });
+    debugLog('update', 'storage permission', answer);
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  } catch (e) {
+    debugLog('update', 'storage permission could not be asked', e);
+    return false;
+  }
+}

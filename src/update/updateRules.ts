@@ -1,0 +1,65 @@
+import { asText, field } from '../core/records';
+
+// Plain rules of the version dialog.
+
+export const PACKAGE_NAME = 'app-release.apk';
+
+/** Exact text comparison, not an ordering: an older server version also asks for the update. */
+export function shouldShowUpdate(latest: string, installed: string): boolean {
+  return latest !== '' && latest !== installed;
+}
+
+export interface VersionAnswer {
+  version: string;
+  /** lower-case hex, '' when the answer carries none; 'invalid' when it carries a malformed one */
+  sha256: string;
+}
+
+export function readVersionAnswer(answer: unknown): VersionAnswer {
+  const raw = field(answer, 'sha256');
+  let sha256 = '';
+  if (raw !== undefined && raw !== null && raw !== '') {
+    const text = asText(raw).trim().toLowerCase();
+    // a digest that is there but broken must not let an unchecked package through
+    sha256 = /^[0-9a-f]{64}$/.test(text) ? text : 'invalid';
+  }
+  return { version: asText(field(answer, 'version')).trim(), sha256 };
+}
+
+/** Fraction written, or null when the server sent no length. */
+export function progressFraction(written: number, total: number): number | null {
+  if (!(total > 0) || !Number.isFinite(written)) return null;
+  return Math.min(1, Math.max(0, written / total));
+}
+
+/** Rounded down, so 100 shows only once every byte is written. */
+export function progressText(fraction: number | null, written: number): string {
+  if (fraction === null) return `${(Math.max(0, written) / 1048576).toFixed(1)} MB Downloaded`;
+  return `${Math.floor(fraction * 100)}% Downloaded`;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/**
+ * Why a package address must not be downloaded, or null when it may: HTTPS only, except this
+ * device's own loopback, which no one else can answer for.
+ */
+export function packageUrlProblem(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return 'The update address is not valid.';
+  }
+  if (parsed.protocol === 'https:') return null;
+  if (parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname)) return null;
+  return 'The update address is not secure.';
+}
+
+/** The package is kept inside the app, where file managers cannot reach it. */
+export function manualInstallMessage(path: string, apkUrl: string): string {
+  return (
+    `The update was saved inside the app (${path}), where a file manager cannot open it.\n` +
+    `Please download ${PACKAGE_NAME} from ${apkUrl} in your browser, then open it from Downloads to install.`
+  );
+}
