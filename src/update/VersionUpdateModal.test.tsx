@@ -74,8 +74,8 @@ it.each([
   ['an older server version', { version: '1.0.4' }, true],
   ['a newer server version', { version: '1.1.0' }, true],
   ['the same version', { version: '1.0.5' }, false],
-  ['no version', {}, false],
-])('%s: dialog %p', async (_name, answer, shown) => {
+  ['no version', { version: undefined }, false],
+])('%s: dialog %p', async (_name, answer: { version?: string }, shown) => {
   await show(answer);
   if (shown) {
     expect(await screen.findByText('Update Available')).toBeTruthy();
