@@ -10,6 +10,7 @@ import { field } from '../core/records';
 import { API_ROUTES } from '../core/routes';
 import { colors, fontSize, radius, spacing } from '../core/theme';
 import { homeRoute } from './navigation';
+import { homeRouteBack } from './shownRoute';
 
 /** The chip's text: "₹" and the top-level balance as sent, or "0" when absent, zero or empty. */
 export function balanceText(answer: unknown): string {
@@ -37,7 +38,7 @@ export function CustomAppBar({ shownRoute }: { shownRoute: string }) {
   }, [shownRoute]);
 
   const handleMenuToggle = () => {
-    navigation.navigate('MainApp', homeRoute(menuOpen ? 'HomeMain' : 'Menu'));
+    navigation.navigate('MainApp', homeRouteBack(menuOpen ? 'HomeMain' : 'Menu'));
     setMenuOpen((open) => !open);
   };
 
@@ -55,7 +56,7 @@ export function CustomAppBar({ shownRoute }: { shownRoute: string }) {
       <View style={styles.logoBox}>
         <OperatorLogo
           width={160}
-          height={136}
+          height={48}
           fallback={BAR_LOGO}
           readOptions={{ pollingInterval: 30000 }}
           testID="appBar.logo"
@@ -111,8 +112,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     zIndex: 2,
   },
-  // the logo box is taller than the bar; centred on it, a wide logo shows in full
-  logoBox: { width: 160, height: 56, justifyContent: 'center', overflow: 'visible' },
+  // the logo stays inside the bar: a taller box let a square logo cover the screen below
+  logoBox: { width: 160, height: 56, justifyContent: 'center', alignItems: 'flex-start' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   chip: {

@@ -16,3 +16,11 @@ export function shownRouteName(state: StateLike | undefined): string {
   const screen = (tab.params as { screen?: unknown } | undefined)?.screen;
   return typeof screen === 'string' ? screen : 'HomeMain';
 }
+
+/**
+ * Like homeRoute, but goes back to the route when the home stack already holds it instead of
+ * stacking a second copy: the menu button toggles between one list and one menu.
+ */
+export function homeRouteBack(screen: 'HomeMain' | 'Menu') {
+  return { screen: 'Home' as const, params: { screen, pop: true } };
+}

@@ -93,7 +93,7 @@ export function BidSummarySheet({
 }: BidSummarySheetProps) {
   const off = button.disabled || button.busy === true;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable
           style={styles.backdrop}
