@@ -21,11 +21,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.orvanta.onlinematka',
       versionCode: 1,
-      permissions: ['INTERNET'],
+      // WRITE_EXTERNAL_STORAGE gets its maxSdkVersion 29 from the manifest plugin below
+      permissions: ['INTERNET', 'REQUEST_INSTALL_PACKAGES', 'WRITE_EXTERNAL_STORAGE'],
       adaptiveIcon: { foregroundImage: './assets/logo/app_icon.png', backgroundColor: '#14233A' },
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/logo/app_icon.png' },
-    plugins: ['expo-secure-store'],
+    plugins: ['expo-secure-store', './plugins/withAndroidManifestExtras'],
     extra: { appName: 'OrvantaSatkaMatka' },
   };
 };
