@@ -1,7 +1,6 @@
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { getPrebuildConfigAsync } from '@expo/prebuild-config';
 import { type ExpoConfig, getConfig } from 'expo/config';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const withAndroidManifestExtras = require('../plugins/withAndroidManifestExtras');
 
 // The manifest Expo's Android template starts from, cut down to what the plugin touches.
