@@ -40,7 +40,7 @@ test('Refresh on a block re-reads the whole list and draws new made-up results',
   const { page } = w;
   const sunriseResult = () =>
     page.evaluate(() => {
-      const block = [...document.querySelectorAll('[data-testid^="demo.game."]')].find((b) =>
+      const block = Array.from(document.querySelectorAll('[data-testid^="demo.game."]')).find((b) =>
         b.textContent?.includes('SUNRISE BAZAR'),
       );
       return block?.querySelector('[data-testid^="demo.result."]')?.textContent ?? '';
@@ -52,7 +52,7 @@ test('Refresh on a block re-reads the whole list and draws new made-up results',
   await reread;
   await page.waitForFunction(
     (old) =>
-      [...document.querySelectorAll('[data-testid^="demo.game."]')]
+      Array.from(document.querySelectorAll('[data-testid^="demo.game."]'))
         .find((b) => b.textContent?.includes('SUNRISE BAZAR'))
         ?.querySelector('[data-testid^="demo.result."]')?.textContent !== old,
     before,

@@ -1,5 +1,111 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import type { HomeStackParamList } from '../../app/navigation';
+import { useReadById } from '../../core/hooks';
+import { Loader } from '../../core/Loader';
+import { MainLayout } from '../../core/MainLayout';
+import { asText, isRecord } from '../../core/records';
+import { API_ROUTES } from '../../core/routes';
+import { showToast } from '../../core/toast';
+import { BidSummaryModal } from './BidSummaryModal';
+import { SangamForm, SangamLoadFailed } from './SangamForm';
+import { acceptAmountEdit, checkHalfSangam, halfSangamBodies, halfSangamSides, type SangamBid } from './sangamRules';
+import { useSangamList } from './useSangamList';
 
 export function HalfSangamBidScreen() {
-  return <PlaceholderScreen title="HalfSangamBidScreen" />;
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'HalfSangamBidScreen'>>();
+  const { gameId, gameTypeId, digitType } = params;
+  const game = useReadById(API_ROUTES.GameById(gameId), { refetchOnShow: true });
+  // the digit selection below has loaded this record; its cached answer is reused
+  const gameType = useReadById(API_ROUTES.GameTypeById(gameTypeId));
+  const [digit, setDigit] = useState('');
+  const [panna, setPanna] = useState('');
+  const [amount, setAmount] = useState('');
+  const sides = halfSangamSides(digitType);
+
+  const buildBodies = useCallback(
+    (bids: readonly SangamBid[]) => halfSangamBodies(bids, game.data, gameType.data, digitType),
+    [game.data, gameType.data, digitType],
+  );
+  const list = useSangamList({
+    endpoint: API_ROUTES.HalfSangamBid,
+    buildBodies,
+    successText: 'Half Sangam Bid placed successfully',
+    fallbackText: 'Failed to place bids',
+  });
+
+  const addBid = () => {
+    const refusal = checkHalfSangam(digit, panna, amount);
+    if (refusal) {
+      showToast.error(refusal.title, refusal.message);
+      return;
+    }
+    list.add({ number: `${digit}-${panna}`, amount });
+    setDigit('');
+    setPanna('');
+    setAmount('');
+  };
+
+  if (game.isLoading) return <Loader />;
+  if (!isRecord(game.data)) return <SangamLoadFailed />;
+
+  return (
+    <MainLayout>
+      <SangamForm
+        testID="halfSangam"
+        gameName={asText(game.data.name)}
+        subtitle="Half Sangam"
+        fields={[
+          {
+            key: 'digit',
+            title: sides.digitTitle,
+            subtitle: 'Enter single digit (0-9)',
+            placeholder: 'Enter Digit (1 digit)',
+            maxLength: 1,
+            icon: 'keypad-outline',
+            value: digit,
+            onChangeText: setDigit,
+          },
+          {
+            key: 'panna',
+            title: sides.pannaTitle,
+            subtitle: 'Enter 3 digits (000-999)',
+            placeholder: 'Enter Panna (3 digits)',
+            maxLength: 3,
+            icon: 'grid-outline',
+            value: panna,
+            onChangeText: setPanna,
+          },
+          {
+            key: 'amount',
+            title: 'Amount',
+            subtitle: 'Enter bid amount',
+            placeholder: 'Enter Amount',
+            maxLength: 6,
+            icon: 'cash-outline',
+            value: amount,
+            onChangeText: (t) => acceptAmountEdit(t) && setAmount(t),
+          },
+        ]}
+        addLabel="Add to List"
+        onAdd={addBid}
+        bidCount={list.bids.length}
+        onViewBids={list.openSummary}
+      />
+      {/* mounted only while shown: its toast host leaves with it at once, so the success toast
+          lands on the screen's host instead of vanishing with the closing sheet */}
+      {list.summaryShown ? (
+        <BidSummaryModal
+          visible
+          gameData={game.data}
+          digitType={digitType}
+          bids={list.bids}
+          onClose={list.closeSummary}
+          onPlaceBid={list.place}
+          onRemoveBid={list.remove}
+          placing={list.busy}
+        />
+      ) : null}
+    </MainLayout>
+  );
 }

@@ -1,0 +1,156 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { GameHeaderCard } from '../../components/GameCard';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { MainLayout } from '../../core/MainLayout';
+import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+
+export interface SangamField {
+  key: string;
+  title: string;
+  subtitle: string;
+  placeholder: string;
+  maxLength: number;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/** In place of the whole screen when the game cannot be read. */
+export function SangamLoadFailed() {
+  return (
+    <MainLayout>
+      <View style={styles.failed}>
+        <Text style={styles.failedText}>Failed to load game details</Text>
+      </View>
+    </MainLayout>
+  );
+}
+
+/** The page both Sangam screens share: header card, three input cards, add and view buttons. */
+export function SangamForm({
+  testID,
+  gameName,
+  subtitle,
+  fields,
+  addLabel,
+  onAdd,
+  bidCount,
+  onViewBids,
+}: {
+  testID: string;
+  gameName: string;
+  subtitle: string;
+  fields: readonly SangamField[];
+  addLabel: string;
+  onAdd: () => void;
+  bidCount: number;
+  onViewBids: () => void;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID={testID}>
+      {/* the brand's initial, as on the bid entry */}
+      <GameHeaderCard
+        letter="O"
+        title={gameName}
+        subtitle={subtitle}
+        right={<Text style={styles.spade}>♠</Text>}
+        testID={`${testID}.game`}
+      />
+
+      {fields.map((f) => (
+        <View key={f.key} style={styles.card}>
+          <View style={styles.cardHead}>
+            <View style={styles.iconWrap}>
+              <Ionicons name={f.icon} size={20} color={colors.accent} />
+            </View>
+            <View>
+              <Text style={styles.cardTitle}>{f.title}</Text>
+              <Text style={styles.cardSubtitle}>{f.subtitle}</Text>
+            </View>
+          </View>
+          <TextInput
+            testID={`${testID}.${f.key}`}
+            accessibilityLabel={f.title}
+            style={styles.input}
+            value={f.value}
+            onChangeText={f.onChangeText}
+            placeholder={f.placeholder}
+            placeholderTextColor={colors.placeholder}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={f.maxLength}
+            autoCorrect={false}
+            autoComplete="off"
+          />
+        </View>
+      ))}
+
+      <PrimaryButton title={addLabel} onPress={onAdd} testID={`${testID}.add`} style={styles.add} />
+      {bidCount > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          testID={`${testID}.view`}
+          onPress={onViewBids}
+          style={({ pressed }) => [styles.view, pressed && styles.pressed]}
+        >
+          <Ionicons name="list" size={18} color={colors.accent} />
+          <Text style={styles.viewText}>{`View Bids (${bidCount})`}</Text>
+        </Pressable>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  failedText: { color: colors.danger, fontSize: fontSize.lg, fontWeight: '600', textAlign: 'center' },
+  page: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
+  spade: { color: colors.accent, fontSize: 28 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.lg,
+    ...shadow.card,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
+  iconWrap: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  cardTitle: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+  cardSubtitle: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: 2 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.background,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    fontSize: fontSize.lg,
+    color: colors.text,
+    letterSpacing: 1,
+  },
+  add: { marginTop: spacing.sm },
+  view: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: 48,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    borderColor: colors.accent,
+    backgroundColor: colors.white,
+  },
+  pressed: { opacity: 0.8 },
+  viewText: { color: colors.accent, fontSize: fontSize.lg, fontWeight: '700' },
+});
