@@ -14,6 +14,13 @@ afterAll(async () => {
 const card = (page: Page, name: string) => page.getByTestId(/^game\.card\./).filter({ hasText: name });
 const balance = (page: Page) => page.getByRole('button', { name: 'Wallet' }).filter({ hasText: '₹' });
 
+/** Waits until the sheet's fade-in (a CSS animation on the web) has finished, for a true screenshot. */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 async function openBidEntry(page: Page, market: string, type: string, digit: 'Open Digit' | 'Close Digit' | null) {
   await page.getByRole('button', { name: 'Home' }).click();
   await card(page, market).getByRole('button', { name: 'Play' }).click();
@@ -51,6 +58,7 @@ test('a single digit bid is placed end to end and the balance in the app bar dro
   const rows = await sheet.getByTestId(/^summary\.row\./).allTextContents();
   // icon glyphs are private-use characters; the user reads the rest
   expect(rows.map((r) => r.replace(/[\uE000-\uF8FF]/g, ''))).toEqual(['1₹10', '7₹25']);
+  await settled(page);
   await w.shot('summary');
 
   const before = w.requests.filter((r) => r === 'POST /bid').length;
@@ -58,6 +66,8 @@ test('a single digit bid is placed end to end and the balance in the app bar dro
   await page.getByText('Bid placed successfully!').waitFor();
   expect(w.requests.filter((r) => r === 'POST /bid').length - before).toBe(1);
   await sheet.waitFor({ state: 'detached' });
+  // the toast outlives the sheet
+  await page.getByText('Bid placed successfully!').waitFor();
   expect(await page.getByLabel('Amount for 7').inputValue()).toBe('');
   await balance(page).getByText('₹4965').waitFor();
   await w.shot('placed');
@@ -82,6 +92,7 @@ test('a refusal of the server keeps the summary open with its bids', async () =>
   await sheet.getByRole('button', { name: 'Place Bid' }).click();
   await page.getByText('Insufficient balance').waitFor();
   await sheet.getByText('Total Amount: ₹9000').waitFor();
+  await settled(page);
   await w.shot('refused');
   await sheet.getByRole('button', { name: 'Close' }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -103,6 +114,7 @@ test('the summary checks the time again: "Time\'s Up!" on the press, then "Time 
   await sheet.getByRole('button', { name: 'Time Expired' }).waitFor();
   expect(await sheet.getByRole('button', { name: 'Time Expired' }).isDisabled()).toBe(true);
   expect(w.requests.filter((r) => r === 'POST /bid').length).toBe(posts);
+  await settled(page);
   await w.shot('time-expired');
   await page.clock.setFixedTime(Date.now());
   await sheet.getByRole('button', { name: 'Close' }).click();

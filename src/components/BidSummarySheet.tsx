@@ -182,7 +182,8 @@ export function BidSummarySheet({
             )}
           </Pressable>
         </View>
-        <ToastLayer />
+        {/* gone as soon as the sheet hides, so a toast raised then shows on the root layer, not on a fading sheet */}
+        {visible ? <ToastLayer /> : null}
       </View>
     </Modal>
   );
