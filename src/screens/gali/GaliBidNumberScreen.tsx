@@ -48,7 +48,7 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
     [numbersRead.data],
   );
 
-  // the sheet has its own toast host; the success toast waits until it is gone
+  // the sheet has its own toast host; the success toast waits until the sheet has unmounted
   useEffect(() => {
     if (!summaryShown && placed) {
       showToast.success('Success', 'Your bid has been placed!');
@@ -143,16 +143,19 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
           <Text style={styles.fabText}>{busy ? 'Processing...' : `✔️ Bid Details ${counted.length}`}</Text>
         </Pressable>
       ) : null}
-      <BidSummaryGaliModal
-        gameData={isRecord(game.data) ? game.data : null}
-        digitType={gameSubType}
-        visible={summaryShown}
-        bids={bidList}
-        onClose={() => setSummaryShown(false)}
-        onPlaceBid={handlePlaceBid}
-        onRemoveBid={handleRemoveBid}
-        placing={busy}
-      />
+      {/* mounted only while shown: its toast host must be gone before the success toast */}
+      {summaryShown ? (
+        <BidSummaryGaliModal
+          gameData={isRecord(game.data) ? game.data : null}
+          digitType={gameSubType}
+          visible
+          bids={bidList}
+          onClose={() => setSummaryShown(false)}
+          onPlaceBid={handlePlaceBid}
+          onRemoveBid={handleRemoveBid}
+          placing={busy}
+        />
+      ) : null}
     </View>
   );
 }
