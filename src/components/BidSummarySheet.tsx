@@ -133,8 +133,9 @@ export function BidSummarySheet({
               <Text style={styles.empty}>No bids selected</Text>
             ) : (
               <>
-                {bids.map((bid) => (
-                  <View key={bid.number} style={styles.row} testID={`${testID}.row.${bid.number}`}>
+                {bids.map((bid, index) => (
+                  // the same number may be listed twice (Sangam pairs), so the position is part of the key
+                  <View key={`${index}:${bid.number}`} style={styles.row} testID={`${testID}.row.${bid.number}`}>
                     <Text style={[cellText, styles.numberCell, { flex: 2 }]}>{bid.number}</Text>
                     {columns.map((c) => (
                       <View key={c.title} style={{ flex: c.flex }}>
