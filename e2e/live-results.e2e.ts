@@ -31,7 +31,7 @@ async function toastInView(text: string) {
   const line = w.page.getByText(text, { exact: true });
   await line.waitFor();
   await w.page.waitForFunction(
-    (t) => [...document.querySelectorAll('div')].some((d) => d.textContent === t && d.getBoundingClientRect().top >= 30),
+    (t) => Array.from(document.querySelectorAll('div')).some((d) => d.textContent === t && d.getBoundingClientRect().top >= 30),
     text,
   );
 }
