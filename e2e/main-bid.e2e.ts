@@ -153,7 +153,10 @@ test('single panna comes in pages of twelve, with search and "Go"', async () => 
   // leaving that page and coming back by its tab (labelled one less) shows the number again
   await page.getByTestId('bid.pages').getByRole('button', { name: '0', exact: true }).click();
   expect(await page.getByLabel('Amount for 580').count()).toBe(0);
-  await page.getByTestId('bid.pages').getByRole('button', { name: String(shownPage - 1), exact: true }).click();
+  await page
+    .getByTestId('bid.pages')
+    .getByRole('button', { name: String(shownPage - 1), exact: true })
+    .click();
   await page.getByLabel('Amount for 580').waitFor();
   expect(await page.getByLabel('Search').inputValue()).toBe('');
   await w.shot('panna-search');

@@ -1,0 +1,148 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import type { GameRouteParams } from '../../app/navigation';
+import { GlobalApiFunction } from '../../core/api';
+import { ToastLayer } from '../../core/ToastLayer';
+import { createStore } from '../../core/store';
+import { installFakeFetch, type FakeAnswer, type FakeRoute } from '../../testing/fakeFetch';
+import { BidNumberScreen } from './BidNumberScreen';
+
+const Stack = createNativeStackNavigator();
+let store = createStore();
+afterEach(async () => {
+  await cleanup();
+  store.dispatch(GlobalApiFunction.util.resetApiState());
+});
+
+const GAME = { id: 4, uuid: 'game-u', name: 'Night Queen', startTime: '23:59:59', endTime: '23:59:59', isActive: true };
+const typeRecord = (
+  name: string,
+  subTypes = [
+    { name: 'OPEN', uuid: 'sub-open' },
+    { name: 'close', uuid: 'sub-close' },
+  ],
+) => ({
+  id: 1,
+  uuid: 'type-u',
+  name,
+  allowedNumbers: [{ number: 7 }, { number: 128 }, { number: '05' }],
+  subTypes,
+});
+
+async function show(params: Partial<GameRouteParams>, routes: Record<string, FakeRoute>) {
+  const net = installFakeFetch({ 'GET /game/4': { body: GAME }, ...routes });
+  await render(
+    <Provider store={(store = createStore())}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="BidNumber"
+            component={BidNumberScreen}
+            initialParams={{ gameId: '4', gameType: 'Single Digit', gameTypeId: '1', digitType: 'open', ...params }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastLayer />
+    </Provider>,
+  );
+  await screen.findByText('💡 Enter bid amount for 128');
+  return net;
+}
+
+async function openSummary(amounts: Record<string, string>) {
+  for (const [n, a] of Object.entries(amounts)) await fireEvent.changeText(screen.getByTestId(`bid.amount.${n}`), a);
+  await fireEvent.press(screen.getByRole('button', { name: 'Bid Details' }));
+  await screen.findByText('Selected Your Bids');
+}
+
+const posts = (net: ReturnType<typeof installFakeFetch>) => net.calls.filter((c) => c.method === 'POST');
+
+test('a double press places once, with the bids in order and amounts as numbers', async () => {
+  let release: (a: FakeAnswer) => void = () => {};
+  const net = await show(
+    {},
+    {
+      'GET /game-type/1': { body: typeRecord('Single Digit') },
+      'POST /bid': () => new Promise<FakeAnswer>((r) => (release = r)),
+    },
+  );
+  await openSummary({ '128': '0050', '05': '10', '7': '20' });
+  const place = screen.getByRole('button', { name: 'Place Bid' });
+  await fireEvent.press(place);
+  await fireEvent.press(place);
+  expect(posts(net)).toHaveLength(1);
+  expect(posts(net)[0].body).toEqual({
+    gameId: 'game-u',
+    gameTypeId: 'type-u',
+    gameSubTypeId: 'sub-open',
+    bids: [
+      { digit: '7', amount: 20 },
+      { digit: '128', amount: 50 },
+      { digit: '05', amount: 10 },
+    ],
+  });
+  await act(async () => release({ status: 201, body: { message: 'ok' } }));
+  expect(await screen.findByText('Bid placed successfully!')).toBeTruthy();
+  expect(screen.queryByText('Selected Your Bids')).toBeNull();
+  expect(screen.getByTestId('bid.amount.128').props.value).toBe('');
+  expect(posts(net)).toHaveLength(1);
+});
+
+test('a Jodi is placed without a sub-type', async () => {
+  const net = await show(
+    { gameType: 'Jodi' },
+    {
+      'GET /game-type/1': { body: typeRecord('Jodi', []) },
+      'POST /bid': { status: 201, body: { message: 'ok' } },
+    },
+  );
+  await openSummary({ '05': '10' });
+  await fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));
+  await screen.findByText('Bid placed successfully!');
+  expect(posts(net)[0].body).not.toHaveProperty('gameSubTypeId');
+});
+
+test.each<[string, Partial<GameRouteParams>, object, FakeRoute | undefined, string]>([
+  [
+    'a digit kind the type has no sub-type for',
+    { digitType: 'fullsangam' },
+    typeRecord('Single Digit'),
+    undefined,
+    'Invalid game subtype for "fullsangam"',
+  ],
+  [
+    'a refusal of the server',
+    {},
+    typeRecord('Single Digit'),
+    { status: 400, body: { message: ['Insufficient balance', 'try less'] } },
+    'Insufficient balance, try less',
+  ],
+  ['a refused connection', {}, typeRecord('Single Digit'), { fail: true }, 'Something went wrong'],
+])('%s keeps the summary open with its bids', async (_label, params, type, answer, message) => {
+  const net = await show(params, { 'GET /game-type/1': { body: type }, ...(answer ? { 'POST /bid': answer } : {}) });
+  await openSummary({ '7': '25' });
+  await fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.getByText('Total Amount: ₹25')).toBeTruthy();
+  expect(screen.getByTestId('bid.amount.7').props.value).toBe('25');
+  expect(posts(net)).toHaveLength(answer ? 1 : 0);
+});
+
+test('a game that cannot be read shows its failure text', async () => {
+  installFakeFetch({
+    'GET /game/4': { status: 404, body: { message: 'Game not found' } },
+    'GET /game-type/1': { body: {} },
+  });
+  await render(
+    <Provider store={(store = createStore())}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="BidNumber" component={BidNumberScreen} initialParams={{ gameId: '4', gameTypeId: '1' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  expect(await screen.findByText('Failed to load game details')).toBeTruthy();
+});
