@@ -117,6 +117,7 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
       name={`${name} (${gameType}) - (${gameSubType})`}
       time={typeof endTime === 'string' && endTime !== '' ? formatTime(endTime) : ''}
       result={asText(field(game.data, 'finalResult'))}
+      flush
     />
   );
 

@@ -81,14 +81,17 @@ export function GameHeaderCard({
   name,
   time,
   result,
+  flush = false,
 }: {
   letter: string;
   name: string;
   time: string;
   result: string;
+  /** inside a list that pads its own content */
+  flush?: boolean;
 }) {
   return (
-    <View style={styles.card} testID="gali.gameCard">
+    <View style={[styles.card, flush && styles.cardFlush]} testID="gali.gameCard">
       <GameBadge letter={letter} />
       <View style={styles.cardMiddle}>
         <Text style={styles.cardName} numberOfLines={2}>
@@ -159,6 +162,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     ...shadow.card,
   },
+  cardFlush: { marginHorizontal: 0, marginTop: spacing.sm, marginBottom: spacing.xs },
   cardMiddle: { flex: 1, gap: spacing.xs },
   cardName: { fontSize: fontSize.lg, fontWeight: '800', color: colors.text },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },

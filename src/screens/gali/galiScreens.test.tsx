@@ -12,6 +12,8 @@ import { installFakeFetch, type FakeRoute } from '../../testing/fakeFetch';
 import { BidSummaryGaliModal } from './BidSummaryGaliModal';
 import { GaliBidNumberScreen } from './GaliBidNumberScreen';
 import { GaliDisawarBidHistory } from './GaliDisawarBidHistory';
+import { GaliGameScreen } from './GaliGameScreen';
+import { GaliGameTypeScreen } from './GaliGameTypeScreen';
 
 let store = createStore();
 afterEach(async () => {
@@ -35,6 +37,9 @@ async function showScreen<K extends keyof GaliStackParamList>(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} component={component} initialParams={params as never} />
+          {name === 'GaliDisawarGameScreen' ? (
+            <Stack.Screen name="GaliGameType" component={GaliGameTypeScreen} />
+          ) : null}
           {name === 'GaliDisawarBidHistory' ? null : (
             <Stack.Screen name="GaliDisawarBidHistory" component={HistoryStub} />
           )}
@@ -190,4 +195,27 @@ describe('the history', () => {
     expect(screen.getAllByText('Gali Disawar')).toHaveLength(3);
     expect(screen.getAllByText('Time: N/A')).toHaveLength(3);
   });
+});
+
+it("the game page's Place Bid opens that game's types", async () => {
+  const net = await showScreen(
+    'GaliDisawarGameScreen',
+    GaliGameScreen as ComponentType<object>,
+    { gameId: 'g9' },
+    {
+      'GET /gali-disawar-game/g9': { body: { id: 'g9', gameName: 'Disawar', endTime: '23:59:00' } },
+      'GET /gali-disawar-game/game-types': {
+        body: [
+          { id: 's', name: 'Single', icon: '' },
+          { id: 'j', name: 'Jodi' },
+          { id: 'x', name: 'Panna' },
+        ],
+      },
+    },
+  );
+  expect(screen.getByText('Gali Game #g9')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));
+  expect(await screen.findByText('Disawar')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Panna' })).toBeTruthy();
+  expect(net.count('GET /gali-disawar-game/g9')).toBe(1);
 });
