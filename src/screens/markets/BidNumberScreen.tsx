@@ -133,6 +133,65 @@ export function BidNumberScreen() {
       }
     });
 
+  // the header, search and page tabs do not depend on the amounts: a keystroke leaves them alone
+  const topSection = useMemo(
+    () =>
+      game ? (
+        <View style={styles.top}>
+          <GameHeaderCard
+            letter={BRAND_LETTER}
+            title={game.name}
+            subtitle={gameType}
+            right={<Text style={styles.spade}>♠</Text>}
+            testID="bid.game"
+          />
+          {pageSize ? (
+            <>
+              <View style={styles.search}>
+                <TextInput
+                  value={searchText}
+                  onChangeText={(t) => isAmountEdit(t) && setSearchText(t)}
+                  placeholder="Search"
+                  placeholderTextColor={colors.placeholder}
+                  keyboardType="numeric"
+                  inputMode="numeric"
+                  maxLength={5}
+                  style={styles.searchInput}
+                  accessibilityLabel="Search"
+                  testID="bid.search"
+                />
+                <Pressable accessibilityRole="button" onPress={handleSearchGo} style={styles.go} testID="bid.go">
+                  <Text style={styles.goText}>Go</Text>
+                </Pressable>
+              </View>
+              <ScrollView
+                ref={tabs}
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.tabs}
+                testID="bid.pages"
+              >
+                {Array.from({ length: pages }, (_, i) => (
+                  <Pressable
+                    key={i}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: i === page }}
+                    onPress={() => handlePageChange(i)}
+                    style={[styles.tab, i === page && styles.tabOn]}
+                    testID={`bid.page.${i}`}
+                  >
+                    <Text style={[styles.tabText, i === page && styles.tabTextOn]}>{i}</Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </>
+          ) : null}
+        </View>
+      ) : null,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [game, gameType, pageSize, pages, page, searchText, allNumbers],
+  );
+
   if ((gameRead.data === undefined && gameRead.isLoading) || (typeRead.data === undefined && typeRead.isLoading)) {
     return <Loader />;
   }
@@ -148,56 +207,7 @@ export function BidNumberScreen() {
 
   return (
     <MainLayout>
-      <View style={styles.top}>
-        <GameHeaderCard
-          letter={BRAND_LETTER}
-          title={game.name}
-          subtitle={gameType}
-          right={<Text style={styles.spade}>♠</Text>}
-          testID="bid.game"
-        />
-        {pageSize ? (
-          <>
-            <View style={styles.search}>
-              <TextInput
-                value={searchText}
-                onChangeText={(t) => isAmountEdit(t) && setSearchText(t)}
-                placeholder="Search"
-                placeholderTextColor={colors.placeholder}
-                keyboardType="numeric"
-                inputMode="numeric"
-                maxLength={5}
-                style={styles.searchInput}
-                accessibilityLabel="Search"
-                testID="bid.search"
-              />
-              <Pressable accessibilityRole="button" onPress={handleSearchGo} style={styles.go} testID="bid.go">
-                <Text style={styles.goText}>Go</Text>
-              </Pressable>
-            </View>
-            <ScrollView
-              ref={tabs}
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.tabs}
-              testID="bid.pages"
-            >
-              {Array.from({ length: pages }, (_, i) => (
-                <Pressable
-                  key={i}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: i === page }}
-                  onPress={() => handlePageChange(i)}
-                  style={[styles.tab, i === page && styles.tabOn]}
-                  testID={`bid.page.${i}`}
-                >
-                  <Text style={[styles.tabText, i === page && styles.tabTextOn]}>{i}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </>
-        ) : null}
-      </View>
+      {topSection}
       <AmountGrid numbers={shown} amounts={amounts} onChangeAmount={handleAmountChange} testIDPrefix="bid" />
       {bids.length > 0 ? (
         <Pressable
