@@ -149,7 +149,7 @@ export function VersionUpdateModal({ adminId, apkUrl, onClose, onUpdateStarted, 
   const fraction = progress.fraction ?? 0;
   return (
     <Modal visible={shown} transparent animationType="slide" onRequestClose={() => undefined}>
-      <View style={styles.overlay}>
+      <View style={styles.overlay} testID="update.overlay">
         <View style={styles.card} testID="update.dialog" accessibilityViewIsModal>
           <View style={styles.badge}>
             <Ionicons name="cloud-download-outline" size={30} color={colors.accent} />
