@@ -8,5 +8,5 @@ module.exports = {
   displayName: 'bench',
   rootDir: '../..',
   testMatch: ['<rootDir>/scripts/bench/**/*.bench.tsx'],
-  testTimeout: 120000,
+  testTimeout: 400000,
 };

@@ -1,0 +1,95 @@
+import { act, cleanup, render } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Provider } from 'react-redux';
+import { App } from '../../src/app/App';
+import { GlobalApiFunction } from '../../src/core/api';
+import { createStore } from '../../src/core/store';
+import { BidScreen } from '../../src/screens/records/BidScreen';
+import { HistoryScreen } from '../../src/screens/records/HistoryScreen';
+import { Transactions } from '../../src/screens/wallet/Transactions';
+import { fakeToken, installFakeFetch } from '../../src/testing/fakeFetch';
+import { report } from './results';
+
+const ADMIN = '5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90';
+const secure = SecureStore as unknown as { __items: Map<string, string> };
+
+function countsByPath(calls: { method: string; path: string }[]) {
+  const counts: Record<string, number> = {};
+  for (const c of calls) if (c.method === 'GET') counts[c.path] = (counts[c.path] ?? 0) + 1;
+  return counts;
+}
+
+const diff = (after: Record<string, number>, before: Record<string, number>) =>
+  Object.fromEntries(Object.entries(after).map(([k, v]) => [k, v - (before[k] ?? 0)]).filter(([, v]) => (v as number) > 0));
+
+test('requests: one for three holders, one refetch per held read after a write, and exactly three polls', async () => {
+  // three screens holding the transaction list at once
+  let net = installFakeFetch({ 'GET /transaction/user': { body: [] } });
+  let store = createStore();
+  await render(
+    <Provider store={store}>
+      <HistoryScreen />
+      <BidScreen />
+      <Transactions />
+    </Provider>,
+  );
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  const shared = net.count('GET /transaction/user');
+  await cleanup();
+  store.dispatch(GlobalApiFunction.util.resetApiState());
+
+  // the logged-in market list, on a fake clock
+  jest.useFakeTimers();
+  secure.__items.set('userToken', fakeToken({ role: 'user' }));
+  net = installFakeFetch({
+    [`GET /logo/admin/${ADMIN}`]: { body: [] },
+    [`GET /banner/admin/${ADMIN}`]: { body: [] },
+    [`GET /whatsapp?adminUuid=${ADMIN}`]: { body: [] },
+    'GET /wallet': { body: { balance: 100 } },
+    'GET /game': { body: [] },
+    [`GET /version/user?adminId=${ADMIN}`]: { body: { version: '1.0.0' } },
+    'POST /bid': { status: 201, body: { message: 'ok' } },
+  });
+  store = createStore();
+  await render(<App store={store} />);
+  // past the splash, with every first read (the version check follows the market list) answered
+  for (let i = 0; i < 10; i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  }
+  const settled = countsByPath(net.calls);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(120_000);
+  });
+  const polled = diff(countsByPath(net.calls), settled);
+  const beforeWrite = countsByPath(net.calls);
+  await act(async () => {
+    await store.dispatch(GlobalApiFunction.endpoints.postData.initiate({ endpoint: '/bid', body: {} }));
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  const refetched = diff(countsByPath(net.calls), beforeWrite);
+  jest.useRealTimers();
+  await cleanup();
+
+  const pollPaths = Object.keys(polled).sort();
+  const expectedPolls = [`/banner/admin/${ADMIN}`, `/logo/admin/${ADMIN}`, `/whatsapp?adminUuid=${ADMIN}`].sort();
+  const onceEach = Object.values(refetched).every((n) => n === 1);
+  report(
+    { figure: 'Requests for three screens holding /transaction/user', value: String(shared), target: '1', ok: shared === 1 },
+    {
+      figure: 'Refetches per held read after one bid placement',
+      value: Object.entries(refetched).map(([p, n]) => `${p.split('?')[0]}×${n}`).join(', '),
+      target: '1 each',
+      ok: onceEach && Object.keys(refetched).length > 0,
+    },
+    {
+      figure: 'Reads polled over a fake 2 minutes',
+      value: pollPaths.map((p) => `${p.split('?')[0]}×${polled[p]}`).join(', '),
+      target: 'logo, banner, WhatsApp only',
+      ok: JSON.stringify(pollPaths) === JSON.stringify(expectedPolls),
+    },
+  );
+});
