@@ -1,5 +1,4 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { apiUrlProblem } = require('./config/apiUrlRule');
 
 const DEFAULT_API_URL = 'http://127.0.0.1:4000/';
