@@ -33,9 +33,9 @@ export function isBidEntry(entry: Entry): boolean {
   return BID_TYPES.has(asText(entry.type).toLowerCase());
 }
 
-/** A stable list key: the entry's uuid, or its position when the server sent none. */
+/** A list key unique within its day: an answer may list one uuid twice, and both rows must show. */
 export function entryKey(entry: Entry, index: number): string {
-  return asId(entry.uuid) || `entry-${index}`;
+  return `${asId(entry.uuid) || 'entry'}-${index}`;
 }
 
 /** The first 8 characters of the entry's uuid. */
