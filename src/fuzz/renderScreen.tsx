@@ -28,6 +28,8 @@ export interface ScreenUnderTest {
   reads: HeldRead[];
   /** draws something other than a stack screen (an app bar, a dialog) */
   element?: () => ReactElement;
+  /** what a user does next on the drawn screen, to reach the parts that open on a press */
+  then?: () => Promise<void>;
 }
 
 const Stack = createNativeStackNavigator();
@@ -100,6 +102,10 @@ export async function renderWithOutcomes(
       </Provider>,
     );
     await settle();
+    if (subject.then) {
+      await subject.then();
+      await settle();
+    }
     const tree = screen.toJSON();
     if (tree === null || (Array.isArray(tree) && tree.length === 0)) throw new Error(`${subject.name} drew nothing`);
     if (screen.queryByText('Something went wrong')) throw new Error(`${subject.name} crashed into the error boundary`);

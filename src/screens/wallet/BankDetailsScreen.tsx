@@ -153,7 +153,7 @@ export function BankDetailsScreen() {
     <MainLayout>
       <FlatList
         data={accounts}
-        keyExtractor={(item, index) => asId(item.id) || `account-${index}`}
+        keyExtractor={(item, index) => `${asId(item.id) || 'account'}-${index}`}
         renderItem={({ item }) => <AccountCard account={item} onDelete={handleDelete} />}
         ListHeaderComponent={
           <Text style={styles.header} accessibilityRole="header">
