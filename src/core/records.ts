@@ -40,3 +40,11 @@ export function field(record: unknown, key: string): unknown {
 export function asId(v: unknown): string {
   return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
 }
+
+/**
+ * A list key for the record at this position: the server's id alone is not enough, as an answer
+ * may list one id twice and both rows must show.
+ */
+export function listKey(id: unknown, index: number, kind = 'item'): string {
+  return `${asId(id) || kind}-${index}`;
+}

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRead } from '../../core/hooks';
 import { Loader } from '../../core/Loader';
 import { MainLayout } from '../../core/MainLayout';
-import { asId, asRecords, asText } from '../../core/records';
+import { asId, asRecords, asText, listKey } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
 import { getDisplayResult } from './demoRules';
@@ -59,7 +59,7 @@ export function DemoHomeScreen() {
     <MainLayout>
       <FlatList
         data={rows}
-        keyExtractor={(r) => r.key}
+        keyExtractor={(r, i) => listKey(r.key, i)}
         contentContainerStyle={[styles.list, { paddingTop: insets.top + spacing.lg }]}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[colors.accent]} />

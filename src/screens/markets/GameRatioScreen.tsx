@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useRead } from '../../core/hooks';
-import { asId, asNumber, asRecords, asText, field } from '../../core/records';
+import { asId, asNumber, asRecords, asText, field, listKey } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 
@@ -42,7 +42,7 @@ export function GameRatioScreen() {
     <View style={styles.page}>
       <FlatList
         data={rows}
-        keyExtractor={(r) => r.key}
+        keyExtractor={(r, i) => listKey(r.key, i)}
         contentContainerStyle={styles.list}
         // the indicator follows the first read only, so a re-read does not leave it spinning
         refreshControl={

@@ -7,6 +7,7 @@ import { GameHeaderCard } from '../../components/GameCard';
 import { useReadById, useRead } from '../../core/hooks';
 import { Loader } from '../../core/Loader';
 import { MainLayout } from '../../core/MainLayout';
+import { listKey } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { initialOf, readGame, readGameTypes, resultText, type GameType } from './gameRecords';
@@ -62,7 +63,7 @@ export function GameTypeScreen() {
           const wide = types.length % 2 === 1 && i === types.length - 1;
           return (
             <Pressable
-              key={t.id || `${t.name}-${i}`}
+              key={listKey(t.id, i, 'type')}
               accessibilityRole="button"
               accessibilityLabel={t.name}
               accessibilityState={{ disabled: closed }}

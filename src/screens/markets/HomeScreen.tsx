@@ -19,6 +19,7 @@ import { useRead } from '../../core/hooks';
 import { Loader } from '../../core/Loader';
 import { debugLog } from '../../core/log';
 import { MainLayout } from '../../core/MainLayout';
+import { listKey } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
 import { VersionUpdateModal } from '../../update/VersionUpdateModal';
@@ -176,7 +177,7 @@ export function HomeScreen() {
       </View>
       <FlatList
         data={list}
-        keyExtractor={(g, i) => g.id || `game-${i}`}
+        keyExtractor={(g, i) => listKey(g.id, i, 'game')}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />}

@@ -1,4 +1,4 @@
-import { asId, asRecords, asText } from '../../core/records';
+import { asId, asRecords, asText, listKey } from '../../core/records';
 import { formatEntryDay, parseInstant, UNKNOWN_DAY } from './entryTime';
 
 export type Entry = Record<string, unknown>;
@@ -35,7 +35,7 @@ export function isBidEntry(entry: Entry): boolean {
 
 /** A list key unique within its day: an answer may list one uuid twice, and both rows must show. */
 export function entryKey(entry: Entry, index: number): string {
-  return `${asId(entry.uuid) || 'entry'}-${index}`;
+  return listKey(entry.uuid, index, 'entry');
 }
 
 /** The first 8 characters of the entry's uuid. */

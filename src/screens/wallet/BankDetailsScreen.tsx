@@ -17,7 +17,7 @@ import { confirmAction, showAlert } from '../../core/alerts';
 import { useRead, useSingleFlight } from '../../core/hooks';
 import { debugLog } from '../../core/log';
 import { MainLayout } from '../../core/MainLayout';
-import { asId, asRecords, asText, field, isRecord } from '../../core/records';
+import { asId, asRecords, asText, field, isRecord, listKey } from '../../core/records';
 import { API_ROUTES, routeWith } from '../../core/routes';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
@@ -153,7 +153,7 @@ export function BankDetailsScreen() {
     <MainLayout>
       <FlatList
         data={accounts}
-        keyExtractor={(item, index) => `${asId(item.id) || 'account'}-${index}`}
+        keyExtractor={(item, index) => listKey(item.id, index, 'account')}
         renderItem={({ item }) => <AccountCard account={item} onDelete={handleDelete} />}
         ListHeaderComponent={
           <Text style={styles.header} accessibilityRole="header">
