@@ -10,6 +10,7 @@ import { errorText } from '../../core/errorText';
 import { useReadById, useSingleFlight } from '../../core/hooks';
 import { Loader } from '../../core/Loader';
 import { debugLog } from '../../core/log';
+import { LoadFailed } from '../../components/LoadFailed';
 import { MainLayout } from '../../core/MainLayout';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
@@ -196,13 +197,7 @@ export function BidNumberScreen() {
     return <Loader />;
   }
   if (!game) {
-    return (
-      <MainLayout>
-        <View style={styles.center}>
-          <Text style={styles.error}>Failed to load game details</Text>
-        </View>
-      </MainLayout>
-    );
+    return <LoadFailed />;
   }
 
   return (
@@ -239,8 +234,6 @@ export function BidNumberScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { color: colors.danger, fontSize: fontSize.lg, fontWeight: '700' },
   top: { padding: spacing.md, gap: spacing.sm },
   spade: { fontSize: 30, color: colors.accent },
   search: { flexDirection: 'row', gap: spacing.sm },

@@ -6,6 +6,7 @@ import { GameHeaderCard, LetterBadge } from '../../components/GameCard';
 import { useReadById } from '../../core/hooks';
 import { Loader } from '../../core/Loader';
 import { debugLog } from '../../core/log';
+import { LoadFailed } from '../../components/LoadFailed';
 import { MainLayout } from '../../core/MainLayout';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
@@ -59,13 +60,7 @@ export function GameSubTypeScreen() {
   if (loading) return <Loader />;
   // the game is needed for its times; without it there is nothing safe to offer
   if (!game) {
-    return (
-      <MainLayout>
-        <View style={styles.center}>
-          <Text style={styles.error}>Failed to load game details</Text>
-        </View>
-      </MainLayout>
-    );
+    return <LoadFailed />;
   }
 
   const openClosed = isOpenDigitClosed(game.startTime);
@@ -113,8 +108,6 @@ export function GameSubTypeScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { color: colors.danger, fontSize: fontSize.lg, fontWeight: '700' },
   column: { padding: spacing.md, gap: spacing.xl },
   typeCard: {
     alignSelf: 'center',

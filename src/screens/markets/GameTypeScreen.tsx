@@ -6,6 +6,7 @@ import { homeRoute, type HomeStackParamList } from '../../app/navigation';
 import { GameHeaderCard } from '../../components/GameCard';
 import { useReadById, useRead } from '../../core/hooks';
 import { Loader } from '../../core/Loader';
+import { LoadFailed } from '../../components/LoadFailed';
 import { MainLayout } from '../../core/MainLayout';
 import { listKey } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
@@ -31,13 +32,7 @@ export function GameTypeScreen() {
 
   if (gameRead.data === undefined && gameRead.isLoading) return <Loader />;
   if (!game) {
-    return (
-      <MainLayout>
-        <View style={styles.center}>
-          <Text style={styles.error}>Failed to load game details</Text>
-        </View>
-      </MainLayout>
-    );
+    return <LoadFailed />;
   }
 
   const onPress = (t: GameType) => {
@@ -105,7 +100,6 @@ export function GameTypeScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { color: colors.danger, fontSize: fontSize.lg, fontWeight: '700', textAlign: 'center' },
   gridError: { marginTop: spacing.xxl },
   head: { padding: spacing.md },

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GameHeaderCard } from '../../components/GameCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { MainLayout } from '../../core/MainLayout';
+import { LoadFailed } from '../../components/LoadFailed';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 
 export interface SangamField {
@@ -19,13 +19,7 @@ export interface SangamField {
 
 /** In place of the whole screen when the game cannot be read. */
 export function SangamLoadFailed() {
-  return (
-    <MainLayout>
-      <View style={styles.failed}>
-        <Text style={styles.failedText}>Failed to load game details</Text>
-      </View>
-    </MainLayout>
-  );
+  return <LoadFailed />;
 }
 
 /** The page both Sangam screens share: header card, three input cards, add and view buttons. */
@@ -104,8 +98,6 @@ export function SangamForm({
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  failedText: { color: colors.danger, fontSize: fontSize.lg, fontWeight: '600', textAlign: 'center' },
   page: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
   spade: { color: colors.accent, fontSize: 28 },
   card: {
