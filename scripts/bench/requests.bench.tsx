@@ -53,7 +53,7 @@ test('requests: one for three holders, one refetch per held read after a write, 
     'POST /bid': { status: 201, body: { message: 'ok' } },
   });
   store = createStore();
-  await render(<App store={store} />);
+  const app = await render(<App store={store} />);
   // past the splash, with every first read (the version check follows the market list) answered
   for (let i = 0; i < 10; i += 1) {
     await act(async () => {
@@ -71,8 +71,13 @@ test('requests: one for three holders, one refetch per held read after a write, 
     await jest.advanceTimersByTimeAsync(100);
   });
   const refetched = diff(countsByPath(net.calls), beforeWrite);
+  // unmount while the fake clock still drives the app's timers, then hand back the real one
+  await act(async () => {
+    app.unmount();
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  jest.clearAllTimers();
   jest.useRealTimers();
-  await cleanup();
 
   const pollPaths = Object.keys(polled).sort();
   const expectedPolls = [`/banner/admin/${ADMIN}`, `/logo/admin/${ADMIN}`, `/whatsapp?adminUuid=${ADMIN}`].sort();
