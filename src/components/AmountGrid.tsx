@@ -100,11 +100,13 @@ export function AmountGrid({
   footerSpace = 96,
   emptyText = 'No numbers available.',
 }: AmountGridProps) {
+  // One card per number: a blank or repeated one from the server would share another's amount.
   // An odd count gets an empty cell, so the last card keeps half the width.
-  const cells = useMemo(
-    () => (numbers.length % 2 === 1 ? [...numbers, FILLER] : (numbers as AmountGridNumber[])),
-    [numbers],
-  );
+  const cells = useMemo(() => {
+    const seen = new Set<string>();
+    const shown = numbers.filter((n) => n.key !== '' && !seen.has(n.key) && seen.add(n.key));
+    return shown.length % 2 === 1 ? [...shown, FILLER] : shown;
+  }, [numbers]);
   const renderItem = useCallback<ListRenderItem<AmountGridNumber>>(
     ({ item }) =>
       item === FILLER ? (

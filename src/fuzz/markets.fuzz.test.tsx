@@ -10,17 +10,11 @@ import { GameTypeScreen } from '../screens/markets/GameTypeScreen';
 import { HalfSangamBidScreen } from '../screens/markets/HalfSangamBidScreen';
 import { HomeScreen } from '../screens/markets/HomeScreen';
 import type { Outcome } from './arbitraryJson';
-import { expectSamplesShown, fuzzFamily, type HeldRead, type ScreenUnderTest } from './renderScreen';
+import { atNoon, expectSamplesShown, fuzzFamily, type HeldRead, type ScreenUnderTest } from './renderScreen';
 import { SAMPLES } from './samples';
 
-// the samples' market opens at 14:00; at noon every bid step is still open
-const noon = new Date();
-noon.setHours(12, 0, 0, 0);
-beforeAll(() => {
-  jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'performance', 'hrtime'] });
-  jest.setSystemTime(noon);
-});
-afterAll(() => jest.useRealTimers());
+// the samples' market opens at 14:00
+atNoon();
 
 const GAME = String(SAMPLES.game.id);
 const TYPE = String(SAMPLES.gameType.id);

@@ -63,6 +63,22 @@ async function settle() {
 }
 
 /**
+ * Fakes the clock's date only (timers stay real) at local noon today, when the samples' markets
+ * still take bids.
+ */
+export function atNoon() {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  beforeAll(() => {
+    jest.useFakeTimers({
+      doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'performance', 'hrtime'],
+    });
+    jest.setSystemTime(noon);
+  });
+  afterAll(() => jest.useRealTimers());
+}
+
+/**
  * Draws the screen with these outcomes and throws when it crashed or drew nothing; `look` runs on
  * the drawn screen before cleanup.
  */

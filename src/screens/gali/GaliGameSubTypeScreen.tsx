@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GaliStackParamList } from '../../app/navigation';
 import { useRead } from '../../core/hooks';
-import { asId, asRecords, asText, field } from '../../core/records';
+import { asId, asRecords, asText, field, listKey } from '../../core/records';
 import { API_ROUTES, routeWith } from '../../core/routes';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { GaliTitleBar, GameBadge, GameHeaderCard } from './GaliParts';
@@ -42,7 +42,7 @@ export function GaliGameSubTypeScreen({ navigation, route }: Props) {
           const subName = asText(s.name);
           return (
             <Pressable
-              key={asId(s.id) || `at-${i}`}
+              key={listKey(s.id, i)}
               onPress={() =>
                 navigation.navigate('GaliBidNumberScreen', {
                   gameId,

@@ -5,7 +5,7 @@ import type { GaliStackParamList } from '../../app/navigation';
 import { Loader } from '../../core/Loader';
 import { MainLayout } from '../../core/MainLayout';
 import { useRead } from '../../core/hooks';
-import { asId, asRecords, asText, isRecord } from '../../core/records';
+import { asId, asRecords, asText, isRecord, listKey } from '../../core/records';
 import { API_ROUTES, routeWith } from '../../core/routes';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { formatTime } from '../markets/timeRules';
@@ -84,7 +84,7 @@ export function GaliGameTypeScreen({ navigation, route }: Props) {
             const wide = list.length % 2 === 1 && i === list.length - 1;
             return (
               <Pressable
-                key={asId(t.id) || `at-${i}`}
+                key={listKey(t.id, i)}
                 onPress={() => open(t)}
                 disabled={closed}
                 accessibilityRole="button"

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRead } from '../../core/hooks';
-import { asId, asRecords, asText } from '../../core/records';
+import { asId, asRecords, asText, listKey } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { CentredText, GaliTitleBar, GameBadge, useGaliNavigation } from './GaliParts';
@@ -103,7 +103,7 @@ export function GaliHomeScreen() {
           const id = asId(g.id);
           return (
             <GaliGameCard
-              key={id || `at-${i}`}
+              key={listKey(id, i)}
               id={id}
               name={asText(g.gameName)}
               endTime={g.endTime}
