@@ -33,12 +33,21 @@ export async function measureStartup(root: string): Promise<{ ms: number }> {
     for (let i = 0; i < 3; i += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       await context.addInitScript((t) => window.localStorage.setItem('userToken', t), accessToken);
+      // the page stamps both moments itself, so the test driver's polling adds nothing
+      await context.addInitScript(() => {
+        const marks: { splash?: number; play?: number } = {};
+        (window as unknown as { __marks: typeof marks }).__marks = marks;
+        new MutationObserver(() => {
+          if (marks.splash === undefined && document.querySelector('[data-testid="splash"]')) marks.splash = performance.now();
+          if (marks.play === undefined && document.querySelector('[data-testid^="game.play."]:not([aria-disabled="true"])'))
+            marks.play = performance.now();
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      });
       const page = await context.newPage();
       await page.goto(web.url);
-      await page.getByTestId('splash').waitFor();
-      const splashAt = Date.now();
       await page.locator('[data-testid^="game.play."]:not([aria-disabled="true"])').first().waitFor({ timeout: 30000 });
-      times.push(Date.now() - splashAt);
+      const marks = await page.evaluate(() => (window as unknown as { __marks: { splash: number; play: number } }).__marks);
+      times.push(marks.play - marks.splash);
       await context.close();
     }
   } finally {
