@@ -19,6 +19,9 @@ function countsByPath(calls: { method: string; path: string }[]) {
   return counts;
 }
 
+// "/logo/admin/{uuid}" → "/logo", "/whatsapp?adminUuid=…" → "/whatsapp"
+const short = (path: string) => path.split('?')[0].replace(/\/admin\/[0-9a-f-]{36}$/, '');
+
 const diff = (after: Record<string, number>, before: Record<string, number>) =>
   Object.fromEntries(Object.entries(after).map(([k, v]) => [k, v - (before[k] ?? 0)]).filter(([, v]) => (v as number) > 0));
 
@@ -86,13 +89,13 @@ test('requests: one for three holders, one refetch per held read after a write, 
     { figure: 'Requests for three screens holding /transaction/user', value: String(shared), target: '1', ok: shared === 1 },
     {
       figure: 'Refetches per held read after one bid placement',
-      value: Object.entries(refetched).map(([p, n]) => `${p.split('?')[0]}×${n}`).join(', '),
+      value: Object.entries(refetched).map(([p, n]) => `${short(p)}×${n}`).join(', '),
       target: '1 each',
       ok: onceEach && Object.keys(refetched).length > 0,
     },
     {
       figure: 'Reads polled over a fake 2 minutes',
-      value: pollPaths.map((p) => `${p.split('?')[0]}×${polled[p]}`).join(', '),
+      value: pollPaths.map((p) => `${short(p)}×${polled[p]}`).join(', '),
       target: 'logo, banner, WhatsApp only',
       ok: JSON.stringify(pollPaths) === JSON.stringify(expectedPolls),
     },
