@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildApp } from '../../server/src/app';
@@ -25,6 +26,15 @@ export interface World {
   logs: string[];
   /** every request the browser sent to the stand-in server, as "METHOD /path" */
   requests: string[];
+  /** every Socket.IO event the server received from the app, by name, across restarts */
+  socketEvents: string[];
+  /**
+   * Stops the stand-in server (REST and Socket.IO). Only for a world started with
+   * `{ restartable: true }`, whose data lives in a file and survives the stop.
+   */
+  stopServer(): Promise<void>;
+  /** Starts it again on the same port with the same data and signing secret: stored logins still work. */
+  startServer(): Promise<void>;
   shot(name: string): Promise<string>;
   /** a token for a seeded or registered user, straight from the server */
   tokenFor(mobile: string, password: string): Promise<string>;
@@ -37,17 +47,32 @@ export interface World {
   close(): Promise<void>;
 }
 
-export async function startWorld(testFile: string): Promise<World> {
+export interface WorldOptions {
+  /** keep the data in a file, so the server can be stopped and started again */
+  restartable?: boolean;
+}
+
+export async function startWorld(testFile: string, options: WorldOptions = {}): Promise<World> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
   const adminKey = randomBytes(16).toString('hex');
-  const operator = await buildApp({
-    dbFile: ':memory:',
+  const dataDir = options.restartable ? mkdtempSync(join(tmpdir(), 'e2e-world-')) : null;
+  const serverOptions = {
+    dbFile: dataDir ? join(dataDir, 'operator.sqlite') : ':memory:',
     jwtSecret: randomBytes(32).toString('hex'),
     adminKey,
     adminId: DEFAULT_ADMIN_ID,
-  });
+  };
+  const socketEvents: string[] = [];
+  const startOperator = async () => {
+    const started = await buildApp(serverOptions);
+    started.io.on('connection', (s) => s.onAny((event: string) => socketEvents.push(event)));
+    return started;
+  };
+  let operator = await startOperator();
+  let serverUp = true;
   const api = await operator.listen(0, '127.0.0.1');
+  const port = Number(new URL(api).port);
   const web = await serveStatic(DIST_DIR, 0, { from: PLACEHOLDER_API, to: api.replace(/\/$/, '') });
   const browser = await chromium.launch({
     executablePath,
@@ -76,6 +101,20 @@ export async function startWorld(testFile: string): Promise<World> {
     adminKey,
     logs,
     requests,
+    socketEvents,
+    async stopServer() {
+      if (!dataDir) throw new Error('stopServer needs startWorld(file, { restartable: true })');
+      if (!serverUp) return;
+      serverUp = false;
+      await world.operator.close();
+    },
+    async startServer() {
+      if (serverUp) return;
+      operator = await startOperator();
+      await operator.listen(port, '127.0.0.1');
+      world.operator = operator;
+      serverUp = true;
+    },
     async shot(label) {
       const file = join(ARTIFACTS, `${name}-${label}.png`);
       await page.screenshot({ path: file });
@@ -112,7 +151,8 @@ export async function startWorld(testFile: string): Promise<World> {
       if (stored) secrets.push(stored);
       await browser.close().catch(() => {});
       web.server.close();
-      await operator.close();
+      if (serverUp) await world.operator.close();
+      if (dataDir) rmSync(dataDir, { recursive: true, force: true });
       const leaks = linesWithSecrets(logs, secrets);
       if (leaks.length > 0) throw new Error(`The browser console leaked secrets:\n${leaks.slice(0, 5).join('\n')}`);
     },

@@ -117,6 +117,14 @@ it('sends the login token in the handshake and reconnects on login and logout', 
   await until(() => connected().length === 1, 'one live connection');
 });
 
+it('comes back after the server disconnects it on purpose, as a server shutting down does', async () => {
+  service.connect();
+  await until(() => pings.length === 1, 'the first ping');
+  io.disconnectSockets(true);
+  await until(() => pings.length === 2, 'a ping after the server let go');
+  expect(connected()).toHaveLength(1);
+});
+
 it('emit() and ping() without a connection', async () => {
   service.ping(); // nothing to ping yet: only a debug line
   expect(service.socket).toBeNull();

@@ -54,6 +54,13 @@ export class SocketConnection {
     });
     socket.on('disconnect', (reason) => {
       debugLog('socket', 'disconnected', socket.id, reason);
+      // a server shutting down cleanly disconnects us on purpose, and socket.io then leaves the
+      // reconnecting to us: without this the app would hear no more events after a restart
+      if (reason === 'io server disconnect') {
+        setTimeout(() => {
+          if (this.socket === socket && !socket.connected) socket.connect();
+        }, SOCKET_OPTIONS.reconnectionDelay);
+      }
     });
     socket.on('connect_error', (error: Error & { description?: unknown; context?: unknown }) => {
       debugLog('socket', 'connect error at', this.address, error.message, error.description ?? error.context);

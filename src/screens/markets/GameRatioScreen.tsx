@@ -29,7 +29,8 @@ export function GameRatioScreen() {
       </View>
     );
   }
-  if (isError) {
+  // a failed later read keeps the last ratios on screen
+  if (isError && data === undefined) {
     return (
       <View style={styles.centre}>
         <Text style={styles.error}>Failed to load game ratios.</Text>

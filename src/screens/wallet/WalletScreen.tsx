@@ -42,7 +42,8 @@ export function WalletScreen() {
 
   let block: React.ReactNode;
   if (isLoading) block = <ActivityIndicator size="large" color={colors.accent} style={styles.waiting} />;
-  else if (isError) block = <Text style={styles.notice}>Failed to load wallet data</Text>;
+  // a failed later read keeps the last balance on screen
+  else if (isError && data === undefined) block = <Text style={styles.notice}>Failed to load wallet data</Text>;
   else if (!wallet) block = <Text style={styles.notice}>No wallet data found</Text>;
   else {
     block = (
