@@ -1,19 +1,53 @@
-import Toast, { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, { BaseToast, ErrorToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 import { colors, fontSize } from './theme';
 
 const text1Style = { fontSize: fontSize.md, fontWeight: '700' as const, color: colors.text };
 const text2Style = { fontSize: fontSize.sm, color: colors.textMuted };
 
+// A toast is announced as an alert with both its lines; the empty one waiting off screen is not
+// announced at all.
+function announced({ text1, text2 }: BaseToastProps) {
+  const label = [text1, text2].filter((t) => typeof t === 'string' && t.trim() !== '').join('. ');
+  return label
+    ? { accessibilityRole: 'alert' as const, accessibilityLabel: label }
+    : {
+        accessible: false,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+      };
+}
+
 // One look per kind; the texts may wrap to a second line rather than being cut.
 const config: ToastConfig = {
   success: (props) => (
-    <BaseToast {...props} style={{ borderLeftColor: colors.success }} text1Style={text1Style} text2Style={text2Style} text2NumberOfLines={3} />
+    <BaseToast
+      {...props}
+      touchableContainerProps={announced(props)}
+      style={{ borderLeftColor: colors.success }}
+      text1Style={text1Style}
+      text2Style={text2Style}
+      text2NumberOfLines={3}
+    />
   ),
   error: (props) => (
-    <ErrorToast {...props} style={{ borderLeftColor: colors.danger }} text1Style={text1Style} text2Style={text2Style} text2NumberOfLines={3} />
+    <ErrorToast
+      {...props}
+      touchableContainerProps={announced(props)}
+      style={{ borderLeftColor: colors.danger }}
+      text1Style={text1Style}
+      text2Style={text2Style}
+      text2NumberOfLines={3}
+    />
   ),
   info: (props) => (
-    <BaseToast {...props} style={{ borderLeftColor: colors.info }} text1Style={text1Style} text2Style={text2Style} text2NumberOfLines={3} />
+    <BaseToast
+      {...props}
+      touchableContainerProps={announced(props)}
+      style={{ borderLeftColor: colors.info }}
+      text1Style={text1Style}
+      text2Style={text2Style}
+      text2NumberOfLines={3}
+    />
   ),
 };
 

@@ -41,8 +41,17 @@ const oddPrimitive: fc.Arbitrary<unknown> = fc.oneof(
 /** Any JSON value at all, shallow enough to render quickly. */
 export const oddJson: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 4, arbitrary: oddPrimitive },
-  { weight: 2, arbitrary: fc.constantFrom([], {}, [null], [[]], [{}], { data: [] }, { message: 'Not found' }, [1, 'a', true]) },
-  { weight: 2, arbitrary: fc.array(fc.oneof(oddPrimitive, fc.dictionary(fc.string({ maxLength: 6 }), oddPrimitive, { maxKeys: 4 })), { maxLength: 5 }) },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom([], {}, [null], [[]], [{}], { data: [] }, { message: 'Not found' }, [1, 'a', true]),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.array(
+      fc.oneof(oddPrimitive, fc.dictionary(fc.string({ maxLength: 6 }), oddPrimitive, { maxKeys: 4 })),
+      { maxLength: 5 },
+    ),
+  },
   { weight: 1, arbitrary: fc.dictionary(fc.string({ maxLength: 8 }), oddPrimitive, { maxKeys: 5 }) },
   { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
 );
@@ -50,7 +59,10 @@ export const oddJson: fc.Arbitrary<unknown> = fc.oneof(
 function mutantOf(sample: unknown, depth: number): fc.Arbitrary<unknown> {
   if (Array.isArray(sample)) {
     if (sample.length === 0 || depth > 4) return fc.oneof(fc.constant(sample), fc.array(oddJson, { maxLength: 3 }));
-    const item = fc.oneof(...sample.map((s) => ({ weight: 4, arbitrary: mutantOf(s, depth + 1) })), { weight: 1, arbitrary: oddJson });
+    const item = fc.oneof(...sample.map((s) => ({ weight: 4, arbitrary: mutantOf(s, depth + 1) })), {
+      weight: 1,
+      arbitrary: oddJson,
+    });
     return fc.oneof(
       { weight: 3, arbitrary: fc.tuple(...sample.map((s) => mutantOf(s, depth + 1))) },
       { weight: 3, arbitrary: fc.array(item, { maxLength: 8 }) },
@@ -76,13 +88,25 @@ function mutantOf(sample: unknown, depth: number): fc.Arbitrary<unknown> {
     return fc.oneof({ weight: 9, arbitrary: record }, { weight: 1, arbitrary: oddJson });
   }
   const variant: fc.Arbitrary<unknown> =
-    typeof sample === 'number' ? oddNumber : typeof sample === 'string' ? fc.oneof(oddText, fc.string({ maxLength: 10 })) : oddPrimitive;
-  return fc.oneof({ weight: 6, arbitrary: fc.constant(sample) }, { weight: 2, arbitrary: variant }, { weight: 1, arbitrary: oddPrimitive });
+    typeof sample === 'number'
+      ? oddNumber
+      : typeof sample === 'string'
+        ? fc.oneof(oddText, fc.string({ maxLength: 10 }))
+        : oddPrimitive;
+  return fc.oneof(
+    { weight: 6, arbitrary: fc.constant(sample) },
+    { weight: 2, arbitrary: variant },
+    { weight: 1, arbitrary: oddPrimitive },
+  );
 }
 
 /** Mostly a damaged copy of a real answer, sometimes something else entirely. */
 export function answerLike(sample: unknown): fc.Arbitrary<unknown> {
-  return fc.oneof({ weight: 1, arbitrary: fc.constant(sample) }, { weight: 6, arbitrary: mutantOf(sample, 0) }, { weight: 2, arbitrary: oddJson });
+  return fc.oneof(
+    { weight: 1, arbitrary: fc.constant(sample) },
+    { weight: 6, arbitrary: mutantOf(sample, 0) },
+    { weight: 2, arbitrary: oddJson },
+  );
 }
 
 /** How one held read ends: with data, or with one of the failures a real network gives. */
@@ -98,9 +122,19 @@ export function outcomeLike(sample: unknown): fc.Arbitrary<Outcome> {
     {
       weight: 1,
       arbitrary: fc
-        .tuple(fc.constantFrom(400, 404, 500, 503), fc.oneof(fc.constant({ message: 'Server error' }), fc.constant({ message: ['a', 'b'] }), oddJson))
+        .tuple(
+          fc.constantFrom(400, 404, 500, 503),
+          fc.oneof(fc.constant({ message: 'Server error' }), fc.constant({ message: ['a', 'b'] }), oddJson),
+        )
         .map(([status, value]): Outcome => ({ kind: 'status', status, value })),
     },
-    { weight: 1, arbitrary: fc.constantFrom<Outcome>({ kind: 'html', status: 502 }, { kind: 'down' }, { kind: 'html', status: 200 }) },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom<Outcome>(
+        { kind: 'html', status: 502 },
+        { kind: 'down' },
+        { kind: 'html', status: 200 },
+      ),
+    },
   );
 }

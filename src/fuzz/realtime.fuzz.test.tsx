@@ -28,7 +28,10 @@ function fakeSocket() {
       handlers.delete(event);
     },
   };
-  return { socket: socket as unknown as SocketConnection, deliver: (event: string, payload: unknown) => handlers.get(event)?.(payload) };
+  return {
+    socket: socket as unknown as SocketConnection,
+    deliver: (event: string, payload: unknown) => handlers.get(event)?.(payload),
+  };
 }
 
 const RESULT = { gameName: 'Kalyan Star', type: 'open', result: '138-2', timestamp: '2026-12-22T12:00:00.000Z' };
@@ -51,7 +54,8 @@ test('every live event, whatever its payload, gives one notification and one toa
       const listed = store.getState().notification.notifications;
       expect(listed).toHaveLength(events.length);
       expect(toasts).toHaveBeenCalledTimes(events.length);
-      for (const n of listed) expect(typeof n.title === 'string' && n.title !== '' && typeof n.body === 'string').toBe(true);
+      for (const n of listed)
+        expect(typeof n.title === 'string' && n.title !== '' && typeof n.body === 'string').toBe(true);
       const screenOfList: ScreenUnderTest = { name: 'Notification', component: NotificationsScreen, reads: [] };
       await renderWithOutcomes(screenOfList, [], {
         storeReady: (target) => listed.forEach((n) => target.dispatch(addNotification(n))),

@@ -1,29 +1,19 @@
-import { API_ROUTES } from '../core/routes';
-import { BidScreen } from '../screens/records/BidScreen';
-import { ChartScreen } from '../screens/records/ChartScreen';
-import { HistoryScreen } from '../screens/records/HistoryScreen';
 import type { Outcome } from './arbitraryJson';
-import { expectSamplesShown, fuzzFamily, type ScreenUnderTest } from './renderScreen';
-import { SAMPLES } from './samples';
-
-const CHART_GAME = 'game-1';
-const movements = { endpoint: 'getList', path: API_ROUTES.TransactionsList, sample: SAMPLES.transactions } as const;
-
-const subjects: ScreenUnderTest[] = [
-  { name: 'Bid', component: BidScreen, reads: [movements] },
-  { name: 'History', component: HistoryScreen, reads: [movements] },
-  {
-    name: 'ChartScreen',
-    component: ChartScreen,
-    params: { gameUuid: CHART_GAME, gameName: 'Kalyan Star' },
-    reads: [{ endpoint: 'getList', path: API_ROUTES.GameChart(CHART_GAME), sample: SAMPLES.chart }],
-  },
-];
+import { expectSamplesShown, fuzzFamily } from './renderScreen';
+import { subjects } from './families/records';
 const byName = (name: string) => subjects.find((s) => s.name === name)!;
 
 // shrunk counterexamples the fuzzer found: each drew rows under one key, so React could drop one
 const found: [string, Outcome[]][] = [
-  ['ChartScreen', [{ kind: 'data', value: { weeks: [{ weekStartDate: '2026-11-16' }, { weekStartDate: '2026-11-16', Friday: false }] } }]],
+  [
+    'ChartScreen',
+    [
+      {
+        kind: 'data',
+        value: { weeks: [{ weekStartDate: '2026-11-16' }, { weekStartDate: '2026-11-16', Friday: false }] },
+      },
+    ],
+  ],
   [
     'History',
     [

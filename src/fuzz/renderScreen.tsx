@@ -71,7 +71,22 @@ export function atNoon() {
   noon.setHours(12, 0, 0, 0);
   beforeAll(() => {
     jest.useFakeTimers({
-      doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'performance', 'hrtime'],
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'performance',
+        'hrtime',
+      ],
     });
     jest.setSystemTime(noon);
   });
@@ -94,20 +109,25 @@ export async function renderWithOutcomes(
   subject.reads.forEach((read, i) => byPath.set(read.path, outcomes[i]));
   for (const [i, read] of subject.reads.entries()) {
     const outcome = outcomes[i];
-    if (outcome?.kind === 'data') await store.dispatch(GlobalApiFunction.util.upsertQueryData(read.endpoint, read.path, outcome.value));
+    if (outcome?.kind === 'data')
+      await store.dispatch(GlobalApiFunction.util.upsertQueryData(read.endpoint, read.path, outcome.value));
   }
   installFetch(byPath);
 
   const errors: string[] = [];
   const spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    errors.push(args.map((a) => (a instanceof Error ? a.stack ?? a.message : String(a))).join(' '));
+    errors.push(args.map((a) => (a instanceof Error ? (a.stack ?? a.message) : String(a))).join(' '));
   });
   try {
     const body = subject.element ? (
       subject.element()
     ) : (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={subject.name} component={subject.component as ComponentType} initialParams={subject.params} />
+        <Stack.Screen
+          name={subject.name}
+          component={subject.component as ComponentType}
+          initialParams={subject.params}
+        />
       </Stack.Navigator>
     );
     await render(

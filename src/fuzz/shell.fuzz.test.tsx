@@ -1,30 +1,14 @@
-import { CustomAppBar } from '../app/CustomAppBar';
-import { MenuScreen } from '../app/MenuScreen';
-import { ADMIN_ID } from '../core/config';
-import { API_ROUTES } from '../core/routes';
-import { expectSamplesShown, fuzzFamily, type HeldRead, type ScreenUnderTest } from './renderScreen';
-import { SAMPLES } from './samples';
-
-const logo: HeldRead = { endpoint: 'getList', path: API_ROUTES.logo(ADMIN_ID), sample: SAMPLES.logo };
-
-function AppBarOnHome() {
-  return <CustomAppBar shownRoute="HomeMain" />;
-}
-function AppBarOnMenu() {
-  return <CustomAppBar shownRoute="Menu" />;
-}
-
-const subjects: ScreenUnderTest[] = [
-  { name: 'AppBar', component: AppBarOnHome, reads: [{ endpoint: 'getList', path: API_ROUTES.GetWallet, sample: SAMPLES.wallet }, logo] },
-  { name: 'AppBarOnMenu', component: AppBarOnMenu, reads: [{ endpoint: 'getList', path: API_ROUTES.GetWallet, sample: SAMPLES.wallet }, logo] },
-  { name: 'Menu', component: MenuScreen, reads: [logo] },
-];
+import { expectSamplesShown, fuzzFamily } from './renderScreen';
+import { subjects } from './families/shell';
 
 test.each([
   ['AppBar', /4945/],
   ['Menu', 'Log Out'],
 ])('%s shows the real answer', async (name, text) => {
-  await expectSamplesShown(subjects.find((s) => s.name === name)!, text);
+  await expectSamplesShown(
+    subjects.find((s) => s.name === name)!,
+    text,
+  );
 });
 
 test('the app bar and the menu draw whatever the server answers', async () => {
