@@ -30,7 +30,8 @@ function fulfil(route: Route, status: number, contentType: string, body: string)
   });
 }
 
-const BAD_GATEWAY = '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>';
+const BAD_GATEWAY =
+  '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>';
 
 function crashes() {
   return w.logs.filter((l) => l.startsWith('pageerror'));
@@ -89,7 +90,12 @@ test('the socket server restarted: the app reconnects, greets again, and one eve
   await w.startServer();
   await until(() => pings() > before, 'a ping after the restart');
 
-  w.operator.io.emit('game_result', { gameName: 'Night Queen', type: 'open', result: '124-7', timestamp: new Date().toISOString() });
+  w.operator.io.emit('game_result', {
+    gameName: 'Night Queen',
+    type: 'open',
+    result: '124-7',
+    timestamp: new Date().toISOString(),
+  });
   await page.getByText('NIGHT QUEEN - OPEN', { exact: true }).waitFor();
   // the toast slides in from above: wait until a user can read it
   await page.waitForFunction(() =>
@@ -135,7 +141,9 @@ test('a 401 in the middle of placing a bid ends the login and shows registration
   await page.route(
     (url) => url.pathname === '/bid',
     (route) =>
-      route.request().method() === 'POST' ? fulfil(route, 401, 'application/json', '{"message":"Unauthorized"}') : route.fallback(),
+      route.request().method() === 'POST'
+        ? fulfil(route, 401, 'application/json', '{"message":"Unauthorized"}')
+        : route.fallback(),
   );
   await sheet.getByRole('button', { name: 'Place Bid' }).click();
   await page.getByText('Create Account', { exact: true }).first().waitFor();
