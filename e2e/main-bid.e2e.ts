@@ -140,11 +140,11 @@ test('single panna comes in pages of twelve, with search and "Go"', async () => 
 
   await page.getByRole('button', { name: 'Go' }).click();
   await page.getByText('Please enter a number to search').waitFor();
-  await page.getByLabel('Search').fill('0999');
+  await page.getByLabel('Search', { exact: true }).fill('0999');
   await page.getByRole('button', { name: 'Go' }).click();
   await page.getByText('Number 999 not found in the list').waitFor();
 
-  await page.getByLabel('Search').fill('0580');
+  await page.getByLabel('Search', { exact: true }).fill('0580');
   await page.getByRole('button', { name: 'Go' }).click();
   const found = page.getByText(/Number 580 found on page \d+/);
   await found.waitFor();
@@ -158,7 +158,7 @@ test('single panna comes in pages of twelve, with search and "Go"', async () => 
     .getByRole('button', { name: String(shownPage - 1), exact: true })
     .click();
   await page.getByLabel('Amount for 580').waitFor();
-  expect(await page.getByLabel('Search').inputValue()).toBe('');
+  expect(await page.getByLabel('Search', { exact: true }).inputValue()).toBe('');
   await w.shot('panna-search');
 
   await page.getByTestId('bid.pages').getByRole('button', { name: '0', exact: true }).click();
