@@ -42,8 +42,8 @@ test('history mount time, 5,000 entries against 50, and the date grouping of 5,0
   const large = entries(5000);
   await mountWith(small); // warm-up
   await mountWith(large);
-  const t50 = await medianMs(5, () => mountWith(small));
-  const t5000 = await medianMs(5, () => mountWith(large));
+  const t50 = await medianMs(9, () => mountWith(small));
+  const t5000 = await medianMs(9, () => mountWith(large));
   const grouping = await medianMs(9, () => {
     groupByDay(large);
   });
