@@ -75,7 +75,8 @@ export function CustomAppBar({ shownRoute }: { shownRoute: string }) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Wallet"
+          // the name carries the balance it shows, as a screen reader should read it
+          accessibilityLabel={`Wallet ${balanceText(wallet.data)}`}
           onPress={() => navigation.navigate('MainApp', { screen: 'Wallet' })}
           style={styles.chip}
           testID="appBar.wallet"

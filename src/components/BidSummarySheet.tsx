@@ -93,7 +93,8 @@ export function BidSummarySheet({
 }: BidSummarySheetProps) {
   const off = button.disabled || button.busy === true;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    // the dialog is announced by its title
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
       <View style={styles.root}>
         <Pressable
           style={styles.backdrop}

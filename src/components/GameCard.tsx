@@ -103,7 +103,7 @@ export const MarketCard = memo(function MarketCard(p: MarketCardProps) {
       </View>
       <View style={[styles.strip, muted && styles.stripMuted]}>
         <Text
-          style={[styles.status, { color: muted ? colors.textMuted : p.statusColor }]}
+          style={[styles.status, { color: muted ? colors.fadedText : p.statusColor }]}
           testID={`game.status.${p.id}`}
         >
           {p.statusText}
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, gap: 4 },
   name: { fontSize: fontSize.lg, fontWeight: '800', color: colors.text, letterSpacing: 0.5 },
   times: { fontSize: fontSize.sm, color: colors.textMuted, fontWeight: '600' },
-  mutedText: { color: colors.textMuted },
+  mutedText: { color: colors.fadedText },
   right: { alignItems: 'flex-end', gap: spacing.sm },
   result: { fontSize: fontSize.lg, fontWeight: '800', color: colors.accent, letterSpacing: 1 },
   buttons: { flexDirection: 'row', gap: spacing.sm },

@@ -2,14 +2,15 @@
 export const colors = {
   accent: '#14233A',
   accentSoft: '#14233A11',
-  accentMuted: '#14233A99',
+  accentMuted: '#14233ABB',
   white: '#FFFFFF',
   black: '#000000',
   background: '#F4F6FA',
   surface: '#FFFFFF',
   border: '#E2E6EE',
   text: '#1B1F27',
-  textMuted: '#6B7280',
+  // dark enough for 4.5:1 on the page background
+  textMuted: '#5D6675',
   placeholder: '#9AA1AD',
   danger: '#D32F2F',
   success: '#2E7D32',
@@ -19,7 +20,8 @@ export const colors = {
   statusBarRed: '#C62828',
   overlay: 'rgba(0,0,0,0.45)',
   shadow: '#000000',
-  whatsapp: '#25D366',
+  // white text on it must stay readable (4.5:1)
+  whatsapp: '#15803D',
   // named status colours, used by cards, badges and history rows
   running: '#2E7D32',
   closed: '#D32F2F',
@@ -36,10 +38,12 @@ export const colors = {
   badgeGrey: '#757575',
   badgeLightGrey: '#9E9E9E',
   disabled: '#CCCCCC',
-  // market list bid status
-  bidRunning: '#198515',
-  bidForClose: '#3b82f6',
-  bidClosed: 'red',
+  // texts of a greyed card drawn at 70% opacity: still 4.5:1 once faded
+  fadedText: '#2B313B',
+  // market list bid status, each at least 4.5:1 on the page background
+  bidRunning: '#147012',
+  bidForClose: '#1D4ED8',
+  bidClosed: '#C62828',
   // bid entry and summary
   infoSoft: '#E3F2FD',
   dangerSoft: '#FFEBEE',
@@ -77,7 +81,8 @@ export const galiColors = {
   openStrip: '#E5F4FF',
   openText: colors.accent,
   closedStrip: '#F0F0F0',
-  closedText: '#777777',
+  // darker than a plain grey: the closed card is drawn at 80% opacity and must stay 4.5:1
+  closedText: '#4A4A4A',
   closedIcon: '#999999',
   backButton: '#4B5563',
   validText: '#2E7D32',

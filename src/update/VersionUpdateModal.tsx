@@ -148,7 +148,7 @@ export function VersionUpdateModal({ adminId, apkUrl, onClose, onUpdateStarted, 
 
   const fraction = progress.fraction ?? 0;
   return (
-    <Modal visible={shown} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={shown} transparent animationType="slide" onRequestClose={() => undefined} accessibilityLabel="Update Available">
       <View style={styles.overlay} testID="update.overlay">
         <View style={styles.card} testID="update.dialog" accessibilityViewIsModal>
           <View style={styles.badge}>

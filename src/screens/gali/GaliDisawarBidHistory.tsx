@@ -134,6 +134,8 @@ export function GaliDisawarBidHistory() {
         {countLine(shown.length, filter)}
       </Text>
       <FlatList
+        // a list of text only: keyboard users still need to reach it to scroll it
+        focusable
         data={shown}
         keyExtractor={(e, i) => `${e.id}-${i}`}
         renderItem={({ item }) => <EntryCard entry={item} />}

@@ -50,7 +50,7 @@ const GaliGameCard = memo(function GaliGameCard({
           </Text>
           <View style={styles.timeRow}>
             <Ionicons name="time-outline" size={14} color={colors.textMuted} />
-            <Text style={styles.time}>{formatGaliEndTime(endTime)}</Text>
+            <Text style={[styles.time, !open && styles.timeClosed]}>{formatGaliEndTime(endTime)}</Text>
           </View>
         </View>
         <View style={styles.cardRight}>
@@ -147,6 +147,8 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSize.lg, fontWeight: '800', color: colors.text },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   time: { color: colors.textMuted, fontSize: fontSize.sm, fontWeight: '600' },
+  // the faded card would take the muted grey below 4.5:1
+  timeClosed: { color: colors.fadedText },
   cardRight: { alignItems: 'center', gap: spacing.sm, minWidth: 56 },
   result: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent, letterSpacing: 1 },
   play: {

@@ -53,7 +53,7 @@ async function show(params: Partial<GameRouteParams>, routes: Record<string, Fak
 
 async function openSummary(amounts: Record<string, string>) {
   for (const [n, a] of Object.entries(amounts)) await fireEvent.changeText(screen.getByTestId(`bid.amount.${n}`), a);
-  await fireEvent.press(screen.getByRole('button', { name: 'Bid Details' }));
+  await fireEvent.press(screen.getByRole('button', { name: /Bid Details/ }));
   await screen.findByText('Selected Your Bids');
 }
 

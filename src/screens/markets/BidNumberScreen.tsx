@@ -207,7 +207,6 @@ export function BidNumberScreen() {
       {bids.length > 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Bid Details"
           onPress={handleSubmit}
           style={styles.fab}
           testID="bid.details"

@@ -1,3 +1,4 @@
+import { colors } from '../../core/theme';
 import {
   formatTime,
   getBidStatus,
@@ -31,11 +32,11 @@ describe('formatTime', () => {
 
 describe('getBidStatus of a 10:00–11:00 market', () => {
   it.each([
-    [at(9, 59, 59), 'Bids are running', '#198515'],
-    [at(10, 0), 'Bids are for close', '#3b82f6'],
-    [at(11, 0), 'Bids are for close', '#3b82f6'],
-    [at(11, 0, 0, 1), 'Bids closed', 'red'],
-    [at(11, 0, 1), 'Bids closed', 'red'],
+    [at(9, 59, 59), 'Bids are running', colors.bidRunning],
+    [at(10, 0), 'Bids are for close', colors.bidForClose],
+    [at(11, 0), 'Bids are for close', colors.bidForClose],
+    [at(11, 0, 0, 1), 'Bids closed', colors.bidClosed],
+    [at(11, 0, 1), 'Bids closed', colors.bidClosed],
   ])('at %p: %s', (now, text, color) => expect(getBidStatus('10:00:00', '11:00:00', now)).toEqual({ text, color }));
 
   it.each([

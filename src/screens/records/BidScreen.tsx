@@ -65,6 +65,8 @@ export function BidScreen() {
   } else {
     body = (
       <SectionList
+        // a list of text only: keyboard users still need to reach it to scroll it
+        focusable
         testID="bids.list"
         sections={sections}
         keyExtractor={entryKey}

@@ -51,6 +51,8 @@ export function HistoryScreen() {
   else {
     body = (
       <SectionList
+        // a list of text only: keyboard users still need to reach it to scroll it
+        focusable
         testID="history.list"
         sections={sections}
         keyExtractor={entryKey}

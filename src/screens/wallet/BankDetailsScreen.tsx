@@ -173,7 +173,13 @@ export function BankDetailsScreen() {
       >
         <Ionicons name="add" size={30} color={colors.white} />
       </Pressable>
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={() => setVisible(false)}>
+      <Modal
+        visible={visible}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setVisible(false)}
+        accessibilityLabel="Add Bank Details"
+      >
         <View style={styles.overlay}>
           <View style={styles.sheet} testID="bank.form">
             <View style={styles.sheetHead}>

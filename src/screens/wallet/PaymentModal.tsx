@@ -89,7 +89,7 @@ export function PaymentModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="UPI payment">
       <View style={styles.overlay}>
         <View style={styles.card} testID="payment.modal">
           <Pressable

@@ -39,6 +39,8 @@ export function Transactions() {
   if (sections.length === 0) return <CentredText text="TRANSACTIONS NOT FOUND" />;
   return (
     <SectionList
+      // a list of text only: keyboard users still need to reach it to scroll it
+      focusable
       testID="transactions.list"
       sections={sections}
       keyExtractor={entryKey}
