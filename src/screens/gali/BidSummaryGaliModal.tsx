@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { TIME_UP_MS, useTimeUpNotice } from '../../components/useTimeUpNotice';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { BidSummarySheet, SheetBanner, type SummaryColumn } from '../../components/BidSummarySheet';
@@ -8,7 +8,7 @@ import type { EnteredBid } from '../markets/bidRules';
 import { amountStatus, isBelowMinimum, isTimeExpired, placeButton, validateBids } from './galiRules';
 import { galiColors } from './galiTheme';
 
-export const TIME_UP_MS = 4000;
+export { TIME_UP_MS };
 
 export interface BidSummaryGaliModalProps {
   gameData: { startTime?: unknown; endTime?: unknown } | null | undefined;
@@ -58,14 +58,7 @@ export function BidSummaryGaliModal({
   onRemoveBid,
   placing = false,
 }: BidSummaryGaliModalProps) {
-  const [timeUp, setTimeUp] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const { timeUp, showTimeUp } = useTimeUpNotice();
 
   const expiredNow = () => {
     const expired = isTimeExpired(gameData, digitType);
@@ -81,9 +74,7 @@ export function BidSummaryGaliModal({
       return;
     }
     if (expiredNow()) {
-      setTimeUp(true);
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => setTimeUp(false), TIME_UP_MS);
+      showTimeUp();
       return;
     }
     onPlaceBid();

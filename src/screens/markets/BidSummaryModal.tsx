@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { TIME_UP_MS, useTimeUpNotice } from '../../components/useTimeUpNotice';
 import { BidSummarySheet, SheetBanner } from '../../components/BidSummarySheet';
 import { debugLog } from '../../core/log';
 import type { EnteredBid } from './bidRules';
@@ -18,7 +18,7 @@ export interface BidSummaryModalProps {
   placing?: boolean;
 }
 
-export const TIME_UP_MS = 4000;
+export { TIME_UP_MS };
 
 /** The review dialog of the main family: checks the game's times once more before placing. */
 export function BidSummaryModal({
@@ -31,23 +31,14 @@ export function BidSummaryModal({
   onRemoveBid,
   placing = false,
 }: BidSummaryModalProps) {
-  const [timeUp, setTimeUp] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const { timeUp, showTimeUp } = useTimeUpNotice();
 
   const expired = isTimeExpired(gameData, digitType);
 
   const handlePlaceBidPress = () => {
     debugLog('summary', 'place pressed', digitType);
     if (isTimeExpired(gameData, digitType)) {
-      setTimeUp(true);
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => setTimeUp(false), TIME_UP_MS);
+      showTimeUp();
       return;
     }
     onPlaceBid();
