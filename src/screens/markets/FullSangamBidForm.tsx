@@ -7,9 +7,8 @@ import { MainLayout } from '../../core/MainLayout';
 import { asText, isRecord } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 import { showToast } from '../../core/toast';
-import { BidSummaryModal } from './BidSummaryModal';
-import { SangamForm, SangamLoadFailed } from './SangamForm';
-import { acceptAmountEdit, checkFullSangam, fullSangamBodies, type SangamBid } from './sangamRules';
+import { amountField, SangamForm, SangamLoadFailed, SangamSummary } from './SangamForm';
+import { checkFullSangam, fullSangamBodies, type SangamBid } from './sangamRules';
 import { useSangamList } from './useSangamList';
 
 export function FullSangamBidForm() {
@@ -69,36 +68,14 @@ export function FullSangamBidForm() {
             value: closePanna,
             onChangeText: setClosePanna,
           },
-          {
-            key: 'amount',
-            title: 'Amount',
-            subtitle: 'Enter bid amount',
-            placeholder: 'Enter Amount',
-            maxLength: 6,
-            icon: 'cash-outline',
-            value: amount,
-            onChangeText: (t) => acceptAmountEdit(t) && setAmount(t),
-          },
+          amountField(amount, setAmount),
         ]}
         addLabel="Add Bid"
         onAdd={handleAddBid}
         bidCount={list.bids.length}
         onViewBids={list.openSummary}
       />
-      {/* mounted only while shown: its toast host leaves with it at once, so the success toast
-          lands on the screen's host instead of vanishing with the closing sheet */}
-      {list.summaryShown ? (
-        <BidSummaryModal
-          visible
-          gameData={game.data}
-          digitType="fullsangam"
-          bids={list.bids}
-          onClose={list.closeSummary}
-          onPlaceBid={list.place}
-          onRemoveBid={list.remove}
-          placing={list.busy}
-        />
-      ) : null}
+      <SangamSummary list={list} gameData={game.data} digitType="fullsangam" />
     </MainLayout>
   );
 }

@@ -7,9 +7,8 @@ import { MainLayout } from '../../core/MainLayout';
 import { asText, isRecord } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 import { showToast } from '../../core/toast';
-import { BidSummaryModal } from './BidSummaryModal';
-import { SangamForm, SangamLoadFailed } from './SangamForm';
-import { acceptAmountEdit, checkHalfSangam, halfSangamBodies, halfSangamSides, type SangamBid } from './sangamRules';
+import { amountField, SangamForm, SangamLoadFailed, SangamSummary } from './SangamForm';
+import { checkHalfSangam, halfSangamBodies, halfSangamSides, type SangamBid } from './sangamRules';
 import { useSangamList } from './useSangamList';
 
 export function HalfSangamBidScreen() {
@@ -76,36 +75,14 @@ export function HalfSangamBidScreen() {
             value: panna,
             onChangeText: setPanna,
           },
-          {
-            key: 'amount',
-            title: 'Amount',
-            subtitle: 'Enter bid amount',
-            placeholder: 'Enter Amount',
-            maxLength: 6,
-            icon: 'cash-outline',
-            value: amount,
-            onChangeText: (t) => acceptAmountEdit(t) && setAmount(t),
-          },
+          amountField(amount, setAmount),
         ]}
         addLabel="Add to List"
         onAdd={addBid}
         bidCount={list.bids.length}
         onViewBids={list.openSummary}
       />
-      {/* mounted only while shown: its toast host leaves with it at once, so the success toast
-          lands on the screen's host instead of vanishing with the closing sheet */}
-      {list.summaryShown ? (
-        <BidSummaryModal
-          visible
-          gameData={game.data}
-          digitType={digitType}
-          bids={list.bids}
-          onClose={list.closeSummary}
-          onPlaceBid={list.place}
-          onRemoveBid={list.remove}
-          placing={list.busy}
-        />
-      ) : null}
+      <SangamSummary list={list} gameData={game.data} digitType={digitType} />
     </MainLayout>
   );
 }

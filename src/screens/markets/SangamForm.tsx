@@ -5,6 +5,9 @@ import { GameHeaderCard } from '../../components/GameCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { LoadFailed } from '../../components/LoadFailed';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { BidSummaryModal } from './BidSummaryModal';
+import { acceptAmountEdit } from './sangamRules';
+import type { useSangamList } from './useSangamList';
 
 export interface SangamField {
   key: string;
@@ -15,6 +18,48 @@ export interface SangamField {
   icon: ComponentProps<typeof Ionicons>['name'];
   value: string;
   onChangeText: (text: string) => void;
+}
+
+/** The amount card both Sangam screens end with; it takes digits only (whole rupees). */
+export function amountField(value: string, setAmount: (text: string) => void): SangamField {
+  return {
+    key: 'amount',
+    title: 'Amount',
+    subtitle: 'Enter bid amount',
+    placeholder: 'Enter Amount',
+    maxLength: 6,
+    icon: 'cash-outline',
+    value,
+    onChangeText: (t) => acceptAmountEdit(t) && setAmount(t),
+  };
+}
+
+/**
+ * The shared summary, mounted only while shown: its toast host leaves with it at once, so the
+ * success toast lands on the screen's host instead of vanishing with the closing sheet.
+ */
+export function SangamSummary({
+  list,
+  gameData,
+  digitType,
+}: {
+  list: ReturnType<typeof useSangamList>;
+  gameData: ComponentProps<typeof BidSummaryModal>['gameData'];
+  digitType: string;
+}) {
+  if (!list.summaryShown) return null;
+  return (
+    <BidSummaryModal
+      visible
+      gameData={gameData}
+      digitType={digitType}
+      bids={list.bids}
+      onClose={list.closeSummary}
+      onPlaceBid={list.place}
+      onRemoveBid={list.remove}
+      placing={list.busy}
+    />
+  );
 }
 
 /** In place of the whole screen when the game cannot be read. */
