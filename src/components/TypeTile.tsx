@@ -1,0 +1,90 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
+
+type Glyph = keyof typeof MaterialIcons.glyphMap;
+
+/** The server names a Material Icons glyph; an empty or unknown name shows "games". */
+export function glyphOf(icon: unknown): Glyph {
+  return typeof icon === 'string' && icon in MaterialIcons.glyphMap ? (icon as Glyph) : 'games';
+}
+
+/** The two-column grid of game types both families show; an odd last tile takes the full width. */
+export function TypeTileGrid({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <ScrollView contentContainerStyle={styles.grid} testID={testID}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** One game type: its glyph and name; a closed type is faded and refuses presses. */
+export function TypeTile({
+  label,
+  icon,
+  wide,
+  closed,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: unknown;
+  wide: boolean;
+  closed: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: closed }}
+      disabled={closed}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, wide && styles.wide, closed && styles.closed, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <View style={styles.iconCircle}>
+        <MaterialIcons name={glyphOf(icon)} size={30} color={colors.accent} />
+      </View>
+      <Text style={styles.tileText} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.xxl,
+    gap: spacing.md,
+  },
+  tile: {
+    flexBasis: '46%',
+    flexGrow: 1,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingVertical: spacing.xl,
+    alignItems: 'center',
+    gap: spacing.sm,
+    ...shadow.card,
+  },
+  wide: { flexBasis: '100%' },
+  closed: { opacity: 0.4 },
+  pressed: { opacity: 0.8 },
+  iconCircle: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: colors.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { fontSize: fontSize.md, fontWeight: '800', color: colors.accent, textAlign: 'center' },
+});
