@@ -1,11 +1,9 @@
 import { createHash } from 'node:crypto';
 import { io as connect, type Socket } from 'socket.io-client';
 import { ADMIN_KEY_HEADER, bidOutcome, declaredHalves, pannaDigit, resultText } from '../src/domains/admin';
-import { ADMIN_ID, startTestServer, type TestServer } from './helpers';
+import { localNoon, ADMIN_ID, startTestServer, type TestServer } from './helpers';
 
-// A fixed local noon keeps the seeded markets' times on one day wherever the suite runs.
-const noon = new Date();
-noon.setHours(12, 0, 0, 0);
+const noon = localNoon();
 const clock = noon.getTime();
 const ADMIN_KEY = 'k'.repeat(32);
 

@@ -1,8 +1,6 @@
-import { startTestServer, type TestServer } from './helpers';
+import { localNoon, startTestServer, type TestServer } from './helpers';
 
-// A fixed local noon keeps the seeded games' times on one day wherever the suite runs.
-const noon = new Date();
-noon.setHours(12, 0, 0, 0);
+const noon = localNoon();
 let clock = noon.getTime();
 
 let t: TestServer;

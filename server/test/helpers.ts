@@ -88,3 +88,10 @@ export async function startTestServer(overrides: Partial<AppOptions> = {}): Prom
 export function decodeToken(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
 }
+
+/** Today at local noon: a fixed clock that keeps the seeded markets' times on one day wherever the suite runs. */
+export function localNoon(): Date {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  return noon;
+}

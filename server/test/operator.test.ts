@@ -1,8 +1,7 @@
 import { runOperator } from '../src/operator';
-import { startTestServer, type TestServer } from './helpers';
+import { localNoon, startTestServer, type TestServer } from './helpers';
 
-const noon = new Date();
-noon.setHours(12, 0, 0, 0);
+const noon = localNoon();
 const ADMIN_KEY = 'o'.repeat(32);
 let t: TestServer;
 

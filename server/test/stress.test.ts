@@ -1,8 +1,7 @@
-import { startTestServer, type TestServer } from './helpers';
+import { localNoon, startTestServer, type TestServer } from './helpers';
 
 // Money under load: many requests at once against a balance that covers only some of them.
-const noon = new Date();
-noon.setHours(12, 0, 0, 0);
+const noon = localNoon();
 
 let t: TestServer;
 let player: string;
