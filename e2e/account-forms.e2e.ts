@@ -1,3 +1,4 @@
+import { toastSays as toastShown } from './harness/toasts';
 import { startWorld, type World } from './harness/world';
 
 let w: World;
@@ -17,11 +18,7 @@ async function fillAndPress(fields: Fill, button: string) {
   await w.page.getByRole('button', { name: button }).click();
 }
 
-async function toastSays(title: string, message: string) {
-  // toasts stack in one layer; the newest carries the message
-  await w.page.getByText(message, { exact: true }).last().waitFor();
-  await w.page.getByText(title, { exact: true }).last().waitFor();
-}
+const toastSays = (title: string, message: string) => toastShown(w.page, title, message);
 
 const blankSignup = { 'signup.name': '', 'signup.mobile': '', 'signup.password': '', 'signup.confirm': '' };
 

@@ -14,11 +14,7 @@ export function tab(page: Page, name: string): Locator {
     .first();
 }
 
-/** Waits for a toast: toasts stack in one layer, the newest carries the message. */
-export async function toastSays(page: Page, title: string, message: string): Promise<void> {
-  await page.getByText(message, { exact: true }).last().waitFor();
-  await page.getByText(title, { exact: true }).last().waitFor();
-}
+export { toastSays } from './harness/toasts';
 
 export async function isDisabled(locator: Locator): Promise<boolean> {
   return (await locator.getAttribute('aria-disabled')) === 'true';
