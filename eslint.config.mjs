@@ -3,7 +3,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist*/', '.e2e-dist*/', '.expo/', 'android/', 'ios/', 'e2e/artifacts/', '.bench/', 'coverage/'],
+    ignores: [
+      'node_modules/',
+      'dist*/',
+      '.e2e-dist*/',
+      '.expo/',
+      'android/',
+      'ios/',
+      'e2e/artifacts/',
+      '.bench/',
+      'coverage/',
+    ],
   },
   ...tseslint.configs.recommended,
   {
@@ -18,7 +28,16 @@ export default tseslint.config(
   },
   {
     files: ['**/*.js', '**/*.cjs'],
-    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', process: 'readonly', jest: 'readonly', __dirname: 'readonly' } },
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        jest: 'readonly',
+        __dirname: 'readonly',
+      },
+    },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

@@ -33,7 +33,13 @@ async function manifestOf(config: ExpoConfig): Promise<string> {
   const out = await mod({
     ...config,
     modResults,
-    modRequest: { platform: 'android', modName: 'manifest', projectRoot: process.cwd(), platformProjectRoot: '', introspect: true },
+    modRequest: {
+      platform: 'android',
+      modName: 'manifest',
+      projectRoot: process.cwd(),
+      platformProjectRoot: '',
+      introspect: true,
+    },
   });
   return XML.format(out.modResults);
 }
@@ -50,20 +56,27 @@ describe('the Android manifest', () => {
     ['the permission list applied first', async () => withAndroidManifestExtras(permissions(bare()))],
     ['the permission list applied last', async () => permissions(withAndroidManifestExtras(bare()))],
     ['the plugin applied twice', async () => withAndroidManifestExtras(withAndroidManifestExtras(bare()))],
-  ])('with %s: queries for upi and https, the install permission, storage up to API 29', async (_name, make: () => Promise<ExpoConfig>) => {
-    const xml = await manifestOf(await make());
-    expect(xml).toContain('<uses-permission android:name="android.permission.REQUEST_INSTALL_PACKAGES"/>');
-    expect(xml).toContain('<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29"/>');
-    expect(count(xml, 'android.permission.WRITE_EXTERNAL_STORAGE')).toBe(1);
-    expect(count(xml, 'android.permission.REQUEST_INSTALL_PACKAGES')).toBe(1);
-    expect(count(xml, '<data android:scheme="upi"/>')).toBe(1);
-    expect(count(xml, '<data android:scheme="https"/>')).toBe(1);
-    expect(count(xml, '<queries>')).toBe(1);
-  });
+  ])(
+    'with %s: queries for upi and https, the install permission, storage up to API 29',
+    async (_name, make: () => Promise<ExpoConfig>) => {
+      const xml = await manifestOf(await make());
+      expect(xml).toContain('<uses-permission android:name="android.permission.REQUEST_INSTALL_PACKAGES"/>');
+      expect(xml).toContain(
+        '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29"/>',
+      );
+      expect(count(xml, 'android.permission.WRITE_EXTERNAL_STORAGE')).toBe(1);
+      expect(count(xml, 'android.permission.REQUEST_INSTALL_PACKAGES')).toBe(1);
+      expect(count(xml, '<data android:scheme="upi"/>')).toBe(1);
+      expect(count(xml, '<data android:scheme="https"/>')).toBe(1);
+      expect(count(xml, '<queries>')).toBe(1);
+    },
+  );
 
   it('is listed by the app config with its permissions', () => {
     const config = getConfig(process.cwd(), { skipSDKVersionRequirement: true }).exp;
     expect(config.plugins).toContain('./plugins/withAndroidManifestExtras');
-    expect(config.android?.permissions).toEqual(expect.arrayContaining(['INTERNET', 'REQUEST_INSTALL_PACKAGES', 'WRITE_EXTERNAL_STORAGE']));
+    expect(config.android?.permissions).toEqual(
+      expect.arrayContaining(['INTERNET', 'REQUEST_INSTALL_PACKAGES', 'WRITE_EXTERNAL_STORAGE']),
+    );
   });
 });

@@ -18,7 +18,11 @@ interface Violation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[]; html: string; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[] }[];
+  nodes: {
+    target: string[];
+    html: string;
+    any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[];
+  }[];
 }
 
 /** What a contrast failure measured, so the message says which colours to change. */
@@ -34,7 +38,11 @@ async function violations(page: Page): Promise<string[]> {
   const found = await page.evaluate('axe.run(document).then((r) => r.violations)');
   return (found as Violation[])
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} (${v.help}): ${n.target.join(' ')}${measured(n)} ${n.html.slice(0, 160)}`));
+    .flatMap((v) =>
+      v.nodes.map(
+        (n) => `${v.impact} ${v.id} (${v.help}): ${n.target.join(' ')}${measured(n)} ${n.html.slice(0, 160)}`,
+      ),
+    );
 }
 
 async function expectClean(page: Page, label: string) {
@@ -63,7 +71,11 @@ test('market list', async () => {
 
 test('bid entry and its summary', async () => {
   const { page } = w;
-  await page.getByTestId(/^game\.card\./).filter({ hasText: 'SUNRISE BAZAR' }).getByRole('button', { name: 'Play' }).click();
+  await page
+    .getByTestId(/^game\.card\./)
+    .filter({ hasText: 'SUNRISE BAZAR' })
+    .getByRole('button', { name: 'Play' })
+    .click();
   await page.getByRole('button', { name: 'Single Digit', exact: true }).click();
   await page.getByRole('button', { name: 'Open Digit' }).click();
   await page.getByLabel('Amount for 7').fill('25');

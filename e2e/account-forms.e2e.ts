@@ -23,9 +23,24 @@ const toastSays = (title: string, message: string) => toastShown(w.page, title, 
 const blankSignup = { 'signup.name': '', 'signup.mobile': '', 'signup.password': '', 'signup.confirm': '' };
 
 test.each([
-  ['empty name', { ...blankSignup, 'signup.mobile': '9000011111', 'signup.password': 'a', 'signup.confirm': 'b' }, 'Error', 'Please fill in all fields'],
-  ['confirmation differs by a blank', { 'signup.name': 'R', 'signup.mobile': '1', 'signup.password': 'pw', 'signup.confirm': 'pw ' }, 'Error', 'Passwords do not match'],
-  ['a registered mobile', { 'signup.name': 'R', 'signup.mobile': '9876543210', 'signup.password': 'pw', 'signup.confirm': 'pw' }, 'Registration Failed', 'Mobile number already registered'],
+  [
+    'empty name',
+    { ...blankSignup, 'signup.mobile': '9000011111', 'signup.password': 'a', 'signup.confirm': 'b' },
+    'Error',
+    'Please fill in all fields',
+  ],
+  [
+    'confirmation differs by a blank',
+    { 'signup.name': 'R', 'signup.mobile': '1', 'signup.password': 'pw', 'signup.confirm': 'pw ' },
+    'Error',
+    'Passwords do not match',
+  ],
+  [
+    'a registered mobile',
+    { 'signup.name': 'R', 'signup.mobile': '9876543210', 'signup.password': 'pw', 'signup.confirm': 'pw' },
+    'Registration Failed',
+    'Mobile number already registered',
+  ],
 ])('registration: %s', async (_label, fields, title, message) => {
   await fillAndPress(fields, 'Create Account');
   await toastSays(title, message);
@@ -34,8 +49,18 @@ test.each([
 test.each([
   ['both empty', { 'login.mobile': '', 'login.password': '' }, 'Error', 'Please fill in all fields'],
   ['password empty', { 'login.mobile': '9876543210', 'login.password': '' }, 'Error', 'Please fill in all fields'],
-  ['9 digits', { 'login.mobile': '987654321', 'login.password': 'x' }, 'Invalid Mobile', 'Enter valid 10-digit mobile number'],
-  ['wrong password', { 'login.mobile': '9876543210', 'login.password': 'nope' }, 'Login Failed', 'Invalid mobile number or password'],
+  [
+    '9 digits',
+    { 'login.mobile': '987654321', 'login.password': 'x' },
+    'Invalid Mobile',
+    'Enter valid 10-digit mobile number',
+  ],
+  [
+    'wrong password',
+    { 'login.mobile': '9876543210', 'login.password': 'nope' },
+    'Login Failed',
+    'Invalid mobile number or password',
+  ],
 ])('login: %s', async (_label, fields, title, message) => {
   if (!(await w.page.getByText("Let's get started?").isVisible())) {
     await w.page.getByRole('button', { name: 'Login' }).click();
@@ -52,8 +77,18 @@ test('login: the mobile field takes at most 10 characters', async () => {
 });
 
 test.each([
-  ['one field empty', { 'reset.current': 'a', 'reset.new': '', 'reset.confirm': 'b' }, 'Error', 'Please fill all fields'],
-  ['differ by case', { 'reset.current': 'a', 'reset.new': 'Abc', 'reset.confirm': 'abc' }, 'Error', 'New password and confirm password do not match'],
+  [
+    'one field empty',
+    { 'reset.current': 'a', 'reset.new': '', 'reset.confirm': 'b' },
+    'Error',
+    'Please fill all fields',
+  ],
+  [
+    'differ by case',
+    { 'reset.current': 'a', 'reset.new': 'Abc', 'reset.confirm': 'abc' },
+    'Error',
+    'New password and confirm password do not match',
+  ],
   // logged out there is no token, so the server refuses the change
   ['logged out', { 'reset.current': 'a', 'reset.new': 'abc', 'reset.confirm': 'abc' }, 'Error', 'Unauthorized'],
 ])('change password: %s', async (_label, fields, title, message) => {

@@ -12,7 +12,11 @@ afterAll(async () => {
 /** The operator command against this test's server; yields what it printed. */
 async function operator(...args: string[]): Promise<string> {
   const lines: string[] = [];
-  const code = await runOperator(args, { env: { OPERATOR_URL: w.api, ADMIN_KEY: w.adminKey }, print: (l) => lines.push(l), readKeyFile: () => null });
+  const code = await runOperator(args, {
+    env: { OPERATOR_URL: w.api, ADMIN_KEY: w.adminKey },
+    print: (l) => lines.push(l),
+    readKeyFile: () => null,
+  });
   if (code !== 0) throw new Error(`operator ${args.join(' ')} failed: ${lines.join('\n')}`);
   return lines.join('\n');
 }
@@ -31,7 +35,10 @@ async function toastInView(text: string) {
   const line = w.page.getByText(text, { exact: true });
   await line.waitFor();
   await w.page.waitForFunction(
-    (t) => Array.from(document.querySelectorAll('div')).some((d) => d.textContent === t && d.getBoundingClientRect().top >= 30),
+    (t) =>
+      Array.from(document.querySelectorAll('div')).some(
+        (d) => d.textContent === t && d.getBoundingClientRect().top >= 30,
+      ),
     text,
   );
 }
@@ -76,7 +83,10 @@ test('a declared result and an approved top-up reach the user live, and the bids
   await page.getByText('Notifications', { exact: true }).waitFor();
   const titles = page.getByText(/RESULT DECLARED|Wallet Updated Successfully/);
   await titles.nth(1).waitFor();
-  expect(await titles.allTextContents()).toEqual(['Wallet Updated Successfully', 'SUNRISE BAZAR - OPEN RESULT DECLARED']);
+  expect(await titles.allTextContents()).toEqual([
+    'Wallet Updated Successfully',
+    'SUNRISE BAZAR - OPEN RESULT DECLARED',
+  ]);
   await page.getByText('The winning result for Sunrise Bazar is: 130-4').waitFor();
   await page.getByText('just now').first().waitFor();
   await w.shot('notifications');

@@ -10,7 +10,9 @@ beforeAll(async () => {
   w = await startWorld(__filename);
   const lines: string[] = [];
   const env = { OPERATOR_URL: w.api, ADMIN_KEY: w.adminKey };
-  expect(await runOperator(['set-version', '1.0.1'], { env, print: (l) => lines.push(l), readKeyFile: () => null })).toBe(0);
+  expect(
+    await runOperator(['set-version', '1.0.1'], { env, print: (l) => lines.push(l), readKeyFile: () => null }),
+  ).toBe(0);
   expect(lines).toEqual(['Version 1.0.0 -> 1.0.1']);
 });
 afterAll(async () => {
@@ -64,7 +66,10 @@ test('the server names a new version: the dialog shows, cannot be dismissed, and
 
 test.each([
   ['a 404 answer', { status: 404, contentType: 'application/json', body: '{"message":"Not found"}' }],
-  ['a package whose digest does not match', { status: 200, contentType: 'application/vnd.android.package-archive', body: 'tampered bytes' }],
+  [
+    'a package whose digest does not match',
+    { status: 200, contentType: 'application/vnd.android.package-archive', body: 'tampered bytes' },
+  ],
 ])('%s ends in "Download failed" and the dialog stays', async (_name, answer) => {
   const { page } = w;
   await page.route('**/app-release.apk', (route) =>

@@ -28,4 +28,3 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { version: '1.0.0', name: 'OrvantaOnlineMatka' }, manifest: null },
 }));
-

@@ -42,7 +42,10 @@ const pictures: { file: string; width: number; height: number; svg: string }[] =
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const page = await browser.newPage();
   for (const p of pictures) {
     await page.setViewportSize({ width: p.width, height: p.height });

@@ -22,10 +22,14 @@ async function waitForHealth(url: string, tries = 100): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const server = spawn(process.execPath, [join('node_modules', 'tsx', 'dist', 'cli.mjs'), join('server', 'src', 'main.ts')], {
-    stdio: 'inherit',
-    env: { ...process.env, PORT: String(API_PORT), HOST: process.env.HOST || '127.0.0.1' },
-  });
+  const server = spawn(
+    process.execPath,
+    [join('node_modules', 'tsx', 'dist', 'cli.mjs'), join('server', 'src', 'main.ts')],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, PORT: String(API_PORT), HOST: process.env.HOST || '127.0.0.1' },
+    },
+  );
   const stop = () => {
     server.kill('SIGTERM');
     process.exit(0);

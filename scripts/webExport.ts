@@ -22,7 +22,11 @@ export function exportWeb(outDir: string, env: Record<string, string>): void {
   const stamp = join(outDir, '.settings.json');
   const wanted = JSON.stringify(env);
   const root = process.cwd();
-  const sourcesChanged = Math.max(newestMtime(join(root, 'src')), newestMtime(join(root, 'assets')), statSync(join(root, 'app.config.ts')).mtimeMs);
+  const sourcesChanged = Math.max(
+    newestMtime(join(root, 'src')),
+    newestMtime(join(root, 'assets')),
+    statSync(join(root, 'app.config.ts')).mtimeMs,
+  );
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted && statSync(stamp).mtimeMs > sourcesChanged) return;
   mkdirSync(outDir, { recursive: true });
   // Metro's transform cache does not key on EXPO_PUBLIC_* values, so a change of settings clears it

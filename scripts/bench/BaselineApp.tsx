@@ -20,9 +20,15 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { io } from 'socket.io-client';
 
-const api = createApi({ baseQuery: fetchBaseQuery({ baseUrl: '/' }), endpoints: (b) => ({ ping: b.query<unknown, void>({ query: () => 'x' }) }) });
+const api = createApi({
+  baseQuery: fetchBaseQuery({ baseUrl: '/' }),
+  endpoints: (b) => ({ ping: b.query<unknown, void>({ query: () => 'x' }) }),
+});
 const slice = createSlice({ name: 's', initialState: 0, reducers: { inc: (n) => n + 1 } });
-const store = configureStore({ reducer: { s: slice.reducer, [api.reducerPath]: api.reducer }, middleware: (g) => g().concat(api.middleware) });
+const store = configureStore({
+  reducer: { s: slice.reducer, [api.reducerPath]: api.reducer },
+  middleware: (g) => g().concat(api.middleware),
+});
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 // referenced so no bundler drops them

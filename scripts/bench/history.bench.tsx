@@ -49,7 +49,12 @@ test('history mount time, 5,000 entries against 50, and the date grouping of 5,0
   });
   const ratio = t5000 / t50;
   report(
-    { figure: 'History mount, 5,000 entries / 50', value: `${t5000.toFixed(1)} ms / ${t50.toFixed(1)} ms = ${ratio.toFixed(2)}×`, target: '≤ 2×', ok: ratio <= 2 },
+    {
+      figure: 'History mount, 5,000 entries / 50',
+      value: `${t5000.toFixed(1)} ms / ${t50.toFixed(1)} ms = ${ratio.toFixed(2)}×`,
+      target: '≤ 2×',
+      ok: ratio <= 2,
+    },
     { figure: 'Date grouping of 5,000 entries', value: `${grouping.toFixed(1)} ms`, target: '', ok: null },
   );
 });

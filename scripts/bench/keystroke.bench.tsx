@@ -26,7 +26,10 @@ async function keystrokes(typeName: string, numbers: string[]) {
     uuid: 'type-u',
     name: typeName,
     allowedNumbers: numbers.map((number) => ({ number })),
-    subTypes: [{ name: 'open', uuid: 'sub-open' }, { name: 'close', uuid: 'sub-close' }],
+    subTypes: [
+      { name: 'open', uuid: 'sub-open' },
+      { name: 'close', uuid: 'sub-close' },
+    ],
   };
   await store.dispatch(GlobalApiFunction.util.upsertQueryData('getById', '/game/4', GAME));
   await store.dispatch(GlobalApiFunction.util.upsertQueryData('getById', '/game-type/1', type));
@@ -77,8 +80,23 @@ test('renders per keystroke in the bid grid, 120 numbers against 12', async () =
   const small = await keystrokes('Triple Panna', panna(12));
   const ratio = big.ms / small.ms;
   report(
-    { figure: 'Card renders per keystroke, 120-number single panna', value: String(big.renders), target: '1', ok: big.renders === 1 },
-    { figure: 'Card renders per keystroke, 12-number type', value: String(small.renders), target: '1', ok: small.renders === 1 },
-    { figure: 'Keystroke time, 120 numbers / 12', value: `${big.ms.toFixed(2)} ms / ${small.ms.toFixed(2)} ms = ${ratio.toFixed(2)}×`, target: '≤ 1.2×', ok: ratio <= 1.2 },
+    {
+      figure: 'Card renders per keystroke, 120-number single panna',
+      value: String(big.renders),
+      target: '1',
+      ok: big.renders === 1,
+    },
+    {
+      figure: 'Card renders per keystroke, 12-number type',
+      value: String(small.renders),
+      target: '1',
+      ok: small.renders === 1,
+    },
+    {
+      figure: 'Keystroke time, 120 numbers / 12',
+      value: `${big.ms.toFixed(2)} ms / ${small.ms.toFixed(2)} ms = ${ratio.toFixed(2)}×`,
+      target: '≤ 1.2×',
+      ok: ratio <= 1.2,
+    },
   );
 });

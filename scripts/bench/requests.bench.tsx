@@ -23,7 +23,11 @@ function countsByPath(calls: { method: string; path: string }[]) {
 const short = (path: string) => path.split('?')[0].replace(/\/admin\/[0-9a-f-]{36}$/, '');
 
 const diff = (after: Record<string, number>, before: Record<string, number>) =>
-  Object.fromEntries(Object.entries(after).map(([k, v]) => [k, v - (before[k] ?? 0)]).filter(([, v]) => (v as number) > 0));
+  Object.fromEntries(
+    Object.entries(after)
+      .map(([k, v]) => [k, v - (before[k] ?? 0)])
+      .filter(([, v]) => (v as number) > 0),
+  );
 
 test('requests: one for three holders, one refetch per held read after a write, and exactly three polls', async () => {
   // three screens holding the transaction list at once
@@ -86,10 +90,17 @@ test('requests: one for three holders, one refetch per held read after a write, 
   const expectedPolls = [`/banner/admin/${ADMIN}`, `/logo/admin/${ADMIN}`, `/whatsapp?adminUuid=${ADMIN}`].sort();
   const onceEach = Object.values(refetched).every((n) => n === 1);
   report(
-    { figure: 'Requests for three screens holding /transaction/user', value: String(shared), target: '1', ok: shared === 1 },
+    {
+      figure: 'Requests for three screens holding /transaction/user',
+      value: String(shared),
+      target: '1',
+      ok: shared === 1,
+    },
     {
       figure: 'Refetches per held read after one bid placement',
-      value: Object.entries(refetched).map(([p, n]) => `${short(p)}×${n}`).join(', '),
+      value: Object.entries(refetched)
+        .map(([p, n]) => `${short(p)}×${n}`)
+        .join(', '),
       target: '1 each',
       ok: onceEach && Object.keys(refetched).length > 0,
     },

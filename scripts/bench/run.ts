@@ -17,7 +17,8 @@ interface Row {
 }
 
 const rows: Row[] = [];
-const row = (figure: string, value: string, target = '', ok: boolean | null = null) => rows.push({ figure, value, target, ok });
+const row = (figure: string, value: string, target = '', ok: boolean | null = null) =>
+  rows.push({ figure, value, target, ok });
 
 function filesUnder(dir: string, ext: string): string[] {
   if (!existsSync(dir)) return [];
@@ -57,12 +58,22 @@ async function main() {
   const webBase = sizes(exportBundle('web', true), '.js');
   const webRatio = webApp.gz / webBase.gz;
   row('Web bundle, raw (app / baseline)', `${kb(webApp.raw)} / ${kb(webBase.raw)} = ${x(webApp.raw / webBase.raw)}`);
-  row('Web bundle, gzip (app / baseline)', `${kb(webApp.gz)} / ${kb(webBase.gz)} = ${x(webRatio)}`, '≤ 1.35×', webRatio <= 1.35);
+  row(
+    'Web bundle, gzip (app / baseline)',
+    `${kb(webApp.gz)} / ${kb(webBase.gz)} = ${x(webRatio)}`,
+    '≤ 1.35×',
+    webRatio <= 1.35,
+  );
 
   const hbcApp = sizes(exportBundle('android', false), '.hbc');
   const hbcBase = sizes(exportBundle('android', true), '.hbc');
   const hbcRatio = hbcApp.raw / hbcBase.raw;
-  row('Hermes bundle (app / baseline)', `${kb(hbcApp.raw)} / ${kb(hbcBase.raw)} = ${x(hbcRatio)}`, '≤ 1.25×', hbcRatio <= 1.25);
+  row(
+    'Hermes bundle (app / baseline)',
+    `${kb(hbcApp.raw)} / ${kb(hbcBase.raw)} = ${x(hbcRatio)}`,
+    '≤ 1.25×',
+    hbcRatio <= 1.25,
+  );
 
   // render, history and request figures come from jest runs that write JSON results
   const resultsFile = join(OUT, 'jest-results.json');
@@ -81,10 +92,16 @@ async function main() {
   }
 
   const startup = await measureStartup(ROOT);
-  row('Start-up: splash start → interactive market list, over the 2500 ms floor', `${startup.ms.toFixed(0)} ms = ${x(startup.ms / 2500)}`, '≤ 1.12×', startup.ms / 2500 <= 1.12);
+  row(
+    'Start-up: splash start → interactive market list, over the 2500 ms floor',
+    `${startup.ms.toFixed(0)} ms = ${x(startup.ms / 2500)}`,
+    '≤ 1.12×',
+    startup.ms / 2500 <= 1.12,
+  );
 
   const w = [Math.max(...rows.map((r) => r.figure.length), 6), Math.max(...rows.map((r) => r.value.length), 5), 8];
-  const line = (a: string, b: string, c: string, d: string) => `| ${a.padEnd(w[0])} | ${b.padEnd(w[1])} | ${c.padEnd(w[2])} | ${d} |`;
+  const line = (a: string, b: string, c: string, d: string) =>
+    `| ${a.padEnd(w[0])} | ${b.padEnd(w[1])} | ${c.padEnd(w[2])} | ${d} |`;
   console.log('');
   console.log(line('Figure', 'Value', 'Target', 'Met'));
   console.log(`|${'-'.repeat(w[0] + 2)}|${'-'.repeat(w[1] + 2)}|${'-'.repeat(w[2] + 2)}|-----|`);

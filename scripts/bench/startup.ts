@@ -17,8 +17,16 @@ export async function measureStartup(root: string): Promise<{ ms: number }> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
   const dist = join(root, '.bench', 'startup-web');
-  exportWeb(dist, { EXPO_PUBLIC_API_URL: `${PLACEHOLDER_API}/`, EXPO_PUBLIC_UPDATE_APK_URL: `${PLACEHOLDER_API}/app-release.apk` });
-  const operator = await buildApp({ dbFile: ':memory:', jwtSecret: randomBytes(32).toString('hex'), adminKey: randomBytes(16).toString('hex'), adminId: DEFAULT_ADMIN_ID });
+  exportWeb(dist, {
+    EXPO_PUBLIC_API_URL: `${PLACEHOLDER_API}/`,
+    EXPO_PUBLIC_UPDATE_APK_URL: `${PLACEHOLDER_API}/app-release.apk`,
+  });
+  const operator = await buildApp({
+    dbFile: ':memory:',
+    jwtSecret: randomBytes(32).toString('hex'),
+    adminKey: randomBytes(16).toString('hex'),
+    adminId: DEFAULT_ADMIN_ID,
+  });
   const api = await operator.listen(0, '127.0.0.1');
   const web = await serveStatic(dist, 0, { from: PLACEHOLDER_API, to: api.replace(/\/$/, '') });
   const login = await fetch(`${api}auth/user/login`, {
@@ -27,7 +35,10 @@ export async function measureStartup(root: string): Promise<{ ms: number }> {
     body: JSON.stringify({ adminUuid: DEFAULT_ADMIN_ID, mobile: '9876543210', password: 'player123' }),
   });
   const { accessToken } = (await login.json()) as { accessToken: string };
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const times: number[] = [];
   try {
     for (let i = 0; i < 3; i += 1) {
@@ -38,15 +49,21 @@ export async function measureStartup(root: string): Promise<{ ms: number }> {
         const marks: { splash?: number; play?: number } = {};
         (window as unknown as { __marks: typeof marks }).__marks = marks;
         new MutationObserver(() => {
-          if (marks.splash === undefined && document.querySelector('[data-testid="splash"]')) marks.splash = performance.now();
-          if (marks.play === undefined && document.querySelector('[data-testid^="game.play."]:not([aria-disabled="true"])'))
+          if (marks.splash === undefined && document.querySelector('[data-testid="splash"]'))
+            marks.splash = performance.now();
+          if (
+            marks.play === undefined &&
+            document.querySelector('[data-testid^="game.play."]:not([aria-disabled="true"])')
+          )
             marks.play = performance.now();
         }).observe(document, { subtree: true, childList: true, attributes: true });
       });
       const page = await context.newPage();
       await page.goto(web.url);
       await page.locator('[data-testid^="game.play."]:not([aria-disabled="true"])').first().waitFor({ timeout: 30000 });
-      const marks = await page.evaluate(() => (window as unknown as { __marks: { splash: number; play: number } }).__marks);
+      const marks = await page.evaluate(
+        () => (window as unknown as { __marks: { splash: number; play: number } }).__marks,
+      );
       times.push(marks.play - marks.splash);
       await context.close();
     }

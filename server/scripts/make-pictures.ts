@@ -181,9 +181,7 @@ function drawLogo(): Canvas {
   const canvas = new Canvas(size, size);
   const goldShade = (_x: number, y: number) => mix(GOLD_LIGHT, GOLD, y / size);
 
-  canvas.fill(roundedRect(mid, mid, mid - 8, mid - 8, 72), (x, y) =>
-    mix(hex('#1C3150'), NAVY, (x + y) / (2 * size)),
-  );
+  canvas.fill(roundedRect(mid, mid, mid - 8, mid - 8, 72), (x, y) => mix(hex('#1C3150'), NAVY, (x + y) / (2 * size)));
   canvas.fill(ring(mid, mid, 132, 14), goldShade);
   canvas.fill(ring(mid, mid, 108, 3), goldShade, 0.6);
   // Four-pointed star: a tall and a wide diamond laid over each other.
@@ -216,9 +214,7 @@ function drawBanner(from: Rgb, to: Rgb, accent: Rgb, layout: 'orbs' | 'cards'): 
   const width = 720;
   const height = 300;
   const canvas = new Canvas(width, height);
-  canvas.fill(everywhere, (x, y) =>
-    mix(from, to, clamp01((x / width) * 0.75 + (y / height) * 0.25)),
-  );
+  canvas.fill(everywhere, (x, y) => mix(from, to, clamp01((x / width) * 0.75 + (y / height) * 0.25)));
 
   if (layout === 'orbs') {
     canvas.fill(circle(600, 70, 150), solid(accent), 0.25);
@@ -226,11 +222,7 @@ function drawBanner(from: Rgb, to: Rgb, accent: Rgb, layout: 'orbs' | 'cards'): 
     canvas.fill(ring(170, 150, 95, 10), solid(GOLD_LIGHT), 0.9);
     canvas.fill(circle(170, 150, 55), solid(GOLD), 0.95);
     for (let i = 0; i < 5; i++) {
-      canvas.fill(
-        roundedRect(340 + i * 46, 150, 14, 40 + i * 12, 14),
-        solid([255, 255, 255]),
-        0.18,
-      );
+      canvas.fill(roundedRect(340 + i * 46, 150, 14, 40 + i * 12, 14), solid([255, 255, 255]), 0.18);
     }
   } else {
     canvas.fill(circle(110, 40, 120), solid(accent), 0.3);

@@ -53,9 +53,7 @@ function keyMatcher(adminKey: string): (presented: unknown) => boolean {
 }
 
 function applySchemas(db: Db, domains: readonly Domain[]): void {
-  db.exec(
-    'CREATE TABLE IF NOT EXISTS seeded_domains (name TEXT PRIMARY KEY, seeded_at TEXT NOT NULL)',
-  );
+  db.exec('CREATE TABLE IF NOT EXISTS seeded_domains (name TEXT PRIMARY KEY, seeded_at TEXT NOT NULL)');
   for (const domain of domains) db.exec(domain.schema);
 }
 

@@ -10,17 +10,14 @@ function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 export function createAuthenticate(db: Db, jwt: JwtHelpers): preHandlerAsyncHookHandler {
-  const findLiveUser = db.prepare(
-    'SELECT id, uuid, role FROM users WHERE id = ? AND uuid = ? AND deleted_at IS NULL',
-  );
+  const findLiveUser = db.prepare('SELECT id, uuid, role FROM users WHERE id = ? AND uuid = ? AND deleted_at IS NULL');
 
   return async function authenticate(request) {
     const token = bearerToken(request);
     const subject = token ? await jwt.verify(token) : null;
     if (!subject) throw unauthorized();
     // A signed token outlives its account; the database has the last word.
-    const user = findLiveUser.get(subject.id, subject.uuid) as
-      { id: number; uuid: string; role: Role } | undefined;
+    const user = findLiveUser.get(subject.id, subject.uuid) as { id: number; uuid: string; role: Role } | undefined;
     if (!user) throw unauthorized();
     request.user = { id: user.id, uuid: user.uuid, role: user.role };
   };

@@ -53,9 +53,7 @@ export function installErrorHandling(app: FastifyInstance): void {
     // Fastify's own 4xx errors (bad JSON, unsupported type, body too large) have safe texts.
     if (typeof status === 'number' && status >= 400 && status < 500) {
       const message =
-        fastifyError.code === 'FST_ERR_CTP_INVALID_JSON_BODY'
-          ? 'Request body is not valid JSON'
-          : fastifyError.message;
+        fastifyError.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ? 'Request body is not valid JSON' : fastifyError.message;
       return reply.code(status).send({ message });
     }
     request.log.error({ err: error }, 'unhandled error');

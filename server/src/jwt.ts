@@ -42,8 +42,7 @@ export function createJwtHelpers(secret: string, now: () => number): JwtHelpers 
         const id = Number(payload.sub);
         const { uuid, role } = payload as { uuid?: unknown; role?: unknown };
         if (!Number.isSafeInteger(id) || id <= 0) return null;
-        if (typeof uuid !== 'string' || typeof role !== 'string' || !ROLES.includes(role))
-          return null;
+        if (typeof uuid !== 'string' || typeof role !== 'string' || !ROLES.includes(role)) return null;
         return { id, uuid, role: role as Role };
       } catch {
         return null;

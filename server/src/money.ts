@@ -39,9 +39,7 @@ export function getBalance(db: Db, userId: number): number {
 export function credit(db: Db, userId: number, amount: number): number {
   assertInTransaction(db);
   assertAmount(amount);
-  const result = db
-    .prepare('UPDATE wallets SET balance = balance + ? WHERE user_id = ?')
-    .run(amount, userId);
+  const result = db.prepare('UPDATE wallets SET balance = balance + ? WHERE user_id = ?').run(amount, userId);
   if (result.changes === 0) throw walletMissing(userId);
   return getBalance(db, userId);
 }

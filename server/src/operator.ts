@@ -65,7 +65,8 @@ function options(args: string[]): { rest: string[]; flags: Record<string, string
     if (arg.startsWith('--')) {
       const [name, inline] = arg.slice(2).split('=', 2);
       const value = inline ?? args[i + 1];
-      if (value === undefined || (inline === undefined && value.startsWith('--'))) throw new UsageError(`--${name} needs a value`);
+      if (value === undefined || (inline === undefined && value.startsWith('--')))
+        throw new UsageError(`--${name} needs a value`);
       if (inline === undefined) i += 1;
       flags[name] = value;
     } else {
@@ -81,7 +82,12 @@ const rupees = (v: unknown) => `₹${text(v)}`;
 
 function table(rows: string[][]): string[] {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  return rows.map((r) => r.map((cell, c) => cell.padEnd(widths[c])).join('  ').trimEnd());
+  return rows.map((r) =>
+    r
+      .map((cell, c) => cell.padEnd(widths[c]))
+      .join('  ')
+      .trimEnd(),
+  );
 }
 
 /** Runs one command; resolves to the process exit code. */
@@ -95,7 +101,8 @@ export async function runOperator(argv: string[], io: OperatorIo): Promise<numbe
     }
     const base = serverAddress(io.env);
     const key = io.env.ADMIN_KEY || (io.readKeyFile ?? readAdminKeyFile)();
-    if (!key) throw new UsageError('No admin key: set ADMIN_KEY, or start the server without one so it writes .data/admin-key');
+    if (!key)
+      throw new UsageError('No admin key: set ADMIN_KEY, or start the server without one so it writes .data/admin-key');
 
     const call = async (method: string, path: string, body?: unknown): Promise<Answer> => {
       let response: Response;
@@ -116,19 +123,32 @@ export async function runOperator(argv: string[], io: OperatorIo): Promise<numbe
         // a non-JSON answer is reported as its text
       }
       if (response.status === 401) throw new Error('The server refused the admin key');
-      if (response.status < 200 || response.status > 299) throw new Error(`Refused (${response.status}): ${messageOf(parsed)}`);
+      if (response.status < 200 || response.status > 299)
+        throw new Error(`Refused (${response.status}): ${messageOf(parsed)}`);
       return { status: response.status, body: parsed };
     };
 
     switch (command) {
       case 'users': {
         const users = (await call('GET', 'admin/users')).body as Row[];
-        print(table([['ID', 'MOBILE', 'NAME', 'ROLE', 'BALANCE'], ...users.map((u) => [text(u.id), text(u.mobile), text(u.name), text(u.role), rupees(u.balance)])]).join('\n'));
-        const pending: Row[] = users.flatMap((u) => ((u.pendingTopups as Row[]) ?? []).map((p) => ({ ...p, mobile: u.mobile })));
+        print(
+          table([
+            ['ID', 'MOBILE', 'NAME', 'ROLE', 'BALANCE'],
+            ...users.map((u) => [text(u.id), text(u.mobile), text(u.name), text(u.role), rupees(u.balance)]),
+          ]).join('\n'),
+        );
+        const pending: Row[] = users.flatMap((u) =>
+          ((u.pendingTopups as Row[]) ?? []).map((p) => ({ ...p, mobile: u.mobile })),
+        );
         if (pending.length === 0) print('No pending top-ups.');
         else {
           print('Pending top-ups (approve-topup / reject-topup take the uuid or the UTR):');
-          print(table([['UUID', 'MOBILE', 'AMOUNT', 'UTR', 'REQUESTED'], ...pending.map((p) => [text(p.uuid), text(p.mobile), rupees(p.amount), text(p.utr), text(p.createdAt)])]).join('\n'));
+          print(
+            table([
+              ['UUID', 'MOBILE', 'AMOUNT', 'UTR', 'REQUESTED'],
+              ...pending.map((p) => [text(p.uuid), text(p.mobile), rupees(p.amount), text(p.utr), text(p.createdAt)]),
+            ]).join('\n'),
+          );
         }
         return 0;
       }
@@ -139,14 +159,25 @@ export async function runOperator(argv: string[], io: OperatorIo): Promise<numbe
         if (rest.length === 0) {
           const games = (await call('GET', 'admin/games')).body as Row[];
           print('declare-result needs a game and --open and/or --close:');
-          print(table([['ID', 'NAME', 'OPEN', 'CLOSE', 'RESULT'], ...games.map((g) => [text(g.id), text(g.name), text(g.startTime), text(g.endTime), text(g.finalResult)])]).join('\n'));
+          print(
+            table([
+              ['ID', 'NAME', 'OPEN', 'CLOSE', 'RESULT'],
+              ...games.map((g) => [text(g.id), text(g.name), text(g.startTime), text(g.endTime), text(g.finalResult)]),
+            ]).join('\n'),
+          );
           return 2;
         }
         if (!flags.open && !flags.close) throw new UsageError('declare-result needs --open and/or --close');
-        const s = (await call('POST', 'admin/results', { game: rest.join(' '), openPanna: flags.open, closePanna: flags.close })).body as Row;
+        const s = (
+          await call('POST', 'admin/results', { game: rest.join(' '), openPanna: flags.open, closePanna: flags.close })
+        ).body as Row;
         const game = (s.game ?? {}) as Row;
-        print(`Declared ${(s.declared as string[]).join(' and ')} result of ${text(game.name)}: ${text(s.finalResult)}`);
-        print(`Settled ${Number(s.wins) + Number(s.losses)} bids: ${text(s.wins)} won, ${text(s.losses)} lost; paid out ${rupees(s.paid)}.`);
+        print(
+          `Declared ${(s.declared as string[]).join(' and ')} result of ${text(game.name)}: ${text(s.finalResult)}`,
+        );
+        print(
+          `Settled ${Number(s.wins) + Number(s.losses)} bids: ${text(s.wins)} won, ${text(s.losses)} lost; paid out ${rupees(s.paid)}.`,
+        );
         return 0;
       }
       case 'approve-topup':
@@ -155,7 +186,9 @@ export async function runOperator(argv: string[], io: OperatorIo): Promise<numbe
         if (!ref) throw new UsageError(`${command} needs the top-up's uuid or UTR (see: users)`);
         const verb = command === 'approve-topup' ? 'approve' : 'reject';
         const d = (await call('POST', `admin/topups/${encodeURIComponent(ref)}/${verb}`)).body as Row;
-        print(`${verb === 'approve' ? 'Approved' : 'Rejected'} top-up ${text(d.uuid)} of ${rupees(d.amount)} (UTR ${text(d.utr)}) for user ${text(d.userId)}.`);
+        print(
+          `${verb === 'approve' ? 'Approved' : 'Rejected'} top-up ${text(d.uuid)} of ${rupees(d.amount)} (UTR ${text(d.utr)}) for user ${text(d.userId)}.`,
+        );
         print(`Balance now ${rupees(d.balance)}.`);
         return 0;
       }

@@ -13,9 +13,7 @@ export function createRealtime(httpServer: HttpServer, { now, cors }: RealtimeOp
     // The client measures its clock offset and round trip from this echo.
     socket.on('ping', (payload: unknown) => {
       const clientTime =
-        payload && typeof payload === 'object'
-          ? (payload as { clientTime?: unknown }).clientTime
-          : undefined;
+        payload && typeof payload === 'object' ? (payload as { clientTime?: unknown }).clientTime : undefined;
       socket.emit('pong', { clientTime: clientTime ?? null, serverTime: now() });
     });
   });

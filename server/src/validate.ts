@@ -11,20 +11,13 @@ export function requireTexts<K extends string>(
   fields: readonly K[],
   maxLengths: Limits<K> = {},
 ): Record<K, string> {
-  const source = (body && typeof body === 'object' && !Array.isArray(body) ? body : {}) as Record<
-    string,
-    unknown
-  >;
+  const source = (body && typeof body === 'object' && !Array.isArray(body) ? body : {}) as Record<string, unknown>;
   const problems: string[] = [];
   const values = {} as Record<K, string>;
   for (const field of fields) {
     const value = source[field];
     const max = maxLengths[field];
-    if (
-      value === undefined ||
-      value === null ||
-      (typeof value === 'string' && value.trim() === '')
-    ) {
+    if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
       problems.push(`${field} should not be empty`);
     } else if (typeof value !== 'string') {
       problems.push(`${field} must be a string`);

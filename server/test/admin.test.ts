@@ -31,15 +31,26 @@ let games: Record<string, Game>;
 let types: Record<string, GameType>;
 
 const asAdmin = { [ADMIN_KEY_HEADER]: ADMIN_KEY };
-const admin = <T = any>(method: string, path: string, body?: unknown) => t.request<T>(method, path, body, undefined, asAdmin); // eslint-disable-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const admin = <T = any>(method: string, path: string, body?: unknown) =>
+  t.request<T>(method, path, body, undefined, asAdmin);
 const balance = async (token = player) => (await t.request('GET', '/wallet', undefined, token)).body.balance as number;
 const entries = async () =>
-  (await t.request('GET', '/transaction/user', undefined, player)).body as { type: string; status: string; amount: number; bid?: { digit?: string } }[];
+  (await t.request('GET', '/transaction/user', undefined, player)).body as {
+    type: string;
+    status: string;
+    amount: number;
+    bid?: { digit?: string };
+  }[];
 const game = async (name: string) => (await t.request<Game>('GET', `/game/${games[name].id}`, undefined, player)).body;
 
 /** A connected socket, with the events it receives. */
 async function listener(token?: string) {
-  const socket = connect(t.url.replace(/\/$/, ''), { transports: ['websocket'], reconnection: false, auth: token ? { token } : {} });
+  const socket = connect(t.url.replace(/\/$/, ''), {
+    transports: ['websocket'],
+    reconnection: false,
+    auth: token ? { token } : {},
+  });
   sockets.push(socket);
   const got: { event: string; payload: unknown }[] = [];
   socket.onAny((event, payload) => got.push({ event, payload }));
@@ -53,10 +64,13 @@ async function listener(token?: string) {
 /** Waits until the server has handled everything sent before: a ping round trip per socket. */
 async function settle() {
   await Promise.all(
-    sockets.map((s) => new Promise<void>((resolve) => {
-      s.once('pong', () => resolve());
-      s.emit('ping', {});
-    })),
+    sockets.map(
+      (s) =>
+        new Promise<void>((resolve) => {
+          s.once('pong', () => resolve());
+          s.emit('ping', {});
+        }),
+    ),
   );
 }
 
@@ -68,7 +82,8 @@ beforeAll(async () => {
   games = Object.fromEntries(list.map((g) => [g.name, g]));
   const typeList = (await t.request<GameType[]>('GET', '/game-type', undefined, player)).body;
   types = {};
-  for (const ty of typeList) types[ty.name] = (await t.request<GameType>('GET', `/game-type/${ty.id}`, undefined, player)).body;
+  for (const ty of typeList)
+    types[ty.name] = (await t.request<GameType>('GET', `/game-type/${ty.id}`, undefined, player)).body;
 });
 afterAll(async () => {
   sockets.forEach((s) => s.disconnect());
@@ -96,23 +111,49 @@ describe('result rules', () => {
   });
 
   const bid = (over: Record<string, unknown>) =>
-    ({ id: 1, user_id: 1, digit_kind: 'open', number: null, digit: null, panna: null, open_panna: null, close_panna: null, amount: 10, ...over }) as Parameters<typeof bidOutcome>[0];
+    ({
+      id: 1,
+      user_id: 1,
+      digit_kind: 'open',
+      number: null,
+      digit: null,
+      panna: null,
+      open_panna: null,
+      close_panna: null,
+      amount: 10,
+      ...over,
+    }) as Parameters<typeof bidOutcome>[0];
   const openOnly = { open: '130', close: null };
   const both = { open: '130', close: '158' };
   it.each([
     ['open single digit hit', bid({ bid_type: 'single_digit', number: '4' }), openOnly, true],
     ['open single digit miss', bid({ bid_type: 'single_digit', number: '5' }), openOnly, false],
-    ['close single digit waits for the close', bid({ bid_type: 'single_digit', digit_kind: 'close', number: '4' }), openOnly, null],
+    [
+      'close single digit waits for the close',
+      bid({ bid_type: 'single_digit', digit_kind: 'close', number: '4' }),
+      openOnly,
+      null,
+    ],
     ['open panna hit', bid({ bid_type: 'single_panna', number: '130' }), openOnly, true],
     ['close panna hit', bid({ bid_type: 'double_panna', digit_kind: 'close', number: '158' }), both, true],
     ['jodi waits for the close', bid({ bid_type: 'jodi', number: '44' }), openOnly, null],
     ['jodi hit', bid({ bid_type: 'jodi', number: '44' }), both, true],
     ['jodi miss', bid({ bid_type: 'jodi', number: '45' }), both, false],
     ['half sangam open digit with close panna', bid({ bid_type: 'half_sangam', digit: '4', panna: '158' }), both, true],
-    ['half sangam close digit with open panna', bid({ bid_type: 'half_sangam', digit_kind: 'close', digit: '4', panna: '130' }), both, true],
+    [
+      'half sangam close digit with open panna',
+      bid({ bid_type: 'half_sangam', digit_kind: 'close', digit: '4', panna: '130' }),
+      both,
+      true,
+    ],
     ['half sangam with the pannas swapped', bid({ bid_type: 'half_sangam', digit: '4', panna: '130' }), both, false],
     ['full sangam hit', bid({ bid_type: 'full_sangam', open_panna: '130', close_panna: '158' }), both, true],
-    ['full sangam waits for the close', bid({ bid_type: 'full_sangam', open_panna: '130', close_panna: '158' }), openOnly, null],
+    [
+      'full sangam waits for the close',
+      bid({ bid_type: 'full_sangam', open_panna: '130', close_panna: '158' }),
+      openOnly,
+      null,
+    ],
     ['an unknown kind stays running', bid({ bid_type: 'red_black', number: '4' }), both, null],
   ])('%s', (_name, b, halves, outcome) => expect(bidOutcome(b, halves)).toBe(outcome));
 });
@@ -130,12 +171,17 @@ describe('admin key', () => {
 
 describe('declaring a result', () => {
   const place = (type: string, kind: 'open' | 'close' | null, digit: string, amount: number) =>
-    t.request('POST', '/bid', {
-      gameId: games['Sunrise Bazar'].uuid,
-      gameTypeId: types[type].uuid,
-      ...(kind ? { gameSubTypeId: types[type].subTypes.find((s) => s.name === kind)!.uuid } : {}),
-      bids: [{ digit, amount }],
-    }, player);
+    t.request(
+      'POST',
+      '/bid',
+      {
+        gameId: games['Sunrise Bazar'].uuid,
+        gameTypeId: types[type].uuid,
+        ...(kind ? { gameSubTypeId: types[type].subTypes.find((s) => s.name === kind)!.uuid } : {}),
+        bids: [{ digit, amount }],
+      },
+      player,
+    );
 
   it('settles the bids each half decides, pays by the ratios and tells every client', async () => {
     for (const [type, kind, digit] of [
@@ -147,22 +193,33 @@ describe('declaring a result', () => {
     ] as const) {
       expect((await place(type, kind, digit, 10)).status).toBe(201);
     }
-    const half = await t.request('POST', '/bid/half-sangam', {
-      gameId: games['Sunrise Bazar'].uuid,
-      gameTypeId: types['Half Sangam'].uuid,
-      gameSubtypeId: types['Half Sangam'].subTypes[0].uuid,
-      bidType: 'open_digit_close_panna',
-      digit: '4',
-      panna: '158',
-      amount: 10,
-    }, player);
+    const half = await t.request(
+      'POST',
+      '/bid/half-sangam',
+      {
+        gameId: games['Sunrise Bazar'].uuid,
+        gameTypeId: types['Half Sangam'].uuid,
+        gameSubtypeId: types['Half Sangam'].subTypes[0].uuid,
+        bidType: 'open_digit_close_panna',
+        digit: '4',
+        panna: '158',
+        amount: 10,
+      },
+      player,
+    );
     expect(half.status).toBe(201);
     const anonymous = await listener();
     const start = await balance();
 
     const open = await admin('POST', '/admin/results', { game: 'sunrise bazar', openPanna: '130' });
     expect(open.status).toBe(200);
-    expect(open.body).toMatchObject({ finalResult: '130-4*-***', declared: ['open'], wins: 2, losses: 1, paid: 95 + 1500 });
+    expect(open.body).toMatchObject({
+      finalResult: '130-4*-***',
+      declared: ['open'],
+      wins: 2,
+      losses: 1,
+      paid: 95 + 1500,
+    });
     expect(await balance()).toBe(start + 95 + 1500);
     expect((await game('Sunrise Bazar')).finalResult).toBe('130-4*-***');
     // the open half takes no more bids once declared
@@ -227,7 +284,9 @@ describe('top-ups', () => {
 
     await settle();
     const wallet = (got: { event: string; payload: unknown }[]) => got.filter((e) => e.event === 'wallet_update');
-    expect(wallet(owner).map((e) => e.payload)).toEqual([{ amount: 700, message: 'Your top-up of ₹700 was approved.' }]);
+    expect(wallet(owner).map((e) => e.payload)).toEqual([
+      { amount: 700, message: 'Your top-up of ₹700 was approved.' },
+    ]);
     expect([...wallet(other), ...wallet(anonymous), ...wallet(stale)]).toEqual([]);
   });
 
@@ -263,7 +322,10 @@ describe('version and update package', () => {
   });
 
   it('sets a new version', async () => {
-    expect((await admin('PUT', '/admin/version', { version: '1.0.1' })).body).toEqual({ previous: '1.0.0', version: '1.0.1' });
+    expect((await admin('PUT', '/admin/version', { version: '1.0.1' })).body).toEqual({
+      previous: '1.0.0',
+      version: '1.0.1',
+    });
     expect((await t.request('GET', `/version/user?adminId=${ADMIN_ID}`)).body.version).toBe('1.0.1');
   });
 

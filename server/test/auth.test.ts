@@ -40,10 +40,7 @@ describe('login', () => {
     ['a wrong password', { adminUuid: ADMIN_ID, mobile: PLAYER.mobile, password: 'player124' }],
     ['an unknown mobile', { adminUuid: ADMIN_ID, mobile: '9123456789', password: 'player123' }],
     ['an unknown operator', { adminUuid: '00000000-0000-4000-8000-000000000000', ...PLAYER }],
-    [
-      'the password in another case',
-      { adminUuid: ADMIN_ID, mobile: PLAYER.mobile, password: 'PLAYER123' },
-    ],
+    ['the password in another case', { adminUuid: ADMIN_ID, mobile: PLAYER.mobile, password: 'PLAYER123' }],
   ])('refuses %s with 401 and one shared text', async (_case, body) => {
     expect(await login(body)).toMatchObject({
       status: 401,
@@ -52,14 +49,7 @@ describe('login', () => {
   });
 
   it.each([
-    [
-      {},
-      [
-        'adminUuid should not be empty',
-        'mobile should not be empty',
-        'password should not be empty',
-      ],
-    ],
+    [{}, ['adminUuid should not be empty', 'mobile should not be empty', 'password should not be empty']],
     [{ adminUuid: ADMIN_ID, mobile: '  ', password: 'x' }, ['mobile should not be empty']],
     [{ adminUuid: ADMIN_ID, mobile: 9876543210, password: 'x' }, ['mobile must be a string']],
   ])('refuses the body %j with 400 and a list of texts', async (body, message) => {
@@ -85,9 +75,7 @@ describe('registration', () => {
 
     const token = await t.login('9111111111', 'secret1');
     expect(decodeToken(token)).toMatchObject({ role: 'user', uuid: created.body.uuid });
-    const wallet = t.srv.db
-      .prepare('SELECT balance FROM wallets WHERE user_id = ?')
-      .get(created.body.id);
+    const wallet = t.srv.db.prepare('SELECT balance FROM wallets WHERE user_id = ?').get(created.body.id);
     expect(wallet).toEqual({ balance: 0 });
   });
 
@@ -106,10 +94,7 @@ describe('registration', () => {
   });
 
   it.each([
-    [
-      { adminId: ADMIN_ID },
-      ['name should not be empty', 'mobile should not be empty', 'password should not be empty'],
-    ],
+    [{ adminId: ADMIN_ID }, ['name should not be empty', 'mobile should not be empty', 'password should not be empty']],
     [
       { adminId: ADMIN_ID, name: ' ', mobile: '9222222222', password: '\t' },
       ['name should not be empty', 'password should not be empty'],
@@ -139,9 +124,7 @@ describe('registration', () => {
     const token = await t.login(mobile, "' OR 1=1 --");
     expect(decodeToken(token).uuid).toBe(created.body.uuid);
     // The neighbouring account was not matched by the quote tricks.
-    expect(
-      (await login({ adminUuid: ADMIN_ID, mobile: "9876543210' --", password: 'x' })).status,
-    ).toBe(401);
+    expect((await login({ adminUuid: ADMIN_ID, mobile: "9876543210' --", password: 'x' })).status).toBe(401);
     expect(t.srv.db.prepare('SELECT name FROM users WHERE id = ?').get(created.body.id)).toEqual({
       name,
     });
@@ -149,8 +132,7 @@ describe('registration', () => {
 });
 
 describe('change password', () => {
-  const change = (body: unknown, token?: string) =>
-    t.request('POST', '/user/change-password', body, token);
+  const change = (body: unknown, token?: string) => t.request('POST', '/user/change-password', body, token);
 
   it('replaces the password of the token holder only', async () => {
     await register({

@@ -34,7 +34,8 @@ beforeAll(async () => {
   gamesByName = Object.fromEntries(list.map((g) => [g.name, g]));
   const typeList = (await t.request<GameType[]>('GET', '/game-type', undefined, player)).body;
   types = {};
-  for (const ty of typeList) types[ty.name] = (await t.request<GameType>('GET', `/game-type/${ty.id}`, undefined, player)).body;
+  for (const ty of typeList)
+    types[ty.name] = (await t.request<GameType>('GET', `/game-type/${ty.id}`, undefined, player)).body;
 });
 afterAll(() => t.close());
 beforeEach(() => {
@@ -122,7 +123,7 @@ describe('POST /bid', () => {
         amount: 25,
       },
     });
-    const rows = t.srv.db.prepare("SELECT digit_kind, number, status FROM bids ORDER BY id").all();
+    const rows = t.srv.db.prepare('SELECT digit_kind, number, status FROM bids ORDER BY id').all();
     expect(rows).toEqual([
       { digit_kind: 'open', number: '1', status: 'running' },
       { digit_kind: 'open', number: '7', status: 'running' },
@@ -130,26 +131,101 @@ describe('POST /bid', () => {
   });
 
   it('takes a Jodi without a sub-type and a close bid while the close is still ahead', async () => {
-    expect((await t.request('POST', '/bid', plainBody('Sunrise Bazar', 'Jodi', null, [{ digit: '05', amount: 10 }]), player)).status).toBe(201);
-    expect((await t.request('POST', '/bid', plainBody('Milan Day', 'Single Panna', 'close', [{ digit: '128', amount: 10 }]), player)).status).toBe(201);
+    expect(
+      (await t.request('POST', '/bid', plainBody('Sunrise Bazar', 'Jodi', null, [{ digit: '05', amount: 10 }]), player))
+        .status,
+    ).toBe(201);
+    expect(
+      (
+        await t.request(
+          'POST',
+          '/bid',
+          plainBody('Milan Day', 'Single Panna', 'close', [{ digit: '128', amount: 10 }]),
+          player,
+        )
+      ).status,
+    ).toBe(201);
   });
 
   it.each<[string, () => unknown, string | RegExp]>([
-    ['an inactive market', () => plainBody('Rajdhani Gold', 'Single Digit', 'open', [{ digit: '1', amount: 10 }]), 'Rajdhani Gold is closed today'],
-    ['an unknown market', () => ({ ...plainBody('Sunrise Bazar', 'Single Digit', 'open', []), gameId: 'nope' }), 'Game not found'],
-    ['an unknown type', () => ({ ...plainBody('Sunrise Bazar', 'Single Digit', 'open', []), gameTypeId: 'nope' }), 'Game type not found'],
-    ['no sub-type for a non-Jodi type', () => plainBody('Sunrise Bazar', 'Single Digit', null, [{ digit: '1', amount: 10 }]), 'gameSubTypeId is required'],
-    ['a sub-type of another type', () => ({ ...plainBody('Sunrise Bazar', 'Single Digit', 'open', [{ digit: '1', amount: 10 }]), gameSubTypeId: sub('Jodi', 'open') }), 'Game sub-type not found for this game type'],
-    ['a number the type does not allow', () => plainBody('Sunrise Bazar', 'Single Panna', 'open', [{ digit: '111', amount: 10 }]), '111 is not a number of Single Panna'],
-    ['an amount below 10', () => plainBody('Sunrise Bazar', 'Single Digit', 'open', [{ digit: '1', amount: 9 }]), 'Minimum amount for digit "1" is ₹10'],
-    ['a fractional amount', () => plainBody('Sunrise Bazar', 'Single Digit', 'open', [{ digit: '1', amount: 10.5 }]), 'Amount for digit "1" must be a whole number of rupees'],
-    ['an amount sent as text', () => plainBody('Sunrise Bazar', 'Single Digit', 'open', [{ digit: '1', amount: '50' }]), 'Amount for digit "1" must be a whole number of rupees'],
+    [
+      'an inactive market',
+      () => plainBody('Rajdhani Gold', 'Single Digit', 'open', [{ digit: '1', amount: 10 }]),
+      'Rajdhani Gold is closed today',
+    ],
+    [
+      'an unknown market',
+      () => ({ ...plainBody('Sunrise Bazar', 'Single Digit', 'open', []), gameId: 'nope' }),
+      'Game not found',
+    ],
+    [
+      'an unknown type',
+      () => ({ ...plainBody('Sunrise Bazar', 'Single Digit', 'open', []), gameTypeId: 'nope' }),
+      'Game type not found',
+    ],
+    [
+      'no sub-type for a non-Jodi type',
+      () => plainBody('Sunrise Bazar', 'Single Digit', null, [{ digit: '1', amount: 10 }]),
+      'gameSubTypeId is required',
+    ],
+    [
+      'a sub-type of another type',
+      () => ({
+        ...plainBody('Sunrise Bazar', 'Single Digit', 'open', [{ digit: '1', amount: 10 }]),
+        gameSubTypeId: sub('Jodi', 'open'),
+      }),
+      'Game sub-type not found for this game type',
+    ],
+    [
+      'a number the type does not allow',
+      () => plainBody('Sunrise Bazar', 'Single Panna', 'open', [{ digit: '111', amount: 10 }]),
+      '111 is not a number of Single Panna',
+    ],
+    [
+      'an amount below 10',
+      () => plainBody('Sunrise Bazar', 'Single Digit', 'open', [{ digit: '1', amount: 9 }]),
+      'Minimum amount for digit "1" is ₹10',
+    ],
+    [
+      'a fractional amount',
+      () => plainBody('Sunrise Bazar', 'Single Digit', 'open', [{ digit: '1', amount: 10.5 }]),
+      'Amount for digit "1" must be a whole number of rupees',
+    ],
+    [
+      'an amount sent as text',
+      () => plainBody('Sunrise Bazar', 'Single Digit', 'open', [{ digit: '1', amount: '50' }]),
+      'Amount for digit "1" must be a whole number of rupees',
+    ],
     ['no bids', () => plainBody('Sunrise Bazar', 'Single Digit', 'open', []), 'bids must hold at least one bid'],
-    ['an open bid after the open time', () => plainBody('Milan Day', 'Single Digit', 'open', [{ digit: '1', amount: 10 }]), 'Bidding time for open bids of Milan Day is over'],
-    ['a Jodi after the open time', () => plainBody('Milan Day', 'Jodi', null, [{ digit: '11', amount: 10 }]), 'Bidding time for open bids of Milan Day is over'],
-    ['a close bid after the close time', () => plainBody('Kalyan Star', 'Single Digit', 'close', [{ digit: '1', amount: 10 }]), 'Bidding time for close bids of Kalyan Star is over'],
-    ['a Half Sangam on the plain route', () => plainBody('Sunrise Bazar', 'Half Sangam', 'open', [{ digit: '1', amount: 10 }]), 'Half Sangam bids are placed on their own route'],
-    ['more than the balance', () => plainBody('Sunrise Bazar', 'Single Digit', 'open', [{ digit: '1', amount: 4000 }, { digit: '2', amount: 4000 }]), 'Insufficient balance'],
+    [
+      'an open bid after the open time',
+      () => plainBody('Milan Day', 'Single Digit', 'open', [{ digit: '1', amount: 10 }]),
+      'Bidding time for open bids of Milan Day is over',
+    ],
+    [
+      'a Jodi after the open time',
+      () => plainBody('Milan Day', 'Jodi', null, [{ digit: '11', amount: 10 }]),
+      'Bidding time for open bids of Milan Day is over',
+    ],
+    [
+      'a close bid after the close time',
+      () => plainBody('Kalyan Star', 'Single Digit', 'close', [{ digit: '1', amount: 10 }]),
+      'Bidding time for close bids of Kalyan Star is over',
+    ],
+    [
+      'a Half Sangam on the plain route',
+      () => plainBody('Sunrise Bazar', 'Half Sangam', 'open', [{ digit: '1', amount: 10 }]),
+      'Half Sangam bids are placed on their own route',
+    ],
+    [
+      'more than the balance',
+      () =>
+        plainBody('Sunrise Bazar', 'Single Digit', 'open', [
+          { digit: '1', amount: 4000 },
+          { digit: '2', amount: 4000 },
+        ]),
+      'Insufficient balance',
+    ],
     ['a body that is not an object', () => '[1,2]', 'gameId is required'],
   ])('refuses %s with 400, and nothing moves', async (_label, body, message) => {
     const before = await balance();
@@ -175,7 +251,9 @@ describe('POST /bid', () => {
   });
 
   it('needs a login', async () => {
-    expect((await t.request('POST', '/bid', plainBody('Sunrise Bazar', 'Jodi', null, [{ digit: '05', amount: 10 }]))).status).toBe(401);
+    expect(
+      (await t.request('POST', '/bid', plainBody('Sunrise Bazar', 'Jodi', null, [{ digit: '05', amount: 10 }]))).status,
+    ).toBe(401);
   });
 });
 
@@ -183,7 +261,9 @@ describe('wallet and contact', () => {
   it('answers the balance at the top level and the wallet record under user', async () => {
     const { body } = await t.request('GET', '/wallet', undefined, player);
     expect(body.balance).toBe(body.user.wallet.balance);
-    expect(body.user.wallet).toEqual(expect.objectContaining({ totalAdded: expect.any(Number), totalWinnings: expect.any(Number) }));
+    expect(body.user.wallet).toEqual(
+      expect.objectContaining({ totalAdded: expect.any(Number), totalWinnings: expect.any(Number) }),
+    );
     expect((await t.request('GET', '/wallet')).status).toBe(401);
   });
 

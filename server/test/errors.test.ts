@@ -71,23 +71,15 @@ describe('refusals', () => {
   });
 
   it('answers a browser preflight from any origin, allowing the auth header', async () => {
-    const { status, headers } = await t.request(
-      'OPTIONS',
-      '/user/change-password',
-      undefined,
-      undefined,
-      {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,content-type',
-      },
-    );
+    const { status, headers } = await t.request('OPTIONS', '/user/change-password', undefined, undefined, {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'authorization,content-type',
+    });
     expect(status).toBe(204);
     expect(headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(headers.get('access-control-allow-credentials')).toBe('true');
-    expect(headers.get('access-control-allow-headers')?.toLowerCase()).toBe(
-      'authorization, content-type',
-    );
+    expect(headers.get('access-control-allow-headers')?.toLowerCase()).toBe('authorization, content-type');
   });
 
   it('answers the health check', async () => {

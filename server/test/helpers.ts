@@ -76,8 +76,7 @@ export async function startTestServer(overrides: Partial<AppOptions> = {}): Prom
         mobile,
         password,
       });
-      if (status !== 200)
-        throw new Error(`login of ${mobile} answered ${status}: ${JSON.stringify(body)}`);
+      if (status !== 200) throw new Error(`login of ${mobile} answered ${status}: ${JSON.stringify(body)}`);
       return body.accessToken as string;
     },
     close: () => srv.close(),

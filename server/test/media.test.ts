@@ -48,17 +48,15 @@ describe('operator pictures', () => {
   });
 
   it.each(['logo', 'banner'])('answers an empty %s list for an unknown operator', async (kind) => {
-    expect(
-      await t.request('GET', `/${kind}/admin/00000000-0000-4000-8000-000000000000`),
-    ).toMatchObject({ status: 200, body: [] });
+    expect(await t.request('GET', `/${kind}/admin/00000000-0000-4000-8000-000000000000`)).toMatchObject({
+      status: 200,
+      body: [],
+    });
   });
 
   it('serves every listed picture as a PNG', async () => {
     const banners = await t.request('GET', `/banner/admin/${ADMIN_ID}`);
-    for (const imageUrl of [
-      '/uploads/logo.png',
-      ...banners.body.map((b: { imageUrl: string }) => b.imageUrl),
-    ]) {
+    for (const imageUrl of ['/uploads/logo.png', ...banners.body.map((b: { imageUrl: string }) => b.imageUrl)]) {
       const picture = await rawGet(imageUrl);
       expect(picture.status).toBe(200);
       expect(picture.type).toBe('image/png');

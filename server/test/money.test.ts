@@ -14,9 +14,7 @@ beforeAll(async () => {
     adminKey: randomBytes(16).toString('hex'),
     adminId: ADMIN_ID,
   });
-  playerId = (
-    srv.db.prepare('SELECT id FROM users WHERE mobile = ?').get('9876543210') as { id: number }
-  ).id;
+  playerId = (srv.db.prepare('SELECT id FROM users WHERE mobile = ?').get('9876543210') as { id: number }).id;
 });
 afterAll(() => srv.close());
 
@@ -71,8 +69,6 @@ describe('wallet money helpers', () => {
   });
 
   it('keeps the balance check in the database as well', () => {
-    expect(() =>
-      srv.db.prepare('UPDATE wallets SET balance = -1 WHERE user_id = ?').run(playerId),
-    ).toThrow(/CHECK/);
+    expect(() => srv.db.prepare('UPDATE wallets SET balance = -1 WHERE user_id = ?').run(playerId)).toThrow(/CHECK/);
   });
 });

@@ -35,10 +35,7 @@ describe('bearer tokens on user routes', () => {
     ['an empty bearer', () => ({ Authorization: 'Bearer ' })],
     ['garbage', () => ({ Authorization: 'Bearer not.a.jwt' })],
     ['another scheme', () => ({ Authorization: `Basic ${playerToken}` })],
-    [
-      'a changed payload',
-      () => ({ Authorization: `Bearer ${tamper(playerToken, (p) => (p.sub = '2'))}` }),
-    ],
+    ['a changed payload', () => ({ Authorization: `Bearer ${tamper(playerToken, (p) => (p.sub = '2'))}` })],
     [
       'the none algorithm',
       () => {

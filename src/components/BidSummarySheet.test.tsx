@@ -12,7 +12,12 @@ describe('BidSummarySheet', () => {
       { number: '05', amount: '100' },
     ];
     await render(
-      <BidSummarySheet {...base} onRemoveBid={onRemoveBid} bids={bids} button={{ label: 'Place Bid', disabled: false, onPress: jest.fn() }} />,
+      <BidSummarySheet
+        {...base}
+        onRemoveBid={onRemoveBid}
+        bids={bids}
+        button={{ label: 'Place Bid', disabled: false, onPress: jest.fn() }}
+      />,
     );
     expect(screen.getByText('Total Bids: 3')).toBeTruthy();
     expect(screen.getByText('Total Amount: ₹135')).toBeTruthy();
@@ -23,7 +28,9 @@ describe('BidSummarySheet', () => {
 
   it('shows the empty table and a disabled button that sends nothing', async () => {
     const onPress = jest.fn();
-    await render(<BidSummarySheet {...base} bids={[]} button={{ label: 'No Bids to Place', disabled: true, onPress }} />);
+    await render(
+      <BidSummarySheet {...base} bids={[]} button={{ label: 'No Bids to Place', disabled: true, onPress }} />,
+    );
     expect(screen.getByText('No bids selected')).toBeTruthy();
     const button = screen.getByRole('button', { name: 'No Bids to Place' });
     expect(button).toBeDisabled();

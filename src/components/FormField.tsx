@@ -72,6 +72,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.background,
   },
-  input: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: spacing.md, fontSize: fontSize.lg, color: colors.text },
+  input: {
+    flex: 1,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    fontSize: fontSize.lg,
+    color: colors.text,
+  },
   eye: { paddingHorizontal: spacing.md },
 });

@@ -33,6 +33,11 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.white },
   title: { fontSize: fontSize.xl, fontWeight: '700', color: colors.accent, marginBottom: spacing.sm },
   body: { fontSize: fontSize.md, color: colors.textMuted, marginBottom: spacing.xl },
-  button: { backgroundColor: colors.accent, borderRadius: radius.md, paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  button: {
+    backgroundColor: colors.accent,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
   buttonText: { color: colors.white, fontWeight: '700' },
 });

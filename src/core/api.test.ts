@@ -27,7 +27,10 @@ describe('request function', () => {
     const net = installFakeFetch({ 'POST /bid': { body: { ok: true } } });
     const { store, token } = await loggedInStore();
     await store.dispatch(GlobalApiFunction.endpoints.postData.initiate({ endpoint: '/bid', body: { a: 1 } }));
-    expect(net.calls[0].headers).toMatchObject({ Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' });
+    expect(net.calls[0].headers).toMatchObject({
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+    });
     expect(net.calls[0].body).toEqual({ a: 1 });
   });
 

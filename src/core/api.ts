@@ -142,9 +142,5 @@ export const authApi = createApi({
   }),
 });
 
-export const {
-  usePostDataMutation,
-  useUpdateDataMutation,
-  useDeleteDataMutation,
-} = GlobalApiFunction;
+export const { usePostDataMutation, useUpdateDataMutation, useDeleteDataMutation } = GlobalApiFunction;
 export const { useLoginMutation, useRegisterMutation, useLogoutMutation } = authApi;

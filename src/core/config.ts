@@ -14,8 +14,7 @@ export const ENV_CONFIG = { API_URL: apiUrl } as const;
 
 export const ADMIN_ID: string = process.env.EXPO_PUBLIC_ADMIN_ID || DEFAULT_ADMIN_ID;
 
-export const UPDATE_APK_URL: string =
-  process.env.EXPO_PUBLIC_UPDATE_APK_URL || `${apiUrl}app-release.apk`;
+export const UPDATE_APK_URL: string = process.env.EXPO_PUBLIC_UPDATE_APK_URL || `${apiUrl}app-release.apk`;
 
 export const DEFAULT_CONTACT: string = process.env.EXPO_PUBLIC_DEFAULT_CONTACT || DEFAULT_CONTACT_NUMBER;
 

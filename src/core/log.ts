@@ -1,5 +1,6 @@
 // The one debug log. It writes in development builds only, and masks anything secret before writing.
-const SECRET_KEYS = /^(password|currentPassword|newPassword|confirmPassword|token|accessToken|refreshToken|authorization|userToken|secret|utr)$/i;
+const SECRET_KEYS =
+  /^(password|currentPassword|newPassword|confirmPassword|token|accessToken|refreshToken|authorization|userToken|secret|utr)$/i;
 const MASK = '***';
 
 function maskText(text: string): string {
@@ -7,7 +8,10 @@ function maskText(text: string): string {
     .replace(/Bearer\s+[^\s"',}]+/gi, `Bearer ${MASK}`)
     .replace(/\beyJ[\w-]*\.[\w-]*\.[\w-]*/g, MASK) // anything shaped like a JWT
     .replace(/upi:\/\/[^\s"']*/gi, `upi://${MASK}`)
-    .replace(/("?(?:password|currentPassword|newPassword|confirmPassword|accessToken|token|authorization)"?\s*[:=]\s*)("[^"]*"|[^\s,}&]+)/gi, `$1${MASK}`);
+    .replace(
+      /("?(?:password|currentPassword|newPassword|confirmPassword|accessToken|token|authorization)"?\s*[:=]\s*)("[^"]*"|[^\s,}&]+)/gi,
+      `$1${MASK}`,
+    );
 }
 
 export function redact(value: unknown, depth = 0): unknown {

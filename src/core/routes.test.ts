@@ -17,7 +17,9 @@ describe('addresses', () => {
 
   test('values in paths are percent-encoded; ordinary identifiers are unchanged', () => {
     expect(API_ROUTES.GameById(12)).toBe('/game/12');
-    expect(API_ROUTES.logo('5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90')).toBe('/logo/admin/5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90');
+    expect(API_ROUTES.logo('5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90')).toBe(
+      '/logo/admin/5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90',
+    );
     expect(API_ROUTES.GameById('1/../../wallet?x=#')).toBe('/game/1%2F..%2F..%2Fwallet%3Fx%3D%23');
     expect(API_ROUTES.Whatsapp('a&b=c')).toBe('/whatsapp?adminUuid=a%26b%3Dc');
     expect(routeWith(API_ROUTES.userUpiId, 'op/x', 'upi')).toBe('/admin/op%2Fx/upi');

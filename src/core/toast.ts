@@ -13,7 +13,15 @@ export function messageText(message: unknown): string {
 const TOP = 50;
 
 function show(type: 'success' | 'error' | 'info', title: string, message: ToastMessage, visibilityTime: number) {
-  Toast.show({ type, text1: title, text2: messageText(message), position: 'top', topOffset: TOP, visibilityTime, autoHide: true });
+  Toast.show({
+    type,
+    text1: title,
+    text2: messageText(message),
+    position: 'top',
+    topOffset: TOP,
+    visibilityTime,
+    autoHide: true,
+  });
 }
 
 export const showToast = {

@@ -27,12 +27,32 @@ it('lists records newest first with their ages, and "Clear All" empties the list
   const store = await show();
   const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
   await act(async () => {
-    store.dispatch(addNotification({ title: 'KALYAN - OPEN RESULT DECLARED', body: 'b1', type: 'result', timestamp: minutesAgo(120) }));
-    store.dispatch(addNotification({ title: 'Wallet Updated Successfully', body: 'Added amount: ₹500', type: 'wallet', timestamp: minutesAgo(5) }));
-    store.dispatch(addNotification({ title: 'MILAN - CLOSE RESULT DECLARED', body: 'b3', type: 'result', timestamp: 'garbage' }));
+    store.dispatch(
+      addNotification({
+        title: 'KALYAN - OPEN RESULT DECLARED',
+        body: 'b1',
+        type: 'result',
+        timestamp: minutesAgo(120),
+      }),
+    );
+    store.dispatch(
+      addNotification({
+        title: 'Wallet Updated Successfully',
+        body: 'Added amount: ₹500',
+        type: 'wallet',
+        timestamp: minutesAgo(5),
+      }),
+    );
+    store.dispatch(
+      addNotification({ title: 'MILAN - CLOSE RESULT DECLARED', body: 'b3', type: 'result', timestamp: 'garbage' }),
+    );
   });
   const titles = screen.getAllByText(/RESULT DECLARED|Wallet Updated/).map((n) => n.props.children);
-  expect(titles).toEqual(['MILAN - CLOSE RESULT DECLARED', 'Wallet Updated Successfully', 'KALYAN - OPEN RESULT DECLARED']);
+  expect(titles).toEqual([
+    'MILAN - CLOSE RESULT DECLARED',
+    'Wallet Updated Successfully',
+    'KALYAN - OPEN RESULT DECLARED',
+  ]);
   expect(screen.getByText('5 minutes ago')).toBeTruthy();
   expect(screen.getByText('2 hours ago')).toBeTruthy();
   expect(screen.getByText('Time unknown')).toBeTruthy();

@@ -7,7 +7,11 @@ describe('game_result', () => {
     [
       'mixed-case name, lower-case type, no timestamp',
       { gameName: 'Kalyan Night', type: 'open', result: '123-6' },
-      { title: 'KALYAN NIGHT - OPEN RESULT DECLARED', body: 'The winning result for Kalyan Night is: 123-6', timestamp: NOW },
+      {
+        title: 'KALYAN NIGHT - OPEN RESULT DECLARED',
+        body: 'The winning result for Kalyan Night is: 123-6',
+        timestamp: NOW,
+      },
       { text1: 'KALYAN NIGHT - OPEN', text2: 'The winning result is: 123-6' },
     ],
     [

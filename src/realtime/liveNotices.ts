@@ -46,7 +46,8 @@ export function walletNotice(payload: unknown, nowIso: string): LiveNotice {
   const rawAmount = field(payload, 'amount');
   const amount = asNumber(rawAmount, Number.NaN);
   let body = message;
-  if (!body) body = Number.isFinite(amount) ? `Added amount: ₹${asText(rawAmount).trim()}` : 'Your wallet balance has changed.';
+  if (!body)
+    body = Number.isFinite(amount) ? `Added amount: ₹${asText(rawAmount).trim()}` : 'Your wallet balance has changed.';
   return {
     record: { title: 'Wallet Updated Successfully', body, type: 'wallet', timestamp: nowIso },
     toast: { type: 'info', text1: 'Wallet Updated', text2: message, visibilityTime: 4000 },

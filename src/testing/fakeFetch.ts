@@ -37,7 +37,8 @@ export function installFakeFetch(routes: Record<string, FakeRoute> = {}) {
     const call = { method, path, headers, body };
     calls.push(call);
     const route = table[`${method} ${path}`] ?? table[`${method} ${url.pathname}`];
-    const answer = typeof route === 'function' ? await route(call) : route ?? { status: 404, body: { message: 'Not found' } };
+    const answer =
+      typeof route === 'function' ? await route(call) : (route ?? { status: 404, body: { message: 'Not found' } });
     if (answer.fail) throw new TypeError('Network request failed');
     const text = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
     const status = answer.status ?? 200;

@@ -131,7 +131,10 @@ it('says how to install by hand when the installer cannot be opened', async () =
   launch.mockRejectedValueOnce(new Error('no activity'));
   await show({ version: '1.0.6', sha256: DIGEST });
   await act(async () => fireEvent.press(await screen.findByText('Update Now')));
-  expect(alerts).toHaveBeenCalledWith('Install Manually', expect.stringContaining(`Please download app-release.apk from ${APK}`));
+  expect(alerts).toHaveBeenCalledWith(
+    'Install Manually',
+    expect.stringContaining(`Please download app-release.apk from ${APK}`),
+  );
 });
 
 it('offers "Later" only when it can close, and calls it', async () => {

@@ -51,7 +51,13 @@ export async function openDownloadedFile(path: string, apkUrl: string): Promise<
   }
 }
 
-export function VersionUpdateModal({ adminId, apkUrl, onClose, onUpdateStarted, onUpdateCompleted }: VersionUpdateModalProps) {
+export function VersionUpdateModal({
+  adminId,
+  apkUrl,
+  onClose,
+  onUpdateStarted,
+  onUpdateCompleted,
+}: VersionUpdateModalProps) {
   const answer = useRead(versionPath(adminId ?? ''), { skip: !adminId });
   const { version: latest, sha256 } = readVersionAnswer(answer.data);
 
@@ -148,7 +154,13 @@ export function VersionUpdateModal({ adminId, apkUrl, onClose, onUpdateStarted, 
 
   const fraction = progress.fraction ?? 0;
   return (
-    <Modal visible={shown} transparent animationType="slide" onRequestClose={() => undefined} accessibilityLabel="Update Available">
+    <Modal
+      visible={shown}
+      transparent
+      animationType="slide"
+      onRequestClose={() => undefined}
+      accessibilityLabel="Update Available"
+    >
       <View style={styles.overlay} testID="update.overlay">
         <View style={styles.card} testID="update.dialog" accessibilityViewIsModal>
           <View style={styles.badge}>
@@ -172,7 +184,12 @@ export function VersionUpdateModal({ adminId, apkUrl, onClose, onUpdateStarted, 
             </View>
           ) : (
             <View style={styles.buttons}>
-              <PrimaryButton title="Update Now" onPress={() => void run(downloadApk)} testID="update.now" style={styles.button} />
+              <PrimaryButton
+                title="Update Now"
+                onPress={() => void run(downloadApk)}
+                testID="update.now"
+                style={styles.button}
+              />
               {onClose ? (
                 <Pressable
                   accessibilityRole="button"

@@ -124,8 +124,7 @@ function findGame(db: Db, ref: string): GameRow | undefined {
   }
   return (db.prepare(`SELECT ${columns} FROM games WHERE uuid = ?`).get(ref) ??
     db.prepare(`SELECT ${columns} FROM games WHERE lower(name) = lower(?) ORDER BY id LIMIT 1`).get(ref)) as
-    | GameRow
-    | undefined;
+    GameRow | undefined;
 }
 
 function readPanna(db: Db, body: Body, key: string): string | null {
@@ -134,12 +133,14 @@ function readPanna(db: Db, body: Body, key: string): string | null {
   const text = typeof value === 'number' ? String(value) : value;
   if (typeof text !== 'string' || !/^\d{3}$/.test(text)) throw badRequest(`${key} must be exactly 3 digits`);
   // a panna no bid can play would make every bid lose
-  const known = db.prepare(
-    // numbers are stored as numbers where they have no leading zero
-    `SELECT COUNT(*) AS n, SUM(CASE WHEN an.number IN (?, ?) THEN 1 ELSE 0 END) AS hit
+  const known = db
+    .prepare(
+      // numbers are stored as numbers where they have no leading zero
+      `SELECT COUNT(*) AS n, SUM(CASE WHEN an.number IN (?, ?) THEN 1 ELSE 0 END) AS hit
      FROM allowed_numbers an JOIN game_types gt ON gt.id = an.game_type_id
      WHERE gt.bid_type IN (${PANNA_TYPES.map(() => '?').join(', ')})`,
-  ).get(text, Number(text), ...PANNA_TYPES) as { n: number; hit: number | null };
+    )
+    .get(text, Number(text), ...PANNA_TYPES) as { n: number; hit: number | null };
   if (known.n > 0 && !known.hit) throw badRequest(`${text} is not a panna`);
   return text;
 }
@@ -259,7 +260,14 @@ export function declareResult(ctx: DomainContext, raw: unknown): { settlement: S
       timestamp: createdAt,
     }));
     return {
-      settlement: { game: { id: game.id, uuid: game.uuid, name: game.name }, finalResult, declared, wins, losses, paid },
+      settlement: {
+        game: { id: game.id, uuid: game.uuid, name: game.name },
+        finalResult,
+        declared,
+        wins,
+        losses,
+        paid,
+      },
       events,
     };
   })();
@@ -324,7 +332,11 @@ export const admin: Domain = {
     });
 
     app.get('/admin/games', async () =>
-      db.prepare('SELECT id, uuid, name, start_time AS startTime, end_time AS endTime, final_result AS finalResult FROM games ORDER BY position, id').all(),
+      db
+        .prepare(
+          'SELECT id, uuid, name, start_time AS startTime, end_time AS endTime, final_result AS finalResult FROM games ORDER BY position, id',
+        )
+        .all(),
     );
 
     app.post('/admin/results', async (request) => {
@@ -339,7 +351,14 @@ export const admin: Domain = {
         if (topup.status !== 'pending') throw conflict(`This top-up is already ${topup.status ?? 'settled'}`);
         db.prepare('UPDATE transactions SET status = ? WHERE id = ?').run(approve ? 'approved' : 'rejected', topup.id);
         const balance = approve ? credit(db, topup.user_id, topup.amount) : getBalance(db, topup.user_id);
-        return { uuid: topup.uuid, userId: topup.user_id, amount: topup.amount, utr: topup.utr, status: approve ? 'approved' : 'rejected', balance };
+        return {
+          uuid: topup.uuid,
+          userId: topup.user_id,
+          amount: topup.amount,
+          utr: topup.utr,
+          status: approve ? 'approved' : 'rejected',
+          balance,
+        };
       })();
 
     app.post<{ Params: { ref: string } }>('/admin/topups/:ref/approve', async (request) => {

@@ -83,17 +83,13 @@ export const auth: Domain = {
        VALUES (?, ?, ?, ?, ?, 'user', ?, ?)`,
     );
     const findById = db.prepare('SELECT password_hash FROM users WHERE id = ?');
-    const updatePassword = db.prepare(
-      'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?',
-    );
+    const updatePassword = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
 
     app.post('/auth/user/login', async (request) => {
       const body = requireTexts(request.body, ['adminUuid', 'mobile', 'password'] as const);
       const refusal = new HttpError(401, 'Invalid mobile number or password');
       const operator = findOperatorByUuid(db, body.adminUuid);
-      const user = operator
-        ? (findByMobile.get(operator.id, body.mobile) as UserRow | undefined)
-        : undefined;
+      const user = operator ? (findByMobile.get(operator.id, body.mobile) as UserRow | undefined) : undefined;
       if (!user) {
         await burnPasswordCheck(body.password);
         throw refusal;
@@ -114,29 +110,16 @@ export const auth: Domain = {
     });
 
     app.post('/user/create', async (request, reply) => {
-      const body = requireTexts(
-        request.body,
-        ['adminId', 'name', 'mobile', 'password'] as const,
-        LIMITS,
-      );
+      const body = requireTexts(request.body, ['adminId', 'name', 'mobile', 'password'] as const, LIMITS);
       const operator = findOperatorByUuid(db, body.adminId);
       if (!operator) throw badRequest('Unknown operator');
       const passwordHash = await hashPassword(body.password);
 
       const created = db.transaction(() => {
-        if (mobileTaken.get(operator.id, body.mobile))
-          throw conflict('Mobile number already registered');
+        if (mobileTaken.get(operator.id, body.mobile)) throw conflict('Mobile number already registered');
         const uuid = randomUUID();
         const at = ctx.nowIso();
-        const { lastInsertRowid } = insertUser.run(
-          uuid,
-          operator.id,
-          body.name,
-          body.mobile,
-          passwordHash,
-          at,
-          at,
-        );
+        const { lastInsertRowid } = insertUser.run(uuid, operator.id, body.name, body.mobile, passwordHash, at, at);
         const id = Number(lastInsertRowid);
         openWallet(db, id);
         return { id, uuid, name: body.name, mobile: body.mobile };
@@ -146,11 +129,7 @@ export const auth: Domain = {
     });
 
     app.post('/user/change-password', { preHandler: ctx.authenticate }, async (request) => {
-      const body = requireTexts(
-        request.body,
-        ['currentPassword', 'newPassword', 'confirmPassword'] as const,
-        LIMITS,
-      );
+      const body = requireTexts(request.body, ['currentPassword', 'newPassword', 'confirmPassword'] as const, LIMITS);
       if (body.newPassword !== body.confirmPassword) {
         throw badRequest('New password and confirm password do not match');
       }

@@ -41,13 +41,7 @@ const MAX_BID_AMOUNT = 10_000_000;
 const MAX_LINES = 500;
 
 export type BidType =
-  | 'single_digit'
-  | 'jodi'
-  | 'single_panna'
-  | 'double_panna'
-  | 'triple_panna'
-  | 'half_sangam'
-  | 'full_sangam';
+  'single_digit' | 'jodi' | 'single_panna' | 'double_panna' | 'triple_panna' | 'half_sangam' | 'full_sangam';
 
 export interface BidLine {
   game: GameRow;

@@ -140,7 +140,11 @@ function pannas(kind: 'single' | 'double' | 'triple'): string[] {
       for (const c of digits) {
         if (!(pannaOrder(a) <= pannaOrder(b) && pannaOrder(b) <= pannaOrder(c))) continue;
         const distinct = new Set([a, b, c]).size;
-        if ((kind === 'single' && distinct === 3) || (kind === 'double' && distinct === 2) || (kind === 'triple' && distinct === 1)) {
+        if (
+          (kind === 'single' && distinct === 3) ||
+          (kind === 'double' && distinct === 2) ||
+          (kind === 'triple' && distinct === 1)
+        ) {
           found.push(`${a}${b}${c}`);
         }
       }
@@ -150,15 +154,16 @@ function pannas(kind: 'single' | 'double' | 'triple'): string[] {
 /** Integers where the text is a plain whole number, the text itself where it has a leading zero. */
 const asStored = (text: string): string | number => (/^(0|[1-9]\d*)$/.test(text) ? Number(text) : text);
 
-export const SEED_GAME_TYPES: readonly { name: string; icon: string; bidType: string; numbers: (string | number)[] }[] = [
-  { name: 'Single Digit', icon: 'looks-one', bidType: 'single_digit', numbers: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] },
-  { name: 'Jodi', icon: 'looks-two', bidType: 'jodi', numbers: Array.from({ length: 100 }, (_, i) => pad(i)) },
-  { name: 'Single Panna', icon: 'filter-1', bidType: 'single_panna', numbers: pannas('single').map(asStored) },
-  { name: 'Double Panna', icon: 'filter-2', bidType: 'double_panna', numbers: pannas('double').map(asStored) },
-  { name: 'Triple Panna', icon: 'filter-3', bidType: 'triple_panna', numbers: pannas('triple').map(asStored) },
-  { name: 'Half Sangam', icon: 'join-inner', bidType: 'half_sangam', numbers: [] },
-  { name: 'Full Sangam', icon: 'join-full', bidType: 'full_sangam', numbers: [] },
-];
+export const SEED_GAME_TYPES: readonly { name: string; icon: string; bidType: string; numbers: (string | number)[] }[] =
+  [
+    { name: 'Single Digit', icon: 'looks-one', bidType: 'single_digit', numbers: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] },
+    { name: 'Jodi', icon: 'looks-two', bidType: 'jodi', numbers: Array.from({ length: 100 }, (_, i) => pad(i)) },
+    { name: 'Single Panna', icon: 'filter-1', bidType: 'single_panna', numbers: pannas('single').map(asStored) },
+    { name: 'Double Panna', icon: 'filter-2', bidType: 'double_panna', numbers: pannas('double').map(asStored) },
+    { name: 'Triple Panna', icon: 'filter-3', bidType: 'triple_panna', numbers: pannas('triple').map(asStored) },
+    { name: 'Half Sangam', icon: 'join-inner', bidType: 'half_sangam', numbers: [] },
+    { name: 'Full Sangam', icon: 'join-full', bidType: 'full_sangam', numbers: [] },
+  ];
 
 function seedGames(ctx: DomainContext): void {
   const { db } = ctx;
@@ -167,12 +172,18 @@ function seedGames(ctx: DomainContext): void {
     `INSERT INTO games (uuid, name, start_time, end_time, final_result, is_active, position) VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   SEED_GAMES.forEach((g, i) =>
-    insertGame.run(randomUUID(), g.name, timeFromNow(now, g.open), timeFromNow(now, g.close), g.result, g.active ? 1 : 0, i),
+    insertGame.run(
+      randomUUID(),
+      g.name,
+      timeFromNow(now, g.open),
+      timeFromNow(now, g.close),
+      g.result,
+      g.active ? 1 : 0,
+      i,
+    ),
   );
 
-  const insertType = db.prepare(
-    'INSERT INTO game_types (uuid, name, icon, bid_type, position) VALUES (?, ?, ?, ?, ?)',
-  );
+  const insertType = db.prepare('INSERT INTO game_types (uuid, name, icon, bid_type, position) VALUES (?, ?, ?, ?, ?)');
   const insertSub = db.prepare('INSERT INTO game_sub_types (uuid, game_type_id, name, position) VALUES (?, ?, ?, ?)');
   const insertNumber = db.prepare(
     'INSERT INTO allowed_numbers (uuid, game_type_id, number, position) VALUES (?, ?, ?, ?)',
@@ -240,7 +251,9 @@ export const games: Domain = {
     const listTypes = db.prepare('SELECT id, uuid, name, icon, bid_type FROM game_types ORDER BY position, id');
     const typeById = db.prepare('SELECT id, uuid, name, icon, bid_type FROM game_types WHERE id = ?');
     const subTypesOf = db.prepare('SELECT uuid, name FROM game_sub_types WHERE game_type_id = ? ORDER BY position, id');
-    const numbersOf = db.prepare('SELECT uuid, number FROM allowed_numbers WHERE game_type_id = ? ORDER BY position, id');
+    const numbersOf = db.prepare(
+      'SELECT uuid, number FROM allowed_numbers WHERE game_type_id = ? ORDER BY position, id',
+    );
 
     const typeRecord = (t: GameTypeRow) => ({ id: t.id, uuid: t.uuid, name: t.name, icon: t.icon });
 

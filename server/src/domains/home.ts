@@ -10,8 +10,12 @@ import { walletSummary } from './wallet';
 
 /** The Wallet answer: `balance` at the top level for the app bar, the full record under user. */
 export function walletAnswer(ctx: DomainContext, userId: number) {
-  const user = ctx.db.prepare('SELECT id, uuid, name, mobile FROM users WHERE id = ?').get(userId) as
-    { id: number; uuid: string; name: string; mobile: string };
+  const user = ctx.db.prepare('SELECT id, uuid, name, mobile FROM users WHERE id = ?').get(userId) as {
+    id: number;
+    uuid: string;
+    name: string;
+    mobile: string;
+  };
   const wallet = walletSummary(ctx.db, userId);
   return { balance: wallet.balance, user: { ...user, wallet } };
 }
@@ -31,7 +35,9 @@ export const home: Domain = {
   seed(ctx) {
     const operator = findOperatorByUuid(ctx.db, ctx.adminId);
     if (!operator) throw new Error('home seed needs the operator from auth');
-    ctx.db.prepare('INSERT INTO whatsapp_contacts (operator_id, number) VALUES (?, ?)').run(operator.id, '+91 98765-43210');
+    ctx.db
+      .prepare('INSERT INTO whatsapp_contacts (operator_id, number) VALUES (?, ?)')
+      .run(operator.id, '+91 98765-43210');
   },
 
   routes(app, ctx) {

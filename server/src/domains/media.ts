@@ -39,16 +39,12 @@ export const media: Domain = {
     const insertBanner = ctx.db.prepare(
       'INSERT INTO banners (operator_id, image_url, title, position, created_at) VALUES (?, ?, ?, ?, ?)',
     );
-    SEED_BANNERS.forEach((banner, index) =>
-      insertBanner.run(operator.id, banner.imageUrl, banner.title, index, at),
-    );
+    SEED_BANNERS.forEach((banner, index) => insertBanner.run(operator.id, banner.imageUrl, banner.title, index, at));
   },
 
   routes(app, ctx) {
     const { db } = ctx;
-    const logosOf = db.prepare(
-      'SELECT id, image_url AS imageUrl FROM logos WHERE operator_id = ? ORDER BY id',
-    );
+    const logosOf = db.prepare('SELECT id, image_url AS imageUrl FROM logos WHERE operator_id = ? ORDER BY id');
     const bannersOf = db.prepare(
       'SELECT id, image_url AS imageUrl, title FROM banners WHERE operator_id = ? ORDER BY position, id',
     );

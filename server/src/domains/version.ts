@@ -31,8 +31,7 @@ export function readVersion(value: unknown): string {
 
 export function currentVersion(db: Db, operatorId: number): string {
   const row = db.prepare('SELECT version FROM app_versions WHERE operator_id = ?').get(operatorId) as
-    | { version: string }
-    | undefined;
+    { version: string } | undefined;
   return row?.version ?? '';
 }
 

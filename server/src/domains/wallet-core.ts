@@ -6,7 +6,8 @@ import { LEDGER_SCHEMA } from '../ledger';
 export const walletCore: Domain = {
   name: 'wallet-core',
 
-  schema: `
+  schema:
+    `
     CREATE TABLE IF NOT EXISTS wallets (
       user_id INTEGER PRIMARY KEY REFERENCES users(id),
       balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0)

@@ -30,9 +30,12 @@ export function ForgotPasswordScreen() {
   const inFlight = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const handleReset = async () => {
     if (inFlight.current) return;
@@ -107,5 +110,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   scroll: { flexGrow: 1, padding: spacing.xl },
   logo: { alignItems: 'center', marginBottom: spacing.lg },
-  title: { fontSize: fontSize.xxl, fontWeight: '800', color: colors.accent, textAlign: 'center', marginBottom: spacing.xl },
+  title: {
+    fontSize: fontSize.xxl,
+    fontWeight: '800',
+    color: colors.accent,
+    textAlign: 'center',
+    marginBottom: spacing.xl,
+  },
 });

@@ -23,7 +23,11 @@ async function renderLogin() {
 
 test.each([
   ['a 200 answer without a token', { body: { user: {} } }, 'Invalid response from server'],
-  ['a refusal with a message', { status: 401, body: { message: 'Invalid mobile number or password' } }, 'Invalid mobile number or password'],
+  [
+    'a refusal with a message',
+    { status: 401, body: { message: 'Invalid mobile number or password' } },
+    'Invalid mobile number or password',
+  ],
   ['a refusal with an empty message', { status: 400, body: { message: '' } }, 'Invalid credentials'],
   ['an HTML 502 page', { status: 502, raw: '<html>bad gateway</html>' }, 'Invalid credentials'],
   ['a refused connection', { fail: true }, 'Invalid credentials'],
@@ -53,6 +57,10 @@ test('a double press sends one login request, and its answer logs the user in', 
   await act(async () => answer());
   await Promise.all([first, second]);
   expect(net.count('POST /auth/user/login')).toBe(1);
-  expect(net.calls.find((c) => c.method === 'POST')?.body).toEqual({ adminUuid: '5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90', mobile: '9876543210', password: 'player123' });
+  expect(net.calls.find((c) => c.method === 'POST')?.body).toEqual({
+    adminUuid: '5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90',
+    mobile: '9876543210',
+    password: 'player123',
+  });
   expect(store.getState().auth).toMatchObject({ isLoggedIn: true, token });
 });

@@ -24,9 +24,12 @@ export function SignupScreen() {
   const inFlight = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const handleSignup = async () => {
     if (inFlight.current) return;
@@ -54,7 +57,13 @@ export function SignupScreen() {
 
   return (
     <AuthFrame title="Create Account" subtitle="Join us and get started today">
-      <FormField label="Full Name" placeholder="Enter your full name" value={name} onChangeText={setName} testID="signup.name" />
+      <FormField
+        label="Full Name"
+        placeholder="Enter your full name"
+        value={name}
+        onChangeText={setName}
+        testID="signup.name"
+      />
       <FormField
         label="Mobile Number"
         placeholder="Enter your mobile number"
@@ -79,7 +88,13 @@ export function SignupScreen() {
         onChangeText={setConfirmation}
         testID="signup.confirm"
       />
-      <PrimaryButton title="Create Account" onPress={handleSignup} loading={isLoading} dimWhenBusy testID="signup.submit" />
+      <PrimaryButton
+        title="Create Account"
+        onPress={handleSignup}
+        loading={isLoading}
+        dimWhenBusy
+        testID="signup.submit"
+      />
       <View style={authStyles.linkRow}>
         <Text style={authStyles.linkLead}>{'Already have an account? '}</Text>
         <Pressable accessibilityRole="button" testID="signup.login" onPress={() => navigation.navigate('Login')}>

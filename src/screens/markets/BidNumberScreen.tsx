@@ -205,12 +205,7 @@ export function BidNumberScreen() {
       {topSection}
       <AmountGrid numbers={shown} amounts={amounts} onChangeAmount={handleAmountChange} testIDPrefix="bid" />
       {bids.length > 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={handleSubmit}
-          style={styles.fab}
-          testID="bid.details"
-        >
+        <Pressable accessibilityRole="button" onPress={handleSubmit} style={styles.fab} testID="bid.details">
           <Ionicons name="checkmark-circle" size={22} color={colors.white} />
           <Text style={styles.fabText}>Bid Details</Text>
           <View style={styles.count}>

@@ -28,7 +28,11 @@ function ChartTable({ weeks }: { weeks: Record<string, unknown>[] }) {
         {weeks.map((week, index) => {
           // by position: an answer may list the same week twice, and both rows must show
           return (
-            <View key={`week-${index}`} style={[styles.row, index % 2 === 1 && styles.zebra]} testID={`chart.week.${index}`}>
+            <View
+              key={`week-${index}`}
+              style={[styles.row, index % 2 === 1 && styles.zebra]}
+              testID={`chart.week.${index}`}
+            >
               <View style={styles.dateCell}>
                 <Text style={styles.dateText}>{formatDateLabel(week.weekStartDate)}</Text>
                 <Text style={styles.to}>to</Text>
