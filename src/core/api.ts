@@ -97,10 +97,6 @@ export const GlobalApiFunction = createApi({
       query: ({ endpoint, body }) => ({ endpoint, method: 'POST', body }),
       invalidatesTags: ['Data'],
     }),
-    updateData: build.mutation<unknown, { endpoint: string; body?: unknown }>({
-      query: ({ endpoint, body }) => ({ endpoint, method: 'PUT', body }),
-      invalidatesTags: ['Data'],
-    }),
     deleteData: build.mutation<unknown, string>({
       query: (endpoint) => ({ endpoint, method: 'DELETE' }),
       invalidatesTags: ['Data'],
@@ -142,5 +138,5 @@ export const authApi = createApi({
   }),
 });
 
-export const { usePostDataMutation, useUpdateDataMutation, useDeleteDataMutation } = GlobalApiFunction;
+export const { usePostDataMutation, useDeleteDataMutation } = GlobalApiFunction;
 export const { useLoginMutation, useRegisterMutation, useLogoutMutation } = authApi;

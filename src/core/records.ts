@@ -1,6 +1,4 @@
 // Defensive readers for server records: any field may be missing, null or of another type.
-export type Json = unknown;
-
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -26,10 +24,6 @@ export function asNumber(v: unknown, fallback = 0): number {
     if (Number.isFinite(n)) return n;
   }
   return fallback;
-}
-
-export function asBool(v: unknown, fallback = false): boolean {
-  return typeof v === 'boolean' ? v : fallback;
 }
 
 export function field(record: unknown, key: string): unknown {
