@@ -1,6 +1,25 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Each screen family keeps to its own folder: what two families share lives in src/rules or
+// src/components. Tests may render screens of several families.
+const FAMILIES = ['auth', 'markets', 'records', 'wallet', 'gali'];
+const familyBoundaries = FAMILIES.map((family) => ({
+  files: [`src/screens/${family}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: FAMILIES.filter((other) => other !== family).map((other) => ({
+          group: [`../${other}/*`, `**/screens/${other}/*`],
+          message: `src/screens/${family} keeps off src/screens/${other}: move what both use to src/rules or src/components.`,
+        })),
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -26,6 +45,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...familyBoundaries,
   {
     files: ['**/*.js', '**/*.cjs'],
     languageOptions: {

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { GlobalApiFunction } from '../../src/core/api';
 import { createStore } from '../../src/core/store';
-import { groupByDay } from '../../src/screens/records/dateGroups';
+import { groupByDay } from '../../src/rules/dateGroups';
 import { HistoryScreen } from '../../src/screens/records/HistoryScreen';
 import { medianMs, report } from './results';
 

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { BidSummarySheet, SheetBanner, type SummaryColumn } from '../../components/BidSummarySheet';
 import { debugLog } from '../../core/log';
 import { fontSize, radius, spacing, colors } from '../../core/theme';
-import type { EnteredBid } from '../markets/bidRules';
+import type { EnteredBid } from '../../rules/bidRules';
 import { amountStatus, isBelowMinimum, isTimeExpired, placeButton, validateBids } from './galiRules';
 import { galiColors } from './galiTheme';
 

@@ -5,7 +5,7 @@ import { StatusBadge } from '../../components/StatusBadge';
 import { useRead } from '../../core/hooks';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
-import { formatEntryDateTime, parseInstant } from '../records/entryTime';
+import { formatEntryDateTime, parseInstant } from '../../rules/entryTime';
 import { GaliTitleBar, IconButton } from './GaliParts';
 import {
   GALI_FILTERS,

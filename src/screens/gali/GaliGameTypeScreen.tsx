@@ -5,7 +5,7 @@ import { MainLayout } from '../../core/MainLayout';
 import { useRead } from '../../core/hooks';
 import { asId, asRecords, asText, isRecord, listKey } from '../../core/records';
 import { API_ROUTES, routeWith } from '../../core/routes';
-import { formatTime } from '../markets/timeRules';
+import { formatTime } from '../../rules/timeRules';
 import { TypeTile, TypeTileGrid } from '../../components/TypeTile';
 import { CentredText, GaliTitleBar, GameHeaderCard } from './GaliParts';
 import { isGaliGameTypeRestricted, typeAction } from './galiRules';

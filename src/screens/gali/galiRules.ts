@@ -2,8 +2,8 @@
 // modules; what is Gali's own (the open rule of the games list, the summary's labels and badges,
 // the placement body) lives here. Every rule reads the clock through `now`.
 import { isRecord, asText, field } from '../../core/records';
-import { enteredBids, MIN_BID_AMOUNT, type AmountsByNumber, type EnteredBid, type Refusal } from '../markets/bidRules';
-import { isGaliGameTypeRestricted, isTimeExpired } from '../markets/timeRules';
+import { enteredBids, MIN_BID_AMOUNT, type AmountsByNumber, type EnteredBid, type Refusal } from '../../rules/bidRules';
+import { isGaliGameTypeRestricted, isTimeExpired } from '../../rules/timeRules';
 
 export { isGaliGameTypeRestricted, isTimeExpired };
 

@@ -29,9 +29,9 @@ import {
   withAmount,
   withoutAmount,
   type AmountsByNumber,
-} from './bidRules';
+} from '../../rules/bidRules';
+import { BRAND_LETTER } from '../../rules/brand';
 import { BidSummaryModal } from './BidSummaryModal';
-import { BRAND_LETTER } from './GameSubTypeScreen';
 import { findSubType, readGame, readGameType } from './gameRecords';
 
 export function BidNumberScreen() {

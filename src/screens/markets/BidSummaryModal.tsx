@@ -1,8 +1,8 @@
 import { TIME_UP_MS, useTimeUpNotice } from '../../components/useTimeUpNotice';
 import { BidSummarySheet, SheetBanner } from '../../components/BidSummarySheet';
 import { debugLog } from '../../core/log';
-import type { EnteredBid } from './bidRules';
-import { isTimeExpired } from './timeRules';
+import type { EnteredBid } from '../../rules/bidRules';
+import { isTimeExpired } from '../../rules/timeRules';
 
 export interface BidSummaryModalProps {
   /** supplies startTime and endTime; may be missing */

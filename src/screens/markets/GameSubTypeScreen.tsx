@@ -11,9 +11,8 @@ import { MainLayout } from '../../core/MainLayout';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { readGame } from './gameRecords';
-import { formatTime, isOpenDigitClosed } from './timeRules';
-
-export const BRAND_LETTER = 'O';
+import { BRAND_LETTER } from '../../rules/brand';
+import { formatTime, isOpenDigitClosed } from '../../rules/timeRules';
 
 export function GameSubTypeScreen() {
   const navigation = useNavigation();

@@ -12,7 +12,7 @@ import { listKey } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, spacing } from '../../core/theme';
 import { initialOf, readGame, readGameTypes, resultText, type GameType } from './gameRecords';
-import { formatTime, isGameTypeRestricted } from './timeRules';
+import { formatTime, isGameTypeRestricted } from '../../rules/timeRules';
 
 export function GameTypeScreen() {
   const navigation = useNavigation();

@@ -24,7 +24,7 @@ import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
 import { VersionUpdateModal } from '../../update/VersionUpdateModal';
 import { firstContactNumber, initialOf, readGames, resultText, whatsappUrl, type Game } from './gameRecords';
-import { formatTime, getBidStatus } from './timeRules';
+import { formatTime, getBidStatus } from '../../rules/timeRules';
 
 export const TICKER_TEXT =
   '🚨 Welcome Orvanta Matka App. Beware of fraud and copy apps. Use only the official Orvanta Online Matka App. 🚨';

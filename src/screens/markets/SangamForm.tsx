@@ -5,6 +5,7 @@ import { GameHeaderCard } from '../../components/GameCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { LoadFailed } from '../../components/LoadFailed';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { BRAND_LETTER } from '../../rules/brand';
 import { BidSummaryModal } from './BidSummaryModal';
 import { acceptAmountEdit } from './sangamRules';
 import type { useSangamList } from './useSangamList';
@@ -91,7 +92,7 @@ export function SangamForm({
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID={testID}>
       {/* the brand's initial, as on the bid entry */}
       <GameHeaderCard
-        letter="O"
+        letter={BRAND_LETTER}
         title={gameName}
         subtitle={subtitle}
         right={<Text style={styles.spade}>♠</Text>}

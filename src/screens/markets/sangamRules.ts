@@ -1,5 +1,5 @@
 import { asId, asRecords, field } from '../../core/records';
-import { type EnteredBid, isAmountEdit, MIN_BID_AMOUNT, type Refusal } from './bidRules';
+import { type EnteredBid, isAmountEdit, MIN_BID_AMOUNT, type Refusal } from '../../rules/bidRules';
 
 /** One collected bid: "{digit}-{panna}" or "{openPanna}-{closePanna}" with the amount as typed. */
 export type SangamBid = EnteredBid;

@@ -7,9 +7,9 @@ import { debugLog } from '../../core/log';
 import { MainLayout } from '../../core/MainLayout';
 import { API_ROUTES } from '../../core/routes';
 import { colors, spacing } from '../../core/theme';
-import { entryKey, groupByDay, isBidEntry, shortId, type Entry } from './dateGroups';
-import { bidCard } from './historyRules';
-import { Card, CentredText, DayHeading, InfoRow, listStyles } from './listParts';
+import { entryKey, groupByDay, isBidEntry, shortId, type Entry } from '../../rules/dateGroups';
+import { bidCard } from '../../rules/historyRules';
+import { Card, CentredText, DayHeading, InfoRow, listStyles } from '../../components/listParts';
 
 const BidCard = memo(function BidCard({ entry }: { entry: Entry }) {
   const card = bidCard(entry);

@@ -7,10 +7,10 @@ import { MainLayout } from '../../core/MainLayout';
 import { asText } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
-import { entryKey, groupByDay, shortId, type Entry } from './dateGroups';
-import { formatEntryTime } from './entryTime';
-import { getStatusStyle, getStatusText, rupees } from './historyRules';
-import { Card, CentredText, DayHeading, InfoRow, listStyles } from './listParts';
+import { entryKey, groupByDay, shortId, type Entry } from '../../rules/dateGroups';
+import { formatEntryTime } from '../../rules/entryTime';
+import { getStatusStyle, getStatusText, rupees } from '../../rules/historyRules';
+import { Card, CentredText, DayHeading, InfoRow, listStyles } from '../../components/listParts';
 
 const HistoryCard = memo(function HistoryCard({ entry }: { entry: Entry }) {
   return (

@@ -6,10 +6,10 @@ import { Loader } from '../../core/Loader';
 import { asText } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, spacing } from '../../core/theme';
-import { entryKey, groupByDay, shortId, type Entry } from '../records/dateGroups';
-import { formatEntryTime } from '../records/entryTime';
-import { rupees } from '../records/historyRules';
-import { Card, CentredText, DayHeading, listStyles } from '../records/listParts';
+import { entryKey, groupByDay, shortId, type Entry } from '../../rules/dateGroups';
+import { formatEntryTime } from '../../rules/entryTime';
+import { rupees } from '../../rules/historyRules';
+import { Card, CentredText, DayHeading, listStyles } from '../../components/listParts';
 import { getBadgeStyle, getBadgeText, titleCaseWords } from './transactionRules';
 
 const TransactionCard = memo(function TransactionCard({ entry }: { entry: Entry }) {
