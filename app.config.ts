@@ -1,12 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-const { apiUrlProblem } = require('./config/apiUrlRule');
-
-const DEFAULT_API_URL = 'http://127.0.0.1:4000/';
+const { buildSettingsProblem } = require('./config/apiUrlRule');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const apiUrl = process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL;
-  const production = process.env.NODE_ENV === 'production' || process.env.APP_BUILD === 'production';
-  const problem = apiUrlProblem(apiUrl, production);
+  // a release build (APP_BUILD=production) refuses a missing, plain-HTTP or loopback address
+  const problem = buildSettingsProblem(process.env, process.argv);
   if (problem) throw new Error(problem);
 
   return {
@@ -25,7 +22,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: { foregroundImage: './assets/logo/app_icon.png', backgroundColor: '#14233A' },
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/logo/app_icon.png' },
-    plugins: ['expo-secure-store', './plugins/withAndroidManifestExtras'],
+    plugins: [
+      'expo-secure-store',
+      [
+        'expo-build-properties',
+        {
+          // R8 and resource shrinking for release only; phones in use are ARM, 32 or 64 bit
+          android: {
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            buildArchs: ['arm64-v8a', 'armeabi-v7a'],
+          },
+        },
+      ],
+      './plugins/withAndroidManifestExtras',
+    ],
     extra: { appName: 'OrvantaSatkaMatka' },
   };
 };

@@ -62,8 +62,10 @@ describe('the Android manifest', () => {
       const xml = await manifestOf(await make());
       expect(xml).toContain('<uses-permission android:name="android.permission.REQUEST_INSTALL_PACKAGES"/>');
       expect(xml).toContain(
-        '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29"/>',
+        '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29" tools:replace="android:maxSdkVersion"/>',
       );
+      // ours wins over expo-file-system's maxSdkVersion 32 in Gradle's manifest merger
+      expect(xml).toContain('xmlns:tools="http://schemas.android.com/tools"');
       expect(count(xml, 'android.permission.WRITE_EXTERNAL_STORAGE')).toBe(1);
       expect(count(xml, 'android.permission.REQUEST_INSTALL_PACKAGES')).toBe(1);
       expect(count(xml, '<data android:scheme="upi"/>')).toBe(1);

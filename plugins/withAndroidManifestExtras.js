@@ -3,6 +3,11 @@
 //   from Linking.canOpenURL;
 // - REQUEST_INSTALL_PACKAGES, to hand the downloaded update to the package installer;
 // - WRITE_EXTERNAL_STORAGE limited to Android 10 and older (maxSdkVersion 29).
+//   expo-file-system declares it up to 32, and Gradle's manifest merger stops on two values. Ours
+//   wins through tools:replace rather than taking 32: the app asks for it only below API 30 (from
+//   30 on, scoped storage makes it grant nothing to write with), and no permission is held
+//   longer than the app uses it. expo-file-system needs it for nothing it does for us: the
+//   package goes into the app's own documents folder.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const QUERIED_VIEWS = [{ scheme: 'upi' }, { scheme: 'https', browsable: true }];
@@ -34,7 +39,11 @@ function setPermission(manifest, name, extra = {}) {
 function addManifestExtras(androidManifest) {
   const manifest = androidManifest.manifest;
   setPermission(manifest, 'REQUEST_INSTALL_PACKAGES');
-  setPermission(manifest, 'WRITE_EXTERNAL_STORAGE', { 'android:maxSdkVersion': '29' });
+  setPermission(manifest, 'WRITE_EXTERNAL_STORAGE', {
+    'android:maxSdkVersion': '29',
+    'tools:replace': 'android:maxSdkVersion',
+  });
+  manifest.$ = { ...manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
   manifest.queries = manifest.queries?.length ? manifest.queries : [{}];
   const queries = manifest.queries[0];
   for (const view of QUERIED_VIEWS) {

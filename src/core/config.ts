@@ -1,6 +1,7 @@
 // Build-time settings. babel-preset-expo inlines EXPO_PUBLIC_* at bundle time, so each one must be
 // read by its literal name. Defaults point at the local stand-in server and its seeded operator.
-export const DEFAULT_API_URL = 'http://127.0.0.1:4000/';
+// not exported: a release bundle, built with its own address, then carries no trace of it
+const DEFAULT_API_URL = 'http://127.0.0.1:4000/';
 export const DEFAULT_ADMIN_ID = '5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90';
 export const DEFAULT_CONTACT_NUMBER = '919876543210';
 
