@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BAR_LOGO, OperatorLogo } from '../components/OperatorLogo';
-import { Loader } from '../core/Loader';
 import { useRead } from '../core/hooks';
 import { field } from '../core/records';
 import { API_ROUTES } from '../core/routes';
@@ -12,8 +11,15 @@ import { colors, fontSize, radius, spacing } from '../core/theme';
 import { homeRoute } from './navigation';
 import { homeRouteBack } from './shownRoute';
 
-/** The chip's text: "₹" and the top-level balance as sent, or "0" when absent, zero or empty. */
+/** Shown while the balance is unknown: before the first answer, and after a failure with nothing held. */
+export const UNKNOWN_BALANCE = '₹ —';
+
+/**
+ * The chip's text: "₹" and the top-level balance as sent, or "0" when absent, zero or empty.
+ * Without an answer the balance is unknown, and an unknown balance is never shown as a number.
+ */
 export function balanceText(answer: unknown): string {
+  if (answer === undefined) return UNKNOWN_BALANCE;
   const balance = field(answer, 'balance');
   if (typeof balance === 'number' && Number.isFinite(balance) && balance !== 0) return `₹${balance}`;
   if (typeof balance === 'string' && balance.trim() !== '' && Number(balance) !== 0) return `₹${balance}`;
@@ -41,14 +47,6 @@ export function CustomAppBar({ shownRoute }: { shownRoute: string }) {
     navigation.navigate('MainApp', homeRouteBack(menuOpen ? 'HomeMain' : 'Menu'));
     setMenuOpen((open) => !open);
   };
-
-  if (wallet.data === undefined && wallet.isLoading) {
-    return (
-      <View style={styles.bar} testID="appBar.loading">
-        <Loader />
-      </View>
-    );
-  }
 
   return (
     <View style={styles.bar} testID="appBar">

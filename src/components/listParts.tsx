@@ -31,14 +31,6 @@ export function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function CentredText({ text }: { text: string }) {
-  return (
-    <View style={styles.centred}>
-      <Text style={styles.centredText}>{text}</Text>
-    </View>
-  );
-}
-
 export const listStyles = StyleSheet.create({
   cardHead: {
     flexDirection: 'row',
@@ -81,12 +73,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2, gap: spacing.md },
   rowLabel: { fontSize: fontSize.sm, color: colors.textMuted },
   rowValue: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, minHeight: 300 },
-  centredText: {
-    fontSize: fontSize.md,
-    fontWeight: '700',
-    color: colors.textMuted,
-    textAlign: 'center',
-    letterSpacing: 0.5,
-  },
 });

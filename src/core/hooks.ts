@@ -25,6 +25,8 @@ export interface ReadHandle<T = unknown> {
   error: ErrorRecord | undefined;
   isLoading: boolean;
   isError: boolean;
+  /** true while any request of this read runs, a retry after a failure included */
+  isFetching: boolean;
   refetch: () => Promise<void>;
 }
 
@@ -33,6 +35,7 @@ type QueryResult = {
   error?: unknown;
   isLoading: boolean;
   isError: boolean;
+  isFetching?: boolean;
   refetch: () => { unwrap?: () => Promise<unknown> } | unknown;
 };
 
@@ -43,6 +46,7 @@ function toHandle(result: QueryResult, skip: boolean | undefined): ReadHandle {
     error: skip ? undefined : (result.error as ErrorRecord | undefined),
     isLoading: skip ? false : result.isLoading,
     isError: skip ? false : result.isError,
+    isFetching: skip ? false : result.isFetching === true,
     refetch: async () => {
       // refetching a skipped read is a no-op instead of RTK's "not started" throw
       if (skip) return;

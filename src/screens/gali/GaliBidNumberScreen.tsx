@@ -5,7 +5,8 @@ import type { GaliStackParamList } from '../../app/navigation';
 import { AmountGrid, type AmountGridNumber } from '../../components/AmountGrid';
 import { usePostDataMutation } from '../../core/api';
 import { errorText } from '../../core/errorText';
-import { Loader } from '../../core/Loader';
+import { LoadState } from '../../components/LoadState';
+import { phaseOfAll } from '../../components/loadPhase';
 import { useRead, useSingleFlight } from '../../core/hooks';
 import { debugLog } from '../../core/log';
 import { asRecords, asText, field, isRecord } from '../../core/records';
@@ -101,10 +102,13 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
       }
     });
 
-  if (game.isLoading || numbersRead.isLoading) {
+  if (phaseOfAll([game, numbersRead], false) !== 'content') {
     return (
       <View style={styles.screen}>
-        <Loader />
+        <GaliTitleBar title="Gali Disawar" />
+        <LoadState read={[game, numbersRead]} testID="galiNumbers">
+          {null}
+        </LoadState>
       </View>
     );
   }

@@ -1,7 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { LoadState } from '../../components/LoadState';
+import { loadPhase } from '../../components/loadPhase';
 import { StatusBadge } from '../../components/StatusBadge';
+import { usePullRefresh } from '../../components/usePullRefresh';
 import { useRead } from '../../core/hooks';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
@@ -64,27 +67,24 @@ export function GaliDisawarBidHistory() {
   const entries = useMemo(() => transformBidData(bids.data), [bids.data]);
   const shown = useMemo(() => filterEntries(entries, filter), [entries, filter]);
 
-  if (bids.isLoading) {
+  const pull = usePullRefresh(bids.refetch, 'galiHistory');
+  if (loadPhase(bids, false) !== 'content') {
     return (
-      <View style={styles.centred} testID="galiHistory.loading">
-        <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={styles.centredText}>Loading your bids...</Text>
-      </View>
-    );
-  }
-  if (bids.isError && bids.data === undefined) {
-    return (
-      <View style={styles.centred} testID="galiHistory.error">
-        <Ionicons name="alert-circle-outline" size={48} color={colors.danger} />
-        <Text style={styles.centredText}>Failed to load bid history</Text>
-        <Pressable
-          onPress={() => void bids.refetch()}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-          testID="galiHistory.retry"
+      <View style={styles.screen}>
+        <GaliTitleBar title="Bid History" />
+        <LoadState
+          read={bids}
+          loadingView={
+            <View style={styles.centred} testID="galiHistory.loading">
+              <ActivityIndicator size="large" color={colors.accent} />
+              <Text style={styles.centredText}>Loading your bids...</Text>
+            </View>
+          }
+          pullToRefresh
+          testID="galiHistory"
         >
-          <Text style={styles.retryText}>Try Again</Text>
-        </Pressable>
+          {null}
+        </LoadState>
       </View>
     );
   }
@@ -140,7 +140,9 @@ export function GaliDisawarBidHistory() {
         keyExtractor={(e, i) => `${e.id}-${i}`}
         renderItem={({ item }) => <EntryCard entry={item} />}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={bids.isLoading} onRefresh={() => void bids.refetch()} />}
+        refreshControl={
+          <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[colors.accent]} />
+        }
         initialNumToRender={10}
         ListEmptyComponent={
           <View style={styles.empty} testID="galiHistory.empty">
@@ -165,13 +167,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   centredText: { fontSize: fontSize.lg, color: colors.textMuted, fontWeight: '600' },
-  retry: {
-    backgroundColor: colors.accent,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-    borderRadius: radius.md,
-  },
-  retryText: { color: colors.white, fontWeight: '700', fontSize: fontSize.md },
   pressed: { opacity: 0.85 },
   actions: { flexDirection: 'row', gap: spacing.sm },
   chips: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.md },

@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GaliStackParamList } from '../../app/navigation';
+import { LoadState } from '../../components/LoadState';
+import { phaseOfAll } from '../../components/loadPhase';
 import { useRead } from '../../core/hooks';
 import { asId, asRecords, asText, field, listKey } from '../../core/records';
 import { API_ROUTES, routeWith } from '../../core/routes';
@@ -14,10 +16,21 @@ export function GaliGameSubTypeScreen({ navigation, route }: Props) {
   const game = useRead(routeWith(API_ROUTES.GaliGameById, gameId), { skip: !gameId });
   const subTypes = useRead(routeWith(API_ROUTES.GaliGameSubTypes, gameTypeId, 'subtypes'));
 
-  if (game.isLoading || subTypes.isLoading) {
+  if (phaseOfAll([game, subTypes], false) !== 'content') {
     return (
-      <View style={styles.loading} testID="galiSub.loading">
-        <ActivityIndicator size="large" color={colors.accent} />
+      <View style={styles.screen}>
+        <GaliTitleBar title="Gali Disawar" />
+        <LoadState
+          read={[game, subTypes]}
+          loadingView={
+            <View style={styles.loading} testID="galiSub.loading">
+              <ActivityIndicator size="large" color={colors.accent} />
+            </View>
+          }
+          testID="galiSub"
+        >
+          {null}
+        </LoadState>
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { GaliStackParamList } from '../../app/navigation';
-import { Loader } from '../../core/Loader';
+import { LoadState } from '../../components/LoadState';
+import { loadPhase } from '../../components/loadPhase';
 import { MainLayout } from '../../core/MainLayout';
 import { useRead } from '../../core/hooks';
 import { asId, asRecords, asText, isRecord, listKey } from '../../core/records';
@@ -17,10 +18,13 @@ export function GaliGameTypeScreen({ navigation, route }: Props) {
   const game = useRead(routeWith(API_ROUTES.GaliGameById, gameId), { skip: !gameId });
   const types = useRead(API_ROUTES.GaliGameTypes);
 
-  if (game.isLoading) {
+  if (loadPhase(game, false) !== 'content') {
     return (
       <MainLayout>
-        <Loader />
+        <GaliTitleBar title="GALI DISAWAR" />
+        <LoadState read={game} testID="galiTypes.game">
+          {null}
+        </LoadState>
       </MainLayout>
     );
   }
@@ -64,8 +68,10 @@ export function GaliGameTypeScreen({ navigation, route }: Props) {
         time={typeof g.endTime === 'string' && g.endTime !== '' ? formatTime(g.endTime) : ''}
         result={result === '' ? '***-*-***' : result}
       />
-      {types.isLoading ? (
-        <Loader />
+      {loadPhase(types, false) !== 'content' ? (
+        <LoadState read={types} testID="galiTypes">
+          {null}
+        </LoadState>
       ) : list === null ? (
         <CentredText text="Failed to load game types" testID="galiTypes.error" />
       ) : (

@@ -1,6 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LoadState } from '../../components/LoadState';
+import { loadPhase } from '../../components/loadPhase';
+import { usePullRefresh } from '../../components/usePullRefresh';
 import { useRead } from '../../core/hooks';
 import { asId, asRecords, asText, listKey } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
@@ -87,9 +90,21 @@ export function GaliHomeScreen() {
     refetchOnReconnect: true,
   });
 
-  if (games.isLoading) return <CentredText text="Loading games..." testID="gali.home.loading" />;
-  if (games.isError && games.data === undefined)
-    return <CentredText text="Failed to load games" testID="gali.home.error" />;
+  const pull = usePullRefresh(games.refetch, 'gali');
+  if (loadPhase(games, false) !== 'content') {
+    return (
+      <View style={styles.screen}>
+        <GaliTitleBar title="GALI DISAWAR" />
+        <LoadState
+          read={games}
+          loadingView={<CentredText text="Loading games..." testID="gali.home.loading" />}
+          testID="gali.home"
+        >
+          {null}
+        </LoadState>
+      </View>
+    );
+  }
 
   // decided on every draw from the clock; nothing redraws on a timer
   const now = Date.now();
@@ -97,7 +112,13 @@ export function GaliHomeScreen() {
   return (
     <View style={styles.screen}>
       <GaliTitleBar title="GALI DISAWAR" />
-      <ScrollView contentContainerStyle={styles.content} testID="gali.home">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        testID="gali.home"
+        refreshControl={
+          <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[colors.accent]} />
+        }
+      >
         <RatioCard />
         {asRecords(games.data).map((g, i) => {
           const id = asId(g.id);

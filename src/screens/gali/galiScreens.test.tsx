@@ -183,13 +183,14 @@ describe('the history', () => {
     expect(screen.getByText('Total Bids: 0')).toBeTruthy();
   });
 
-  it('offers Try Again after a failure and then shows the bids, odd ones included', async () => {
+  it('offers Retry after a failure and then shows the bids, odd ones included', async () => {
     const net = await show({ status: 500, body: { message: 'down' } });
-    expect(await screen.findByText('Failed to load bid history')).toBeTruthy();
+    expect(await screen.findByText('Could not load. Check your connection.')).toBeTruthy();
+    expect(screen.queryByText('No bids found')).toBeNull();
     net.set('GET /gali-bids/user/my', {
       body: [{ id: 3, status: 'WIN', gameType: { name: 'Jodi' }, number: '45', amount: 50 }, { number: 7 }, null],
     });
-    await fireEvent.press(screen.getByText('Try Again'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Total Bids: 3')).toBeTruthy();
     expect(screen.getByText('Jodi Number:')).toBeTruthy();
     expect(screen.getAllByText('Gali Disawar')).toHaveLength(3);

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { HomeStackParamList } from '../../app/navigation';
+import { LoadState } from '../../components/LoadState';
 import { useRead } from '../../core/hooks';
 import { asRecords, asText, field, isRecord } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
@@ -62,20 +63,14 @@ export function ChartScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<HomeStackParamList, 'ChartScreen'>>();
   const gameUuid = asText(params?.gameUuid);
-  const { data, isLoading, refetch } = useRead(API_ROUTES.GameChart(gameUuid), {
+  const read = useRead(API_ROUTES.GameChart(gameUuid), {
     refetchOnShow: true,
     refetchOnForeground: true,
   });
+  const { data, refetch } = read;
 
   const renderContent = () => {
-    if (isLoading) {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.accent} />
-          <Text style={styles.notice}>Fetching chart records...</Text>
-        </View>
-      );
-    }
+    // an answer that is not a chart is told apart from a read that got no answer
     if (!isRecord(data)) {
       return (
         <View style={styles.centre}>
@@ -107,6 +102,12 @@ export function ChartScreen() {
       </ScrollView>
     );
   };
+  const loading = (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={colors.accent} />
+      <Text style={styles.notice}>Fetching chart records...</Text>
+    </View>
+  );
 
   return (
     <View style={styles.screen}>
@@ -138,7 +139,9 @@ export function ChartScreen() {
           <Ionicons name="refresh" size={22} color={colors.white} />
         </Pressable>
       </View>
-      {renderContent()}
+      <LoadState read={read} loadingView={loading} testID="chart">
+        {renderContent}
+      </LoadState>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { LoadState } from '../../components/LoadState';
 import { StatusBadge } from '../../components/StatusBadge';
+import { usePullRefresh } from '../../components/usePullRefresh';
 import { useRead } from '../../core/hooks';
-import { Loader } from '../../core/Loader';
 import { MainLayout } from '../../core/MainLayout';
 import { asText } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
@@ -10,7 +11,7 @@ import { colors, fontSize, radius, spacing } from '../../core/theme';
 import { entryKey, groupByDay, shortId, type Entry } from '../../rules/dateGroups';
 import { formatEntryTime } from '../../rules/entryTime';
 import { getStatusStyle, getStatusText, rupees } from '../../rules/historyRules';
-import { Card, CentredText, DayHeading, InfoRow, listStyles } from '../../components/listParts';
+import { Card, DayHeading, InfoRow, listStyles } from '../../components/listParts';
 
 const HistoryCard = memo(function HistoryCard({ entry }: { entry: Entry }) {
   return (
@@ -42,31 +43,39 @@ function Header() {
 }
 
 export function HistoryScreen() {
-  const { data, isLoading } = useRead(API_ROUTES.TransactionsList, { refetchOnShow: true });
-  const sections = useMemo(() => groupByDay(data), [data]);
+  const read = useRead(API_ROUTES.TransactionsList, { refetchOnShow: true });
+  const sections = useMemo(() => groupByDay(read.data), [read.data]);
+  const { refreshing, onRefresh } = usePullRefresh(read.refetch, 'history');
 
-  let body: React.ReactNode;
-  if (isLoading) body = <Loader />;
-  else if (sections.length === 0) body = <CentredText text="NO TRANSACTIONS FOUND" />;
-  else {
-    body = (
-      <SectionList
-        // a list of text only: keyboard users still need to reach it to scroll it
-        focusable
-        testID="history.list"
-        sections={sections}
-        keyExtractor={entryKey}
-        renderItem={({ item }) => <HistoryCard entry={item} />}
-        renderSectionHeader={({ section }) => <DayHeading title={section.title} />}
-        ListHeaderComponent={Header}
-        stickySectionHeadersEnabled={false}
-        initialNumToRender={12}
-        windowSize={7}
-        contentContainerStyle={listStyles.content}
-      />
-    );
-  }
-  return <MainLayout>{body}</MainLayout>;
+  return (
+    <MainLayout>
+      <LoadState
+        read={read}
+        isEmpty={sections.length === 0}
+        emptyText="NO TRANSACTIONS FOUND"
+        pullToRefresh
+        testID="history"
+      >
+        {() => (
+          <SectionList
+            // a list of text only: keyboard users still need to reach it to scroll it
+            focusable
+            testID="history.list"
+            sections={sections}
+            keyExtractor={entryKey}
+            renderItem={({ item }) => <HistoryCard entry={item} />}
+            renderSectionHeader={({ section }) => <DayHeading title={section.title} />}
+            ListHeaderComponent={Header}
+            stickySectionHeadersEnabled={false}
+            initialNumToRender={12}
+            windowSize={7}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />}
+            contentContainerStyle={listStyles.content}
+          />
+        )}
+      </LoadState>
+    </MainLayout>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { LOAD_FAILED_TEXT } from '../../components/LoadState';
 import { Provider } from 'react-redux';
 import { GlobalApiFunction } from '../../core/api';
 import { createStore } from '../../core/store';
@@ -31,18 +32,47 @@ const ODD = [
   null,
 ];
 
-test.each([
+const LISTS = [
   ['History', HistoryScreen, 'NO TRANSACTIONS FOUND', 'Running'],
   ['Bid', BidScreen, 'NO BIDS FOUND', 'Unknown Game'],
   ['Transactions', Transactions, 'TRANSACTIONS NOT FOUND', 'BID'],
-])('%s survives odd records and shows its empty text for a refusal', async (_name, Screen, emptyText, shown) => {
-  await show(Screen, { body: ODD });
+] as const;
+
+test.each(LISTS)(
+  '%s survives odd records and keeps its empty text for an empty answer',
+  async (_n, Screen, emptyText, shown) => {
+    await show(Screen, { body: ODD });
+    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Date unknown').length).toBeGreaterThan(0);
+    await cleanup();
+    store.dispatch(GlobalApiFunction.util.resetApiState());
+    await show(Screen, { body: [] });
+    expect(await screen.findByText(emptyText)).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  },
+);
+
+test.each(LISTS)('%s shows a refusal as a failure, and Retry shows the list', async (_n, Screen, emptyText, shown) => {
+  const net = await show(Screen, { status: 500, body: { message: 'down' } });
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByText(emptyText)).toBeNull();
+  net.set('GET /transaction/user', { body: ODD });
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
-  expect(screen.getAllByText('Date unknown').length).toBeGreaterThan(0);
-  await cleanup();
-  store.dispatch(GlobalApiFunction.util.resetApiState());
-  await show(Screen, { status: 500, body: { message: 'down' } });
-  expect(await screen.findByText(emptyText)).toBeTruthy();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+});
+
+test('a failed re-read keeps the held list on screen', async () => {
+  const net = await show(HistoryScreen, { body: ODD });
+  expect((await screen.findAllByText('Running')).length).toBeGreaterThan(0);
+  net.set('GET /transaction/user', { fail: true });
+  await act(async () => {
+    await store.dispatch(
+      GlobalApiFunction.endpoints.getList.initiate('/transaction/user', { subscribe: false, forceRefetch: true }),
+    );
+  });
+  expect(screen.getAllByText('Running').length).toBeGreaterThan(0);
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
 });
 
 test('a history of 5,000 entries draws only a first window of cards', async () => {

@@ -12,6 +12,8 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { LoadState } from '../../components/LoadState';
+import { usePullRefresh } from '../../components/usePullRefresh';
 import { useDeleteDataMutation, usePostDataMutation } from '../../core/api';
 import { confirmAction, showAlert } from '../../core/alerts';
 import { useRead, useSingleFlight } from '../../core/hooks';
@@ -90,7 +92,9 @@ const FIELDS: { key: keyof BankForm; placeholder: string; keyboard: KeyboardType
 ];
 
 export function BankDetailsScreen() {
-  const { data, isLoading, refetch } = useRead(API_ROUTES.bankDetailsMy);
+  const read = useRead(API_ROUTES.bankDetailsMy);
+  const { data, refetch } = read;
+  const pull = usePullRefresh(refetch, 'bank');
   const [visible, setVisible] = useState(false);
   const [body, setBody] = useState<BankForm>(EMPTY_BANK_FORM);
   const [postData] = usePostDataMutation();
@@ -141,29 +145,32 @@ export function BankDetailsScreen() {
     [runDelete, deleteData, refetch],
   );
 
-  if (isLoading) {
-    return (
-      <MainLayout>
-        <ActivityIndicator size="large" color={colors.accent} style={styles.waiting} />
-      </MainLayout>
-    );
-  }
-
   return (
     <MainLayout>
-      <FlatList
-        data={accounts}
-        keyExtractor={(item, index) => listKey(item.id, index, 'account')}
-        renderItem={({ item }) => <AccountCard account={item} onDelete={handleDelete} />}
-        ListHeaderComponent={
-          <Text style={styles.header} accessibilityRole="header">
-            🏦 Bank Details
-          </Text>
-        }
-        ListEmptyComponent={<Text style={styles.empty}>No bank details found.</Text>}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refetch()} />}
-      />
+      <LoadState
+        read={read}
+        pullToRefresh
+        loadingView={<ActivityIndicator size="large" color={colors.accent} style={styles.waiting} />}
+        testID="bank"
+      >
+        {() => (
+          <FlatList
+            data={accounts}
+            keyExtractor={(item, index) => listKey(item.id, index, 'account')}
+            renderItem={({ item }) => <AccountCard account={item} onDelete={handleDelete} />}
+            ListHeaderComponent={
+              <Text style={styles.header} accessibilityRole="header">
+                🏦 Bank Details
+              </Text>
+            }
+            ListEmptyComponent={<Text style={styles.empty}>No bank details found.</Text>}
+            contentContainerStyle={styles.list}
+            refreshControl={
+              <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[colors.accent]} />
+            }
+          />
+        )}
+      </LoadState>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Add bank details"

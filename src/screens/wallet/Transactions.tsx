@@ -1,15 +1,16 @@
 import { memo, useMemo } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { LoadState } from '../../components/LoadState';
 import { StatusBadge } from '../../components/StatusBadge';
+import { usePullRefresh } from '../../components/usePullRefresh';
 import { useRead } from '../../core/hooks';
-import { Loader } from '../../core/Loader';
 import { asText } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, spacing } from '../../core/theme';
 import { entryKey, groupByDay, shortId, type Entry } from '../../rules/dateGroups';
 import { formatEntryTime } from '../../rules/entryTime';
 import { rupees } from '../../rules/historyRules';
-import { Card, CentredText, DayHeading, listStyles } from '../../components/listParts';
+import { Card, DayHeading, listStyles } from '../../components/listParts';
 import { getBadgeStyle, getBadgeText, titleCaseWords } from './transactionRules';
 
 const TransactionCard = memo(function TransactionCard({ entry }: { entry: Entry }) {
@@ -32,25 +33,35 @@ const TransactionCard = memo(function TransactionCard({ entry }: { entry: Entry 
 });
 
 export function Transactions() {
-  const { data, isLoading } = useRead(API_ROUTES.TransactionsList);
-  const sections = useMemo(() => groupByDay(data), [data]);
+  const read = useRead(API_ROUTES.TransactionsList);
+  const sections = useMemo(() => groupByDay(read.data), [read.data]);
+  const { refreshing, onRefresh } = usePullRefresh(read.refetch, 'transactions');
 
-  if (isLoading) return <Loader />;
-  if (sections.length === 0) return <CentredText text="TRANSACTIONS NOT FOUND" />;
   return (
-    <SectionList
-      // a list of text only: keyboard users still need to reach it to scroll it
-      focusable
-      testID="transactions.list"
-      sections={sections}
-      keyExtractor={entryKey}
-      renderItem={({ item }) => <TransactionCard entry={item} />}
-      renderSectionHeader={({ section }) => <DayHeading title={section.title} />}
-      stickySectionHeadersEnabled={false}
-      initialNumToRender={12}
-      windowSize={7}
-      contentContainerStyle={listStyles.content}
-    />
+    <LoadState
+      read={read}
+      isEmpty={sections.length === 0}
+      emptyText="TRANSACTIONS NOT FOUND"
+      pullToRefresh
+      testID="transactions"
+    >
+      {() => (
+        <SectionList
+          // a list of text only: keyboard users still need to reach it to scroll it
+          focusable
+          testID="transactions.list"
+          sections={sections}
+          keyExtractor={entryKey}
+          renderItem={({ item }) => <TransactionCard entry={item} />}
+          renderSectionHeader={({ section }) => <DayHeading title={section.title} />}
+          stickySectionHeadersEnabled={false}
+          initialNumToRender={12}
+          windowSize={7}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />}
+          contentContainerStyle={listStyles.content}
+        />
+      )}
+    </LoadState>
   );
 }
 

@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LoadState } from '../../components/LoadState';
+import { usePullRefresh } from '../../components/usePullRefresh';
 import { useRead } from '../../core/hooks';
 import { MainLayout } from '../../core/MainLayout';
 import { asText } from '../../core/records';
@@ -36,53 +38,63 @@ function OptionRow({
 
 export function WalletScreen() {
   const navigation = useNavigation();
-  const { data, isLoading, isError } = useRead(API_ROUTES.GetWallet);
-  const wallet = walletRecord(data);
+  const read = useRead(API_ROUTES.GetWallet);
+  const wallet = walletRecord(read.data);
   const open = (tab: string) => navigateToPaymentFromHomeMain(navigation, tab);
+  const { refreshing, onRefresh } = usePullRefresh(read.refetch, 'wallet');
 
-  let block: React.ReactNode;
-  if (isLoading) block = <ActivityIndicator size="large" color={colors.accent} style={styles.waiting} />;
   // a failed later read keeps the last balance on screen
-  else if (isError && data === undefined) block = <Text style={styles.notice}>Failed to load wallet data</Text>;
-  else if (!wallet) block = <Text style={styles.notice}>No wallet data found</Text>;
-  else {
-    block = (
-      <>
-        <View style={styles.card}>
-          <Text style={styles.cardLabel}>Total Balance</Text>
-          <Text style={styles.balance} testID="wallet.balance">
-            ₹ {asText(wallet.balance)}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            testID="wallet.addCash"
-            onPress={() => open('Add Cash')}
-            style={styles.addCash}
-          >
-            <Text style={styles.addCashText}>Add Cash</Text>
-          </Pressable>
-        </View>
-        <View style={styles.rows}>
-          {[
-            ['Amount Added', `₹ ${asText(wallet.totalAdded)}`, 'wallet.added'],
-            ['Winnings', `₹ ${asText(wallet.totalWinnings)}`, 'wallet.winnings'],
-            ['Cash Bonus', '₹ 0.00', 'wallet.bonus'],
-          ].map(([label, value, id]) => (
-            <View key={label} style={styles.row}>
-              <Text style={styles.rowLabel}>{label}</Text>
-              <Text style={styles.rowValue} testID={id}>
-                {value}
+  const block = (
+    <LoadState
+      read={read}
+      isEmpty={!wallet}
+      emptyText="No wallet data found"
+      loadingView={<ActivityIndicator size="large" color={colors.accent} style={styles.waiting} />}
+      testID="wallet"
+    >
+      {() =>
+        wallet && (
+          <>
+            <View style={styles.card}>
+              <Text style={styles.cardLabel}>Total Balance</Text>
+              <Text style={styles.balance} testID="wallet.balance">
+                ₹ {asText(wallet.balance)}
               </Text>
+              <Pressable
+                accessibilityRole="button"
+                testID="wallet.addCash"
+                onPress={() => open('Add Cash')}
+                style={styles.addCash}
+              >
+                <Text style={styles.addCashText}>Add Cash</Text>
+              </Pressable>
             </View>
-          ))}
-        </View>
-      </>
-    );
-  }
+            <View style={styles.rows}>
+              {[
+                ['Amount Added', `₹ ${asText(wallet.totalAdded)}`, 'wallet.added'],
+                ['Winnings', `₹ ${asText(wallet.totalWinnings)}`, 'wallet.winnings'],
+                ['Cash Bonus', '₹ 0.00', 'wallet.bonus'],
+              ].map(([label, value, id]) => (
+                <View key={label} style={styles.row}>
+                  <Text style={styles.rowLabel}>{label}</Text>
+                  <Text style={styles.rowValue} testID={id}>
+                    {value}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          </>
+        )
+      }
+    </LoadState>
+  );
 
   return (
     <MainLayout>
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />}
+      >
         <Text style={styles.heading} accessibilityRole="header">
           WALLET
         </Text>
@@ -124,7 +136,6 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
   },
   waiting: { marginVertical: spacing.xxl },
-  notice: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.md, marginVertical: spacing.xxl },
   card: {
     backgroundColor: colors.accent,
     borderRadius: radius.lg,

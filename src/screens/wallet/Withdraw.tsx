@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { LoadState } from '../../components/LoadState';
+import { loadPhase } from '../../components/loadPhase';
 import { usePostDataMutation } from '../../core/api';
 import { errorText } from '../../core/errorText';
 import { useRead, useSingleFlight } from '../../core/hooks';
@@ -19,9 +21,18 @@ export function Withdraw() {
   const { run, busy } = useSingleFlight();
   const wallet = walletRecord(walletRead.data);
 
-  if (walletRead.isLoading) return <ActivityIndicator size="large" color={colors.accent} style={styles.waiting} />;
-  if (walletRead.isError && walletRead.data === undefined) {
-    return <Text style={styles.failed}>Failed to load wallet balance</Text>;
+  const phase = loadPhase(walletRead, false);
+  if (phase !== 'content') {
+    // an unknown balance is never shown as a number
+    return (
+      <LoadState
+        read={walletRead}
+        loadingView={<ActivityIndicator size="large" color={colors.accent} style={styles.waiting} />}
+        testID="withdraw"
+      >
+        {null}
+      </LoadState>
+    );
   }
 
   const disabled = busy || withdrawDisabled(amount, wallet);
@@ -87,12 +98,5 @@ export function Withdraw() {
 
 const styles = StyleSheet.create({
   waiting: { marginTop: spacing.xxl * 2 },
-  failed: {
-    color: colors.danger,
-    textAlign: 'center',
-    marginTop: spacing.xxl * 2,
-    fontSize: fontSize.md,
-    fontWeight: '600',
-  },
   available: { marginTop: spacing.sm, color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
 });
