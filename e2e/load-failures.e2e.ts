@@ -1,0 +1,62 @@
+import type { Route } from 'playwright-core';
+import { startWorld, type World, PLAYER } from './harness/world';
+import { tab } from './wallet-helpers';
+
+// A read that fails says so and offers Retry; it never passes for an empty list or a zero balance.
+let w: World;
+beforeAll(async () => {
+  w = await startWorld(__filename);
+});
+afterAll(async () => {
+  await w?.close();
+});
+
+function refuse(route: Route) {
+  return route.fulfill({
+    status: 500,
+    contentType: 'application/json',
+    headers: { 'Access-Control-Allow-Origin': w.app.replace(/\/$/, ''), 'Access-Control-Allow-Credentials': 'true' },
+    body: '{"message":"Internal Server Error"}',
+  });
+}
+
+const FAILED = 'Could not load. Check your connection.';
+
+test('the app bar reads ₹ — while the wallet read fails, and the balance once it answers', async () => {
+  const { page } = w;
+  const isWallet = (url: URL) => url.pathname === '/wallet';
+  await page.route(isWallet, refuse);
+  await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
+  await page.getByText('SUNRISE BAZAR').waitFor();
+  await page.getByTestId('appBar.balance').getByText('₹ —').waitFor();
+  expect(await page.getByTestId('appBar.balance').textContent()).toBe('₹ —');
+  await tab(page, 'Wallet').click();
+  await page.getByText(FAILED).waitFor();
+  expect(await page.getByText('No wallet data found').count()).toBe(0);
+  await w.shot('wallet-failed');
+
+  await page.unroute(isWallet);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByTestId('wallet.balance').getByText('5000').waitFor();
+  await page.getByTestId('appBar.balance').getByText('₹5000').waitFor();
+  await w.shot('wallet-answered');
+});
+
+test('a 500 on the transaction list shows the failure and Retry, and Retry shows the list', async () => {
+  const { page } = w;
+  const isList = (url: URL) => url.pathname === '/transaction/user';
+  await page.route(isList, refuse);
+  await tab(page, 'History').click();
+  await page.getByText(FAILED).waitFor();
+  expect(await page.getByText('NO TRANSACTIONS FOUND').count()).toBe(0);
+  await w.shot('history-failed');
+
+  await page.unroute(isList);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page
+    .getByTestId(/^history\.entry\./)
+    .first()
+    .waitFor();
+  expect(await page.getByText(FAILED).count()).toBe(0);
+  await w.shot('history-retried');
+});
