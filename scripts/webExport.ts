@@ -29,9 +29,8 @@ export function exportWeb(outDir: string, env: Record<string, string>): void {
   );
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted && statSync(stamp).mtimeMs > sourcesChanged) return;
   mkdirSync(outDir, { recursive: true });
-  // Metro's transform cache does not key on EXPO_PUBLIC_* values, so a change of settings clears it
-  const settingsChanged = existsSync(stamp) && readFileSync(stamp, 'utf8') !== wanted;
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(settingsChanged ? ['--clear'] : [])];
+  // No --clear needed: Metro's cache key carries the build settings (metro.config.js)
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   execFileSync('npx', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...EXPO_ENV, ...env },
