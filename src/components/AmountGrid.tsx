@@ -1,5 +1,6 @@
 import { memo, Profiler, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { ownEntry } from '../core/records';
 import { onProbeRender } from '../core/renderProbe';
 import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
 
@@ -115,7 +116,7 @@ export function AmountGrid({
         <AmountCard
           numberKey={item.key}
           label={item.label}
-          value={amounts[item.key] ?? ''}
+          value={ownEntry(amounts, item.key) ?? ''}
           onChangeAmount={onChangeAmount}
           hint={hint}
           badge={badge?.(item.key)}

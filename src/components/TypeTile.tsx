@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ownEntry } from '../core/records';
 import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
 
 type Glyph = keyof typeof MaterialIcons.glyphMap;
 
 /** The server names a Material Icons glyph; an empty or unknown name shows "games". */
 export function glyphOf(icon: unknown): Glyph {
-  return typeof icon === 'string' && icon in MaterialIcons.glyphMap ? (icon as Glyph) : 'games';
+  return typeof icon === 'string' && ownEntry(MaterialIcons.glyphMap, icon) !== undefined ? (icon as Glyph) : 'games';
 }
 
 /** The two-column grid of game types both families show; an odd last tile takes the full width. */

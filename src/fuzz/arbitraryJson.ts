@@ -5,7 +5,7 @@ import fc from 'fast-check';
 
 const DROP = Symbol('drop');
 
-/** Texts that have broken readers before: blanks, digits as text, markup, huge numbers. */
+/** Texts that have broken readers before: blanks, digits as text, markup, huge numbers, names of Object.prototype. */
 const oddText = fc.constantFrom(
   '',
   ' ',
@@ -22,6 +22,9 @@ const oddText = fc.constantFrom(
   '<html><body>502 Bad Gateway</body></html>',
   '🎲',
   'a/b?c#d',
+  'toString',
+  'constructor',
+  '__proto__',
 );
 
 const oddNumber = fc.oneof(

@@ -1,6 +1,7 @@
 import type { Outcome } from './arbitraryJson';
 import { atNoon, expectSamplesShown, fuzzFamily } from './renderScreen';
 import { subjects } from './families/markets';
+import { SAMPLES } from './samples';
 
 // the samples' market opens at 14:00
 atNoon();
@@ -21,6 +22,28 @@ const found: [string, Outcome[]][] = [
     ],
   ],
 ];
+
+// names that are also properties of every object: a lookup by `in` once drew a function as a glyph
+for (const name of ['toString', 'constructor', '__proto__']) {
+  const types = SAMPLES.gameTypes.map((t) => ({ ...t, icon: name }));
+  const numbers = [{ uuid: 'n-1', number: name }, ...SAMPLES.gameType.allowedNumbers];
+  found.push(
+    [
+      'GameTypes',
+      [
+        { kind: 'data', value: SAMPLES.game },
+        { kind: 'data', value: types },
+      ],
+    ],
+    [
+      'BidNumber',
+      [
+        { kind: 'data', value: SAMPLES.game },
+        { kind: 'data', value: { ...SAMPLES.gameType, allowedNumbers: numbers } },
+      ],
+    ],
+  );
+}
 
 test.each([
   ['HomeMain', 'SUNRISE BAZAR'],

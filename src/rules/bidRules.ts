@@ -1,5 +1,6 @@
 // Entered bids, their checks and the paging of long number lists. Shared by the bid entry of
 // both families; every function is plain so it is tested by tables.
+import { ownEntry } from '../core/records';
 
 /** A number text with its amount text as typed. */
 export interface EnteredBid {
@@ -23,14 +24,22 @@ export function isAmountEdit(text: string): boolean {
   return /^\d*$/.test(text);
 }
 
+/** The amount typed against a number; '' when none (a number named "toString" included). */
+export function amountOf(amounts: AmountsByNumber, number: string): string {
+  return ownEntry(amounts, number) ?? '';
+}
+
 /** The map after an edit of one field; the same map when the edit is refused. */
 export function withAmount(amounts: AmountsByNumber, number: string, text: string): AmountsByNumber {
-  if (!isAmountEdit(text) || amounts[number] === text) return amounts;
-  return { ...amounts, [number]: text };
+  if (!isAmountEdit(text) || amountOf(amounts, number) === text) return amounts;
+  // defined, not assigned: assigning "__proto__" would set the prototype instead of an entry
+  const next = { ...amounts };
+  Object.defineProperty(next, number, { value: text, enumerable: true, writable: true, configurable: true });
+  return next;
 }
 
 export function withoutAmount(amounts: AmountsByNumber, number: string): AmountsByNumber {
-  if (!(number in amounts)) return amounts;
+  if (!Object.prototype.hasOwnProperty.call(amounts, number)) return amounts;
   const next = { ...amounts };
   delete next[number];
   return next;

@@ -1,4 +1,4 @@
-import { asText, field, isRecord } from '../core/records';
+import { asText, field, isRecord, ownEntry } from '../core/records';
 import { colors } from '../core/theme';
 import type { Entry } from './dateGroups';
 import { formatEntryDateTime } from './entryTime';
@@ -32,7 +32,7 @@ const ADD_COLOURS: Record<string, string> = {
 
 export function getStatusStyle(entry: Entry): string {
   const type = asText(entry.type);
-  if (type === 'add') return ADD_COLOURS[asText(entry.status)] ?? colors.badgeBlue;
+  if (type === 'add') return ownEntry(ADD_COLOURS, asText(entry.status)) ?? colors.badgeBlue;
   if (type === 'win') return colors.badgeGreen;
   if (type === 'withdraw') return colors.badgeBlack;
   return colors.badgeGrey;
@@ -86,7 +86,7 @@ export function bidCard(entry: Entry, locale?: string): BidCard {
   const stake = Number(asText(field(bid, 'amount')));
   return {
     title: asText(field(field(bid, 'game'), 'name')) || 'Unknown Game',
-    badge: BID_BADGES[asText(entry.type).toLowerCase()] ?? BID_BADGES.bid,
+    badge: ownEntry(BID_BADGES, asText(entry.type).toLowerCase()) ?? BID_BADGES.bid,
     gameType: sangam ? bidType.replace(/_/g, ' ') : nonEmpty(field(field(bid, 'gameType'), 'name')),
     subType: nonEmpty(field(field(bid, 'gameSubType'), 'name')),
     number: bid ? bidNumber(bid, bidType) : DASH,

@@ -1,4 +1,4 @@
-import { asText } from '../../core/records';
+import { asText, ownEntry } from '../../core/records';
 import { colors } from '../../core/theme';
 import type { Entry } from '../../rules/dateGroups';
 
@@ -21,7 +21,7 @@ const ADD_COLOURS: Record<string, string> = {
 
 export function getBadgeStyle(entry: Entry): string {
   const type = asText(entry.type);
-  if (type === 'add') return ADD_COLOURS[asText(entry.status).toLowerCase()] ?? colors.accent;
+  if (type === 'add') return ownEntry(ADD_COLOURS, asText(entry.status).toLowerCase()) ?? colors.accent;
   if (type === 'win') return colors.badgeGreen;
   if (type === 'bid') return colors.badgeGrey;
   return colors.badgeLightGrey;
