@@ -28,3 +28,6 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { version: '1.0.0', name: 'OrvantaOnlineMatka' }, manifest: null },
 }));
+
+// one fixed fuzz seed in CI, FUZZ_SEED to replay a run
+require('../src/fuzz/seed').configureFuzzSeed();
