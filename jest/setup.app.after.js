@@ -15,3 +15,9 @@ afterAll(() => {
   const leaks = linesWithSecrets(captured, ['player123', 'viewer123', 'hunter22']);
   if (leaks.length > 0) throw new Error(`The debug log leaked secrets:\n${leaks.slice(0, 5).join('\n')}`);
 });
+
+// A hang guard, not a speed target: on a loaded machine a file's first render alone (loading the
+// modules it draws) can take seconds. Tests wait for what the screen shows instead of sleeping.
+jest.setTimeout(60000);
+// findBy/waitFor wait for what the screen shows; on a loaded machine that can take longer than RNTL's 1 s
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });

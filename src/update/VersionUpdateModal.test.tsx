@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
@@ -61,6 +61,13 @@ afterEach(async () => {
   store.dispatch(GlobalApiFunction.util.resetApiState());
 });
 
+// Wait for the button outside act: inside it, React holds the answer's render until act ends, so a
+// wait there only passes when the answer happened to arrive first.
+async function pressWhenShown(text: string) {
+  const button = await screen.findByText(text);
+  await act(async () => fireEvent.press(button));
+}
+
 async function show(answer: unknown, props: Partial<Parameters<typeof VersionUpdateModal>[0]> = {}) {
   installFakeFetch({ 'GET /version/user': { body: answer } });
   await render(
@@ -91,7 +98,7 @@ it('downloads with progress, checks the digest and hands the package to the inst
   let release!: () => void;
   mockDownload.gate = new Promise((r) => (release = r));
   await show({ version: '1.0.6', sha256: DIGEST });
-  await act(async () => fireEvent.press(await screen.findByText('Update Now')));
+  await pressWhenShown('Update Now');
   expect(await screen.findByText('99% Downloaded')).toBeTruthy();
   expect(screen.getByText('The installation will start automatically...')).toBeTruthy();
   expect(screen.queryByText('Update Now')).toBeNull();
@@ -113,7 +120,7 @@ it.each([
 ])('%s ends in "Download failed" and the dialog stays', async (_name, answer, apkUrl, status) => {
   mockDownload.status = status;
   await show(answer, { apkUrl });
-  await act(async () => fireEvent.press(await screen.findByText('Update Now')));
+  await pressWhenShown('Update Now');
   expect(alerts).toHaveBeenCalledWith('Download failed', 'Please try again.');
   expect(launch).not.toHaveBeenCalled();
   expect(mockFiles.has(TARGET)).toBe(false);
@@ -122,7 +129,7 @@ it.each([
 
 it('refuses a package address that is not HTTPS', async () => {
   await show({ version: '1.0.6' }, { apkUrl: 'http://192.168.1.5:4000/app-release.apk' });
-  await act(async () => fireEvent.press(await screen.findByText('Update Now')));
+  await pressWhenShown('Update Now');
   expect(alerts).toHaveBeenCalledWith('Download failed', 'The update address is not secure.');
   expect(mockDownload.urls).toEqual([]);
 });
@@ -130,7 +137,7 @@ it('refuses a package address that is not HTTPS', async () => {
 it('says how to install by hand when the installer cannot be opened', async () => {
   launch.mockRejectedValueOnce(new Error('no activity'));
   await show({ version: '1.0.6', sha256: DIGEST });
-  await act(async () => fireEvent.press(await screen.findByText('Update Now')));
+  await pressWhenShown('Update Now');
   expect(alerts).toHaveBeenCalledWith(
     'Install Manually',
     expect.stringContaining(`Please download app-release.apk from ${APK}`),
@@ -140,7 +147,7 @@ it('says how to install by hand when the installer cannot be opened', async () =
 it('offers "Later" only when it can close, and calls it', async () => {
   const onClose = jest.fn();
   await show({ version: '1.0.6' }, { onClose });
-  await act(async () => fireEvent.press(await screen.findByText('Later')));
+  await pressWhenShown('Later');
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Update Available')).toBeNull();
 });
@@ -153,7 +160,8 @@ it('hides itself on return from the installer once the versions match, and delet
     appStateListener?.('background');
     appStateListener?.('active');
   });
-  await act(async () => fireEvent.press(await screen.findByText('Update Now')));
+  await pressWhenShown('Update Now');
+  await waitFor(() => expect(mockFiles.has(TARGET)).toBe(true));
   await act(async () => {
     appStateListener?.('background');
     appStateListener?.('active');
@@ -164,6 +172,8 @@ it('hides itself on return from the installer once the versions match, and delet
   await act(async () => {
     await store.dispatch(GlobalApiFunction.util.invalidateTags(['Data']));
   });
+  // the dialog has drawn the fresh answer
+  expect(await screen.findByText('A new version 1.0.5 is available. Please update to continue.')).toBeTruthy();
   await act(async () => {
     appStateListener?.('background');
     appStateListener?.('active');

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { GlobalApiFunction } from '../../core/api';
 import { createStore } from '../../core/store';
@@ -38,10 +38,7 @@ test('names in capitals, a declared result as it is, a made-up one for the rest;
   expect(screen.getByTestId('demo.result.2').props.children).toMatch(/^\d{3}-\d{2}-\d{3}$/);
   const before = net.count('GET /game');
   await fireEvent.press(screen.getByTestId('demo.refresh.2'));
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 10));
-  });
-  expect(net.count('GET /game')).toBe(before + 1);
+  await waitFor(() => expect(net.count('GET /game')).toBe(before + 1));
   expect(screen.getByTestId('demo.result.1').props.children).toBe('123-45-678');
 });
 

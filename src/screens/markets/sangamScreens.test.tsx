@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { HomeStackParamList } from '../../app/navigation';
 import { GlobalApiFunction } from '../../core/api';
@@ -127,6 +127,7 @@ test('a second press while placing sends nothing more', async () => {
   await fireEvent.press(screen.getByText('Place Bid'));
   await settle();
   await fireEvent.press(screen.getByTestId('summary.place'));
+  await waitFor(() => expect(net.count('POST /bid/half-sangam')).toBe(1));
   await settle();
   expect(net.count('POST /bid/half-sangam')).toBe(1);
   await act(async () => release());
