@@ -85,14 +85,20 @@ export const baseQueryWithReauth: BaseQueryFn<RequestArgs, unknown, ErrorRecord>
   return outcome;
 };
 
+const pathTags = (_result: unknown, _error: unknown, path: string) => [
+  'Data' as const,
+  { type: 'Data' as const, id: path },
+];
+
 export const GlobalApiFunction = createApi({
   reducerPath: 'GlobalApiFunction',
   baseQuery: baseQueryWithReauth,
   tagTypes: ['Data'],
   keepUnusedDataFor: 60,
   endpoints: (build) => ({
-    getList: build.query<unknown, string>({ query: (path) => path, providesTags: ['Data'] }),
-    getById: build.query<unknown, string>({ query: (path) => path, providesTags: ['Data'] }),
+    // each entry also carries its path, so a live event can re-read only the entries it changes
+    getList: build.query<unknown, string>({ query: (path) => path, providesTags: pathTags }),
+    getById: build.query<unknown, string>({ query: (path) => path, providesTags: pathTags }),
     postData: build.mutation<unknown, { endpoint: string; body?: unknown }>({
       query: ({ endpoint, body }) => ({ endpoint, method: 'POST', body }),
       invalidatesTags: ['Data'],

@@ -2,6 +2,7 @@ import Toast from 'react-native-toast-message';
 import { debugLog } from '../core/log';
 import { store as appStore, type AppStore } from '../core/store';
 import { gameResultNotice, walletNotice, type LiveNotice } from './liveNotices';
+import { refreshReads, RESULT_READS, WALLET_READS } from './liveRefresh';
 import { addNotification } from './notificationSlice';
 import { SocketService, type SocketConnection } from './SocketService';
 
@@ -29,6 +30,7 @@ export function startLiveEvents(target: AppStore = appStore, socket: SocketConne
     } catch (e) {
       debugLog('live', 'game_result not shown', e);
     }
+    refreshReads(target, RESULT_READS);
   });
   socket.on('wallet_update', (payload) => {
     debugLog('live', 'wallet_update', payload);
@@ -37,6 +39,7 @@ export function startLiveEvents(target: AppStore = appStore, socket: SocketConne
     } catch (e) {
       debugLog('live', 'wallet_update not shown', e);
     }
+    refreshReads(target, WALLET_READS);
   });
   socket.on('pong', (payload) => debugLog('live', 'pong', payload));
 

@@ -1,0 +1,82 @@
+import Toast from 'react-native-toast-message';
+import { GlobalApiFunction } from '../core/api';
+import { API_ROUTES } from '../core/routes';
+import { createStore } from '../core/store';
+import { installFakeFetch } from '../testing/fakeFetch';
+import { startLiveEvents } from './liveEvents';
+import type { SocketConnection } from './SocketService';
+
+jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+
+/** A socket whose events the test raises by hand. */
+function fakeSocket() {
+  const handlers = new Map<string, (payload: unknown) => void>();
+  const socket = {
+    setAuthToken: () => undefined,
+    connect: () => undefined,
+    on: (event: string, handler: (payload: unknown) => void) => handlers.set(event, handler),
+    off: (event: string) => handlers.delete(event),
+  };
+  return { socket: socket as unknown as SocketConnection, raise: (e: string, p: unknown) => handlers.get(e)?.(p) };
+}
+
+const HELD = [
+  API_ROUTES.GetWallet,
+  API_ROUTES.TransactionsList,
+  API_ROUTES.GetOwnBids,
+  API_ROUTES.GameList,
+  API_ROUTES.GaliDisawarGameList,
+  API_ROUTES.gameRatio,
+];
+
+async function settle() {
+  for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
+}
+
+async function holdAll() {
+  const store = createStore();
+  const net = installFakeFetch(Object.fromEntries(HELD.map((p) => [`GET ${p}`, { body: [] }])));
+  const subs = HELD.map((p) => store.dispatch(GlobalApiFunction.endpoints.getList.initiate(p)));
+  await Promise.all(subs);
+  const { socket, raise } = fakeSocket();
+  const stop = startLiveEvents(store, socket);
+  const before = Object.fromEntries(HELD.map((p) => [p, net.count(`GET ${p}`)]));
+  const extra = () => Object.fromEntries(HELD.map((p) => [p, net.count(`GET ${p}`) - before[p]]));
+  return { store, raise, extra, done: () => (stop(), subs.forEach((s) => s.unsubscribe())) };
+}
+
+test.each([
+  [
+    'wallet_update',
+    { amount: 100 },
+    { '/wallet': 1, '/transaction/user': 1, '/gali-bids/user/my': 0, '/game': 0, '/gali-disawar-game': 0 },
+  ],
+  [
+    'game_result',
+    { gameName: 'Kalyan', type: 'open', result: '123-6' },
+    { '/wallet': 1, '/transaction/user': 1, '/gali-bids/user/my': 1, '/game': 1, '/gali-disawar-game': 1 },
+  ],
+])('%s requests each held read it changes once, and nothing else', async (event, payload, expected) => {
+  const { store, raise, extra, done } = await holdAll();
+  raise(event, payload);
+  await settle();
+  expect(extra()).toEqual({ ...expected, [API_ROUTES.gameRatio]: 0 });
+  // the record of the event is added as before
+  expect(store.getState().notification.notifications).toHaveLength(1);
+  done();
+});
+
+test('a read nobody holds is not requested again', async () => {
+  const store = createStore();
+  const net = installFakeFetch({ 'GET /wallet': { body: { balance: 1 } } });
+  const sub = store.dispatch(GlobalApiFunction.endpoints.getList.initiate('/wallet'));
+  await sub;
+  sub.unsubscribe();
+  const { socket, raise } = fakeSocket();
+  const stop = startLiveEvents(store, socket);
+  raise('wallet_update', 'not an object');
+  await settle();
+  expect(net.count('GET /wallet')).toBe(1);
+  expect(net.count('GET /transaction/user')).toBe(0);
+  stop();
+});
