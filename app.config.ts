@@ -5,6 +5,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // a release build (APP_BUILD=production) refuses a missing, plain-HTTP or loopback address
   const problem = buildSettingsProblem(process.env, process.argv);
   if (problem) throw new Error(problem);
+  const timeout = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  if (timeout !== undefined && timeout !== '' && !/^[1-9]\d*$/.test(timeout.trim())) {
+    throw new Error(`EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number of milliseconds above 0, not "${timeout}"`);
+  }
 
   return {
     ...config,

@@ -1,7 +1,7 @@
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 import { createApi } from '@reduxjs/toolkit/query/react';
 import { logout, setToken } from './authSlice';
-import { ENV_CONFIG } from './config';
+import { ENV_CONFIG, REQUEST_TIMEOUT_MS } from './config';
 import { debugLog } from './log';
 import { isRecord } from './records';
 import { joinUrl } from './routes';
@@ -21,8 +21,54 @@ export type RequestArgs = string | RequestRecord;
 
 /** A failed request: the HTTP status, or a text kind when there was no usable answer. */
 export interface ErrorRecord {
-  status: number | 'FETCH_ERROR' | 'PARSING_ERROR';
+  status: number | 'FETCH_ERROR' | 'PARSING_ERROR' | 'TIMEOUT_ERROR';
   data?: unknown;
+}
+
+type Outcome = { data: unknown } | { error: ErrorRecord };
+
+async function send(url: string, init: RequestInit): Promise<Outcome> {
+  try {
+    const response = await fetch(url, init);
+    const text = await response.text();
+    let parsed: unknown = null;
+    let parseFailed = false;
+    if (text.trim() !== '') {
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        parseFailed = true;
+      }
+    }
+    if (parseFailed) return { error: { status: 'PARSING_ERROR', data: text } };
+    if (response.status >= 200 && response.status <= 299) return { data: parsed };
+    return { error: { status: response.status, data: parsed } };
+  } catch (e) {
+    return { error: { status: 'FETCH_ERROR', data: { error: String(e) } } };
+  }
+}
+
+/**
+ * `send` within the time limit. The limit ends the outcome itself, not only the fetch: a client
+ * that ignores the abort still cannot hold a spinner or a guard past it.
+ */
+async function sendWithin(url: string, init: RequestInit, limitMs: number, outer?: AbortSignal): Promise<Outcome> {
+  const controller = new AbortController();
+  const abortWithOuter = () => controller.abort();
+  outer?.addEventListener('abort', abortWithOuter);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<Outcome>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve({ error: { status: 'TIMEOUT_ERROR', data: { error: `no answer within ${limitMs} ms` } } });
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([send(url, { ...init, signal: controller.signal }), timedOut]);
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', abortWithOuter);
+  }
 }
 
 function buildRequest(args: RequestArgs, token: string | null): { url: string; init: RequestInit } {
@@ -50,31 +96,13 @@ function buildRequest(args: RequestArgs, token: string | null): { url: string; i
 }
 
 /**
- * Every request of both services goes through here: bearer token, JSON bodies, and the 401 rule.
- * Failures come back as error records, never as exceptions.
+ * Every request of both services goes through here: bearer token, JSON bodies, the time limit and
+ * the 401 rule. Failures come back as error records, never as exceptions.
  */
 export const baseQueryWithReauth: BaseQueryFn<RequestArgs, unknown, ErrorRecord> = async (args, api) => {
   const token = await getToken();
   const { url, init } = buildRequest(args, token);
-  let outcome: { data: unknown } | { error: ErrorRecord };
-  try {
-    const response = await fetch(url, init);
-    const text = await response.text();
-    let parsed: unknown = null;
-    let parseFailed = false;
-    if (text.trim() !== '') {
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        parseFailed = true;
-      }
-    }
-    if (parseFailed) outcome = { error: { status: 'PARSING_ERROR', data: text } };
-    else if (response.status >= 200 && response.status <= 299) outcome = { data: parsed };
-    else outcome = { error: { status: response.status, data: parsed } };
-  } catch (e) {
-    outcome = { error: { status: 'FETCH_ERROR', data: { error: String(e) } } };
-  }
+  const outcome = await sendWithin(url, init, REQUEST_TIMEOUT_MS, api.signal);
   if ('error' in outcome) {
     debugLog('api', `${init.method} ${url} failed`, outcome.error.status);
     if (outcome.error.status === 401) {
@@ -99,8 +127,9 @@ export const GlobalApiFunction = createApi({
     // each entry also carries its path, so a live event can re-read only the entries it changes
     getList: build.query<unknown, string>({ query: (path) => path, providesTags: pathTags }),
     getById: build.query<unknown, string>({ query: (path) => path, providesTags: pathTags }),
-    postData: build.mutation<unknown, { endpoint: string; body?: unknown }>({
-      query: ({ endpoint, body }) => ({ endpoint, method: 'POST', body }),
+    // headers: the Idempotency-Key of a money write (src/core/idempotency.ts)
+    postData: build.mutation<unknown, { endpoint: string; body?: unknown; headers?: Record<string, string> }>({
+      query: ({ endpoint, body, headers }) => ({ endpoint, method: 'POST', body, headers }),
       invalidatesTags: ['Data'],
     }),
     deleteData: build.mutation<unknown, string>({
