@@ -76,21 +76,34 @@ test('login: the mobile field takes at most 10 characters', async () => {
   expect(await w.page.getByTestId('login.mobile').inputValue()).toBe('9876543210');
 });
 
+const M = { 'reset.mobile': '9876543210' };
+
 test.each([
   [
     'one field empty',
-    { 'reset.current': 'a', 'reset.new': '', 'reset.confirm': 'b' },
+    { ...M, 'reset.current': 'a', 'reset.new': '', 'reset.confirm': 'b' },
     'Error',
     'Please fill all fields',
   ],
   [
+    'a short mobile number',
+    { 'reset.mobile': '98765', 'reset.current': 'a', 'reset.new': 'b', 'reset.confirm': 'b' },
+    'Invalid Mobile',
+    'Enter valid 10-digit mobile number',
+  ],
+  [
     'differ by case',
-    { 'reset.current': 'a', 'reset.new': 'Abc', 'reset.confirm': 'abc' },
+    { ...M, 'reset.current': 'a', 'reset.new': 'Abc', 'reset.confirm': 'abc' },
     'Error',
     'New password and confirm password do not match',
   ],
-  // logged out there is no token, so the server refuses the change
-  ['logged out', { 'reset.current': 'a', 'reset.new': 'abc', 'reset.confirm': 'abc' }, 'Error', 'Unauthorized'],
+  // the login made for the change is refused, with the server's words
+  [
+    'a wrong current password',
+    { ...M, 'reset.current': 'nope', 'reset.new': 'abc', 'reset.confirm': 'abc' },
+    'Error',
+    'Invalid mobile number or password',
+  ],
 ])('change password: %s', async (_label, fields, title, message) => {
   if (!(await w.page.getByText('Confirm New Password').isVisible())) {
     await w.page.getByRole('button', { name: 'Forgot Password?' }).click();
@@ -99,4 +112,27 @@ test.each([
   await fillAndPress(fields, 'Change Password');
   await toastSays(title, message);
   await w.shot(`reset-${_label.replace(/\s+/g, '-')}`);
+});
+
+test('a password change from the logged-out area succeeds, and the new password then logs in', async () => {
+  const { page } = w;
+  w.secret('fresh-pass-456');
+  await fillAndPress(
+    { ...M, 'reset.current': 'player123', 'reset.new': 'fresh-pass-456', 'reset.confirm': 'fresh-pass-456' },
+    'Change Password',
+  );
+  await toastSays('Success', 'Password updated successfully');
+  await w.shot('reset-success');
+  // back on the login screen, still logged out, nothing stored
+  await page.getByText("Let's get started?").waitFor();
+  expect(await page.evaluate(() => window.localStorage.getItem('userToken'))).toBeNull();
+
+  await fillAndPress({ 'login.mobile': '9876543210', 'login.password': 'player123' }, 'Sign In');
+  await toastSays('Login Failed', 'Invalid mobile number or password');
+  await page.getByTestId('login.password').fill('fresh-pass-456');
+  // Enter on the password field signs in
+  await page.getByTestId('login.password').press('Enter');
+  await toastSays('Success', 'Login successful!');
+  await page.getByText('SUNRISE BAZAR').waitFor();
+  await w.shot('login-new-password');
 });

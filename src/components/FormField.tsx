@@ -1,9 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useState, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 import { colors, fontSize, radius, spacing } from '../core/theme';
 
-/** A labelled text field; a secret field gets an eye button unless `revealable` is false. */
+/**
+ * A labelled text field; a secret field gets an eye button unless `revealable` is false.
+ * `onSubmitEditing` is the keyboard's Enter: the next field's focus, or the form's submit.
+ */
 export function FormField({
   label,
   value,
@@ -14,6 +25,11 @@ export function FormField({
   secret = false,
   revealable = true,
   testID,
+  inputRef,
+  returnKeyType,
+  onSubmitEditing,
+  autoComplete,
+  textContentType,
 }: {
   label: string;
   value: string;
@@ -24,6 +40,11 @@ export function FormField({
   secret?: boolean;
   revealable?: boolean;
   testID?: string;
+  inputRef?: Ref<TextInput>;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
 }) {
   const [shown, setShown] = useState(false);
   return (
@@ -43,6 +64,13 @@ export function FormField({
           secureTextEntry={secret && !shown}
           autoCapitalize="none"
           autoCorrect={false}
+          ref={inputRef}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          // a field that hands focus on keeps the keyboard open
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
         />
         {secret && revealable ? (
           <Pressable

@@ -96,19 +96,25 @@ function buildRequest(args: RequestArgs, token: string | null): { url: string; i
 }
 
 /**
+ * One request within the time limit, and its outcome as data or an error record, never an
+ * exception. `token` is the bearer sent, if any; nothing here reads or changes the session.
+ */
+export async function sendRequest(args: RequestArgs, token: string | null, signal?: AbortSignal): Promise<Outcome> {
+  const { url, init } = buildRequest(args, token);
+  const outcome = await sendWithin(url, init, REQUEST_TIMEOUT_MS, signal);
+  if ('error' in outcome) debugLog('api', `${init.method} ${url} failed`, outcome.error.status);
+  return outcome;
+}
+
+/**
  * Every request of both services goes through here: bearer token, JSON bodies, the time limit and
  * the 401 rule. Failures come back as error records, never as exceptions.
  */
 export const baseQueryWithReauth: BaseQueryFn<RequestArgs, unknown, ErrorRecord> = async (args, api) => {
-  const token = await getToken();
-  const { url, init } = buildRequest(args, token);
-  const outcome = await sendWithin(url, init, REQUEST_TIMEOUT_MS, api.signal);
-  if ('error' in outcome) {
-    debugLog('api', `${init.method} ${url} failed`, outcome.error.status);
-    if (outcome.error.status === 401) {
-      await removeToken();
-      api.dispatch(logout());
-    }
+  const outcome = await sendRequest(args, await getToken(), api.signal);
+  if ('error' in outcome && outcome.error.status === 401) {
+    await removeToken();
+    api.dispatch(logout());
   }
   return outcome;
 };

@@ -1,13 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { FormField } from '../../components/FormField';
 import { OperatorLogo } from '../../components/OperatorLogo';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { usePostDataMutation } from '../../core/api';
 import { errorText } from '../../core/errorText';
+import { useAppDispatch } from '../../core/hooks';
 import { debugLog } from '../../core/log';
-import { API_ROUTES } from '../../core/routes';
+import { changePassword } from '../../core/passwordChange';
 import { colors, fontSize, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { checkPasswordChange } from './authRules';
@@ -23,11 +23,16 @@ function isPresent(answer: unknown): boolean {
 
 export function ForgotPasswordScreen() {
   const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const [mobile, setMobile] = useState('');
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [postData, { isLoading }] = usePostDataMutation();
+  const [isLoading, setLoading] = useState(false);
   const inFlight = useRef(false);
+  const currentRef = useRef<TextInput>(null);
+  const newRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -39,28 +44,30 @@ export function ForgotPasswordScreen() {
 
   const handleReset = async () => {
     if (inFlight.current) return;
-    const problem = checkPasswordChange(currentPassword, newPassword, confirmPassword);
+    const problem = checkPasswordChange(mobile, currentPassword, newPassword, confirmPassword);
     if (problem) {
       showToast.error(problem.title, problem.message);
       return;
     }
     inFlight.current = true;
+    setLoading(true);
     try {
-      const answer = await postData({
-        endpoint: API_ROUTES.ForgotPassword,
-        body: { currentPassword, newPassword, confirmPassword },
-      }).unwrap();
-      if (!isPresent(answer)) return;
+      // logs in for a token of this request only; a refused login ends here with its message
+      const outcome = await changePassword({ mobile, currentPassword, newPassword, confirmPassword }, dispatch);
+      if ('error' in outcome) throw outcome.error;
+      if (!isPresent(outcome.data)) return;
       showToast.success('Success', 'Password updated successfully');
       setCurrentPassword('');
       setNewPassword('');
       setConfirmPassword('');
-      timer.current = setTimeout(() => navigation.navigate('Login'), RESET_TO_LOGIN_MS);
+      // back to the login screen below, not a second one on top of it
+      timer.current = setTimeout(() => navigation.dispatch(StackActions.popTo('Login')), RESET_TO_LOGIN_MS);
     } catch (e) {
       debugLog('password', 'change failed', e);
       showToast.error('Error', errorText(e, 'Something went wrong'));
     } finally {
       inFlight.current = false;
+      setLoading(false);
     }
   };
 
@@ -74,6 +81,19 @@ export function ForgotPasswordScreen() {
           Change Password
         </Text>
         <FormField
+          label="Mobile Number"
+          placeholder="Enter mobile number"
+          keyboardType="phone-pad"
+          maxLength={10}
+          value={mobile}
+          onChangeText={setMobile}
+          testID="reset.mobile"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          returnKeyType="next"
+          onSubmitEditing={() => currentRef.current?.focus()}
+        />
+        <FormField
           label="Current Password"
           placeholder="Enter current password"
           secret
@@ -81,6 +101,11 @@ export function ForgotPasswordScreen() {
           value={currentPassword}
           onChangeText={setCurrentPassword}
           testID="reset.current"
+          inputRef={currentRef}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="next"
+          onSubmitEditing={() => newRef.current?.focus()}
         />
         <FormField
           label="New Password"
@@ -90,6 +115,11 @@ export function ForgotPasswordScreen() {
           value={newPassword}
           onChangeText={setNewPassword}
           testID="reset.new"
+          inputRef={newRef}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="next"
+          onSubmitEditing={() => confirmRef.current?.focus()}
         />
         <FormField
           label="Confirm New Password"
@@ -99,6 +129,11 @@ export function ForgotPasswordScreen() {
           value={confirmPassword}
           onChangeText={setConfirmPassword}
           testID="reset.confirm"
+          inputRef={confirmRef}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="go"
+          onSubmitEditing={() => void handleReset()}
         />
         <PrimaryButton title="Change Password" onPress={handleReset} loading={isLoading} testID="reset.submit" />
       </ScrollView>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { requestHomeEntry } from '../../app/gateRequest';
 import { FormField } from '../../components/FormField';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -27,6 +27,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [login, { isLoading }] = useLoginMutation();
   const inFlight = useRef(false);
+  const passwordRef = useRef<TextInput>(null);
 
   const handleLogin = async () => {
     if (inFlight.current) return;
@@ -69,6 +70,10 @@ export function LoginScreen() {
         value={mobile}
         onChangeText={setMobile}
         testID="login.mobile"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
       />
       <FormField
         label="Password"
@@ -77,6 +82,11 @@ export function LoginScreen() {
         value={password}
         onChangeText={setPassword}
         testID="login.password"
+        inputRef={passwordRef}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={() => void handleLogin()}
       />
       <Pressable
         accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type TextInput } from 'react-native';
 import { FormField } from '../../components/FormField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useRegisterMutation } from '../../core/api';
@@ -10,7 +10,7 @@ import { debugLog } from '../../core/log';
 import { API_ROUTES } from '../../core/routes';
 import { showToast } from '../../core/toast';
 import { AuthFrame, authStyles } from './AuthFrame';
-import { checkSignup } from './authRules';
+import { checkSignup, mobileDigits } from './authRules';
 
 export const SIGNUP_TO_LOGIN_MS = 2000;
 
@@ -22,6 +22,9 @@ export function SignupScreen() {
   const [confirmation, setConfirmation] = useState('');
   const [register, { isLoading }] = useRegisterMutation();
   const inFlight = useRef(false);
+  const mobileRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -63,14 +66,24 @@ export function SignupScreen() {
         value={name}
         onChangeText={setName}
         testID="signup.name"
+        autoComplete="name"
+        textContentType="name"
+        returnKeyType="next"
+        onSubmitEditing={() => mobileRef.current?.focus()}
       />
       <FormField
         label="Mobile Number"
         placeholder="Enter your mobile number"
         keyboardType="number-pad"
+        maxLength={10}
         value={mobile}
-        onChangeText={setMobile}
+        onChangeText={(text) => setMobile(mobileDigits(text))}
         testID="signup.mobile"
+        inputRef={mobileRef}
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
       />
       <FormField
         label="Password"
@@ -79,6 +92,11 @@ export function SignupScreen() {
         value={password}
         onChangeText={setPassword}
         testID="signup.password"
+        inputRef={passwordRef}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="next"
+        onSubmitEditing={() => confirmRef.current?.focus()}
       />
       <FormField
         label="Confirm Password"
@@ -87,6 +105,11 @@ export function SignupScreen() {
         value={confirmation}
         onChangeText={setConfirmation}
         testID="signup.confirm"
+        inputRef={confirmRef}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="go"
+        onSubmitEditing={() => void handleSignup()}
       />
       <PrimaryButton
         title="Create Account"

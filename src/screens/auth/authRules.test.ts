@@ -1,4 +1,4 @@
-import { checkLogin, checkPasswordChange, checkSignup } from './authRules';
+import { checkLogin, checkPasswordChange, checkSignup, mobileDigits } from './authRules';
 
 test.each([
   [['', ''], 'Please fill in all fields'],
@@ -20,9 +20,22 @@ test.each([
 });
 
 test.each([
-  [['', 'a', 'a'], 'Please fill all fields'],
-  [['c', 'Abc', 'abc'], 'New password and confirm password do not match'],
-  [['c', 'c', 'c'], null],
+  [['9876543210', '', 'a', 'a'], 'Please fill all fields'],
+  [['', 'c', 'a', 'a'], 'Please fill all fields'],
+  // an empty field is told before a short mobile number
+  [['987', '', 'a', 'b'], 'Please fill all fields'],
+  [['987654321', 'c', 'a', 'b'], 'Enter valid 10-digit mobile number'],
+  [['9876543210', 'c', 'Abc', 'abc'], 'New password and confirm password do not match'],
+  [['9876543210', 'c', 'c', 'c'], null],
 ])('password change %j', (args, message) => {
-  expect(checkPasswordChange(args[0], args[1], args[2])?.message ?? null).toBe(message);
+  expect(checkPasswordChange(args[0], args[1], args[2], args[3])?.message ?? null).toBe(message);
+});
+
+test.each([
+  ['98765 43210', '9876543210'],
+  ['+91 98765-43210', '9198765432'],
+  ['abc', ''],
+  ['123', '123'],
+])('registration mobile %j keeps %j', (typed, kept) => {
+  expect(mobileDigits(typed)).toBe(kept);
 });

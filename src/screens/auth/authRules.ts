@@ -4,11 +4,18 @@ export interface FormProblem {
   message: string;
 }
 
+// only the length counts; the text is sent as typed
+const INVALID_MOBILE = (mobile: string): FormProblem | null =>
+  mobile.length !== 10 ? { title: 'Invalid Mobile', message: 'Enter valid 10-digit mobile number' } : null;
+
 export function checkLogin(mobile: string, password: string): FormProblem | null {
   if (mobile === '' || password === '') return { title: 'Error', message: 'Please fill in all fields' };
-  // only the length counts; the text is sent as typed
-  if (mobile.length !== 10) return { title: 'Invalid Mobile', message: 'Enter valid 10-digit mobile number' };
-  return null;
+  return INVALID_MOBILE(mobile);
+}
+
+/** What the registration mobile field keeps of a typed text: digits only, at most 10. */
+export function mobileDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 10);
 }
 
 export function checkSignup(name: string, mobile: string, password: string, confirmation: string): FormProblem | null {
@@ -19,8 +26,17 @@ export function checkSignup(name: string, mobile: string, password: string, conf
   return null;
 }
 
-export function checkPasswordChange(current: string, next: string, confirm: string): FormProblem | null {
-  if (current === '' || next === '' || confirm === '') return { title: 'Error', message: 'Please fill all fields' };
+export function checkPasswordChange(
+  mobile: string,
+  current: string,
+  next: string,
+  confirm: string,
+): FormProblem | null {
+  if (mobile === '' || current === '' || next === '' || confirm === '') {
+    return { title: 'Error', message: 'Please fill all fields' };
+  }
+  const badMobile = INVALID_MOBILE(mobile);
+  if (badMobile) return badMobile;
   if (next !== confirm) return { title: 'Error', message: 'New password and confirm password do not match' };
   return null;
 }
