@@ -11,10 +11,17 @@ const familyBoundaries = FAMILIES.map((family) => ({
     'no-restricted-imports': [
       'error',
       {
-        patterns: FAMILIES.filter((other) => other !== family).map((other) => ({
-          group: [`../${other}/*`, `**/screens/${other}/*`],
-          message: `src/screens/${family} keeps off src/screens/${other}: move what both use to src/rules or src/components.`,
-        })),
+        patterns: [
+          ...FAMILIES.filter((other) => other !== family).map((other) => ({
+            group: [`../${other}/*`, `**/screens/${other}/*`],
+            message: `src/screens/${family} keeps off src/screens/${other}: move what both use to src/rules or src/components.`,
+          })),
+          {
+            group: ['**/core/hooks'],
+            importNames: ['useRead', 'useReadById'],
+            message: 'Screens read through the resource hooks of src/state/queries.',
+          },
+        ],
       },
     ],
   },

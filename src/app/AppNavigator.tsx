@@ -5,10 +5,9 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
 import { GaliDisawarNavigator } from '../screens/gali/GaliDisawarNavigator';
 import { setToken } from '../core/authSlice';
-import { ADMIN_ID } from '../core/config';
-import { useAppDispatch, useAppSelector, useRead } from '../core/hooks';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useBanners, useLogo } from '../state/queries/home';
 import { debugLog } from '../core/log';
-import { API_ROUTES } from '../core/routes';
 import { DEMO_ROLE, getToken, tokenGeneration } from '../core/session';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { takeHomeEntry, takeLoggedOutRoute } from './gateRequest';
@@ -37,8 +36,8 @@ export function AppNavigator() {
   const [splash, setSplash] = useState(true);
 
   // held for the whole run so the splash and the logged-out screens find the logo loaded
-  useRead(API_ROUTES.logo(ADMIN_ID));
-  useRead(API_ROUTES.banner(ADMIN_ID));
+  useLogo();
+  useBanners();
 
   useEffect(() => {
     let alive = true;

@@ -4,9 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BAR_LOGO, OperatorLogo } from '../components/OperatorLogo';
-import { useRead } from '../core/hooks';
 import { field } from '../core/records';
-import { API_ROUTES } from '../core/routes';
+import { useWallet } from '../state/queries/wallet';
 import { colors, fontSize, radius, spacing } from '../core/theme';
 import { homeRoute } from './navigation';
 import { homeRouteBack } from './shownRoute';
@@ -32,7 +31,7 @@ export function balanceText(answer: unknown): string {
  */
 export function CustomAppBar({ shownRoute }: { shownRoute: string }) {
   const navigation = useNavigation();
-  const wallet = useRead(API_ROUTES.GetWallet);
+  const wallet = useWallet();
   const [menuOpen, setMenuOpen] = useState(shownRoute === 'Menu');
   const { refetch } = wallet;
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 import { GlobalApiFunction, type ErrorRecord } from './api';
 import type { AppDispatch, RootState } from './store';
@@ -30,29 +30,38 @@ export interface ReadHandle<T = unknown> {
   refetch: () => Promise<void>;
 }
 
-type QueryResult = {
-  data?: unknown;
-  error?: unknown;
-  isLoading: boolean;
-  isError: boolean;
-  isFetching?: boolean;
-  refetch: () => { unwrap?: () => Promise<unknown> } | unknown;
-};
+type QueryResult = ReturnType<typeof GlobalApiFunction.useGetListQuery>;
 
-function toHandle(result: QueryResult, skip: boolean | undefined): ReadHandle {
+/** Turns a server answer of any shape into what a screen draws; it never throws. */
+export type Decode<T> = (answer: unknown) => T;
+
+function isErrorRecord(e: unknown): e is ErrorRecord {
+  return typeof e === 'object' && e !== null && 'status' in e;
+}
+
+// the base query never throws, so an error is always one of its records; anything else is
+// reported as a failed fetch rather than passed on unread
+function errorRecordOf(e: unknown): ErrorRecord | undefined {
+  if (e === undefined) return undefined;
+  return isErrorRecord(e) ? e : { status: 'FETCH_ERROR', data: { error: String(e) } };
+}
+
+function useHandle<T>(result: QueryResult, skip: boolean | undefined, decode: Decode<T>): ReadHandle<T> {
+  const raw = skip ? undefined : result.data;
+  // decoded once per answer, so a screen's memos and effects see a new value only with a new answer
+  const data = useMemo(() => (raw === undefined ? undefined : decode(raw)), [raw, decode]);
   const { refetch } = result;
   return {
-    data: skip ? undefined : result.data,
-    error: skip ? undefined : (result.error as ErrorRecord | undefined),
+    data,
+    error: skip ? undefined : errorRecordOf(result.error),
     isLoading: skip ? false : result.isLoading,
     isError: skip ? false : result.isError,
-    isFetching: skip ? false : result.isFetching === true,
+    isFetching: skip ? false : result.isFetching,
     refetch: async () => {
       // refetching a skipped read is a no-op instead of RTK's "not started" throw
       if (skip) return;
       try {
-        const r = refetch() as { unwrap?: () => Promise<unknown> };
-        if (r && typeof r.unwrap === 'function') await r.unwrap();
+        await refetch().unwrap();
       } catch {
         // the outcome lands in the handle's error
       }
@@ -70,16 +79,17 @@ function rtkOptions(o: ReadOptions = {}) {
   };
 }
 
-/** `getList` of a path. */
-export function useRead(path: string, options?: ReadOptions): ReadHandle {
-  const result = GlobalApiFunction.useGetListQuery(path, rtkOptions(options)) as unknown as QueryResult;
-  return toHandle(result, options?.skip);
+/**
+ * `getList` of a path, decoded. Screens do not call this: each resource has its own hook in
+ * src/state/queries, which names the path, the options and the decoder once.
+ */
+export function useRead<T>(path: string, decode: Decode<T>, options?: ReadOptions): ReadHandle<T> {
+  return useHandle(GlobalApiFunction.useGetListQuery(path, rtkOptions(options)), options?.skip, decode);
 }
 
 /** `getById` of a path: the same as useRead, with its own cache entries. */
-export function useReadById(path: string, options?: ReadOptions): ReadHandle {
-  const result = GlobalApiFunction.useGetByIdQuery(path, rtkOptions(options)) as unknown as QueryResult;
-  return toHandle(result, options?.skip);
+export function useReadById<T>(path: string, decode: Decode<T>, options?: ReadOptions): ReadHandle<T> {
+  return useHandle(GlobalApiFunction.useGetByIdQuery(path, rtkOptions(options)), options?.skip, decode);
 }
 
 /**

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../core/alerts';
-import { useRead, useSingleFlight } from '../core/hooks';
+import { useSingleFlight } from '../core/hooks';
 import { debugLog } from '../core/log';
-import { versionPath } from '../core/routes';
 import { colors, fontSize, radius, spacing } from '../core/theme';
 import { PrimaryButton } from '../components/PrimaryButton';
+import { NO_VERSION, useLatestVersion } from '../state/queries/version';
 import { installedVersion } from './installedVersion';
 import {
   downloadPackage,
@@ -22,7 +22,6 @@ import {
   packageUrlProblem,
   progressFraction,
   progressText,
-  readVersionAnswer,
   shouldShowUpdate,
 } from './updateRules';
 
@@ -58,8 +57,8 @@ export function VersionUpdateModal({
   onUpdateStarted,
   onUpdateCompleted,
 }: VersionUpdateModalProps) {
-  const answer = useRead(versionPath(adminId ?? ''), { skip: !adminId });
-  const { version: latest, sha256 } = readVersionAnswer(answer.data);
+  const answer = useLatestVersion(adminId);
+  const { version: latest, sha256 } = answer.data ?? NO_VERSION;
 
   const [shown, setShown] = useState(false);
   const [downloading, setDownloading] = useState(false);

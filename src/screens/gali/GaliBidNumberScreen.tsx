@@ -7,10 +7,11 @@ import { usePostDataMutation } from '../../core/api';
 import { errorText } from '../../core/errorText';
 import { LoadState } from '../../components/LoadState';
 import { phaseOfAll } from '../../components/loadPhase';
-import { useRead, useSingleFlight } from '../../core/hooks';
+import { useSingleFlight } from '../../core/hooks';
 import { debugLog } from '../../core/log';
-import { asRecords, asText, field, isRecord } from '../../core/records';
-import { API_ROUTES, routeWith } from '../../core/routes';
+import { isRecord } from '../../core/records';
+import { API_ROUTES } from '../../core/routes';
+import { useGaliGame, useGaliNumbers } from '../../state/queries/gali';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { withAmount, withoutAmount, type AmountsByNumber, type EnteredBid } from '../../rules/bidRules';
@@ -24,14 +25,8 @@ type Props = NativeStackScreenProps<GaliStackParamList, 'GaliBidNumberScreen'>;
 export function GaliBidNumberScreen({ navigation, route }: Props) {
   const { gameId = '', gameTypeId = '', gameSubTypeId, gameType = '', gameSubType = '' } = route.params ?? {};
   const jodi = isJodiMode(gameSubType);
-  const game = useRead(routeWith(API_ROUTES.GaliGameById, gameId), { skip: !gameId });
-  const singles = useRead(routeWith(API_ROUTES.GaliSingleNumberLeftRight, gameSubTypeId ?? '', 'numbers'), {
-    skip: jodi || !gameSubTypeId,
-  });
-  const jodis = useRead(routeWith(API_ROUTES.GaliJodiNumbers, gameSubTypeId ?? '', 'numbers'), {
-    skip: !jodi || !gameSubTypeId,
-  });
-  const numbersRead = jodi ? jodis : singles;
+  const game = useGaliGame(gameId);
+  const numbersRead = useGaliNumbers(gameSubTypeId, jodi);
 
   const [amounts, setAmounts] = useState<AmountsByNumber>({});
   const [bidList, setBidList] = useState<EnteredBid[]>([]);
@@ -41,11 +36,7 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   const { run, busy } = useSingleFlight();
 
   const numbers = useMemo<AmountGridNumber[]>(
-    () =>
-      asRecords(numbersRead.data).map((n) => {
-        const text = asText(n.number);
-        return { key: text, label: text };
-      }),
+    () => (numbersRead.data ?? []).map((text) => ({ key: text, label: text })),
     [numbersRead.data],
   );
 
@@ -113,14 +104,14 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
     );
   }
 
-  const name = asText(field(game.data, 'gameName'));
-  const endTime = field(game.data, 'endTime');
+  const name = game.data?.gameName ?? '';
+  const endTime = game.data?.endTime ?? '';
   const header = (
     <GameHeaderCard
       letter={name === '' ? 'G' : name.charAt(0)}
       name={`${name} (${gameType}) - (${gameSubType})`}
-      time={typeof endTime === 'string' && endTime !== '' ? formatTime(endTime) : ''}
-      result={asText(field(game.data, 'finalResult'))}
+      time={endTime !== '' ? formatTime(endTime) : ''}
+      result={game.data?.finalResult ?? ''}
       flush
     />
   );
@@ -151,7 +142,7 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
       {/* mounted only while shown: its toast host must be gone before the success toast */}
       {summaryShown ? (
         <BidSummaryGaliModal
-          gameData={isRecord(game.data) ? game.data : null}
+          gameData={game.data ?? null}
           digitType={gameSubType}
           visible
           bids={bidList}

@@ -5,21 +5,12 @@ import { LoadState } from '../../components/LoadState';
 import { loadPhase } from '../../components/loadPhase';
 import { StatusBadge } from '../../components/StatusBadge';
 import { usePullRefresh } from '../../components/usePullRefresh';
-import { useRead } from '../../core/hooks';
-import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { formatEntryDateTime, parseInstant } from '../../rules/entryTime';
 import { GaliTitleBar, IconButton } from './GaliParts';
-import {
-  GALI_FILTERS,
-  countLine,
-  emptyTexts,
-  filterEntries,
-  transformBidData,
-  type GaliFilter,
-  type GaliHistoryEntry,
-} from './galiRules';
+import { GALI_FILTERS, countLine, emptyTexts, filterEntries, type GaliFilter } from './galiRules';
 import { galiStatusColor } from './galiTheme';
+import { useGaliBids, type GaliHistoryEntry } from '../../state/queries/galiBids';
 
 /** createdAt in the device's time zone, as every history screen shows it. */
 export function displayTime(time: string): string {
@@ -60,11 +51,13 @@ const EntryCard = memo(function EntryCard({ entry }: { entry: GaliHistoryEntry }
   );
 });
 
+const NO_ENTRIES: GaliHistoryEntry[] = [];
+
 export function GaliDisawarBidHistory() {
-  const bids = useRead(API_ROUTES.GetOwnBids);
+  const bids = useGaliBids();
   const [filter, setFilter] = useState<GaliFilter>('All');
   const [filterOpen, setFilterOpen] = useState(false);
-  const entries = useMemo(() => transformBidData(bids.data), [bids.data]);
+  const entries = bids.data ?? NO_ENTRIES;
   const shown = useMemo(() => filterEntries(entries, filter), [entries, filter]);
 
   const pull = usePullRefresh(bids.refetch, 'galiHistory');

@@ -3,9 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { GaliStackParamList } from '../../app/navigation';
 import { LoadState } from '../../components/LoadState';
 import { phaseOfAll } from '../../components/loadPhase';
-import { useRead } from '../../core/hooks';
-import { asId, asRecords, asText, field, listKey } from '../../core/records';
-import { API_ROUTES, routeWith } from '../../core/routes';
+import { listKey } from '../../core/records';
+import { useGaliGame, useGaliSides } from '../../state/queries/gali';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { GaliTitleBar, GameBadge, GameHeaderCard } from './GaliParts';
 
@@ -13,8 +12,8 @@ type Props = NativeStackScreenProps<GaliStackParamList, 'GaliGameSubType'>;
 
 export function GaliGameSubTypeScreen({ navigation, route }: Props) {
   const { gameId = '', gameTypeId = '', gameType = '' } = route.params ?? {};
-  const game = useRead(routeWith(API_ROUTES.GaliGameById, gameId), { skip: !gameId });
-  const subTypes = useRead(routeWith(API_ROUTES.GaliGameSubTypes, gameTypeId, 'subtypes'));
+  const game = useGaliGame(gameId);
+  const subTypes = useGaliSides(gameTypeId);
 
   if (phaseOfAll([game, subTypes], false) !== 'content') {
     return (
@@ -36,23 +35,23 @@ export function GaliGameSubTypeScreen({ navigation, route }: Props) {
   }
 
   // a failed game read leaves the card's fields empty; a failed list leaves no buttons
-  const name = asText(field(game.data, 'gameName'));
+  const name = game.data?.gameName ?? '';
   return (
     <View style={styles.screen}>
       <GaliTitleBar title="Gali Disawar" />
       <GameHeaderCard
         letter={name.charAt(0)}
         name={`${name} (${gameType})`}
-        time={asText(field(game.data, 'endTime'))}
-        result={asText(field(game.data, 'finalResult'))}
+        time={game.data?.endTime ?? ''}
+        result={game.data?.finalResult ?? ''}
       />
       <View style={styles.centre}>
         <GameBadge letter="G" size={64} />
         <Text style={styles.centreText}>{gameType}</Text>
       </View>
       <View style={styles.row}>
-        {asRecords(subTypes.data).map((s, i) => {
-          const subName = asText(s.name);
+        {(subTypes.data ?? []).map((s, i) => {
+          const subName = s.name;
           return (
             <Pressable
               key={listKey(s.id, i)}
@@ -60,7 +59,7 @@ export function GaliGameSubTypeScreen({ navigation, route }: Props) {
                 navigation.navigate('GaliBidNumberScreen', {
                   gameId,
                   gameTypeId,
-                  gameSubTypeId: asId(s.id),
+                  gameSubTypeId: s.id,
                   gameType,
                   gameSubType: subName,
                 })

@@ -3,9 +3,8 @@ import type { GaliStackParamList } from '../../app/navigation';
 import { LoadState } from '../../components/LoadState';
 import { loadPhase } from '../../components/loadPhase';
 import { MainLayout } from '../../core/MainLayout';
-import { useRead } from '../../core/hooks';
-import { asId, asRecords, asText, isRecord, listKey } from '../../core/records';
-import { API_ROUTES, routeWith } from '../../core/routes';
+import { listKey } from '../../core/records';
+import { useGaliGame, useGaliTypes, type GaliNamed } from '../../state/queries/gali';
 import { formatTime } from '../../rules/timeRules';
 import { TypeTile, TypeTileGrid } from '../../components/TypeTile';
 import { CentredText, GaliTitleBar, GameHeaderCard } from './GaliParts';
@@ -15,8 +14,8 @@ type Props = NativeStackScreenProps<GaliStackParamList, 'GaliGameType'>;
 
 export function GaliGameTypeScreen({ navigation, route }: Props) {
   const gameId = route.params?.gameId ?? '';
-  const game = useRead(routeWith(API_ROUTES.GaliGameById, gameId), { skip: !gameId });
-  const types = useRead(API_ROUTES.GaliGameTypes);
+  const game = useGaliGame(gameId);
+  const types = useGaliTypes();
 
   if (loadPhase(game, false) !== 'content') {
     return (
@@ -28,7 +27,7 @@ export function GaliGameTypeScreen({ navigation, route }: Props) {
       </MainLayout>
     );
   }
-  if (!isRecord(game.data)) {
+  if (!game.data) {
     return (
       <MainLayout>
         <CentredText text="Failed to load game details" testID="galiTypes.gameError" />
@@ -37,14 +36,14 @@ export function GaliGameTypeScreen({ navigation, route }: Props) {
   }
 
   const g = game.data;
-  const name = asText(g.gameName);
-  const result = asText(g.finalResult);
-  const list = Array.isArray(types.data) ? asRecords(types.data) : null;
+  const name = g.gameName;
+  const result = g.finalResult;
+  const list = types.data ?? null;
   const now = Date.now();
 
-  const open = (t: Record<string, unknown>) => {
-    const typeId = asId(t.id);
-    const typeName = asText(t.name);
+  const open = (t: GaliNamed) => {
+    const typeId = t.id;
+    const typeName = t.name;
     const action = typeAction(typeName);
     if (action === 'subTypes') {
       navigation.navigate('GaliGameSubType', { gameId, gameTypeId: typeId, gameType: typeName });
@@ -65,7 +64,7 @@ export function GaliGameTypeScreen({ navigation, route }: Props) {
       <GameHeaderCard
         letter={name.charAt(0).toUpperCase()}
         name={name}
-        time={typeof g.endTime === 'string' && g.endTime !== '' ? formatTime(g.endTime) : ''}
+        time={g.endTime !== '' ? formatTime(g.endTime) : ''}
         result={result === '' ? '***-*-***' : result}
       />
       {loadPhase(types, false) !== 'content' ? (
@@ -77,7 +76,7 @@ export function GaliGameTypeScreen({ navigation, route }: Props) {
       ) : (
         <TypeTileGrid testID="galiTypes.grid">
           {list.map((t, i) => {
-            const typeName = asText(t.name);
+            const typeName = t.name;
             return (
               <TypeTile
                 key={listKey(t.id, i)}

@@ -4,9 +4,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { LoadState } from '../../components/LoadState';
 import { loadPhase } from '../../components/loadPhase';
 import { usePullRefresh } from '../../components/usePullRefresh';
-import { useRead } from '../../core/hooks';
-import { asId, asRecords, asText, listKey } from '../../core/records';
-import { API_ROUTES } from '../../core/routes';
+import { listKey } from '../../core/records';
+import { useGaliGames } from '../../state/queries/gali';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { CentredText, GaliTitleBar, GameBadge, useGaliNavigation } from './GaliParts';
 import { formatGaliEndTime, isGaliGameOpen } from './galiRules';
@@ -84,11 +83,7 @@ const GaliGameCard = memo(function GaliGameCard({
 
 export function GaliHomeScreen() {
   const navigation = useGaliNavigation();
-  const games = useRead(API_ROUTES.GaliDisawarGameList, {
-    refetchOnShow: true,
-    refetchOnForeground: true,
-    refetchOnReconnect: true,
-  });
+  const games = useGaliGames();
 
   const pull = usePullRefresh(games.refetch, 'gali');
   if (loadPhase(games, false) !== 'content') {
@@ -120,15 +115,15 @@ export function GaliHomeScreen() {
         }
       >
         <RatioCard />
-        {asRecords(games.data).map((g, i) => {
-          const id = asId(g.id);
+        {(games.data ?? []).map((g, i) => {
+          const id = g.id;
           return (
             <GaliGameCard
               key={listKey(id, i)}
               id={id}
-              name={asText(g.gameName)}
+              name={g.gameName}
               endTime={g.endTime}
-              result={asText(g.finalResult)}
+              result={g.finalResult}
               open={isGaliGameOpen(g.endTime, now)}
               onPlay={onPlay}
             />

@@ -11,10 +11,10 @@ import {
   isTimeExpired,
   placeButton,
   placementBody,
-  transformBidData,
   typeAction,
   validateBids,
 } from './galiRules';
+import { transformBidData } from '../../state/queries/galiBids';
 
 const at = (hhmmss: string, dayOffset = 0) => {
   const [h, m, s] = hhmmss.split(':').map(Number);

@@ -1,7 +1,7 @@
 // Rules of the Gali Disawar screens. Where they match the main family's they come from the shared
 // modules; what is Gali's own (the open rule of the games list, the summary's labels and badges,
 // the placement body) lives here. Every rule reads the clock through `now`.
-import { isRecord, asText, field } from '../../core/records';
+import type { GaliHistoryEntry, GaliStatus } from '../../state/queries/galiBids';
 import { enteredBids, MIN_BID_AMOUNT, type AmountsByNumber, type EnteredBid, type Refusal } from '../../rules/bidRules';
 import { isGaliGameTypeRestricted, isTimeExpired } from '../../rules/timeRules';
 
@@ -137,70 +137,8 @@ export function validateBids(bids: readonly EnteredBid[]): Refusal | null {
 
 // ---- history ----
 
-export type GaliStatus = 'Running' | 'Win' | 'Loss';
 export type GaliFilter = 'All' | GaliStatus;
 export const GALI_FILTERS: readonly GaliFilter[] = ['All', 'Running', 'Win', 'Loss'];
-
-export interface GaliHistoryEntry {
-  id: string;
-  gameName: string;
-  time: string;
-  result: string;
-  status: GaliStatus;
-  bidType: 'Single' | 'Jodi';
-  leftDigit?: string;
-  rightDigit?: string;
-  bidNumber: string;
-  amount: number;
-}
-
-const nonEmpty = (v: unknown, fallback: string) => {
-  const t = asText(v);
-  return t === '' ? fallback : t;
-};
-
-function statusOf(v: unknown): GaliStatus {
-  const s = asText(v).toLowerCase();
-  return s === 'win' ? 'Win' : s === 'loss' ? 'Loss' : 'Running';
-}
-
-function toEntry(record: unknown, index: number): GaliHistoryEntry {
-  const id = field(record, 'id');
-  const bidType = asText(field(field(record, 'gameType'), 'name')).toLowerCase() === 'jodi' ? 'Jodi' : 'Single';
-  const number = asText(field(record, 'number'));
-  const side = asText(field(field(record, 'subType'), 'name')).toLowerCase();
-  const amount = field(record, 'amount');
-  const entry: GaliHistoryEntry = {
-    id: id === undefined || id === null || id === 0 || id === '' ? String(index) : asText(id, String(index)),
-    gameName: nonEmpty(field(field(record, 'game'), 'gameName'), 'Gali Disawar'),
-    time: nonEmpty(field(record, 'createdAt'), 'N/A'),
-    result: nonEmpty(field(field(record, 'game'), 'finalResult'), '**'),
-    status: statusOf(field(record, 'status')),
-    bidType,
-    bidNumber: number,
-    amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : Number(asText(amount)) || 0,
-  };
-  if (bidType === 'Single') {
-    if (side.includes('left')) entry.leftDigit = number;
-    if (side.includes('right')) entry.rightDigit = number;
-  }
-  return entry;
-}
-
-const instantOf = (time: string) => {
-  const t = Date.parse(time);
-  return Number.isNaN(t) ? -Infinity : t;
-};
-
-/** Records to entries, newest first; entries without a readable time go last, in answer order. */
-export function transformBidData(records: unknown): GaliHistoryEntry[] {
-  if (!Array.isArray(records)) return [];
-  const entries = records.map((r, i) => toEntry(isRecord(r) ? r : {}, i));
-  return entries
-    .map((e, i) => ({ e, i, t: instantOf(e.time) }))
-    .sort((a, b) => (b.t === a.t ? a.i - b.i : b.t > a.t ? 1 : -1))
-    .map((x) => x.e);
-}
 
 export const filterEntries = (entries: readonly GaliHistoryEntry[], filter: GaliFilter) =>
   filter === 'All' ? entries : entries.filter((e) => e.status === filter);

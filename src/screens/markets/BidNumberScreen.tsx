@@ -7,7 +7,7 @@ import { AmountGrid, type AmountGridNumber } from '../../components/AmountGrid';
 import { GameHeaderCard } from '../../components/GameCard';
 import { usePostDataMutation } from '../../core/api';
 import { errorText } from '../../core/errorText';
-import { useReadById, useSingleFlight } from '../../core/hooks';
+import { useSingleFlight } from '../../core/hooks';
 import { Loader } from '../../core/Loader';
 import { debugLog } from '../../core/log';
 import { LoadFailed } from '../../components/LoadFailed';
@@ -32,13 +32,14 @@ import {
 } from '../../rules/bidRules';
 import { BRAND_LETTER } from '../../rules/brand';
 import { BidSummaryModal } from './BidSummaryModal';
-import { findSubType, readGame, readGameType } from './gameRecords';
+import { useGame } from '../../state/queries/games';
+import { findSubType, useGameType } from '../../state/queries/gameTypes';
 
 export function BidNumberScreen() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'BidNumber'>>();
   const { gameId = '', gameType = '', gameTypeId = '', digitType = '' } = params ?? {};
-  const gameRead = useReadById(API_ROUTES.GameById(gameId), { refetchOnShow: true });
-  const typeRead = useReadById(API_ROUTES.GameTypeById(gameTypeId));
+  const gameRead = useGame(gameId);
+  const typeRead = useGameType(gameTypeId);
   const [postData] = usePostDataMutation();
   const { run, busy } = useSingleFlight();
 
@@ -50,8 +51,8 @@ export function BidNumberScreen() {
   const [placedToast, setPlacedToast] = useState(false);
   const tabs = useRef<ScrollView>(null);
 
-  const game = useMemo(() => readGame(gameRead.data), [gameRead.data]);
-  const type = useMemo(() => readGameType(typeRead.data), [typeRead.data]);
+  const game = gameRead.data ?? null;
+  const type = typeRead.data ?? null;
   const allNumbers = useMemo(() => type?.allowedNumbers ?? [], [type]);
   const pageSize = pageSizeFor(gameType);
   const pages = pageCount(allNumbers.length, pageSize);

@@ -3,19 +3,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useRead } from '../../core/hooks';
 import { Loader } from '../../core/Loader';
 import { MainLayout } from '../../core/MainLayout';
-import { asId, asRecords, asText, listKey } from '../../core/records';
-import { API_ROUTES } from '../../core/routes';
+import { listKey } from '../../core/records';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
+import { useGames } from '../../state/queries/games';
 import { getDisplayResult } from './demoRules';
-
-const GAMES_READ = { refetchOnShow: true, refetchOnForeground: true, refetchOnReconnect: true } as const;
 
 export function DemoHomeScreen() {
   const insets = useSafeAreaInsets();
-  const games = useRead(API_ROUTES.GameList, GAMES_READ);
+  const games = useGames();
   const [refreshing, setRefreshing] = useState(false);
 
   // the handle's refetch is a new function each render; the focus effect must not re-run on that
@@ -49,9 +46,9 @@ export function DemoHomeScreen() {
   }
 
   // results are drawn anew on every drawing: an undeclared market never shows the same guess twice
-  const rows = asRecords(games.data).map((g, index) => ({
-    key: asId(g.id) || `game-${index}`,
-    name: asText(g.name).toUpperCase(),
+  const rows = (games.data ?? []).map((g, index) => ({
+    key: g.id || `game-${index}`,
+    name: g.name.toUpperCase(),
     result: getDisplayResult(g.finalResult),
   }));
 

@@ -1,11 +1,10 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import type { HomeStackParamList } from '../../app/navigation';
-import { useReadById } from '../../core/hooks';
 import { Loader } from '../../core/Loader';
 import { MainLayout } from '../../core/MainLayout';
-import { asText, isRecord } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
+import { useGame } from '../../state/queries/games';
 import { showToast } from '../../core/toast';
 import { amountField, SangamForm, SangamLoadFailed, SangamSummary } from './SangamForm';
 import { checkFullSangam, fullSangamBodies, type SangamBid } from './sangamRules';
@@ -13,7 +12,7 @@ import { useSangamList } from './useSangamList';
 
 export function FullSangamBidForm() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'FullSangam'>>();
-  const game = useReadById(API_ROUTES.GameById(params.gameId), { refetchOnShow: true });
+  const game = useGame(params.gameId);
   const [openPanna, setOpenPanna] = useState('');
   const [closePanna, setClosePanna] = useState('');
   const [amount, setAmount] = useState('');
@@ -39,13 +38,13 @@ export function FullSangamBidForm() {
   };
 
   if (game.isLoading) return <Loader />;
-  if (!isRecord(game.data)) return <SangamLoadFailed />;
+  if (!game.data) return <SangamLoadFailed />;
 
   return (
     <MainLayout>
       <SangamForm
         testID="fullSangam"
-        gameName={asText(game.data.name)}
+        gameName={game.data.name}
         subtitle="Full Sangam"
         fields={[
           {

@@ -1,26 +1,10 @@
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useRead } from '../../core/hooks';
-import { asId, asNumber, asRecords, asText, field, listKey } from '../../core/records';
-import { API_ROUTES } from '../../core/routes';
+import { listKey } from '../../core/records';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
-
-interface RatioRow {
-  key: string;
-  name: string;
-  ratio: string;
-}
-
-/** Rows from the ratio answer; records without numbers show 0 rather than breaking the list. */
-export function toRatioRows(answer: unknown): RatioRow[] {
-  return asRecords(answer).map((r, index) => ({
-    key: asId(r.id) || `row-${index}`,
-    name: asText(field(r.gameType, 'name'), '—'),
-    ratio: `${asNumber(r.ratioNumerator)} : ${asNumber(r.ratioDenominator)}`,
-  }));
-}
+import { useGameRatios } from '../../state/queries/ratios';
 
 export function GameRatioScreen() {
-  const { data, isLoading, isError, refetch } = useRead(API_ROUTES.gameRatio);
+  const { data, isLoading, isError, refetch } = useGameRatios();
 
   if (isLoading) {
     return (
@@ -38,7 +22,7 @@ export function GameRatioScreen() {
     );
   }
 
-  const rows = toRatioRows(data);
+  const rows = data ?? [];
   return (
     <View style={styles.page}>
       <FlatList

@@ -1,16 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { homeRoute, type HomeStackParamList } from '../../app/navigation';
 import { GameHeaderCard, LetterBadge } from '../../components/GameCard';
-import { useReadById } from '../../core/hooks';
 import { Loader } from '../../core/Loader';
 import { debugLog } from '../../core/log';
 import { LoadFailed } from '../../components/LoadFailed';
 import { MainLayout } from '../../core/MainLayout';
-import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
-import { readGame } from './gameRecords';
+import { useGame } from '../../state/queries/games';
+import { useGameType } from '../../state/queries/gameTypes';
 import { BRAND_LETTER } from '../../rules/brand';
 import { formatTime, isOpenDigitClosed } from '../../rules/timeRules';
 
@@ -18,10 +17,10 @@ export function GameSubTypeScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<HomeStackParamList, 'GameSubType'>>();
   const { gameId = '', gameType = '', gameTypeId = '' } = params ?? {};
-  const gameRead = useReadById(API_ROUTES.GameById(gameId), { refetchOnShow: true });
+  const gameRead = useGame(gameId);
   // loads the type into the cache for the bid entry above this screen
-  const typeRead = useReadById(API_ROUTES.GameTypeById(gameTypeId), { refetchOnShow: true });
-  const game = useMemo(() => readGame(gameRead.data), [gameRead.data]);
+  const typeRead = useGameType(gameTypeId, { refetchOnShow: true });
+  const game = gameRead.data;
   const loading = gameRead.isLoading || typeRead.isLoading;
   const isHalfSangam = gameType === 'Half Sangam';
 

@@ -1,27 +1,28 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { homeRoute, type HomeStackParamList } from '../../app/navigation';
 import { GameHeaderCard } from '../../components/GameCard';
-import { useReadById, useRead } from '../../core/hooks';
 import { Loader } from '../../core/Loader';
 import { LoadFailed } from '../../components/LoadFailed';
 import { TypeTile, TypeTileGrid } from '../../components/TypeTile';
 import { MainLayout } from '../../core/MainLayout';
 import { listKey } from '../../core/records';
-import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, spacing } from '../../core/theme';
-import { initialOf, readGame, readGameTypes, resultText, type GameType } from './gameRecords';
+import { useGame } from '../../state/queries/games';
+import { useGameTypes, type GameType } from '../../state/queries/gameTypes';
+import { initialOf, resultText } from './gameRecords';
 import { formatTime, isGameTypeRestricted } from '../../rules/timeRules';
+
+const NO_TYPES: GameType[] = [];
 
 export function GameTypeScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<HomeStackParamList, 'GameTypes'>>();
   const id = params?.id ?? '';
-  const gameRead = useReadById(API_ROUTES.GameById(id), { refetchOnShow: true });
-  const typesRead = useRead(API_ROUTES.GameTypeList);
-  const game = useMemo(() => readGame(gameRead.data), [gameRead.data]);
-  const types = useMemo(() => readGameTypes(typesRead.data), [typesRead.data]);
+  const gameRead = useGame(id);
+  const typesRead = useGameTypes();
+  const game = gameRead.data;
+  const types = typesRead.data ?? NO_TYPES;
 
   if (gameRead.data === undefined && gameRead.isLoading) return <Loader />;
   if (!game) {

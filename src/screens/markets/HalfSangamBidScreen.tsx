@@ -1,11 +1,11 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import type { HomeStackParamList } from '../../app/navigation';
-import { useReadById } from '../../core/hooks';
 import { Loader } from '../../core/Loader';
 import { MainLayout } from '../../core/MainLayout';
-import { asText, isRecord } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
+import { useGame } from '../../state/queries/games';
+import { useGameType } from '../../state/queries/gameTypes';
 import { showToast } from '../../core/toast';
 import { amountField, SangamForm, SangamLoadFailed, SangamSummary } from './SangamForm';
 import { checkHalfSangam, halfSangamBodies, halfSangamSides, type SangamBid } from './sangamRules';
@@ -14,9 +14,9 @@ import { useSangamList } from './useSangamList';
 export function HalfSangamBidScreen() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'HalfSangamBidScreen'>>();
   const { gameId, gameTypeId, digitType } = params;
-  const game = useReadById(API_ROUTES.GameById(gameId), { refetchOnShow: true });
+  const game = useGame(gameId);
   // the digit selection below has loaded this record; its cached answer is reused
-  const gameType = useReadById(API_ROUTES.GameTypeById(gameTypeId));
+  const gameType = useGameType(gameTypeId);
   const [digit, setDigit] = useState('');
   const [panna, setPanna] = useState('');
   const [amount, setAmount] = useState('');
@@ -46,13 +46,13 @@ export function HalfSangamBidScreen() {
   };
 
   if (game.isLoading) return <Loader />;
-  if (!isRecord(game.data)) return <SangamLoadFailed />;
+  if (!game.data) return <SangamLoadFailed />;
 
   return (
     <MainLayout>
       <SangamForm
         testID="halfSangam"
-        gameName={asText(game.data.name)}
+        gameName={game.data.name}
         subtitle="Half Sangam"
         fields={[
           {

@@ -15,15 +15,15 @@ import { homeRoute } from '../../app/navigation';
 import { MarketCard } from '../../components/GameCard';
 import { Ticker } from '../../components/Ticker';
 import { ADMIN_ID, DEFAULT_CONTACT, UPDATE_APK_URL } from '../../core/config';
-import { useRead } from '../../core/hooks';
 import { Loader } from '../../core/Loader';
 import { debugLog } from '../../core/log';
 import { MainLayout } from '../../core/MainLayout';
 import { listKey } from '../../core/records';
-import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
 import { VersionUpdateModal } from '../../update/VersionUpdateModal';
-import { firstContactNumber, initialOf, readGames, resultText, whatsappUrl, type Game } from './gameRecords';
+import { useGames, type Game } from '../../state/queries/games';
+import { useBanners, useWhatsappContact } from '../../state/queries/home';
+import { initialOf, resultText, whatsappUrl } from './gameRecords';
 import { formatTime, getBidStatus } from '../../rules/timeRules';
 
 export const TICKER_TEXT =
@@ -37,15 +37,15 @@ export async function openWhatsApp(number: unknown): Promise<void> {
   }
 }
 
+const NO_GAMES: Game[] = [];
+// the home screen keeps the banners current while it is shown
+const BANNER_READ = { pollingInterval: 60000, refetchOnShow: true };
+
 export function HomeScreen() {
   const navigation = useNavigation();
-  const games = useRead(API_ROUTES.GameList, {
-    refetchOnShow: true,
-    refetchOnForeground: true,
-    refetchOnReconnect: true,
-  });
-  const whatsapp = useRead(API_ROUTES.Whatsapp(ADMIN_ID), { pollingInterval: 30000, refetchOnShow: true });
-  const banner = useRead(API_ROUTES.banner(ADMIN_ID), { pollingInterval: 60000, refetchOnShow: true });
+  const games = useGames();
+  const whatsapp = useWhatsappContact();
+  const banner = useBanners(BANNER_READ);
   const [refreshing, setRefreshing] = useState(false);
 
   // the handles change with every answer; the callbacks below read the latest through refs
@@ -58,7 +58,7 @@ export function HomeScreen() {
     }, []),
   );
 
-  const list = useMemo(() => readGames(games.data), [games.data]);
+  const list = games.data ?? NO_GAMES;
   const byId = useMemo(() => new Map(list.map((g) => [g.id, g])), [list]);
   const byIdRef = useRef(byId);
   byIdRef.current = byId;
@@ -138,7 +138,7 @@ export function HomeScreen() {
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
-            onPress={() => void openWhatsApp(firstContactNumber(whatsapp.data))}
+            onPress={() => void openWhatsApp(whatsapp.data)}
             style={[styles.pill, styles.whatsapp]}
             testID="home.whatsapp"
           >

@@ -1,12 +1,6 @@
-import {
-  DEFAULT_TYPE_ICON,
-  findSubType,
-  readGame,
-  readGameType,
-  readGames,
-  resultText,
-  whatsappUrl,
-} from './gameRecords';
+import { readGame, readGames } from '../../state/queries/games';
+import { DEFAULT_TYPE_ICON, findSubType, readGameType } from '../../state/queries/gameTypes';
+import { resultText, whatsappUrl } from './gameRecords';
 
 describe('readGame', () => {
   it.each([

@@ -3,9 +3,8 @@ import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-nativ
 import { LoadState } from '../../components/LoadState';
 import { StatusBadge } from '../../components/StatusBadge';
 import { usePullRefresh } from '../../components/usePullRefresh';
-import { useRead } from '../../core/hooks';
 import { MainLayout } from '../../core/MainLayout';
-import { API_ROUTES } from '../../core/routes';
+import { useTransactions } from '../../state/queries/transactions';
 import { colors, spacing } from '../../core/theme';
 import { entryKey, groupByDay, isBidEntry, shortId, type Entry } from '../../rules/dateGroups';
 import { bidCard } from '../../rules/historyRules';
@@ -38,7 +37,7 @@ function Heading() {
 }
 
 export function BidScreen() {
-  const read = useRead(API_ROUTES.TransactionsList);
+  const read = useTransactions();
   const sections = useMemo(() => groupByDay(read.data, isBidEntry), [read.data]);
   const { refreshing, onRefresh } = usePullRefresh(read.refetch, 'bids');
 

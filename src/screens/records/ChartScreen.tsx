@@ -3,9 +3,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { HomeStackParamList } from '../../app/navigation';
 import { LoadState } from '../../components/LoadState';
-import { useRead } from '../../core/hooks';
-import { asRecords, asText, field, isRecord } from '../../core/records';
-import { API_ROUTES } from '../../core/routes';
+import { asText, field } from '../../core/records';
+import { useChart } from '../../state/queries/chart';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
 import { ChartCell, HEADER_HEIGHT, ROW_HEIGHT } from './ChartCell';
 import { formatDateLabel, WEEKDAYS, weekdayAbbreviation } from './chartRules';
@@ -63,15 +62,12 @@ export function ChartScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<HomeStackParamList, 'ChartScreen'>>();
   const gameUuid = asText(params?.gameUuid);
-  const read = useRead(API_ROUTES.GameChart(gameUuid), {
-    refetchOnShow: true,
-    refetchOnForeground: true,
-  });
+  const read = useChart(gameUuid);
   const { data, refetch } = read;
 
   const renderContent = () => {
     // an answer that is not a chart is told apart from a read that got no answer
-    if (!isRecord(data)) {
+    if (!data) {
       return (
         <View style={styles.centre}>
           <Ionicons name="alert-circle-outline" size={48} color={colors.danger} />
@@ -87,7 +83,7 @@ export function ChartScreen() {
         </View>
       );
     }
-    const weeks = asRecords(data.weeks);
+    const weeks = data.weeks;
     if (weeks.length === 0) {
       return (
         <View style={styles.centre}>

@@ -3,10 +3,9 @@ import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-nativ
 import { LoadState } from '../../components/LoadState';
 import { StatusBadge } from '../../components/StatusBadge';
 import { usePullRefresh } from '../../components/usePullRefresh';
-import { useRead } from '../../core/hooks';
 import { MainLayout } from '../../core/MainLayout';
 import { asText } from '../../core/records';
-import { API_ROUTES } from '../../core/routes';
+import { useTransactions } from '../../state/queries/transactions';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
 import { entryKey, groupByDay, shortId, type Entry } from '../../rules/dateGroups';
 import { formatEntryTime } from '../../rules/entryTime';
@@ -42,8 +41,11 @@ function Header() {
   );
 }
 
+// the history tab shows the latest movements each time it is opened
+const HISTORY_READ = { refetchOnShow: true };
+
 export function HistoryScreen() {
-  const read = useRead(API_ROUTES.TransactionsList, { refetchOnShow: true });
+  const read = useTransactions(HISTORY_READ);
   const sections = useMemo(() => groupByDay(read.data), [read.data]);
   const { refreshing, onRefresh } = usePullRefresh(read.refetch, 'history');
 

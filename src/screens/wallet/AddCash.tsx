@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ADMIN_ID } from '../../core/config';
-import { useRead } from '../../core/hooks';
-import { API_ROUTES, routeWith } from '../../core/routes';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { PaymentModal } from './PaymentModal';
-import { canAddCash, payeeOf, QUICK_AMOUNTS } from './paymentRules';
+import { useOperatorUpi } from '../../state/queries/operatorUpi';
+import { canAddCash, QUICK_AMOUNTS } from './paymentRules';
 import { RulesNote, walletStyles as s } from './walletStyles';
 
 export function AddCash() {
   const [amount, setAmount] = useState('');
   const [visible, setVisible] = useState(false);
-  const upi = useRead(routeWith(API_ROUTES.userUpiId, ADMIN_ID, 'upi'));
-  const payee = payeeOf(upi.data);
+  const upi = useOperatorUpi();
+  const payee = upi.data ?? '';
   const disabled = !canAddCash(amount) || upi.isLoading;
 
   const handleAddCash = () => {

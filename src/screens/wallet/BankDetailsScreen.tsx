@@ -16,15 +16,16 @@ import { LoadState } from '../../components/LoadState';
 import { usePullRefresh } from '../../components/usePullRefresh';
 import { useDeleteDataMutation, usePostDataMutation } from '../../core/api';
 import { confirmAction, showAlert } from '../../core/alerts';
-import { useRead, useSingleFlight } from '../../core/hooks';
+import { useSingleFlight } from '../../core/hooks';
 import { debugLog } from '../../core/log';
 import { MainLayout } from '../../core/MainLayout';
-import { asId, asRecords, asText, field, isRecord, listKey } from '../../core/records';
+import { asId, asText, field, isRecord, listKey } from '../../core/records';
 import { API_ROUTES, routeWith } from '../../core/routes';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { ToastLayer } from '../../core/ToastLayer';
 import { messageText } from '../../core/toast';
+import { useBankAccounts } from '../../state/queries/bankAccounts';
 import { EMPTY_BANK_FORM, isBankFormComplete, type BankForm } from './paymentRules';
 import { walletStyles } from './walletStyles';
 
@@ -91,8 +92,10 @@ const FIELDS: { key: keyof BankForm; placeholder: string; keyboard: KeyboardType
   { key: 'upiId', placeholder: 'UPI ID', keyboard: 'default' },
 ];
 
+const NO_ACCOUNTS: Record<string, unknown>[] = [];
+
 export function BankDetailsScreen() {
-  const read = useRead(API_ROUTES.bankDetailsMy);
+  const read = useBankAccounts();
   const { data, refetch } = read;
   const pull = usePullRefresh(refetch, 'bank');
   const [visible, setVisible] = useState(false);
@@ -101,7 +104,7 @@ export function BankDetailsScreen() {
   const [deleteData] = useDeleteDataMutation();
   const saving = useSingleFlight();
   const deleting = useSingleFlight();
-  const accounts = asRecords(data);
+  const accounts = data ?? NO_ACCOUNTS;
 
   const handleAddBank = () =>
     saving.run(async () => {

@@ -3,9 +3,8 @@ import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-nativ
 import { LoadState } from '../../components/LoadState';
 import { StatusBadge } from '../../components/StatusBadge';
 import { usePullRefresh } from '../../components/usePullRefresh';
-import { useRead } from '../../core/hooks';
 import { asText } from '../../core/records';
-import { API_ROUTES } from '../../core/routes';
+import { useTransactions } from '../../state/queries/transactions';
 import { colors, fontSize, spacing } from '../../core/theme';
 import { entryKey, groupByDay, shortId, type Entry } from '../../rules/dateGroups';
 import { formatEntryTime } from '../../rules/entryTime';
@@ -33,7 +32,7 @@ const TransactionCard = memo(function TransactionCard({ entry }: { entry: Entry 
 });
 
 export function Transactions() {
-  const read = useRead(API_ROUTES.TransactionsList);
+  const read = useTransactions();
   const sections = useMemo(() => groupByDay(read.data), [read.data]);
   const { refreshing, onRefresh } = usePullRefresh(read.refetch, 'transactions');
 

@@ -3,13 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadState } from '../../components/LoadState';
 import { usePullRefresh } from '../../components/usePullRefresh';
-import { useRead } from '../../core/hooks';
 import { MainLayout } from '../../core/MainLayout';
 import { asText } from '../../core/records';
-import { API_ROUTES } from '../../core/routes';
+import { useWallet } from '../../state/queries/wallet';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { navigateToPaymentFromHomeMain } from './navigateToPayment';
-import { walletRecord } from './paymentRules';
 
 function OptionRow({
   icon,
@@ -38,8 +36,8 @@ function OptionRow({
 
 export function WalletScreen() {
   const navigation = useNavigation();
-  const read = useRead(API_ROUTES.GetWallet);
-  const wallet = walletRecord(read.data);
+  const read = useWallet();
+  const wallet = read.data?.wallet ?? null;
   const open = (tab: string) => navigateToPaymentFromHomeMain(navigation, tab);
   const { refreshing, onRefresh } = usePullRefresh(read.refetch, 'wallet');
 

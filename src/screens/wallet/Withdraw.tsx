@@ -4,22 +4,24 @@ import { LoadState } from '../../components/LoadState';
 import { loadPhase } from '../../components/loadPhase';
 import { usePostDataMutation } from '../../core/api';
 import { errorText } from '../../core/errorText';
-import { useRead, useSingleFlight } from '../../core/hooks';
+import { useSingleFlight } from '../../core/hooks';
 import { debugLog } from '../../core/log';
 import { asText } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
-import { answerHasValue, checkWithdraw, walletRecord, withdrawDisabled } from './paymentRules';
+import { useBankAccounts } from '../../state/queries/bankAccounts';
+import { useWallet } from '../../state/queries/wallet';
+import { answerHasValue, checkWithdraw, withdrawDisabled } from './paymentRules';
 import { RulesNote, walletStyles as s } from './walletStyles';
 
 export function Withdraw() {
   const [amount, setAmount] = useState('');
-  const walletRead = useRead(API_ROUTES.GetWallet);
-  const accounts = useRead(API_ROUTES.bankDetailsMy);
+  const walletRead = useWallet();
+  const accounts = useBankAccounts();
   const [postData] = usePostDataMutation();
   const { run, busy } = useSingleFlight();
-  const wallet = walletRecord(walletRead.data);
+  const wallet = walletRead.data?.wallet ?? null;
 
   const phase = loadPhase(walletRead, false);
   if (phase !== 'content') {

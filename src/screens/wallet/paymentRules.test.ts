@@ -8,11 +8,11 @@ import {
   chooseTab,
   hasPayoutDestination,
   isBankFormComplete,
-  payeeOf,
   readWithdrawAmount,
   topupAmount,
   withdrawDisabled,
 } from './paymentRules';
+import { payeeOf } from '../../state/queries/operatorUpi';
 import { getBadgeStyle, getBadgeText, titleCaseWords } from './transactionRules';
 
 test.each([

@@ -1,4 +1,5 @@
-import { asRecords, asText, field, isRecord } from '../../core/records';
+import { asRecords, asText, isRecord } from '../../core/records';
+import { isUpiAddress } from '../../state/queries/operatorUpi';
 
 // Amount readings and checks of the payment screen, as plain functions.
 
@@ -34,19 +35,6 @@ export function canAddCash(text: string): boolean {
   return isPlainAmount(text) && Number(text) >= MIN_DEPOSIT && Number.isInteger(Number(text));
 }
 
-// name@handle, as UPI apps accept payee addresses.
-const UPI_ADDRESS = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9]{1,63}$/;
-
-export function isUpiAddress(value: unknown): value is string {
-  return typeof value === 'string' && UPI_ADDRESS.test(value);
-}
-
-/** The operator's payee address from the UPI answer, or '' when it is missing or not of UPI form. */
-export function payeeOf(answer: unknown): string {
-  const upi = field(answer, 'UPI');
-  return isUpiAddress(upi) ? upi : '';
-}
-
 /**
  * The UPI payment link; null unless the payee is a UPI address and the amount a plain decimal,
  * so neither can add parameters to the link or change the payee.
@@ -80,12 +68,6 @@ export const MIN_WITHDRAW = 500;
 export function readWithdrawAmount(text: string): number | null {
   const match = /^(\d+(?:\.\d*)?|\.\d+)/.exec(text);
   return match ? Number(match[1]) : null;
-}
-
-/** The balance of the Wallet record inside the Wallet answer, or null when there is no record. */
-export function walletRecord(answer: unknown): Record<string, unknown> | null {
-  const wallet = field(field(answer, 'user'), 'wallet');
-  return isRecord(wallet) ? wallet : null;
 }
 
 function balanceNumber(wallet: Record<string, unknown> | null): number | null {
