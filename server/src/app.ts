@@ -11,6 +11,7 @@ import { DOMAINS } from './domains';
 import { installErrorHandling } from './errors';
 import { createJwtHelpers } from './jwt';
 import { createRealtime, stopRealtime } from './realtime';
+import { AJV_OPTIONS } from './schemas';
 
 export interface AppOptions {
   /** A file path, or ':memory:' in tests. */
@@ -94,6 +95,7 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
   const app = Fastify({
     logger: opts.logger ? { redact: ['req.headers.authorization'] } : false,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    ajv: { customOptions: AJV_OPTIONS },
   });
   await app.register(cors, CORS);
   const io = createRealtime(app.server, { now, cors: CORS });

@@ -1,4 +1,4 @@
-import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { Db } from './db';
 import type { JwtHelpers, Role } from './jwt';
@@ -11,7 +11,7 @@ export interface AuthUser {
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** Set by `ctx.authenticate`; read it only on routes that use that preHandler. */
+    /** Set by `ctx.authenticate`; read it only on routes that use that hook. */
     user: AuthUser;
   }
 }
@@ -26,8 +26,8 @@ export interface DomainContext {
   now(): number;
   nowIso(): string;
   jwt: JwtHelpers;
-  /** preHandler for user routes: 401 unless a valid bearer token of a live user comes along. */
-  authenticate: preHandlerAsyncHookHandler;
+  /** onRequest hook of user routes: 401 unless a valid bearer token of a live user comes along. */
+  authenticate: onRequestAsyncHookHandler;
   /** Folder holding the uploads/ pictures. */
   publicDir: string;
 }

@@ -19,17 +19,66 @@ export const badRequest = (message: ErrorMessage) => new HttpError(400, message)
 export const unauthorized = () => new HttpError(401, 'Unauthorized');
 export const notFound = (message = 'Not found') => new HttpError(404, message);
 export const conflict = (message: ErrorMessage) => new HttpError(409, message);
+/** A field a route needs only in some cases, worded like a schema failure. */
+export const missingField = (field: string) => new HttpError(400, [`${field} is required`]);
 
-type ValidationEntry = NonNullable<FastifyError['validation']>[number];
+type ValidationEntry = NonNullable<FastifyError['validation']>[number] & {
+  data?: unknown;
+  parentSchema?: { errorMessage?: unknown };
+};
 
+const TYPE_WORDS: Record<string, string> = {
+  string: 'a string',
+  number: 'a number',
+  integer: 'a whole number',
+  array: 'a list',
+  object: 'an object',
+  boolean: 'true or false',
+};
+
+function typeWords(type: unknown): string {
+  const types = (Array.isArray(type) ? type : [type]).filter((t) => t !== 'null').map(String);
+  return types.map((t) => TYPE_WORDS[t] ?? t).join(' or ');
+}
+
+const isBlank = (value: unknown) => value === null || (typeof value === 'string' && value.trim() === '');
+
+/** One schema failure in the one wording every route shares: "<field> <what is wrong>". */
 function describeValidation(entry: ValidationEntry, context: string | undefined): string {
-  const missing = (entry.params as { missingProperty?: unknown } | undefined)?.missingProperty;
-  const field =
-    typeof missing === 'string'
-      ? missing
-      : entry.instancePath.replace(/^\//, '').replace(/\//g, '.') || context || 'body';
-  if (typeof missing === 'string') return `${field} is required`;
-  return `${field} ${entry.message ?? 'is invalid'}`;
+  const at = entry.instancePath.replace(/^\//, '').replace(/\//g, '.');
+  const params = (entry.params ?? {}) as Record<string, unknown>;
+  if (entry.keyword === 'required') {
+    return `${[at, String(params.missingProperty)].filter(Boolean).join('.')} is required`;
+  }
+  const field = at || context || 'body';
+  // null, "" and blanks count as left out wherever a value is required
+  if (isBlank(entry.data) && entry.keyword !== 'enum') return `${field} is required`;
+  // a schema's own wording: one text, or one per keyword
+  const custom = entry.parentSchema?.errorMessage;
+  const own = typeof custom === 'object' && custom ? (custom as Record<string, unknown>)[entry.keyword] : custom;
+  if (typeof own === 'string' && entry.keyword !== 'type') return `${field} ${own}`;
+  switch (entry.keyword) {
+    case 'type':
+      return `${field} must be ${typeWords(params.type)}`;
+    case 'maxLength':
+      return `${field} must be at most ${String(params.limit)} characters`;
+    case 'minLength':
+      return `${field} must be at least ${String(params.limit)} characters`;
+    case 'maximum':
+      return `${field} must be at most ${String(params.limit)}`;
+    case 'minimum':
+      return `${field} must be at least ${String(params.limit)}`;
+    case 'exclusiveMinimum':
+      return `${field} must be greater than ${String(params.limit)}`;
+    case 'minItems':
+      return `${field} must hold at least ${String(params.limit)}`;
+    case 'maxItems':
+      return `${field} must hold at most ${String(params.limit)}`;
+    case 'enum':
+      return `${field} must be one of ${(params.allowedValues as unknown[]).join(', ')}`;
+    default:
+      return `${field} is not valid`;
+  }
 }
 
 /** Every answer that is not a success carries `{ message }`; internals never reach the client. */
@@ -47,7 +96,7 @@ export function installErrorHandling(app: FastifyInstance): void {
       const messages = fastifyError.validation.map((entry) =>
         describeValidation(entry, fastifyError.validationContext),
       );
-      return reply.code(400).send({ message: messages });
+      return reply.code(400).send({ message: [...new Set(messages)] });
     }
     const status = fastifyError.statusCode;
     // Fastify's own 4xx errors (bad JSON, unsupported type, body too large) have safe texts.

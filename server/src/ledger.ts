@@ -83,10 +83,10 @@ interface Row {
 /** A user's entries, newest first, as the app reads them. */
 export function listEntries(db: Db, userId: number) {
   const rows = db
-    .prepare(
+    .prepare<[number], Row>(
       'SELECT uuid, type, status, amount, description, bid_json, created_at FROM transactions WHERE user_id = ? ORDER BY id DESC',
     )
-    .all(userId) as Row[];
+    .all(userId);
   return rows.map((r) => ({
     uuid: r.uuid,
     type: r.type,

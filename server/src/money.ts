@@ -29,8 +29,7 @@ export function openWallet(db: Db, userId: number): void {
 }
 
 export function getBalance(db: Db, userId: number): number {
-  const row = db.prepare('SELECT balance FROM wallets WHERE user_id = ?').get(userId) as
-    { balance: number } | undefined;
+  const row = db.prepare<[number], { balance: number }>('SELECT balance FROM wallets WHERE user_id = ?').get(userId);
   if (!row) throw walletMissing(userId);
   return row.balance;
 }

@@ -7,5 +7,5 @@ export interface OperatorRow {
 }
 
 export function findOperatorByUuid(db: Db, uuid: string): OperatorRow | undefined {
-  return db.prepare('SELECT id, uuid, name FROM operators WHERE uuid = ?').get(uuid) as OperatorRow | undefined;
+  return db.prepare<[string], OperatorRow>('SELECT id, uuid, name FROM operators WHERE uuid = ?').get(uuid);
 }

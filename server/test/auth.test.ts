@@ -49,8 +49,8 @@ describe('login', () => {
   });
 
   it.each([
-    [{}, ['adminUuid should not be empty', 'mobile should not be empty', 'password should not be empty']],
-    [{ adminUuid: ADMIN_ID, mobile: '  ', password: 'x' }, ['mobile should not be empty']],
+    [{}, ['adminUuid is required', 'mobile is required', 'password is required']],
+    [{ adminUuid: ADMIN_ID, mobile: '  ', password: 'x' }, ['mobile is required']],
     [{ adminUuid: ADMIN_ID, mobile: 9876543210, password: 'x' }, ['mobile must be a string']],
   ])('refuses the body %j with 400 and a list of texts', async (body, message) => {
     expect(await login(body)).toMatchObject({ status: 400, body: { message } });
@@ -94,10 +94,10 @@ describe('registration', () => {
   });
 
   it.each([
-    [{ adminId: ADMIN_ID }, ['name should not be empty', 'mobile should not be empty', 'password should not be empty']],
+    [{ adminId: ADMIN_ID }, ['name is required', 'mobile is required', 'password is required']],
     [
       { adminId: ADMIN_ID, name: ' ', mobile: '9222222222', password: '\t' },
-      ['name should not be empty', 'password should not be empty'],
+      ['name is required', 'password is required'],
     ],
     [
       { adminId: ADMIN_ID, name: 'x'.repeat(101), mobile: '9222222222', password: 'p' },
@@ -168,7 +168,7 @@ describe('change password', () => {
     [
       'an empty field',
       { currentPassword: 'viewer123', newPassword: '', confirmPassword: '' },
-      ['newPassword should not be empty', 'confirmPassword should not be empty'],
+      ['newPassword is required', 'confirmPassword is required'],
     ],
   ])('refuses %s with 400 and keeps the old password', async (_case, body, message) => {
     const token = await t.login('9000000001', 'viewer123');

@@ -155,12 +155,15 @@ describe('POST /bid', () => {
     ],
     [
       'an unknown market',
-      () => ({ ...plainBody('Sunrise Bazar', 'Single Digit', 'open', []), gameId: 'nope' }),
+      () => ({ ...plainBody('Sunrise Bazar', 'Single Digit', 'open', [{ digit: '1', amount: 10 }]), gameId: 'nope' }),
       'Game not found',
     ],
     [
       'an unknown type',
-      () => ({ ...plainBody('Sunrise Bazar', 'Single Digit', 'open', []), gameTypeId: 'nope' }),
+      () => ({
+        ...plainBody('Sunrise Bazar', 'Single Digit', 'open', [{ digit: '1', amount: 10 }]),
+        gameTypeId: 'nope',
+      }),
       'Game type not found',
     ],
     [
@@ -194,7 +197,7 @@ describe('POST /bid', () => {
     [
       'an amount sent as text',
       () => plainBody('Sunrise Bazar', 'Single Digit', 'open', [{ digit: '1', amount: '50' }]),
-      'Amount for digit "1" must be a whole number of rupees',
+      'bids.0.amount must be a number',
     ],
     ['no bids', () => plainBody('Sunrise Bazar', 'Single Digit', 'open', []), 'bids must hold at least one bid'],
     [
@@ -226,7 +229,12 @@ describe('POST /bid', () => {
         ]),
       'Insufficient balance',
     ],
-    ['a body that is not an object', () => '[1,2]', 'gameId is required'],
+    ['a body that is not an object', () => '[1,2]', 'body must be an object'],
+    [
+      'a line without a digit',
+      () => plainBody('Sunrise Bazar', 'Single Digit', 'open', [{ digit: '1', amount: 10 }, { amount: 10 }]),
+      'bids.1.digit is required',
+    ],
   ])('refuses %s with 400, and nothing moves', async (_label, body, message) => {
     const before = await balance();
     const count = (t.srv.db.prepare('SELECT COUNT(*) AS n FROM bids').get() as { n: number }).n;

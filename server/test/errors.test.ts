@@ -62,7 +62,7 @@ describe('refusals', () => {
 
   it.each([
     [{}, ['amount is required']],
-    [{ amount: 'ten' }, ['amount must be integer']],
+    [{ amount: 'ten' }, ['amount must be a whole number']],
   ])('turns a schema refusal of %j into 400 with a list', async (sent, message) => {
     expect(await t.request('POST', '/probe/typed', sent)).toMatchObject({
       status: 400,

@@ -113,11 +113,7 @@ describe('placing', () => {
       () => jodi('Gali', [{ number: '10', amount: 10.5 }]),
       'Amount for 10 must be a whole number of rupees',
     ],
-    [
-      'an amount sent as text',
-      () => jodi('Gali', [{ number: '10', amount: '50' }]),
-      'Amount for 10 must be a whole number of rupees',
-    ],
+    ['an amount sent as text', () => jodi('Gali', [{ number: '10', amount: '50' }]), 'bids.0.amount must be a number'],
     [
       'a number the type does not offer',
       () => jodi('Gali', [{ number: '5', amount: 10 }]),
@@ -141,7 +137,7 @@ describe('placing', () => {
     ],
     ['an unknown game', () => ({ ...jodi('Gali', [{ number: '10', amount: 10 }]), gameId: 'nope' }), 'Game not found'],
     ['a closed game', () => jodi('Faridabad', [{ number: '10', amount: 10 }]), 'Bidding time for Faridabad is over'],
-    ['a body that is not an object', () => '[1,2]', 'gameId is required'],
+    ['a body that is not an object', () => '[1,2]', 'body must be an object'],
   ])('refuses %s with 400 and takes no money', async (_case, body, message) => {
     const before = await balance();
     const res = await place(body());

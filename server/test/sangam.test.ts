@@ -98,7 +98,7 @@ describe('POST /bid/half-sangam', () => {
     ['an unknown game', { gameId: 'nope' }, 'Game not found'],
     ['an amount below 10', { amount: 9 }, 'Minimum amount for 5-123 is ₹10'],
     ['a fractional amount', { amount: 12.5 }, 'Amount for 5-123 must be a whole number of rupees'],
-    ['an amount as text', { amount: '50' }, 'Amount for 5-123 must be a whole number of rupees'],
+    ['an amount as text', { amount: '50' }, 'amount must be a number'],
     ['a game past its open time', { gameId: 'Milan Day' }, 'Bidding time for open bids of Milan Day is over'],
     ['an inactive game', { gameId: 'Rajdhani Gold' }, 'Rajdhani Gold is closed today'],
     ['more than the balance', { amount: 999999 }, 'Insufficient balance'],
@@ -150,7 +150,7 @@ describe('POST /bid/full-sangam', () => {
   it.each([
     ['a two-digit open panna', { openPanna: '12' }, 'openPanna must be exactly 3 digits'],
     ['a close panna with a letter', { closePanna: '45a' }, 'closePanna must be exactly 3 digits'],
-    ['both pannas missing', { openPanna: '', closePanna: undefined }, 'openPanna is required, closePanna is required'],
+    ['both pannas missing', { openPanna: '', closePanna: undefined }, 'closePanna is required, openPanna is required'],
     ['an amount below 10', { amount: 5 }, 'Minimum amount for 123-456 is ₹10'],
     ['a game past its open time', { gameId: 'Milan Day' }, 'Bidding time for open bids of Milan Day is over'],
   ])('refuses %s', async (_label, over, message) => {

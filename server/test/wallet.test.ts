@@ -78,21 +78,18 @@ describe('top-up', () => {
   });
 
   it.each([
-    ['a missing amount', { transactionNumber: '11112222' }, 'amount is required'],
-    ['a negative amount', { amount: -100, transactionNumber: '11112223' }, 'amount must be greater than 0'],
-    ['a zero amount', { amount: 0, transactionNumber: '11112224' }, 'amount must be greater than 0'],
-    [
-      'a fraction of a paisa',
-      { amount: 100.005, transactionNumber: '11112225' },
-      'amount must not have more than two decimals',
-    ],
-    ['an amount sent as text', { amount: '100', transactionNumber: '11112226' }, 'amount must be a number'],
-    ['a UTR that is not text', { amount: 100, transactionNumber: 12345678 }, 'transactionNumber must be a string'],
-    ['no UTR', { amount: 100 }, 'transactionNumber is required'],
+    ['a missing amount', { transactionNumber: '11112222' }, ['amount is required']],
+    ['a negative amount', { amount: -100, transactionNumber: '11112223' }, ['amount must be greater than 0']],
+    ['a zero amount', { amount: 0, transactionNumber: '11112224' }, ['amount must be greater than 0']],
+    ['a fraction of a paisa', { amount: 100.005, transactionNumber: '11112225' }, 'Top-ups are in whole rupees'],
+    ['an amount sent as text', { amount: '100', transactionNumber: '11112226' }, ['amount must be a number']],
+    ['a UTR that is not text', { amount: 100, transactionNumber: 12345678 }, ['transactionNumber must be a string']],
+    ['no UTR', { amount: 100 }, ['transactionNumber is required']],
+    ['a blank UTR', { amount: 100, transactionNumber: '  ' }, ['transactionNumber is required']],
   ])('refuses %s with 400', async (_name, body, message) => {
     const res = await t.request('POST', '/wallet/topup', body, player);
     expect(res.status).toBe(400);
-    expect(res.body.message).toBe(message);
+    expect(res.body.message).toEqual(message);
   });
 
   it('refuses a body that is not JSON with 400', async () => {
@@ -126,8 +123,8 @@ describe('withdrawal', () => {
     ['below the minimum', { amount: 499 }, 'Minimum withdraw is ₹500'],
     ['above the balance', { amount: 9_000_000 }, 'Insufficient balance'],
     ['in paise', { amount: 500.5 }, 'Withdrawals are paid in whole rupees'],
-    ['missing', {}, 'amount is required'],
-    ['negative', { amount: -600 }, 'amount must be greater than 0'],
+    ['missing', {}, ['amount is required']],
+    ['negative', { amount: -600 }, ['amount must be greater than 0']],
   ])('refuses an amount %s with 400 and moves nothing', async (_name, body, message) => {
     const before = getBalance(t.srv.db, playerId);
     const count = (await t.request('GET', '/transaction/user', undefined, player)).body.length;

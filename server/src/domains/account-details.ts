@@ -1,5 +1,6 @@
 import type { Domain } from '../context';
 import { badRequest, notFound } from '../errors';
+import { body, optionalText, params, type Static } from '../schemas';
 
 // Payout destinations: bank accounts and UPI addresses a user has saved. Every route works on
 // the caller's own records only.
@@ -8,24 +9,24 @@ const FIELDS = ['bankName', 'accountNumber', 'ifscCode', 'upiId'] as const;
 type Field = (typeof FIELDS)[number];
 const MAX_LENGTH: Record<Field, number> = { bankName: 100, accountNumber: 34, ifscCode: 20, upiId: 100 };
 
-function readDetails(body: unknown): Record<Field, string> {
-  const source = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  const problems: string[] = [];
-  const values = {} as Record<Field, string>;
-  for (const key of FIELDS) {
-    const value = source[key];
-    if (value === undefined || value === null) values[key] = '';
-    else if (typeof value !== 'string') problems.push(`${key} must be a string`);
-    else if (value.length > MAX_LENGTH[key]) problems.push(`${key} must be at most ${MAX_LENGTH[key]} characters`);
-    else values[key] = value;
-  }
-  if (problems.length > 0) throw badRequest(problems);
+const DetailsBody = body({
+  bankName: optionalText(MAX_LENGTH.bankName),
+  accountNumber: optionalText(MAX_LENGTH.accountNumber),
+  ifscCode: optionalText(MAX_LENGTH.ifscCode),
+  upiId: optionalText(MAX_LENGTH.upiId),
+});
+
+/** Every field as text (left out and null are empty); a destination needs a UPI ID or a bank and number. */
+function readDetails(sent: Static<typeof DetailsBody>): Record<Field, string> {
+  const values = Object.fromEntries(FIELDS.map((key) => [key, sent[key] ?? ''])) as Record<Field, string>;
   const filled = (key: Field) => values[key].trim() !== '';
   if (!filled('upiId') && !(filled('bankName') && filled('accountNumber'))) {
     throw badRequest('Please enter Bank Details or a UPI ID');
   }
   return values;
 }
+
+const IdParams = params('id');
 
 export const accountDetails: Domain = {
   name: 'account-details',
@@ -45,32 +46,36 @@ export const accountDetails: Domain = {
 
   routes(app, ctx) {
     const { db } = ctx;
-    const listOwn = db.prepare(
+    const listOwn = db.prepare<[number], Record<string, unknown>>(
       `SELECT id, bank_name AS bankName, account_number AS accountNumber, ifsc_code AS ifscCode,
               upi_id AS upiId, created_at AS createdAt
        FROM account_details WHERE user_id = ? ORDER BY id`,
     );
-    const insert = db.prepare(
+    const insert = db.prepare<[number, string, string, string, string, string]>(
       `INSERT INTO account_details (user_id, bank_name, account_number, ifsc_code, upi_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     );
-    const removeOwn = db.prepare('DELETE FROM account_details WHERE id = ? AND user_id = ?');
+    const removeOwn = db.prepare<[number, number]>('DELETE FROM account_details WHERE id = ? AND user_id = ?');
 
     const list = async (request: { user: { id: number } }) => listOwn.all(request.user.id);
-    app.get('/account-details/my', { preHandler: ctx.authenticate }, list);
+    app.get('/account-details/my', { onRequest: ctx.authenticate }, list);
     // The bare path answers the same as /my: a user never sees someone else's accounts.
-    app.get('/account-details', { preHandler: ctx.authenticate }, list);
+    app.get('/account-details', { onRequest: ctx.authenticate }, list);
 
-    app.post('/account-details', { preHandler: ctx.authenticate }, async (request, reply) => {
-      const d = readDetails(request.body);
-      const createdAt = ctx.nowIso();
-      const r = insert.run(request.user.id, d.bankName, d.accountNumber, d.ifscCode, d.upiId, createdAt);
-      return reply.code(201).send({ id: Number(r.lastInsertRowid), ...d, createdAt });
-    });
+    app.post<{ Body: Static<typeof DetailsBody> }>(
+      '/account-details',
+      { onRequest: ctx.authenticate, schema: { body: DetailsBody } },
+      async (request, reply) => {
+        const d = readDetails(request.body);
+        const createdAt = ctx.nowIso();
+        const r = insert.run(request.user.id, d.bankName, d.accountNumber, d.ifscCode, d.upiId, createdAt);
+        return reply.code(201).send({ id: Number(r.lastInsertRowid), ...d, createdAt });
+      },
+    );
 
-    app.delete<{ Params: { id: string } }>(
+    app.delete<{ Params: Static<typeof IdParams> }>(
       '/account-details/:id',
-      { preHandler: ctx.authenticate },
+      { onRequest: ctx.authenticate, schema: { params: IdParams } },
       async (request) => {
         const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : NaN;
         // Someone else's record answers exactly like a missing one.

@@ -6,7 +6,7 @@ import { credit, openWallet } from '../money';
 import { findOperatorByUuid } from '../operators';
 import { burnPasswordCheck, hashPassword, hashPasswordSync, verifyPassword } from '../passwords';
 import { SEED_LOGINS } from '../seedLogins';
-import { requireTexts } from '../validate';
+import { body, type Static, text } from '../schemas';
 
 interface UserRow {
   id: number;
@@ -17,7 +17,24 @@ interface UserRow {
   password_hash: string;
 }
 
-const LIMITS = { name: 100, mobile: 20, password: 128, newPassword: 128 };
+const LoginBody = body({
+  adminUuid: text({ max: 100 }),
+  mobile: text({ max: 100 }),
+  password: text({ max: 128 }),
+});
+
+const RegisterBody = body({
+  adminId: text({ max: 100 }),
+  name: text({ max: 100 }),
+  mobile: text({ max: 20 }),
+  password: text({ max: 128 }),
+});
+
+const ChangePasswordBody = body({
+  currentPassword: text({ max: 128 }),
+  newPassword: text({ max: 128 }),
+  confirmPassword: text({ max: 128 }),
+});
 
 export const auth: Domain = {
   name: 'auth',
@@ -73,72 +90,86 @@ export const auth: Domain = {
 
   routes(app, ctx) {
     const { db } = ctx;
-    const findByMobile = db.prepare(
+    const findByMobile = db.prepare<[number, string], UserRow>(
       `SELECT id, uuid, name, mobile, role, password_hash FROM users
        WHERE operator_id = ? AND mobile = ? AND deleted_at IS NULL`,
     );
-    const mobileTaken = db.prepare('SELECT 1 FROM users WHERE operator_id = ? AND mobile = ?');
-    const insertUser = db.prepare(
+    const mobileTaken = db.prepare<[number, string], 1>('SELECT 1 FROM users WHERE operator_id = ? AND mobile = ?');
+    const insertUser = db.prepare<[string, number, string, string, string, string, string]>(
       `INSERT INTO users (uuid, operator_id, name, mobile, password_hash, role, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, 'user', ?, ?)`,
     );
-    const findById = db.prepare('SELECT password_hash FROM users WHERE id = ?');
-    const updatePassword = db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?');
+    const findById = db.prepare<[number], { password_hash: string }>('SELECT password_hash FROM users WHERE id = ?');
+    const updatePassword = db.prepare<[string, string, number]>(
+      'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?',
+    );
 
-    app.post('/auth/user/login', async (request) => {
-      const body = requireTexts(request.body, ['adminUuid', 'mobile', 'password'] as const);
-      const refusal = new HttpError(401, 'Invalid mobile number or password');
-      const operator = findOperatorByUuid(db, body.adminUuid);
-      const user = operator ? (findByMobile.get(operator.id, body.mobile) as UserRow | undefined) : undefined;
-      if (!user) {
-        await burnPasswordCheck(body.password);
-        throw refusal;
-      }
-      if (!(await verifyPassword(body.password, user.password_hash))) throw refusal;
+    app.post<{ Body: Static<typeof LoginBody> }>(
+      '/auth/user/login',
+      { schema: { body: LoginBody } },
+      async (request) => {
+        const { body } = request;
+        const refusal = new HttpError(401, 'Invalid mobile number or password');
+        const operator = findOperatorByUuid(db, body.adminUuid);
+        const user = operator ? findByMobile.get(operator.id, body.mobile) : undefined;
+        if (!user) {
+          await burnPasswordCheck(body.password);
+          throw refusal;
+        }
+        if (!(await verifyPassword(body.password, user.password_hash))) throw refusal;
 
-      const accessToken = await ctx.jwt.sign({ id: user.id, uuid: user.uuid, role: user.role });
-      return {
-        accessToken,
-        user: {
-          id: user.id,
-          uuid: user.uuid,
-          name: user.name,
-          mobile: user.mobile,
-          role: user.role,
-        },
-      };
-    });
+        const accessToken = await ctx.jwt.sign({ id: user.id, uuid: user.uuid, role: user.role });
+        return {
+          accessToken,
+          user: {
+            id: user.id,
+            uuid: user.uuid,
+            name: user.name,
+            mobile: user.mobile,
+            role: user.role,
+          },
+        };
+      },
+    );
 
-    app.post('/user/create', async (request, reply) => {
-      const body = requireTexts(request.body, ['adminId', 'name', 'mobile', 'password'] as const, LIMITS);
-      const operator = findOperatorByUuid(db, body.adminId);
-      if (!operator) throw badRequest('Unknown operator');
-      const passwordHash = await hashPassword(body.password);
+    app.post<{ Body: Static<typeof RegisterBody> }>(
+      '/user/create',
+      { schema: { body: RegisterBody } },
+      async (request, reply) => {
+        const { body } = request;
+        const operator = findOperatorByUuid(db, body.adminId);
+        if (!operator) throw badRequest('Unknown operator');
+        const passwordHash = await hashPassword(body.password);
 
-      const created = db.transaction(() => {
-        if (mobileTaken.get(operator.id, body.mobile)) throw conflict('Mobile number already registered');
-        const uuid = randomUUID();
-        const at = ctx.nowIso();
-        const { lastInsertRowid } = insertUser.run(uuid, operator.id, body.name, body.mobile, passwordHash, at, at);
-        const id = Number(lastInsertRowid);
-        openWallet(db, id);
-        return { id, uuid, name: body.name, mobile: body.mobile };
-      })();
+        const created = db.transaction(() => {
+          if (mobileTaken.get(operator.id, body.mobile)) throw conflict('Mobile number already registered');
+          const uuid = randomUUID();
+          const at = ctx.nowIso();
+          const { lastInsertRowid } = insertUser.run(uuid, operator.id, body.name, body.mobile, passwordHash, at, at);
+          const id = Number(lastInsertRowid);
+          openWallet(db, id);
+          return { id, uuid, name: body.name, mobile: body.mobile };
+        })();
 
-      return reply.code(201).send(created);
-    });
+        return reply.code(201).send(created);
+      },
+    );
 
-    app.post('/user/change-password', { preHandler: ctx.authenticate }, async (request) => {
-      const body = requireTexts(request.body, ['currentPassword', 'newPassword', 'confirmPassword'] as const, LIMITS);
-      if (body.newPassword !== body.confirmPassword) {
-        throw badRequest('New password and confirm password do not match');
-      }
-      const row = findById.get(request.user.id) as { password_hash: string };
-      if (!(await verifyPassword(body.currentPassword, row.password_hash))) {
-        throw badRequest('Current password is incorrect');
-      }
-      updatePassword.run(await hashPassword(body.newPassword), ctx.nowIso(), request.user.id);
-      return { message: 'Password updated successfully' };
-    });
+    app.post<{ Body: Static<typeof ChangePasswordBody> }>(
+      '/user/change-password',
+      { onRequest: ctx.authenticate, schema: { body: ChangePasswordBody } },
+      async (request) => {
+        const { body } = request;
+        if (body.newPassword !== body.confirmPassword) {
+          throw badRequest('New password and confirm password do not match');
+        }
+        const row = findById.get(request.user.id);
+        if (!row || !(await verifyPassword(body.currentPassword, row.password_hash))) {
+          throw badRequest('Current password is incorrect');
+        }
+        updatePassword.run(await hashPassword(body.newPassword), ctx.nowIso(), request.user.id);
+        return { message: 'Password updated successfully' };
+      },
+    );
   },
 };

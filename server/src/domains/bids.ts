@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Domain, DomainContext } from '../context';
-import { badRequest } from '../errors';
+import { badRequest, missingField } from '../errors';
 import { addEntry, type EntryBid } from '../ledger';
 import { debit } from '../money';
+import { body, rupees, type Static, text, Type } from '../schemas';
 import {
   allowedNumberTexts,
   bidWindowClosed,
@@ -97,8 +98,8 @@ export const BIDS_SCHEMA = `
 `;
 
 /** A stake: a whole number of rupees of at least MIN_BID_AMOUNT; `label` names the line. */
-export function readBidAmount(value: unknown, label: string): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+export function readBidAmount(value: number, label: string): number {
+  if (!Number.isSafeInteger(value)) {
     throw badRequest(`Amount for ${label} must be a whole number of rupees`);
   }
   if (value < MIN_BID_AMOUNT) throw badRequest(`Minimum amount for ${label} is ₹${MIN_BID_AMOUNT}`);
@@ -203,26 +204,34 @@ export function placeBids(ctx: DomainContext, userId: number, lines: readonly Bi
   })();
 }
 
-type Body = Record<string, unknown>;
-
-function bodyOf(body: unknown): Body {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+/** Many lines in one request, as the bid summaries send them. */
+export function bidLines<T extends Parameters<typeof body>[0]>(line: T, max: number) {
+  return Type.Array(body(line), {
+    minItems: 1,
+    maxItems: max,
+    errorMessage: { minItems: 'must hold at least one bid', maxItems: `must hold at most ${max} bids` },
+  });
 }
 
-function uuidField(body: Body, key: string): string {
-  const value = body[key];
-  if (value === undefined || value === null || value === '') throw badRequest(`${key} is required`);
-  if (typeof value !== 'string' || value.length > 100) throw badRequest(`${key} must be a string`);
-  return value;
-}
+export const PlainBidBody = body({
+  gameId: text({ max: 100 }),
+  gameTypeId: text({ max: 100 }),
+  gameSubTypeId: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 100 })),
+  bids: bidLines(
+    {
+      digit: Type.Unsafe<string | number>({ type: ['string', 'number'], maxLength: 10, pattern: '\\S' }),
+      amount: rupees(),
+    },
+    MAX_LINES,
+  ),
+});
 
 /** Reads and checks a POST /bid body into placeable lines, or refuses with what is wrong. */
-export function readPlainBids(ctx: DomainContext, raw: unknown): BidLine[] {
+export function readPlainBids(ctx: DomainContext, body: Static<typeof PlainBidBody>): BidLine[] {
   const { db } = ctx;
-  const body = bodyOf(raw);
-  const game = findGameByUuid(db, uuidField(body, 'gameId'));
+  const game = findGameByUuid(db, body.gameId);
   if (!game) throw badRequest('Game not found');
-  const gameType = findGameTypeByUuid(db, uuidField(body, 'gameTypeId'));
+  const gameType = findGameTypeByUuid(db, body.gameTypeId);
   if (!gameType) throw badRequest('Game type not found');
   if (gameType.bid_type === 'half_sangam' || gameType.bid_type === 'full_sangam') {
     throw badRequest(`${gameType.name} bids are placed on their own route`);
@@ -232,7 +241,8 @@ export function readPlainBids(ctx: DomainContext, raw: unknown): BidLine[] {
   let subType: SubTypeRow | null = null;
   let kind: DigitKind = 'open';
   if (gameType.bid_type !== 'jodi') {
-    const found = findSubTypeByUuid(db, uuidField(body, 'gameSubTypeId'));
+    if (!body.gameSubTypeId) throw missingField('gameSubTypeId');
+    const found = findSubTypeByUuid(db, body.gameSubTypeId);
     if (!found || found.game_type_id !== gameType.id) throw badRequest('Game sub-type not found for this game type');
     const name = found.name.toLowerCase();
     if (name !== 'open' && name !== 'close') throw badRequest('Game sub-type must be open or close');
@@ -240,19 +250,15 @@ export function readPlainBids(ctx: DomainContext, raw: unknown): BidLine[] {
     kind = name;
   }
 
-  if (!Array.isArray(body.bids) || body.bids.length === 0) throw badRequest('bids must hold at least one bid');
-  if (body.bids.length > MAX_LINES) throw badRequest(`At most ${MAX_LINES} bids can be placed at once`);
-
   const allowed = allowedNumberTexts(db, gameType.id);
   const problems: string[] = [];
   const lines: BidLine[] = [];
-  body.bids.forEach((item, index) => {
-    const bid = bodyOf(item);
-    const digit = typeof bid.digit === 'string' ? bid.digit : typeof bid.digit === 'number' ? String(bid.digit) : '';
-    const label = digit !== '' ? `digit "${digit}"` : `bid ${index + 1}`;
+  for (const bid of body.bids) {
+    const digit = String(bid.digit);
+    const label = `digit "${digit}"`;
     if (!allowed.has(digit)) {
-      problems.push(digit === '' ? `${label} has no digit` : `${digit} is not a number of ${gameType.name}`);
-      return;
+      problems.push(`${digit} is not a number of ${gameType.name}`);
+      continue;
     }
     try {
       const amount = readBidAmount(bid.amount, label);
@@ -260,7 +266,7 @@ export function readPlainBids(ctx: DomainContext, raw: unknown): BidLine[] {
     } catch (e) {
       problems.push((e as Error).message);
     }
-  });
+  }
   if (problems.length > 0) throw badRequest(problems);
   assertBidWindowOpen(ctx, game, kind);
   return lines;
@@ -271,9 +277,13 @@ export const bids: Domain = {
   schema: BIDS_SCHEMA,
 
   routes(app, ctx) {
-    app.post('/bid', { preHandler: ctx.authenticate }, async (request, reply) => {
-      const placed = placeBids(ctx, request.user.id, readPlainBids(ctx, request.body));
-      return reply.code(201).send({ message: 'Bid placed successfully', bids: placed });
-    });
+    app.post<{ Body: Static<typeof PlainBidBody> }>(
+      '/bid',
+      { onRequest: ctx.authenticate, schema: { body: PlainBidBody } },
+      async (request, reply) => {
+        const placed = placeBids(ctx, request.user.id, readPlainBids(ctx, request.body));
+        return reply.code(201).send({ message: 'Bid placed successfully', bids: placed });
+      },
+    );
   },
 };

@@ -1,6 +1,7 @@
 import type { Domain, DomainContext } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
+import { params, type Static } from '../schemas';
 
 // The result chart: one row per game and calendar day in `game_results`.
 //
@@ -108,7 +109,7 @@ function panna(next: () => number): string {
 }
 
 function seedResults(ctx: DomainContext): void {
-  const games = ctx.db.prepare('SELECT id FROM games ORDER BY id').all() as { id: number }[];
+  const games = ctx.db.prepare<[], { id: number }>('SELECT id FROM games ORDER BY id').all();
   // A fixed generator keeps every fresh database's chart the same.
   let state = 20240601;
   const next = () => {
@@ -141,15 +142,20 @@ export const chart: Domain = {
 
   routes(app, ctx) {
     const { db } = ctx;
-    const gameByUuid = db.prepare('SELECT id FROM games WHERE uuid = ?');
-    const resultsOf = db.prepare(
+    const gameByUuid = db.prepare<[string], { id: number }>('SELECT id FROM games WHERE uuid = ?');
+    const resultsOf = db.prepare<[number], ResultRow>(
       'SELECT date, open_panna, jodi, close_panna FROM game_results WHERE game_id = ? ORDER BY date',
     );
 
-    app.get<{ Params: { gameUuid: string } }>('/game/chart/:gameUuid', async (request) => {
-      const game = gameByUuid.get(request.params.gameUuid) as { id: number } | undefined;
-      if (!game) throw notFound('Game not found');
-      return { weeks: buildWeeks(resultsOf.all(game.id) as ResultRow[]) };
-    });
+    const ChartParams = params('gameUuid');
+    app.get<{ Params: Static<typeof ChartParams> }>(
+      '/game/chart/:gameUuid',
+      { schema: { params: ChartParams } },
+      async (request) => {
+        const game = gameByUuid.get(request.params.gameUuid);
+        if (!game) throw notFound('Game not found');
+        return { weeks: buildWeeks(resultsOf.all(game.id)) };
+      },
+    );
   },
 };

@@ -1,10 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { Domain, DomainContext } from '../context';
 import type { Db } from '../db';
-import { badRequest, notFound } from '../errors';
+import { badRequest, missingField, notFound } from '../errors';
 import { addEntry } from '../ledger';
 import { debit } from '../money';
+import { body, params, rupees, type Static, text, Type } from '../schemas';
 import { SEED_LOGINS } from '../seedLogins';
+import { bidLines } from './bids';
 import { instantToday } from './games';
 
 // The Gali Disawar family: its own games, two kinds of bet and its own bids.
@@ -123,7 +125,7 @@ function seedGali(ctx: DomainContext): void {
   // a few settled bids for the demo player, on the closed game whose result is 45
   const player = SEED_LOGINS.find((l) => l.role === 'user');
   const user = player
-    ? (db.prepare('SELECT id FROM users WHERE mobile = ?').get(player.mobile) as { id: number } | undefined)
+    ? db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?').get(player.mobile)
     : undefined;
   if (!user) return;
   const insertBid = db.prepare(
@@ -145,47 +147,34 @@ function seedGali(ctx: DomainContext): void {
 
 // ---- placing -------------------------------------------------------------------------------
 
-type Body = Record<string, unknown>;
-
-const bodyOf = (body: unknown): Body =>
-  body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-
-function idField(body: Body, key: string): string {
-  const value = body[key];
-  if (value === undefined || value === null || value === '') throw badRequest(`${key} is required`);
-  if (typeof value !== 'string' || value.length > 100) throw badRequest(`${key} must be a string`);
-  return value;
-}
+const PlaceBody = body({
+  gameId: text({ max: 100 }),
+  gameTypeId: text({ max: 100 }),
+  subTypeId: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 100 })),
+  bids: bidLines({ number: text({ max: 10 }), amount: rupees() }, MAX_LINES),
+});
 
 interface Line {
   number: string;
   amount: number;
 }
 
-function readLines(raw: unknown, allowed: Set<string>, typeName: string): Line[] {
-  if (!Array.isArray(raw) || raw.length === 0) throw badRequest('bids must hold at least one bid');
-  if (raw.length > MAX_LINES) throw badRequest(`At most ${MAX_LINES} bids can be placed at once`);
+function readLines(bids: Static<typeof PlaceBody>['bids'], allowed: Set<string>, typeName: string): Line[] {
   const problems: string[] = [];
   const lines: Line[] = [];
-  raw.forEach((item, index) => {
-    const bid = bodyOf(item);
-    const number = typeof bid.number === 'string' ? bid.number : '';
-    if (number === '') return void problems.push(`bid ${index + 1} has no number`);
-    if (!allowed.has(number)) return void problems.push(`${number} is not a number of ${typeName}`);
-    const amount = bid.amount;
-    if (typeof amount !== 'number' || !Number.isSafeInteger(amount)) {
-      return void problems.push(`Amount for ${number} must be a whole number of rupees`);
-    }
-    if (amount < GALI_MIN_AMOUNT) return void problems.push(`Minimum amount for ${number} is ₹${GALI_MIN_AMOUNT}`);
-    if (amount > MAX_AMOUNT) return void problems.push(`Amount for ${number} must be at most ₹${MAX_AMOUNT}`);
-    lines.push({ number, amount });
-  });
+  for (const { number, amount } of bids) {
+    if (!allowed.has(number)) problems.push(`${number} is not a number of ${typeName}`);
+    else if (!Number.isSafeInteger(amount)) problems.push(`Amount for ${number} must be a whole number of rupees`);
+    else if (amount < GALI_MIN_AMOUNT) problems.push(`Minimum amount for ${number} is ₹${GALI_MIN_AMOUNT}`);
+    else if (amount > MAX_AMOUNT) problems.push(`Amount for ${number} must be at most ₹${MAX_AMOUNT}`);
+    else lines.push({ number, amount });
+  }
   if (problems.length > 0) throw badRequest(problems);
   return lines;
 }
 
 function numberTexts(db: Db, column: 'game_type_id' | 'sub_type_id', id: number): Set<string> {
-  const rows = db.prepare(`SELECT number FROM gali_numbers WHERE ${column} = ?`).all(id) as { number: unknown }[];
+  const rows = db.prepare<[number], { number: unknown }>(`SELECT number FROM gali_numbers WHERE ${column} = ?`).all(id);
   return new Set(rows.map((r) => String(r.number)));
 }
 
@@ -243,126 +232,160 @@ export const gali: Domain = {
 
   routes(app, ctx) {
     const { db } = ctx;
-    const auth = { preHandler: ctx.authenticate };
+    const auth = { onRequest: ctx.authenticate };
     const GAME = 'SELECT id, uuid, name, start_time, end_time, final_result FROM gali_games';
-    const gameByUuid = db.prepare(`${GAME} WHERE uuid = ?`);
-    const typeByUuid = db.prepare('SELECT id, uuid, name, icon FROM gali_game_types WHERE uuid = ?');
-    const subByUuid = db.prepare('SELECT id, uuid, game_type_id, name FROM gali_sub_types WHERE uuid = ?');
+    const gameByUuid = db.prepare<[string], GaliGameRow>(`${GAME} WHERE uuid = ?`);
+    const typeByUuid = db.prepare<[string], TypeRow>('SELECT id, uuid, name, icon FROM gali_game_types WHERE uuid = ?');
+    const subByUuid = db.prepare<[string], SubTypeRow>(
+      'SELECT id, uuid, game_type_id, name FROM gali_sub_types WHERE uuid = ?',
+    );
+    const sidesOf = db.prepare<[number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM gali_sub_types WHERE game_type_id = ?',
+    );
+    const IdParams = params('id');
+    type WithId = { Params: Static<typeof IdParams> };
+    const withId = { ...auth, schema: { params: IdParams } };
 
     app.get('/gali-disawar-game', auth, async () =>
-      (db.prepare(`${GAME} ORDER BY position, id`).all() as GaliGameRow[]).map(gameRecord),
+      db.prepare<[], GaliGameRow>(`${GAME} ORDER BY position, id`).all().map(gameRecord),
     );
 
     app.get('/gali-disawar-game/game-types', auth, async () =>
-      (db.prepare('SELECT uuid, name, icon FROM gali_game_types ORDER BY position, id').all() as TypeRow[]).map(
-        (t) => ({ id: t.uuid, name: t.name, icon: t.icon ?? '' }),
-      ),
+      db
+        .prepare<[], TypeRow>('SELECT uuid, name, icon FROM gali_game_types ORDER BY position, id')
+        .all()
+        .map((t) => ({ id: t.uuid, name: t.name, icon: t.icon ?? '' })),
     );
 
-    app.get<{ Params: { id: string } }>('/gali-disawar-game/types/:id/subtypes', auth, async (request) => {
-      const type = typeByUuid.get(request.params.id) as TypeRow | undefined;
+    app.get<WithId>('/gali-disawar-game/types/:id/subtypes', withId, async (request) => {
+      const type = typeByUuid.get(request.params.id);
       if (!type) throw notFound('Game type not found');
       const rows = db
-        .prepare('SELECT uuid, name FROM gali_sub_types WHERE game_type_id = ? ORDER BY position, id')
-        .all(type.id) as { uuid: string; name: string }[];
+        .prepare<[number], { uuid: string; name: string }>(
+          'SELECT uuid, name FROM gali_sub_types WHERE game_type_id = ? ORDER BY position, id',
+        )
+        .all(type.id);
       return rows.map((s) => ({ id: s.uuid, name: s.name }));
     });
 
     const numbersOf = (column: 'game_type_id' | 'sub_type_id', id: number) =>
-      (
-        db.prepare(`SELECT uuid, number FROM gali_numbers WHERE ${column} = ? ORDER BY position, id`).all(id) as {
-          uuid: string;
-          number: string | number;
-        }[]
-      ).map((n) => ({ id: n.uuid, number: n.number }));
+      db
+        .prepare<[number], { uuid: string; number: string | number }>(
+          `SELECT uuid, number FROM gali_numbers WHERE ${column} = ? ORDER BY position, id`,
+        )
+        .all(id)
+        .map((n) => ({ id: n.uuid, number: n.number }));
 
-    app.get<{ Params: { id: string } }>('/gali-disawar-game/types/:id/numbers', auth, async (request) => {
-      const type = typeByUuid.get(request.params.id) as TypeRow | undefined;
+    app.get<WithId>('/gali-disawar-game/types/:id/numbers', withId, async (request) => {
+      const type = typeByUuid.get(request.params.id);
       if (!type) throw notFound('Game type not found');
       return numbersOf('game_type_id', type.id);
     });
 
-    app.get<{ Params: { id: string } }>('/gali-disawar-game/subtypes/:id/numbers', auth, async (request) => {
-      const sub = subByUuid.get(request.params.id) as SubTypeRow | undefined;
+    app.get<WithId>('/gali-disawar-game/subtypes/:id/numbers', withId, async (request) => {
+      const sub = subByUuid.get(request.params.id);
       if (!sub) throw notFound('Sub-type not found');
       return numbersOf('sub_type_id', sub.id);
     });
 
-    app.get<{ Params: { id: string } }>('/gali-disawar-game/:id', auth, async (request) => {
-      const row = gameByUuid.get(request.params.id) as GaliGameRow | undefined;
+    app.get<WithId>('/gali-disawar-game/:id', withId, async (request) => {
+      const row = gameByUuid.get(request.params.id);
       if (!row) throw notFound('Game not found');
       return gameRecord(row);
     });
 
-    const insertBid = db.prepare(
+    const insertBid = db.prepare<[string, number, number, number, number | null, string, number, string]>(
       `INSERT INTO gali_bids (uuid, user_id, game_id, game_type_id, sub_type_id, number, amount, status, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, 'running', ?)`,
     );
 
-    app.post('/gali-bids/place', auth, async (request, reply) => {
-      const body = bodyOf(request.body);
-      const game = gameByUuid.get(idField(body, 'gameId')) as GaliGameRow | undefined;
-      if (!game) throw badRequest('Game not found');
-      const type = typeByUuid.get(idField(body, 'gameTypeId')) as TypeRow | undefined;
-      if (!type) throw badRequest('Game type not found');
+    app.post<{ Body: Static<typeof PlaceBody> }>(
+      '/gali-bids/place',
+      { ...auth, schema: { body: PlaceBody } },
+      async (request, reply) => {
+        const { body } = request;
+        const game = gameByUuid.get(body.gameId);
+        if (!game) throw badRequest('Game not found');
+        const type = typeByUuid.get(body.gameTypeId);
+        if (!type) throw badRequest('Game type not found');
 
-      // Jodi plays the type's own numbers; every type with sides must name one of its own.
-      const sides = (
-        db.prepare('SELECT COUNT(*) AS n FROM gali_sub_types WHERE game_type_id = ?').get(type.id) as {
-          n: number;
+        // Jodi plays the type's own numbers; every type with sides must name one of its own.
+        const sides = sidesOf.get(type.id)?.n ?? 0;
+        let sub: SubTypeRow | null = null;
+        if (sides > 0) {
+          if (!body.subTypeId) throw missingField('subTypeId');
+          const found = subByUuid.get(body.subTypeId);
+          if (!found || found.game_type_id !== type.id) throw badRequest('Sub-type not found for this game type');
+          sub = found;
+        } else if (body.subTypeId !== undefined && body.subTypeId !== null) {
+          throw badRequest(`${type.name} bids take no sub-type`);
         }
-      ).n;
-      let sub: SubTypeRow | null = null;
-      if (sides > 0) {
-        const found = subByUuid.get(idField(body, 'subTypeId')) as SubTypeRow | undefined;
-        if (!found || found.game_type_id !== type.id) throw badRequest('Sub-type not found for this game type');
-        sub = found;
-      } else if (body.subTypeId !== undefined && body.subTypeId !== null) {
-        throw badRequest(`${type.name} bids take no sub-type`);
-      }
 
-      const allowed = sub ? numberTexts(db, 'sub_type_id', sub.id) : numberTexts(db, 'game_type_id', type.id);
-      const lines = readLines(body.bids, allowed, sub ? `${type.name} ${sub.name}` : type.name);
-      if (galiWindowClosed(game, ctx.now())) throw badRequest(`Bidding time for ${game.name} is over`);
+        const allowed = sub ? numberTexts(db, 'sub_type_id', sub.id) : numberTexts(db, 'game_type_id', type.id);
+        const lines = readLines(body.bids, allowed, sub ? `${type.name} ${sub.name}` : type.name);
+        if (galiWindowClosed(game, ctx.now())) throw badRequest(`Bidding time for ${game.name} is over`);
 
-      const total = lines.reduce((s, l) => s + l.amount, 0);
-      if (!Number.isSafeInteger(total)) throw badRequest('Total amount is too large');
-      const placed = db.transaction(() => {
-        debit(db, request.user.id, total);
-        const createdAt = ctx.nowIso();
-        return lines.map((line) => {
-          const uuid = randomUUID();
-          const id = Number(
-            insertBid.run(uuid, request.user.id, game.id, type.id, sub?.id ?? null, line.number, line.amount, createdAt)
-              .lastInsertRowid,
-          );
-          addEntry(db, {
-            userId: request.user.id,
-            type: 'bid',
-            status: 'success',
-            amount: line.amount,
-            description: `Bid on ${game.name} (${sub ? `${type.name} ${sub.name}` : type.name})`,
-            bid: {
-              uuid,
-              game: { name: game.name },
-              gameType: { name: type.name },
-              gameSubType: sub ? { name: sub.name } : null,
-              bidType: type.name.toLowerCase(),
-              digit: line.number,
+        const total = lines.reduce((s, l) => s + l.amount, 0);
+        if (!Number.isSafeInteger(total)) throw badRequest('Total amount is too large');
+        const placed = db.transaction(() => {
+          debit(db, request.user.id, total);
+          const createdAt = ctx.nowIso();
+          return lines.map((line) => {
+            const uuid = randomUUID();
+            const id = Number(
+              insertBid.run(
+                uuid,
+                request.user.id,
+                game.id,
+                type.id,
+                sub?.id ?? null,
+                line.number,
+                line.amount,
+                createdAt,
+              ).lastInsertRowid,
+            );
+            addEntry(db, {
+              userId: request.user.id,
+              type: 'bid',
+              status: 'success',
               amount: line.amount,
-            },
-            bidRef: id,
-            createdAt,
+              description: `Bid on ${game.name} (${sub ? `${type.name} ${sub.name}` : type.name})`,
+              bid: {
+                uuid,
+                game: { name: game.name },
+                gameType: { name: type.name },
+                gameSubType: sub ? { name: sub.name } : null,
+                bidType: type.name.toLowerCase(),
+                digit: line.number,
+                amount: line.amount,
+              },
+              bidRef: id,
+              createdAt,
+            });
+            return { id: uuid, number: line.number, amount: line.amount, status: 'running', createdAt };
           });
-          return { id: uuid, number: line.number, amount: line.amount, status: 'running', createdAt };
-        });
-      })();
-      return reply.code(201).send({ message: 'Bid placed successfully', bids: placed });
-    });
+        })();
+        return reply.code(201).send({ message: 'Bid placed successfully', bids: placed });
+      },
+    );
 
+    interface MyBidRow {
+      uuid: string;
+      number: string;
+      amount: number;
+      status: string;
+      created_at: string;
+      game_uuid: string;
+      game_name: string;
+      final_result: string;
+      type_uuid: string;
+      type_name: string;
+      sub_uuid: string | null;
+      sub_name: string | null;
+    }
     app.get('/gali-bids/user/my', auth, async (request) => {
       const rows = db
-        .prepare(
+        .prepare<[number], MyBidRow>(
           `SELECT b.uuid, b.number, b.amount, b.status, b.created_at,
                   g.uuid AS game_uuid, g.name AS game_name, g.final_result,
                   t.uuid AS type_uuid, t.name AS type_name, s.uuid AS sub_uuid, s.name AS sub_name
@@ -372,20 +395,7 @@ export const gali: Domain = {
            LEFT JOIN gali_sub_types s ON s.id = b.sub_type_id
            WHERE b.user_id = ? ORDER BY b.created_at DESC, b.id DESC`,
         )
-        .all(request.user.id) as {
-        uuid: string;
-        number: string;
-        amount: number;
-        status: string;
-        created_at: string;
-        game_uuid: string;
-        game_name: string;
-        final_result: string;
-        type_uuid: string;
-        type_name: string;
-        sub_uuid: string | null;
-        sub_name: string | null;
-      }[];
+        .all(request.user.id);
       return rows.map((r) => ({
         id: r.uuid,
         number: r.number,

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Domain, DomainContext } from '../context';
 import type { Db } from '../db';
 import { notFound } from '../errors';
+import { params, type Static } from '../schemas';
 
 // The day's markets of the main family and the kinds of bet offered on them.
 //
@@ -51,24 +52,48 @@ export type DigitKind = 'open' | 'close';
 const GAME_COLUMNS = 'id, uuid, name, start_time, end_time, final_result, is_active';
 
 export function findGameByUuid(db: Db, uuid: string): GameRow | undefined {
-  return db.prepare(`SELECT ${GAME_COLUMNS} FROM games WHERE uuid = ?`).get(uuid) as GameRow | undefined;
+  return db.prepare<[string], GameRow>(`SELECT ${GAME_COLUMNS} FROM games WHERE uuid = ?`).get(uuid);
+}
+
+export function findGameById(db: Db, id: number): GameRow | undefined {
+  return db.prepare<[number], GameRow>(`SELECT ${GAME_COLUMNS} FROM games WHERE id = ?`).get(id);
+}
+
+/** Path ids are positive integers; anything else names no row. */
+export function pathId(value: string): number | null {
+  return /^[1-9]\d{0,15}$/.test(value) ? Number(value) : null;
+}
+
+/** A game as the operator names it: by id, by uuid, or by name in any case. */
+export function findGameByRef(db: Db, ref: string): GameRow | undefined {
+  const id = pathId(ref);
+  const byId = id === null ? undefined : findGameById(db, id);
+  return (
+    byId ??
+    findGameByUuid(db, ref) ??
+    db
+      .prepare<[string], GameRow>(`SELECT ${GAME_COLUMNS} FROM games WHERE lower(name) = lower(?) ORDER BY id LIMIT 1`)
+      .get(ref)
+  );
 }
 
 export function findGameTypeByUuid(db: Db, uuid: string): GameTypeRow | undefined {
-  return db.prepare('SELECT id, uuid, name, icon, bid_type FROM game_types WHERE uuid = ?').get(uuid) as
-    GameTypeRow | undefined;
+  return db
+    .prepare<[string], GameTypeRow>('SELECT id, uuid, name, icon, bid_type FROM game_types WHERE uuid = ?')
+    .get(uuid);
 }
 
 export function findSubTypeByUuid(db: Db, uuid: string): SubTypeRow | undefined {
-  return db.prepare('SELECT id, uuid, game_type_id, name FROM game_sub_types WHERE uuid = ?').get(uuid) as
-    SubTypeRow | undefined;
+  return db
+    .prepare<[string], SubTypeRow>('SELECT id, uuid, game_type_id, name FROM game_sub_types WHERE uuid = ?')
+    .get(uuid);
 }
 
 /** The allowed numbers of a type as the decimal texts a bid carries. */
 export function allowedNumberTexts(db: Db, gameTypeId: number): Set<string> {
-  const rows = db.prepare('SELECT number FROM allowed_numbers WHERE game_type_id = ?').all(gameTypeId) as {
-    number: string | number;
-  }[];
+  const rows = db
+    .prepare<[number], { number: string | number }>('SELECT number FROM allowed_numbers WHERE game_type_id = ?')
+    .all(gameTypeId);
   return new Set(rows.map((r) => String(r.number)));
 }
 
@@ -198,11 +223,6 @@ function seedGames(ctx: DomainContext): void {
 
 // ---- routes --------------------------------------------------------------------------------
 
-/** Path ids are positive integers; anything else is simply not found. */
-function pathId(value: string): number | null {
-  return /^[1-9]\d{0,15}$/.test(value) ? Number(value) : null;
-}
-
 export const games: Domain = {
   name: 'games',
 
@@ -246,33 +266,40 @@ export const games: Domain = {
 
   routes(app, ctx) {
     const { db } = ctx;
-    const listGames = db.prepare(`SELECT ${GAME_COLUMNS} FROM games ORDER BY position, id`);
-    const gameById = db.prepare(`SELECT ${GAME_COLUMNS} FROM games WHERE id = ?`);
-    const listTypes = db.prepare('SELECT id, uuid, name, icon, bid_type FROM game_types ORDER BY position, id');
-    const typeById = db.prepare('SELECT id, uuid, name, icon, bid_type FROM game_types WHERE id = ?');
-    const subTypesOf = db.prepare('SELECT uuid, name FROM game_sub_types WHERE game_type_id = ? ORDER BY position, id');
-    const numbersOf = db.prepare(
+    const listGames = db.prepare<[], GameRow>(`SELECT ${GAME_COLUMNS} FROM games ORDER BY position, id`);
+    const listTypes = db.prepare<[], GameTypeRow>(
+      'SELECT id, uuid, name, icon, bid_type FROM game_types ORDER BY position, id',
+    );
+    const typeById = db.prepare<[number], GameTypeRow>(
+      'SELECT id, uuid, name, icon, bid_type FROM game_types WHERE id = ?',
+    );
+    const subTypesOf = db.prepare<[number], { uuid: string; name: string }>(
+      'SELECT uuid, name FROM game_sub_types WHERE game_type_id = ? ORDER BY position, id',
+    );
+    const numbersOf = db.prepare<[number], { uuid: string; number: string | number }>(
       'SELECT uuid, number FROM allowed_numbers WHERE game_type_id = ? ORDER BY position, id',
     );
 
     const typeRecord = (t: GameTypeRow) => ({ id: t.id, uuid: t.uuid, name: t.name, icon: t.icon });
 
-    app.get('/game', { preHandler: ctx.authenticate }, async () => (listGames.all() as GameRow[]).map(gameRecord));
+    const IdParams = params('id');
+    const withId = { onRequest: ctx.authenticate, schema: { params: IdParams } };
+    type WithId = { Params: Static<typeof IdParams> };
 
-    app.get<{ Params: { id: string } }>('/game/:id', { preHandler: ctx.authenticate }, async (request) => {
+    app.get('/game', { onRequest: ctx.authenticate }, async () => listGames.all().map(gameRecord));
+
+    app.get<WithId>('/game/:id', withId, async (request) => {
       const id = pathId(request.params.id);
-      const row = id === null ? undefined : (gameById.get(id) as GameRow | undefined);
+      const row = id === null ? undefined : findGameById(db, id);
       if (!row) throw notFound('Game not found');
       return gameRecord(row);
     });
 
-    app.get('/game-type', { preHandler: ctx.authenticate }, async () =>
-      (listTypes.all() as GameTypeRow[]).map(typeRecord),
-    );
+    app.get('/game-type', { onRequest: ctx.authenticate }, async () => listTypes.all().map(typeRecord));
 
-    app.get<{ Params: { id: string } }>('/game-type/:id', { preHandler: ctx.authenticate }, async (request) => {
+    app.get<WithId>('/game-type/:id', withId, async (request) => {
       const id = pathId(request.params.id);
-      const row = id === null ? undefined : (typeById.get(id) as GameTypeRow | undefined);
+      const row = id === null ? undefined : typeById.get(id);
       if (!row) throw notFound('Game type not found');
       return {
         ...typeRecord(row),

@@ -1,5 +1,6 @@
 import type { Domain, DomainContext } from '../context';
 import { findOperatorByUuid } from '../operators';
+import { type Static, Type } from '../schemas';
 import { walletSummary } from './wallet';
 
 // What the main area reads around the market list: the wallet for the app bar's chip and the
@@ -10,15 +11,16 @@ import { walletSummary } from './wallet';
 
 /** The Wallet answer: `balance` at the top level for the app bar, the full record under user. */
 export function walletAnswer(ctx: DomainContext, userId: number) {
-  const user = ctx.db.prepare('SELECT id, uuid, name, mobile FROM users WHERE id = ?').get(userId) as {
-    id: number;
-    uuid: string;
-    name: string;
-    mobile: string;
-  };
+  const user = ctx.db
+    .prepare<[number], { id: number; uuid: string; name: string; mobile: string }>(
+      'SELECT id, uuid, name, mobile FROM users WHERE id = ?',
+    )
+    .get(userId);
   const wallet = walletSummary(ctx.db, userId);
   return { balance: wallet.balance, user: { ...user, wallet } };
 }
+
+const ContactQuery = Type.Object({ adminUuid: Type.Optional(Type.String({ maxLength: 100 })) });
 
 export const home: Domain = {
   name: 'home',
@@ -41,17 +43,21 @@ export const home: Domain = {
   },
 
   routes(app, ctx) {
-    const contactsOf = ctx.db.prepare(
+    const contactsOf = ctx.db.prepare<[number], { id: number; number: string }>(
       'SELECT id, number FROM whatsapp_contacts WHERE operator_id = ? ORDER BY position, id',
     );
 
-    app.get('/wallet', { preHandler: ctx.authenticate }, async (request) => walletAnswer(ctx, request.user.id));
+    app.get('/wallet', { onRequest: ctx.authenticate }, async (request) => walletAnswer(ctx, request.user.id));
 
     // Public like the logo and banners: it is the operator's published contact.
-    app.get<{ Querystring: { adminUuid?: unknown } }>('/whatsapp', async (request) => {
-      const adminUuid = request.query.adminUuid;
-      const operator = typeof adminUuid === 'string' ? findOperatorByUuid(ctx.db, adminUuid) : undefined;
-      return operator ? contactsOf.all(operator.id) : [];
-    });
+    app.get<{ Querystring: Static<typeof ContactQuery> }>(
+      '/whatsapp',
+      { schema: { querystring: ContactQuery } },
+      async (request) => {
+        const { adminUuid } = request.query;
+        const operator = adminUuid !== undefined ? findOperatorByUuid(ctx.db, adminUuid) : undefined;
+        return operator ? contactsOf.all(operator.id) : [];
+      },
+    );
   },
 };

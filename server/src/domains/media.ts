@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Domain } from '../context';
 import { notFound } from '../errors';
 import { findOperatorByUuid } from '../operators';
+import { params, type Static } from '../schemas';
 import { loadPictures } from '../uploads';
 
 const SEED_BANNERS = [
@@ -44,30 +45,41 @@ export const media: Domain = {
 
   routes(app, ctx) {
     const { db } = ctx;
-    const logosOf = db.prepare('SELECT id, image_url AS imageUrl FROM logos WHERE operator_id = ? ORDER BY id');
-    const bannersOf = db.prepare(
+    const logosOf = db.prepare<[number], { id: number; imageUrl: string }>(
+      'SELECT id, image_url AS imageUrl FROM logos WHERE operator_id = ? ORDER BY id',
+    );
+    const bannersOf = db.prepare<[number], { id: number; imageUrl: string; title: string }>(
       'SELECT id, image_url AS imageUrl, title FROM banners WHERE operator_id = ? ORDER BY position, id',
     );
     const pictures = loadPictures(path.join(ctx.publicDir, 'uploads'));
 
-    app.get<{ Params: { adminUuid: string } }>('/logo/admin/:adminUuid', async (request) => {
+    const OperatorParams = params('adminUuid');
+    const FileParams = params('file');
+    type ByOperator = { Params: Static<typeof OperatorParams> };
+    const byOperator = { schema: { params: OperatorParams } };
+
+    app.get<ByOperator>('/logo/admin/:adminUuid', byOperator, async (request) => {
       const operator = findOperatorByUuid(db, request.params.adminUuid);
       return operator ? logosOf.all(operator.id) : [];
     });
 
-    app.get<{ Params: { adminUuid: string } }>('/banner/admin/:adminUuid', async (request) => {
+    app.get<ByOperator>('/banner/admin/:adminUuid', byOperator, async (request) => {
       const operator = findOperatorByUuid(db, request.params.adminUuid);
       return operator ? bannersOf.all(operator.id) : [];
     });
 
-    app.get<{ Params: { file: string } }>('/uploads/:file', async (request, reply) => {
-      const picture = pictures.get(request.params.file);
-      if (!picture) throw notFound();
-      return reply
-        .header('Content-Type', picture.type)
-        .header('Cache-Control', 'public, max-age=3600')
-        .header('X-Content-Type-Options', 'nosniff')
-        .send(picture.data);
-    });
+    app.get<{ Params: Static<typeof FileParams> }>(
+      '/uploads/:file',
+      { schema: { params: FileParams } },
+      async (request, reply) => {
+        const picture = pictures.get(request.params.file);
+        if (!picture) throw notFound();
+        return reply
+          .header('Content-Type', picture.type)
+          .header('Cache-Control', 'public, max-age=3600')
+          .header('X-Content-Type-Options', 'nosniff')
+          .send(picture.data);
+      },
+    );
   },
 };

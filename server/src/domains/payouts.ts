@@ -42,10 +42,10 @@ export function payoutKey(typeNameOrBidType: string): string {
 /** The ratio for a game type name or a sangam bidType ("half_sangam"), or null when none is set. */
 export function payoutRatio(db: Db, typeNameOrBidType: string): PayoutRatio | null {
   const row = db
-    .prepare(
+    .prepare<[string], PayoutRatio>(
       'SELECT ratio_numerator AS numerator, ratio_denominator AS denominator FROM game_payouts WHERE type_key = ?',
     )
-    .get(payoutKey(typeNameOrBidType)) as PayoutRatio | undefined;
+    .get(payoutKey(typeNameOrBidType));
   return row ?? null;
 }
 
@@ -69,7 +69,7 @@ interface TypeRow {
 }
 
 function tableColumns(db: Db, table: string): Set<string> {
-  const rows = db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[];
+  const rows = db.prepare<[string], { name: string }>(`SELECT name FROM pragma_table_info(?)`).all(table);
   return new Set(rows.map((r) => r.name));
 }
 
@@ -80,8 +80,8 @@ function gameTypesByKey(db: Db): Map<string, TypeRow> {
   if (!columns.has('name')) return found;
   const pick = (c: string) => (columns.has(c) ? c : 'NULL');
   const rows = db
-    .prepare(`SELECT ${pick('id')} AS id, ${pick('uuid')} AS uuid, name FROM game_types`)
-    .all() as TypeRow[];
+    .prepare<[], TypeRow>(`SELECT ${pick('id')} AS id, ${pick('uuid')} AS uuid, name FROM game_types`)
+    .all();
   for (const row of rows) {
     if (typeof row.name === 'string' && !found.has(payoutKey(row.name))) found.set(payoutKey(row.name), row);
   }
@@ -112,16 +112,16 @@ export const payouts: Domain = {
 
   routes(app, ctx) {
     const { db } = ctx;
-    const list = db.prepare(
+    const list = db.prepare<[], PayoutRow>(
       `SELECT id, type_key AS typeKey, display_name AS displayName,
               ratio_numerator AS numerator, ratio_denominator AS denominator
        FROM game_payouts ORDER BY position, id`,
     );
 
     // The fixed "2" is the ratio list the operator publishes to users.
-    app.get('/game-payout/user/2', { preHandler: ctx.authenticate }, async () => {
+    app.get('/game-payout/user/2', { onRequest: ctx.authenticate }, async () => {
       const types = gameTypesByKey(db);
-      return (list.all() as PayoutRow[]).map((p) => {
+      return list.all().map((p) => {
         const type = types.get(p.typeKey);
         return {
           id: p.id,

@@ -1,5 +1,6 @@
 import type { Domain, DomainContext } from '../context';
 import { badRequest } from '../errors';
+import { body, oneOf, rupees, type Static, text } from '../schemas';
 import { assertBidWindowOpen, type BidLine, placeBids, readBidAmount } from './bids';
 import { type DigitKind, findGameByUuid, findGameTypeByUuid, findSubTypeByUuid } from './games';
 
@@ -9,47 +10,30 @@ import { type DigitKind, findGameByUuid, findGameTypeByUuid, findSubTypeByUuid }
 
 const HALF_SANGAM_KINDS = ['open_digit_close_panna', 'close_digit_open_panna'] as const;
 
-type Body = Record<string, unknown>;
+const DIGIT = { max: 10, pattern: '^\\d$', errorMessage: 'must be a single digit (0-9)' };
+const PANNA = { max: 10, pattern: '^\\d{3}$', errorMessage: 'must be exactly 3 digits' };
 
-function bodyOf(raw: unknown): Body {
-  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Body) : {};
-}
+export const HalfSangamBody = body({
+  gameId: text({ max: 100 }),
+  gameTypeId: text({ max: 100 }),
+  gameSubtypeId: text({ max: 100 }),
+  bidType: oneOf(HALF_SANGAM_KINDS),
+  digit: text(DIGIT),
+  panna: text(PANNA),
+  amount: rupees(),
+});
 
-/** A required text field, or a problem added to the list. */
-function text(body: Body, key: string, problems: string[], max = 100): string {
-  const value = body[key];
-  if (value === undefined || value === null || value === '') {
-    problems.push(`${key} is required`);
-    return '';
-  }
-  if (typeof value !== 'string' || value.length > max) {
-    problems.push(`${key} must be a string`);
-    return '';
-  }
-  return value;
-}
-
-function pattern(value: string, re: RegExp, message: string, problems: string[]): void {
-  if (value !== '' && !re.test(value)) problems.push(message);
-}
+export const FullSangamBody = body({
+  gameId: text({ max: 100 }),
+  openPanna: text(PANNA),
+  closePanna: text(PANNA),
+  amount: rupees(),
+});
 
 /** Reads and checks a Half Sangam body into one placeable line, or refuses with what is wrong. */
-export function readHalfSangam(ctx: DomainContext, raw: unknown): BidLine {
+export function readHalfSangam(ctx: DomainContext, body: Static<typeof HalfSangamBody>): BidLine {
   const { db } = ctx;
-  const body = bodyOf(raw);
-  const problems: string[] = [];
-  const gameId = text(body, 'gameId', problems);
-  const gameTypeId = text(body, 'gameTypeId', problems);
-  const gameSubtypeId = text(body, 'gameSubtypeId', problems);
-  const bidType = text(body, 'bidType', problems);
-  const digit = text(body, 'digit', problems, 10);
-  const panna = text(body, 'panna', problems, 10);
-  if (bidType !== '' && !(HALF_SANGAM_KINDS as readonly string[]).includes(bidType)) {
-    problems.push(`bidType must be one of ${HALF_SANGAM_KINDS.join(', ')}`);
-  }
-  pattern(digit, /^\d$/, 'digit must be a single digit (0-9)', problems);
-  pattern(panna, /^\d{3}$/, 'panna must be exactly 3 digits', problems);
-  if (problems.length > 0) throw badRequest(problems);
+  const { gameId, gameTypeId, gameSubtypeId, bidType, digit, panna } = body;
   const amount = readBidAmount(body.amount, `${digit}-${panna}`);
 
   const game = findGameByUuid(db, gameId);
@@ -68,15 +52,8 @@ export function readHalfSangam(ctx: DomainContext, raw: unknown): BidLine {
 }
 
 /** Reads and checks a Full Sangam body into one placeable line, or refuses with what is wrong. */
-export function readFullSangam(ctx: DomainContext, raw: unknown): BidLine {
-  const body = bodyOf(raw);
-  const problems: string[] = [];
-  const gameId = text(body, 'gameId', problems);
-  const openPanna = text(body, 'openPanna', problems, 10);
-  const closePanna = text(body, 'closePanna', problems, 10);
-  pattern(openPanna, /^\d{3}$/, 'openPanna must be exactly 3 digits', problems);
-  pattern(closePanna, /^\d{3}$/, 'closePanna must be exactly 3 digits', problems);
-  if (problems.length > 0) throw badRequest(problems);
+export function readFullSangam(ctx: DomainContext, body: Static<typeof FullSangamBody>): BidLine {
+  const { gameId, openPanna, closePanna } = body;
   const amount = readBidAmount(body.amount, `${openPanna}-${closePanna}`);
 
   const game = findGameByUuid(ctx.db, gameId);
@@ -99,14 +76,22 @@ export const sangam: Domain = {
   schema: '',
 
   routes(app, ctx) {
-    app.post('/bid/half-sangam', { preHandler: ctx.authenticate }, async (request, reply) => {
-      const [bid] = placeBids(ctx, request.user.id, [readHalfSangam(ctx, request.body)]);
-      return reply.code(201).send({ message: 'Half Sangam bid placed successfully', bid });
-    });
+    app.post<{ Body: Static<typeof HalfSangamBody> }>(
+      '/bid/half-sangam',
+      { onRequest: ctx.authenticate, schema: { body: HalfSangamBody } },
+      async (request, reply) => {
+        const [bid] = placeBids(ctx, request.user.id, [readHalfSangam(ctx, request.body)]);
+        return reply.code(201).send({ message: 'Half Sangam bid placed successfully', bid });
+      },
+    );
 
-    app.post('/bid/full-sangam', { preHandler: ctx.authenticate }, async (request, reply) => {
-      const [bid] = placeBids(ctx, request.user.id, [readFullSangam(ctx, request.body)]);
-      return reply.code(201).send({ message: 'Full Sangam bid placed successfully', bid });
-    });
+    app.post<{ Body: Static<typeof FullSangamBody> }>(
+      '/bid/full-sangam',
+      { onRequest: ctx.authenticate, schema: { body: FullSangamBody } },
+      async (request, reply) => {
+        const [bid] = placeBids(ctx, request.user.id, [readFullSangam(ctx, request.body)]);
+        return reply.code(201).send({ message: 'Full Sangam bid placed successfully', bid });
+      },
+    );
   },
 };

@@ -5,6 +5,7 @@ import type { Domain } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../errors';
 import { findOperatorByUuid } from '../operators';
+import { type Static, text, Type } from '../schemas';
 
 // The latest app version an operator publishes, and the update package itself.
 //
@@ -20,8 +21,9 @@ export const SEED_VERSION = '1.0.0';
 export const PACKAGE_FILE = 'app-release.apk';
 const MAX_VERSION = 40;
 
-export function readVersion(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') throw badRequest('version should not be empty');
+const VersionQuery = Type.Object({ adminId: text({ max: 100 }) });
+
+export function readVersion(value: string): string {
   const version = value.trim();
   if (version.length > MAX_VERSION || !/^[0-9A-Za-z][0-9A-Za-z.+_-]*$/.test(version)) {
     throw badRequest('version must be a short version name such as 1.0.1');
@@ -30,8 +32,9 @@ export function readVersion(value: unknown): string {
 }
 
 export function currentVersion(db: Db, operatorId: number): string {
-  const row = db.prepare('SELECT version FROM app_versions WHERE operator_id = ?').get(operatorId) as
-    { version: string } | undefined;
+  const row = db
+    .prepare<[number], { version: string }>('SELECT version FROM app_versions WHERE operator_id = ?')
+    .get(operatorId);
   return row?.version ?? '';
 }
 
@@ -88,14 +91,17 @@ export const version: Domain = {
     const file = path.join(ctx.publicDir, PACKAGE_FILE);
     const digest = packageDigest(file);
 
-    app.get<{ Querystring: { adminId?: unknown } }>('/version/user', async (request) => {
-      const adminId = request.query.adminId;
-      if (typeof adminId !== 'string' || adminId === '') throw badRequest('adminId is required');
-      const operator = findOperatorByUuid(ctx.db, adminId);
-      if (!operator) throw notFound('Operator not found');
-      const sha256 = await digest();
-      return { version: currentVersion(ctx.db, operator.id), ...(sha256 ? { sha256 } : {}) };
-    });
+    app.get<{ Querystring: Static<typeof VersionQuery> }>(
+      '/version/user',
+      { schema: { querystring: VersionQuery } },
+      async (request) => {
+        const { adminId } = request.query;
+        const operator = findOperatorByUuid(ctx.db, adminId);
+        if (!operator) throw notFound('Operator not found');
+        const sha256 = await digest();
+        return { version: currentVersion(ctx.db, operator.id), ...(sha256 ? { sha256 } : {}) };
+      },
+    );
 
     app.get(`/${PACKAGE_FILE}`, async (_request, reply) => {
       let size: number;

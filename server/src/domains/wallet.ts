@@ -4,6 +4,7 @@ import { badRequest, conflict, notFound } from '../errors';
 import { addEntry, listEntries, type NewEntry } from '../ledger';
 import { debit, getBalance } from '../money';
 import { findOperatorByUuid } from '../operators';
+import { body, optionalText, params, rupees, type Static, text } from '../schemas';
 import { SEED_LOGINS } from '../seedLogins';
 
 // Deposits, withdrawals and the movement list. A top-up only records a pending request: the
@@ -16,52 +17,31 @@ const MAX_TEXT = 200;
 /** The operator's payee address that deposits are paid to. */
 export const SEED_UPI = 'orvantapay@okaxis';
 
-type Body = Record<string, unknown>;
+const TopupBody = body({
+  amount: rupees({ exclusiveMinimum: 0, maximum: MAX_AMOUNT }),
+  transactionNumber: text({ max: MAX_TEXT }),
+  description: optionalText(MAX_TEXT),
+});
 
-function bodyOf(body: unknown): Body {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-/** A positive rupee amount with at most two decimals (whole paise); anything else is refused. */
-export function readAmount(value: unknown): number {
-  if (value === undefined || value === null) throw badRequest('amount is required');
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest('amount must be a number');
-  if (value <= 0) throw badRequest('amount must be greater than 0');
-  if (value > MAX_AMOUNT) throw badRequest(`amount must be at most ${MAX_AMOUNT}`);
-  const paise = Math.round(value * 100);
-  if (Math.abs(paise - value * 100) > 1e-6) throw badRequest('amount must not have more than two decimals');
-  return paise / 100;
-}
-
-function readText(body: Body, key: string, { required }: { required: boolean }): string {
-  const value = body[key];
-  if (value === undefined || value === null) {
-    if (required) throw badRequest(`${key} is required`);
-    return '';
-  }
-  if (typeof value !== 'string') throw badRequest(`${key} must be a string`);
-  if (required && value.trim() === '') throw badRequest(`${key} should not be empty`);
-  if (value.length > MAX_TEXT) throw badRequest(`${key} must be at most ${MAX_TEXT} characters`);
-  return value;
-}
+const WithdrawBody = body({ amount: rupees({ exclusiveMinimum: 0, maximum: MAX_AMOUNT }) });
 
 /** What GET /wallet reports: the live balance and the totals the ledger holds. */
 export function walletSummary(db: Db, userId: number) {
   const totals = db
-    .prepare(
+    .prepare<[number], { totalAdded: number; totalWinnings: number }>(
       `SELECT
          COALESCE(SUM(CASE WHEN type = 'add' AND status IN ('approved', 'approve') THEN amount END), 0) AS totalAdded,
          COALESCE(SUM(CASE WHEN type = 'win' THEN amount END), 0) AS totalWinnings
        FROM transactions WHERE user_id = ?`,
     )
-    .get(userId) as { totalAdded: number; totalWinnings: number };
+    .get(userId) ?? { totalAdded: 0, totalWinnings: 0 };
   return { balance: getBalance(db, userId), ...totals };
 }
 
 function seedMovements(ctx: DomainContext): void {
   const player = SEED_LOGINS.find((login) => login.role === 'user');
   if (!player) return;
-  const row = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(player.mobile) as { id: number } | undefined;
+  const row = ctx.db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?').get(player.mobile);
   if (!row) return;
   const day = 86_400_000;
   const at = (daysAgo: number, hour: number) => {
@@ -178,67 +158,81 @@ export const wallet: Domain = {
 
   routes(app, ctx) {
     const { db } = ctx;
-    const upiOf = db.prepare('SELECT upi_id AS upi FROM operator_upi WHERE operator_id = ?');
-    const utrUsed = db.prepare('SELECT 1 FROM transactions WHERE utr = ?');
-    const firstPayout = db.prepare(
+    const upiOf = db.prepare<[number], { upi: string }>('SELECT upi_id AS upi FROM operator_upi WHERE operator_id = ?');
+    const utrUsed = db.prepare<[string], 1>('SELECT 1 FROM transactions WHERE utr = ?');
+    const firstPayout = db.prepare<[number], { accountNumber: string; ifscCode: string; upiId: string }>(
       `SELECT account_number AS accountNumber, ifsc_code AS ifscCode, upi_id AS upiId
        FROM account_details WHERE user_id = ? ORDER BY id LIMIT 1`,
     );
 
-    app.get<{ Params: { adminUuid: string } }>('/admin/:adminUuid/upi', async (request) => {
-      const operator = findOperatorByUuid(db, request.params.adminUuid);
-      if (!operator) throw notFound('Operator not found');
-      const row = upiOf.get(operator.id) as { upi: string } | undefined;
-      return { UPI: row?.upi ?? '' };
-    });
+    const AdminParams = params('adminUuid');
+    app.get<{ Params: Static<typeof AdminParams> }>(
+      '/admin/:adminUuid/upi',
+      { schema: { params: AdminParams } },
+      async (request) => {
+        const operator = findOperatorByUuid(db, request.params.adminUuid);
+        if (!operator) throw notFound('Operator not found');
+        const row = upiOf.get(operator.id);
+        return { UPI: row?.upi ?? '' };
+      },
+    );
 
-    app.get('/transaction/user', { preHandler: ctx.authenticate }, async (request) => listEntries(db, request.user.id));
+    app.get('/transaction/user', { onRequest: ctx.authenticate }, async (request) => listEntries(db, request.user.id));
 
-    app.post('/wallet/topup', { preHandler: ctx.authenticate }, async (request, reply) => {
-      const body = bodyOf(request.body);
-      const amount = readAmount(body.amount);
-      // the wallet holds whole rupees: a paise top-up could never be credited on approval
-      if (!Number.isInteger(amount)) throw badRequest('Top-ups are in whole rupees');
-      const utr = readText(body, 'transactionNumber', { required: true });
-      const description = readText(body, 'description', { required: false }) || `UPI Payment - ${utr}`;
-      const entry = db.transaction(() => {
-        // The same bank reference can only be claimed once, by anyone.
-        if (utrUsed.get(utr)) throw conflict('This UTR has already been submitted');
-        return addEntry(db, {
-          userId: request.user.id,
-          type: 'add',
-          status: 'pending',
-          amount,
-          description,
-          utr,
-          createdAt: ctx.nowIso(),
-        });
-      })();
-      return reply.code(201).send({ message: 'Top-up request submitted', uuid: entry.uuid, status: 'pending', amount });
-    });
+    app.post<{ Body: Static<typeof TopupBody> }>(
+      '/wallet/topup',
+      { onRequest: ctx.authenticate, schema: { body: TopupBody } },
+      async (request, reply) => {
+        const { amount } = request.body;
+        // the wallet holds whole rupees: a paise top-up could never be credited on approval
+        if (!Number.isInteger(amount)) throw badRequest('Top-ups are in whole rupees');
+        const utr = request.body.transactionNumber;
+        const description = request.body.description || `UPI Payment - ${utr}`;
+        const entry = db.transaction(() => {
+          // The same bank reference can only be claimed once, by anyone.
+          if (utrUsed.get(utr)) throw conflict('This UTR has already been submitted');
+          return addEntry(db, {
+            userId: request.user.id,
+            type: 'add',
+            status: 'pending',
+            amount,
+            description,
+            utr,
+            createdAt: ctx.nowIso(),
+          });
+        })();
+        return reply
+          .code(201)
+          .send({ message: 'Top-up request submitted', uuid: entry.uuid, status: 'pending', amount });
+      },
+    );
 
-    app.post('/wallet/withdraw', { preHandler: ctx.authenticate }, async (request, reply) => {
-      const amount = readAmount(bodyOf(request.body).amount);
-      if (amount < MIN_WITHDRAW) throw badRequest(`Minimum withdraw is ₹${MIN_WITHDRAW}`);
-      if (!Number.isInteger(amount)) throw badRequest('Withdrawals are paid in whole rupees');
-      const userId = request.user.id;
-      const result = db.transaction(() => {
-        const payout = firstPayout.get(userId) as
-          { accountNumber: string; ifscCode: string; upiId: string } | undefined;
-        const hasPayout = !!payout && ((payout.accountNumber !== '' && payout.ifscCode !== '') || payout.upiId !== '');
-        if (!hasPayout) throw badRequest('Add your bank details or a UPI ID before withdrawing');
-        const balance = debit(db, userId, amount);
-        const entry = addEntry(db, {
-          userId,
-          type: 'withdraw',
-          status: 'pending',
-          amount,
-          description: 'Withdrawal request',
-          createdAt: ctx.nowIso(),
-        });
-        return { uuid: entry.uuid, balance };
-      })();
-      return reply.code(201).send({ message: 'Withdrawal request submitted', status: 'pending', amount, ...result });
-    });
+    app.post<{ Body: Static<typeof WithdrawBody> }>(
+      '/wallet/withdraw',
+      { onRequest: ctx.authenticate, schema: { body: WithdrawBody } },
+      async (request, reply) => {
+        const { amount } = request.body;
+        if (amount < MIN_WITHDRAW) throw badRequest(`Minimum withdraw is ₹${MIN_WITHDRAW}`);
+        if (!Number.isInteger(amount)) throw badRequest('Withdrawals are paid in whole rupees');
+        const userId = request.user.id;
+        const result = db.transaction(() => {
+          const payout = firstPayout.get(userId);
+          const hasPayout =
+            !!payout && ((payout.accountNumber !== '' && payout.ifscCode !== '') || payout.upiId !== '');
+          if (!hasPayout) throw badRequest('Add your bank details or a UPI ID before withdrawing');
+          const balance = debit(db, userId, amount);
+          const entry = addEntry(db, {
+            userId,
+            type: 'withdraw',
+            status: 'pending',
+            amount,
+            description: 'Withdrawal request',
+            createdAt: ctx.nowIso(),
+          });
+          return { uuid: entry.uuid, balance };
+        })();
+        return reply.code(201).send({ message: 'Withdrawal request submitted', status: 'pending', amount, ...result });
+      },
+    );
   },
 };

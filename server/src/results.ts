@@ -1,0 +1,253 @@
+import type { DomainContext } from './context';
+import type { Db } from './db';
+import { badRequest, conflict, HttpError, notFound } from './errors';
+import { addEntry, type EntryBid } from './ledger';
+import { credit } from './money';
+import { recordDailyResult } from './domains/chart';
+import { findGameByRef } from './domains/games';
+import { payoutRatio, winAmount } from './domains/payouts';
+import { Type } from './schemas';
+
+// Declaring a result and settling the bids it decides, in one transaction. The caller sends
+// the live events only after it has committed.
+
+const PANNA_TYPES = ['single_panna', 'double_panna', 'triple_panna'];
+
+/** A panna may come as text or as a JSON number; "" and null leave that half alone. */
+const PannaField = Type.Optional(Type.Unsafe<string | number | null>({ type: ['string', 'number', 'null'] }));
+
+export const ResultBody = Type.Object({
+  game: Type.Unsafe<string | number>({ type: ['string', 'number'], maxLength: 100, pattern: '\\S' }),
+  openPanna: PannaField,
+  closePanna: PannaField,
+});
+
+export interface ResultRequest {
+  game: string | number;
+  openPanna?: string | number | null;
+  closePanna?: string | number | null;
+}
+
+/** The digit a panna gives: the last digit of the sum of its three digits. */
+export function pannaDigit(panna: string): string {
+  return String([...panna].reduce((sum, d) => sum + Number(d), 0) % 10);
+}
+
+export interface DeclaredHalves {
+  open: string | null;
+  close: string | null;
+}
+
+/** What a stored result already declares: "123-4*-***", "123-45-678", and older "389-0-". */
+export function declaredHalves(finalResult: string | null): DeclaredHalves {
+  const parts = (finalResult ?? '').split('-');
+  const panna = (p: string | undefined) => (p !== undefined && /^\d{3}$/.test(p) ? p : null);
+  const open = panna(parts[0]);
+  return { open, close: open ? panna(parts[2]) : null };
+}
+
+/** The result as the market list shows it; an undeclared half stays as stars. */
+export function resultText({ open, close }: DeclaredHalves): string {
+  if (!open) return '***-**-***';
+  if (!close) return `${open}-${pannaDigit(open)}*-***`;
+  return `${open}-${pannaDigit(open)}${pannaDigit(close)}-${close}`;
+}
+
+/** The short result a live event carries for one half. */
+function eventResult(half: 'open' | 'close', { open, close }: DeclaredHalves): string {
+  if (half === 'open' || !close) return `${open}-${pannaDigit(open!)}`;
+  return `${open}-${pannaDigit(open!)}${pannaDigit(close)}-${close}`;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localTime = (ms: number) => {
+  const d = new Date(ms);
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+};
+const localDate = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+interface BidRow {
+  id: number;
+  user_id: number;
+  bid_type: string;
+  digit_kind: 'open' | 'close' | null;
+  number: string | null;
+  digit: string | null;
+  panna: string | null;
+  open_panna: string | null;
+  close_panna: string | null;
+  amount: number;
+}
+
+/**
+ * Whether a bid is decided by the halves declared so far, and how: true wins, false loses,
+ * null means it waits for the other half.
+ */
+export function bidOutcome(bid: BidRow, { open, close }: DeclaredHalves): boolean | null {
+  const openDigit = open ? pannaDigit(open) : null;
+  const closeDigit = close ? pannaDigit(close) : null;
+  const sameHalf = bid.digit_kind === 'close' ? { panna: close, digit: closeDigit } : { panna: open, digit: openDigit };
+  switch (bid.bid_type) {
+    case 'single_digit':
+      return sameHalf.digit === null ? null : bid.number === sameHalf.digit;
+    case 'single_panna':
+    case 'double_panna':
+    case 'triple_panna':
+      return sameHalf.panna === null ? null : bid.number === sameHalf.panna;
+    case 'jodi':
+      return closeDigit === null ? null : bid.number === `${openDigit}${closeDigit}`;
+    case 'half_sangam':
+      if (closeDigit === null) return null;
+      // an "open" half sangam plays the open digit with the close panna, a "close" one the reverse
+      return bid.digit_kind === 'close'
+        ? bid.digit === closeDigit && bid.panna === open
+        : bid.digit === openDigit && bid.panna === close;
+    case 'full_sangam':
+      return close === null ? null : bid.open_panna === open && bid.close_panna === close;
+    default:
+      return null; // a kind of bid this server does not know stays running
+  }
+}
+
+function readPanna(db: Db, value: string | number | null | undefined, key: string): string | null {
+  if (value === undefined || value === null || value === '') return null;
+  const text = String(value);
+  if (!/^\d{3}$/.test(text)) throw badRequest(`${key} must be exactly 3 digits`);
+  // a panna no bid can play would make every bid lose
+  const known = db
+    .prepare<(string | number)[], { n: number; hit: number | null }>(
+      // numbers are stored as numbers where they have no leading zero
+      `SELECT COUNT(*) AS n, SUM(CASE WHEN an.number IN (?, ?) THEN 1 ELSE 0 END) AS hit
+     FROM allowed_numbers an JOIN game_types gt ON gt.id = an.game_type_id
+     WHERE gt.bid_type IN (${PANNA_TYPES.map(() => '?').join(', ')})`,
+    )
+    .get(text, Number(text), ...PANNA_TYPES) ?? { n: 0, hit: null };
+  if (known.n > 0 && !known.hit) throw badRequest(`${text} is not a panna`);
+  return text;
+}
+
+export interface Settlement {
+  game: { id: number; uuid: string; name: string };
+  finalResult: string;
+  declared: ('open' | 'close')[];
+  wins: number;
+  losses: number;
+  paid: number;
+}
+
+/** Declares one or both halves of a game's result and settles every bid they decide. */
+export function declareResult(ctx: DomainContext, body: ResultRequest): { settlement: Settlement; events: object[] } {
+  const { db } = ctx;
+  const ref = String(body.game).trim();
+  const openPanna = readPanna(db, body.openPanna, 'openPanna');
+  const closePanna = readPanna(db, body.closePanna, 'closePanna');
+  if (!openPanna && !closePanna) throw badRequest('openPanna or closePanna is required');
+
+  return db.transaction(() => {
+    const game = findGameByRef(db, ref);
+    if (!game) throw notFound('Game not found');
+    const before = declaredHalves(game.final_result);
+    if (openPanna && before.open) throw conflict(`The open result of ${game.name} is already declared`);
+    if (closePanna && before.close) throw conflict(`The close result of ${game.name} is already declared`);
+    const after: DeclaredHalves = { open: openPanna ?? before.open, close: closePanna ?? before.close };
+    if (after.close && !after.open) throw badRequest(`Declare the open result of ${game.name} first`);
+
+    const now = ctx.now();
+    const nowText = localTime(now);
+    const finalResult = resultText(after);
+    // a declared half takes no more bids, even when declared before its time
+    const startTime = game.start_time > nowText ? nowText : game.start_time;
+    let endTime = game.end_time < startTime ? startTime : game.end_time;
+    if (after.close && endTime > nowText) endTime = nowText;
+    db.prepare<[string, string, string, number]>(
+      'UPDATE games SET final_result = ?, start_time = ?, end_time = ? WHERE id = ?',
+    ).run(finalResult, startTime, endTime, game.id);
+
+    const running = db
+      .prepare<[number], BidRow>(
+        `SELECT id, user_id, bid_type, digit_kind, number, digit, panna, open_panna, close_panna, amount
+         FROM bids WHERE game_id = ? AND status = 'running' ORDER BY id`,
+      )
+      .all(game.id);
+    const stakeEntry = db.prepare<[number], { bid_json: string | null }>(
+      "SELECT bid_json FROM transactions WHERE bid_ref = ? AND type = 'bid' LIMIT 1",
+    );
+    const setStatus = db.prepare<[string, number]>('UPDATE bids SET status = ? WHERE id = ?');
+    const createdAt = ctx.nowIso();
+    let wins = 0;
+    let losses = 0;
+    let paid = 0;
+    for (const bid of running) {
+      const won = bidOutcome(bid, after);
+      if (won === null) continue;
+      const stored = stakeEntry.get(bid.id);
+      const entryBid: EntryBid = stored?.bid_json
+        ? (JSON.parse(stored.bid_json) as EntryBid)
+        : { game: { name: game.name }, bidType: bid.bid_type, digit: bid.digit ?? bid.number, amount: bid.amount };
+      const what = entryBid.gameType?.name ?? bid.bid_type.replace(/_/g, ' ');
+      setStatus.run(won ? 'win' : 'loss', bid.id);
+      if (won) {
+        const ratio = payoutRatio(db, bid.bid_type);
+        if (!ratio) throw new HttpError(409, `No payout ratio is set for ${what}`);
+        const amount = winAmount(bid.amount, ratio);
+        if (amount > 0) credit(db, bid.user_id, amount);
+        addEntry(db, {
+          userId: bid.user_id,
+          type: 'win',
+          status: 'success',
+          amount,
+          description: `Won on ${game.name} (${what})`,
+          bid: entryBid,
+          bidRef: bid.id,
+          createdAt,
+        });
+        wins += 1;
+        paid += amount;
+      } else {
+        addEntry(db, {
+          userId: bid.user_id,
+          type: 'loss',
+          status: 'success',
+          amount: bid.amount,
+          description: `Lost on ${game.name} (${what})`,
+          bid: entryBid,
+          bidRef: bid.id,
+          createdAt,
+        });
+        losses += 1;
+      }
+    }
+
+    recordDailyResult(db, {
+      gameId: game.id,
+      date: localDate(now),
+      openPanna: after.open,
+      jodi: after.open && after.close ? `${pannaDigit(after.open)}${pannaDigit(after.close)}` : null,
+      closePanna: after.close,
+    });
+
+    const declared: ('open' | 'close')[] = [];
+    if (openPanna) declared.push('open');
+    if (closePanna) declared.push('close');
+    const events = declared.map((half) => ({
+      gameName: game.name,
+      result: eventResult(half, after),
+      type: half,
+      timestamp: createdAt,
+    }));
+    return {
+      settlement: {
+        game: { id: game.id, uuid: game.uuid, name: game.name },
+        finalResult,
+        declared,
+        wins,
+        losses,
+        paid,
+      },
+      events,
+    };
+  })();
+}
