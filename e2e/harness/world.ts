@@ -62,6 +62,8 @@ export async function startWorld(testFile: string, options: WorldOptions = {}): 
     jwtSecret: randomBytes(32).toString('hex'),
     adminKey,
     adminId: DEFAULT_ADMIN_ID,
+    // every journey logs in from this one address, many times per file
+    authPerMinute: 10_000,
   };
   const socketEvents: string[] = [];
   const startOperator = async () => {

@@ -1,14 +1,15 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Server as SocketServer } from 'socket.io';
-import { createAuthenticate } from './authenticate';
+import { createAuthenticate, createSessionCheck, refuseDemo } from './authenticate';
 import type { Domain, DomainContext } from './context';
 import { type Db, openDatabase } from './db';
 import { DOMAINS } from './domains';
-import { installErrorHandling } from './errors';
+import { HttpError, installErrorHandling } from './errors';
 import { createJwtHelpers } from './jwt';
 import { createRealtime, stopRealtime } from './realtime';
 import { AJV_OPTIONS } from './schemas';
@@ -23,6 +24,12 @@ export interface AppOptions {
   publicDir?: string;
   now?: () => number;
   logger?: boolean;
+  /** Logins and registrations one client address may send per minute; 30 unless set. */
+  authPerMinute?: number;
+  /** Days a login token lasts; 30 unless set. */
+  tokenDays?: number;
+  /** Where start-up notes go (a tightened file, a repaired table); the console unless set. */
+  log?: (line: string) => void;
   /** Replaces the domain list, e.g. to add a throwaway domain in a test. */
   domains?: readonly Domain[];
 }
@@ -35,6 +42,8 @@ export interface OperatorServer {
   listen(port: number, host?: string): Promise<string>;
   close(): Promise<void>;
 }
+
+export const DEFAULT_AUTH_PER_MINUTE = 30;
 
 const CORS = {
   origin: true, // reflects the caller's origin, which credentials require instead of "*"
@@ -53,9 +62,13 @@ function keyMatcher(adminKey: string): (presented: unknown) => boolean {
   };
 }
 
-function applySchemas(db: Db, domains: readonly Domain[]): void {
+function applySchemas(db: Db, domains: readonly Domain[], log: (line: string) => void): void {
   db.exec('CREATE TABLE IF NOT EXISTS seeded_domains (name TEXT PRIMARY KEY, seeded_at TEXT NOT NULL)');
-  for (const domain of domains) db.exec(domain.schema);
+  for (const domain of domains) {
+    db.exec(domain.schema);
+    // each domain's changes to older tables land whole or not at all
+    if (domain.migrate) db.transaction(() => domain.migrate?.(db, log))();
+  }
 }
 
 /** A domain seeds once per database, also when it joins an existing one later. */
@@ -82,11 +95,12 @@ function baseUrl(address: AddressInfo): string {
 export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
   const now = opts.now ?? Date.now;
   const domains = opts.domains ?? DOMAINS;
-  const jwt = createJwtHelpers(opts.jwtSecret, now);
+  const jwt = createJwtHelpers(opts.jwtSecret, now, opts.tokenDays);
+  const log = opts.log ?? ((line: string) => console.log(line));
   const isAdminKey = keyMatcher(opts.adminKey);
   const db = openDatabase(opts.dbFile);
   try {
-    applySchemas(db, domains);
+    applySchemas(db, domains, log);
   } catch (error) {
     db.close();
     throw error;
@@ -98,8 +112,16 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     ajv: { customOptions: AJV_OPTIONS },
   });
   await app.register(cors, CORS);
+  // only the routes that ask for it are limited; each names its own limit
+  await app.register(rateLimit, {
+    global: false,
+    // a client that keeps trying while refused keeps waiting from its last try
+    continueExceeding: true,
+    errorResponseBuilder: () => new HttpError(429, 'Too many requests. Try again in a minute.'),
+  });
   const io = createRealtime(app.server, { now, cors: CORS });
 
+  const authenticate = createAuthenticate(db, jwt);
   const ctx: DomainContext = {
     db,
     io,
@@ -108,7 +130,10 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     now,
     nowIso: () => new Date(now()).toISOString(),
     jwt,
-    authenticate: createAuthenticate(db, jwt),
+    authenticate,
+    player: [authenticate, refuseDemo],
+    sessionOf: createSessionCheck(db, jwt),
+    authPerMinute: opts.authPerMinute ?? DEFAULT_AUTH_PER_MINUTE,
     publicDir: opts.publicDir ?? path.resolve(__dirname, '..', 'public'),
   };
 

@@ -28,6 +28,12 @@ export interface DomainContext {
   jwt: JwtHelpers;
   /** onRequest hook of user routes: 401 unless a valid bearer token of a live user comes along. */
   authenticate: onRequestAsyncHookHandler;
+  /** onRequest hooks of routes that move money or change an account: a live user, not the demo role. */
+  player: onRequestAsyncHookHandler[];
+  /** The live user a login token speaks for, or null; for the realtime handshake. */
+  sessionOf(token: string): Promise<AuthUser | null>;
+  /** Logins and registrations one client address may send per minute. */
+  authPerMinute: number;
   /** Folder holding the uploads/ pictures. */
   publicDir: string;
 }
@@ -36,6 +42,8 @@ export interface Domain {
   name: string;
   /** CREATE TABLE IF NOT EXISTS ... statements, run at every start in list order. */
   schema: string;
+  /** Brings an older database of this domain up to date; runs at every start, after `schema`. */
+  migrate?(db: Db, log: (line: string) => void): void;
   /** Runs once per database, inside the one seeding transaction. */
   seed?(ctx: DomainContext): void;
   routes(app: FastifyInstance, ctx: DomainContext): void | Promise<void>;

@@ -6,6 +6,8 @@ export interface TokenSubject {
   id: number;
   uuid: string;
   role: Role;
+  /** The user's token version when it was signed; a password change moves it on. */
+  version: number;
 }
 
 export interface JwtHelpers {
@@ -14,21 +16,23 @@ export interface JwtHelpers {
   verify(token: string): Promise<TokenSubject | null>;
 }
 
-const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
+export const DEFAULT_TOKEN_DAYS = 30;
 const ROLES: readonly string[] = ['user', 'demo_user'];
 
-export function createJwtHelpers(secret: string, now: () => number): JwtHelpers {
+export function createJwtHelpers(secret: string, now: () => number, tokenDays = DEFAULT_TOKEN_DAYS): JwtHelpers {
   if (secret.length < 32) throw new Error('The JWT secret must be at least 32 characters long');
+  if (!(tokenDays > 0)) throw new Error('The token lifetime must be more than 0 days');
   const key = new TextEncoder().encode(secret);
+  const lifetimeSeconds = Math.round(tokenDays * 24 * 60 * 60);
 
   return {
-    async sign({ id, uuid, role }) {
+    async sign({ id, uuid, role, version }) {
       const issuedAt = Math.floor(now() / 1000);
-      return new SignJWT({ role, uuid })
+      return new SignJWT({ role, uuid, ver: version })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(String(id))
         .setIssuedAt(issuedAt)
-        .setExpirationTime(issuedAt + TOKEN_LIFETIME_SECONDS)
+        .setExpirationTime(issuedAt + lifetimeSeconds)
         .sign(key);
     },
 
@@ -40,10 +44,13 @@ export function createJwtHelpers(secret: string, now: () => number): JwtHelpers 
           requiredClaims: ['sub', 'exp'],
         });
         const id = Number(payload.sub);
-        const { uuid, role } = payload as { uuid?: unknown; role?: unknown };
+        const { uuid, role, ver } = payload as { uuid?: unknown; role?: unknown; ver?: unknown };
         if (!Number.isSafeInteger(id) || id <= 0) return null;
         if (typeof uuid !== 'string' || typeof role !== 'string' || !ROLES.includes(role)) return null;
-        return { id, uuid, role: role as Role };
+        // tokens signed before versions existed belong to version 0
+        const version = ver === undefined ? 0 : ver;
+        if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 0) return null;
+        return { id, uuid, role: role as Role, version };
       } catch {
         return null;
       }

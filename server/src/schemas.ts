@@ -11,6 +11,7 @@ export const AJV_OPTIONS = {
   coerceTypes: false as const,
   removeAdditional: false as const,
   allErrors: true,
+  allowUnionTypes: true,
   // the error handler reads the failing value and the field's own wording from each entry
   verbose: true,
   keywords: ['errorMessage'],

@@ -100,7 +100,7 @@ describe('registration', () => {
       ['name is required', 'password is required'],
     ],
     [
-      { adminId: ADMIN_ID, name: 'x'.repeat(101), mobile: '9222222222', password: 'p' },
+      { adminId: ADMIN_ID, name: 'x'.repeat(101), mobile: '9222222222', password: 'secret1' },
       ['name must be at most 100 characters'],
     ],
   ])('refuses the body %j with 400 and a list of texts', async (body, message) => {
@@ -108,7 +108,7 @@ describe('registration', () => {
   });
 
   it('refuses an unknown operator', async () => {
-    const body = { adminId: 'not-an-operator', name: 'A', mobile: '9333333333', password: 'p' };
+    const body = { adminId: 'not-an-operator', name: 'A', mobile: '9333333333', password: 'secret1' };
     expect(await register(body)).toMatchObject({
       status: 400,
       body: { message: 'Unknown operator' },
@@ -117,7 +117,12 @@ describe('registration', () => {
 
   it('stores SQL-looking text literally and keeps the tables', async () => {
     const name = "x'); DROP TABLE users;--";
-    const mobile = "9' OR '1'='1";
+    const mobile = '9555555555';
+    // a quote trick is no mobile number at all
+    expect(await register({ adminId: ADMIN_ID, name, mobile: "9' OR '1'='1", password: "' OR 1=1 --" })).toMatchObject({
+      status: 400,
+      body: { message: 'Enter a valid 10-digit mobile number' },
+    });
     const created = await register({ adminId: ADMIN_ID, name, mobile, password: "' OR 1=1 --" });
     expect(created).toMatchObject({ status: 201, body: { name, mobile } });
 
@@ -133,6 +138,7 @@ describe('registration', () => {
 
 describe('change password', () => {
   const change = (body: unknown, token?: string) => t.request('POST', '/user/change-password', body, token);
+  beforeAll(() => t.register('9444444445', 'viewer123'));
 
   it('replaces the password of the token holder only', async () => {
     await register({
@@ -157,12 +163,12 @@ describe('change password', () => {
   it.each([
     [
       'a wrong current password',
-      { currentPassword: 'nope', newPassword: 'n1', confirmPassword: 'n1' },
+      { currentPassword: 'nope', newPassword: 'new-pass1', confirmPassword: 'new-pass1' },
       'Current password is incorrect',
     ],
     [
       'differing new passwords',
-      { currentPassword: 'viewer123', newPassword: 'n1', confirmPassword: 'N1' },
+      { currentPassword: 'viewer123', newPassword: 'new-pass1', confirmPassword: 'NEW-pass1' },
       'New password and confirm password do not match',
     ],
     [
@@ -171,9 +177,9 @@ describe('change password', () => {
       ['newPassword is required', 'confirmPassword is required'],
     ],
   ])('refuses %s with 400 and keeps the old password', async (_case, body, message) => {
-    const token = await t.login('9000000001', 'viewer123');
+    const token = await t.login('9444444445', 'viewer123');
     expect(await change(body, token)).toMatchObject({ status: 400, body: { message } });
-    await expect(t.login('9000000001', 'viewer123')).resolves.toEqual(expect.any(String));
+    await expect(t.login('9444444445', 'viewer123')).resolves.toEqual(expect.any(String));
   });
 
   it('needs a bearer token', async () => {

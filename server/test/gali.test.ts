@@ -5,7 +5,7 @@ let clock = noon.getTime();
 
 let t: TestServer;
 let player: string;
-let viewer: string;
+let other: string;
 
 interface Game {
   id: string;
@@ -31,7 +31,8 @@ const balance = async (token = player) => (await t.request('GET', '/wallet', und
 beforeAll(async () => {
   t = await startTestServer({ now: () => clock });
   player = await t.login('9876543210', 'player123');
-  viewer = await t.login('9000000001', 'viewer123');
+  // a second player with an empty wallet
+  other = await t.register('9555500001');
   games = Object.fromEntries((await get<Game[]>('/gali-disawar-game')).map((g) => [g.gameName, g]));
   types = Object.fromEntries((await get<Named[]>('/gali-disawar-game/game-types')).map((x) => [x.name, x]));
   sides = Object.fromEntries(
@@ -165,11 +166,11 @@ describe('placing', () => {
   });
 
   it('places all or nothing when the balance is short', async () => {
-    const before = await balance(viewer);
-    const res = await place(jodi('Gali', [{ number: '10', amount: 10 }]), viewer);
+    const before = await balance(other);
+    const res = await place(jodi('Gali', [{ number: '10', amount: 10 }]), other);
     expect(res.body.message).toBe('Insufficient balance');
-    expect(await balance(viewer)).toBe(before);
-    expect(await get('/gali-bids/user/my', viewer)).toEqual([]);
+    expect(await balance(other)).toBe(before);
+    expect(await get('/gali-bids/user/my', other)).toEqual([]);
   });
 });
 

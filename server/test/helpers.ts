@@ -17,6 +17,8 @@ export interface TestServer {
   srv: OperatorServer;
   /** Logs a seeded or registered user in and yields the access token; throws unless 200. */
   login(mobile: string, password: string): Promise<string>;
+  /** Registers a player with an empty wallet and yields its token; throws unless 201. */
+  register(mobile: string, password?: string, name?: string): Promise<string>;
   /**
    * Sends one request. An object body goes as JSON; a string body is sent unchanged as
    * application/json, for testing broken bodies.
@@ -40,6 +42,8 @@ export async function startTestServer(overrides: Partial<AppOptions> = {}): Prom
     adminKey: randomBytes(24).toString('hex'),
     adminId: DEFAULT_ADMIN_ID,
     logger: false,
+    // test files log in many times from one address; the cap has tests of its own
+    authPerMinute: 1000,
     ...overrides,
   });
   const url = await srv.listen(0, '127.0.0.1');
@@ -66,7 +70,7 @@ export async function startTestServer(overrides: Partial<AppOptions> = {}): Prom
     };
   };
 
-  return {
+  const server: TestServer = {
     url,
     srv,
     request,
@@ -79,8 +83,19 @@ export async function startTestServer(overrides: Partial<AppOptions> = {}): Prom
       if (status !== 200) throw new Error(`login of ${mobile} answered ${status}: ${JSON.stringify(body)}`);
       return body.accessToken as string;
     },
+    async register(mobile, password = 'secret-pass', name = `Player ${mobile.slice(-4)}`) {
+      const { status, body } = await request('POST', '/user/create', {
+        adminId: DEFAULT_ADMIN_ID,
+        name,
+        mobile,
+        password,
+      });
+      if (status !== 201) throw new Error(`registration of ${mobile} answered ${status}: ${JSON.stringify(body)}`);
+      return server.login(mobile, password);
+    },
     close: () => srv.close(),
   };
+  return server;
 }
 
 /** Reads a JWT's payload without checking it, as the app does to learn the role. */

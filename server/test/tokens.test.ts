@@ -49,7 +49,7 @@ describe('bearer tokens on user routes', () => {
         const other = createJwtHelpers(randomBytes(32).toString('hex'), () => clock);
         const { sub, uuid } = decodeToken(playerToken) as { sub: string; uuid: string };
         return {
-          Authorization: `Bearer ${await other.sign({ id: Number(sub), uuid, role: 'user' })}`,
+          Authorization: `Bearer ${await other.sign({ id: Number(sub), uuid, role: 'user', version: 0 })}`,
         };
       },
     ],

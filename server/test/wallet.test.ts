@@ -4,13 +4,14 @@ import { ADMIN_ID, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
 let player: string;
-let viewer: string;
+let other: string;
 let playerId: number;
 
 beforeAll(async () => {
   t = await startTestServer();
   player = await t.login('9876543210', 'player123');
-  viewer = await t.login('9000000001', 'viewer123');
+  // a second player with an empty wallet
+  other = await t.register('9555500001');
   playerId = (t.srv.db.prepare('SELECT id FROM users WHERE mobile = ?').get('9876543210') as { id: number }).id;
 });
 afterAll(() => t.close());
@@ -38,7 +39,7 @@ describe('transaction list', () => {
       openPanna: '123',
       closePanna: '456',
     });
-    expect((await t.request('GET', '/transaction/user', undefined, viewer)).body).toEqual([]);
+    expect((await t.request('GET', '/transaction/user', undefined, other)).body).toEqual([]);
     expect((await t.request('GET', '/transaction/user')).status).toBe(401);
   });
 });
@@ -71,7 +72,7 @@ describe('top-up', () => {
 
   it('refuses a UTR already used, by anyone', async () => {
     const body = { amount: 100, description: 'UPI Payment - 555566667777', transactionNumber: '555566667777' };
-    expect((await t.request('POST', '/wallet/topup', body, viewer)).status).toBe(201);
+    expect((await t.request('POST', '/wallet/topup', body, other)).status).toBe(201);
     const again = await t.request('POST', '/wallet/topup', body, player);
     expect(again.status).toBe(409);
     expect(again.body.message).toBe('This UTR has already been submitted');
@@ -100,8 +101,8 @@ describe('top-up', () => {
 describe('withdrawal', () => {
   it('needs a payout destination: the first saved record counts', async () => {
     // a bank name and number without IFSC is saved but is no destination
-    expect((await addBank(viewer, { bankName: 'SBI', accountNumber: '1234567890' })).status).toBe(201);
-    const res = await t.request('POST', '/wallet/withdraw', { amount: 500 }, viewer);
+    expect((await addBank(other, { bankName: 'SBI', accountNumber: '1234567890' })).status).toBe(201);
+    const res = await t.request('POST', '/wallet/withdraw', { amount: 500 }, other);
     expect(res).toMatchObject({
       status: 400,
       body: { message: 'Add your bank details or a UPI ID before withdrawing' },
@@ -155,7 +156,7 @@ describe('bank details', () => {
     expect((await t.request('GET', '/account-details', undefined, player)).body).toEqual(mine);
 
     // another user's id answers like a missing one and deletes nothing
-    expect((await t.request('DELETE', `/account-details/${added.body.id}`, undefined, viewer)).status).toBe(404);
+    expect((await t.request('DELETE', `/account-details/${added.body.id}`, undefined, other)).status).toBe(404);
     expect((await t.request('DELETE', '/account-details/abc', undefined, player)).status).toBe(404);
     expect((await t.request('DELETE', `/account-details/${added.body.id}`, undefined, player)).status).toBe(200);
     expect((await t.request('DELETE', `/account-details/${added.body.id}`, undefined, player)).status).toBe(404);

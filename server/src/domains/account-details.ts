@@ -64,7 +64,7 @@ export const accountDetails: Domain = {
 
     app.post<{ Body: Static<typeof DetailsBody> }>(
       '/account-details',
-      { onRequest: ctx.authenticate, schema: { body: DetailsBody } },
+      { onRequest: ctx.player, schema: { body: DetailsBody } },
       async (request, reply) => {
         const d = readDetails(request.body);
         const createdAt = ctx.nowIso();
@@ -75,7 +75,7 @@ export const accountDetails: Domain = {
 
     app.delete<{ Params: Static<typeof IdParams> }>(
       '/account-details/:id',
-      { onRequest: ctx.authenticate, schema: { params: IdParams } },
+      { onRequest: ctx.player, schema: { params: IdParams } },
       async (request) => {
         const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : NaN;
         // Someone else's record answers exactly like a missing one.

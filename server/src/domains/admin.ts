@@ -26,10 +26,11 @@ interface TopupRow {
 
 function findTopup(db: Db, ref: string): TopupRow {
   const row = db
-    .prepare<[string, string], TopupRow>(
-      "SELECT id, uuid, user_id, type, status, amount, utr FROM transactions WHERE type = 'add' AND (uuid = ? OR utr = ?)",
+    .prepare<[string, string, string], TopupRow>(
+      "SELECT id, uuid, user_id, type, status, amount, utr FROM transactions WHERE type = 'add' AND (uuid = ? OR utr IN (?, ?)) ORDER BY id LIMIT 1",
     )
-    .get(ref, ref);
+    // a UTR as the user typed it, or as it is stored now
+    .get(ref, ref, ref.trim().toUpperCase());
   if (!row) throw notFound('Top-up not found');
   return row;
 }
@@ -43,14 +44,8 @@ export const admin: Domain = {
 
   routes(app, ctx) {
     const { db } = ctx;
-    const liveUser = db.prepare<[number, string], { id: number }>(
-      'SELECT id FROM users WHERE id = ? AND uuid = ? AND deleted_at IS NULL',
-    );
-    attachUserRooms(ctx.io, async (token) => {
-      const subject = await ctx.jwt.verify(token);
-      if (!subject) return null;
-      return liveUser.get(subject.id, subject.uuid) ? subject.id : null;
-    });
+    // a connection joins its user's room only with a token that would pass on a user route
+    attachUserRooms(ctx.io, async (token) => (await ctx.sessionOf(token))?.id ?? null);
 
     // this scope holds only the admin routes
     app.addHook('onRequest', async (request: FastifyRequest) => {

@@ -279,7 +279,7 @@ export const bids: Domain = {
   routes(app, ctx) {
     app.post<{ Body: Static<typeof PlainBidBody> }>(
       '/bid',
-      { onRequest: ctx.authenticate, schema: { body: PlainBidBody } },
+      { onRequest: ctx.player, schema: { body: PlainBidBody } },
       async (request, reply) => {
         const placed = placeBids(ctx, request.user.id, readPlainBids(ctx, request.body));
         return reply.code(201).send({ message: 'Bid placed successfully', bids: placed });

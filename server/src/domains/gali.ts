@@ -301,7 +301,7 @@ export const gali: Domain = {
 
     app.post<{ Body: Static<typeof PlaceBody> }>(
       '/gali-bids/place',
-      { ...auth, schema: { body: PlaceBody } },
+      { onRequest: ctx.player, schema: { body: PlaceBody } },
       async (request, reply) => {
         const { body } = request;
         const game = gameByUuid.get(body.gameId);

@@ -78,7 +78,7 @@ export const sangam: Domain = {
   routes(app, ctx) {
     app.post<{ Body: Static<typeof HalfSangamBody> }>(
       '/bid/half-sangam',
-      { onRequest: ctx.authenticate, schema: { body: HalfSangamBody } },
+      { onRequest: ctx.player, schema: { body: HalfSangamBody } },
       async (request, reply) => {
         const [bid] = placeBids(ctx, request.user.id, [readHalfSangam(ctx, request.body)]);
         return reply.code(201).send({ message: 'Half Sangam bid placed successfully', bid });
@@ -87,7 +87,7 @@ export const sangam: Domain = {
 
     app.post<{ Body: Static<typeof FullSangamBody> }>(
       '/bid/full-sangam',
-      { onRequest: ctx.authenticate, schema: { body: FullSangamBody } },
+      { onRequest: ctx.player, schema: { body: FullSangamBody } },
       async (request, reply) => {
         const [bid] = placeBids(ctx, request.user.id, [readFullSangam(ctx, request.body)]);
         return reply.code(201).send({ message: 'Full Sangam bid placed successfully', bid });

@@ -25,6 +25,59 @@ const TopupBody = body({
 
 const WithdrawBody = body({ amount: rupees({ exclusiveMinimum: 0, maximum: MAX_AMOUNT }) });
 
+/** The app's own rule for a UTR, checked again here after trimming and upper-casing. */
+export const UTR_MIN = 8;
+export const UTR_REFUSAL = 'Please enter a valid UTR number.';
+
+/** One bank reference, however it was typed: " utrb96824875" and "UTRB96824875" are the same. */
+export function normaliseUtr(text: string): string {
+  const utr = text.trim().toUpperCase();
+  if (utr.length < UTR_MIN) throw badRequest(UTR_REFUSAL);
+  return utr;
+}
+
+// utr_claims: the one place a normalised UTR is claimed, once per operator.
+//   operator_id     operators.id of the claiming user
+//   utr             the normalised reference
+//   transaction_id  the top-up entry that claimed it
+const CLAIMS_TABLE = `
+  CREATE TABLE utr_claims (
+    operator_id INTEGER NOT NULL REFERENCES operators(id),
+    utr TEXT NOT NULL,
+    transaction_id INTEGER NOT NULL UNIQUE REFERENCES transactions(id),
+    PRIMARY KEY (operator_id, utr)
+  );
+`;
+
+function claimUtr(db: Db, userId: number, utr: string, transactionId: number): void {
+  db.prepare(
+    'INSERT INTO utr_claims (operator_id, utr, transaction_id) SELECT operator_id, ?, ? FROM users WHERE id = ?',
+  ).run(utr, transactionId, userId);
+}
+
+/**
+ * Claims the references stored before claims existed, earliest first. Rows that only now turn
+ * out to repeat an earlier reference are left exactly as they are, readable and unclaimed.
+ */
+function backfillClaims(db: Db, log: (line: string) => void): void {
+  const rows = db
+    .prepare<[], { id: number; user_id: number; utr: string }>(
+      'SELECT id, user_id, utr FROM transactions WHERE utr IS NOT NULL ORDER BY id',
+    )
+    .all();
+  const insert = db.prepare<[string, number, number]>(
+    `INSERT OR IGNORE INTO utr_claims (operator_id, utr, transaction_id)
+     SELECT operator_id, ?, ? FROM users WHERE id = ?`,
+  );
+  const repeats = rows.filter((r) => insert.run(r.utr.trim().toUpperCase(), r.id, r.user_id).changes === 0);
+  if (repeats.length > 0) {
+    log(
+      `UTR check: ${repeats.length} stored top-up(s) repeat an earlier UTR once trimmed and upper-cased ` +
+        `(entries ${repeats.map((r) => r.id).join(', ')}); kept as they are, the earliest holds the claim`,
+    );
+  }
+}
+
 /** What GET /wallet reports: the live balance and the totals the ledger holds. */
 export function walletSummary(db: Db, userId: number) {
   const totals = db
@@ -136,7 +189,10 @@ function seedMovements(ctx: DomainContext): void {
       createdAt: at(1, 11),
     },
   ];
-  for (const entry of entries) addEntry(ctx.db, { ...entry, userId: row.id });
+  for (const entry of entries) {
+    const { id } = addEntry(ctx.db, { ...entry, userId: row.id });
+    if (entry.utr) claimUtr(ctx.db, row.id, entry.utr, id);
+  }
 }
 
 export const wallet: Domain = {
@@ -149,6 +205,13 @@ export const wallet: Domain = {
     );
   `,
 
+  migrate(db, log) {
+    const exists = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'utr_claims'").get();
+    if (exists) return;
+    db.exec(CLAIMS_TABLE);
+    backfillClaims(db, log);
+  },
+
   seed(ctx) {
     const operator = findOperatorByUuid(ctx.db, ctx.adminId);
     if (!operator) throw new Error('wallet seed needs the operator from auth');
@@ -160,6 +223,9 @@ export const wallet: Domain = {
     const { db } = ctx;
     const upiOf = db.prepare<[number], { upi: string }>('SELECT upi_id AS upi FROM operator_upi WHERE operator_id = ?');
     const utrUsed = db.prepare<[string], 1>('SELECT 1 FROM transactions WHERE utr = ?');
+    const utrClaimed = db.prepare<[string, number], 1>(
+      'SELECT 1 FROM utr_claims c JOIN users u ON u.operator_id = c.operator_id WHERE c.utr = ? AND u.id = ?',
+    );
     const firstPayout = db.prepare<[number], { accountNumber: string; ifscCode: string; upiId: string }>(
       `SELECT account_number AS accountNumber, ifsc_code AS ifscCode, upi_id AS upiId
        FROM account_details WHERE user_id = ? ORDER BY id LIMIT 1`,
@@ -181,17 +247,20 @@ export const wallet: Domain = {
 
     app.post<{ Body: Static<typeof TopupBody> }>(
       '/wallet/topup',
-      { onRequest: ctx.authenticate, schema: { body: TopupBody } },
+      { onRequest: ctx.player, schema: { body: TopupBody } },
       async (request, reply) => {
         const { amount } = request.body;
         // the wallet holds whole rupees: a paise top-up could never be credited on approval
         if (!Number.isInteger(amount)) throw badRequest('Top-ups are in whole rupees');
-        const utr = request.body.transactionNumber;
+        const utr = normaliseUtr(request.body.transactionNumber);
         const description = request.body.description || `UPI Payment - ${utr}`;
         const entry = db.transaction(() => {
-          // The same bank reference can only be claimed once, by anyone.
-          if (utrUsed.get(utr)) throw conflict('This UTR has already been submitted');
-          return addEntry(db, {
+          // The same bank reference can only be claimed once by all users of an operator; the
+          // stored column stays unique on its own too.
+          if (utrClaimed.get(utr, request.user.id) || utrUsed.get(utr)) {
+            throw conflict('This UTR has already been submitted');
+          }
+          const added = addEntry(db, {
             userId: request.user.id,
             type: 'add',
             status: 'pending',
@@ -200,6 +269,8 @@ export const wallet: Domain = {
             utr,
             createdAt: ctx.nowIso(),
           });
+          claimUtr(db, request.user.id, utr, added.id);
+          return added;
         })();
         return reply
           .code(201)
@@ -209,7 +280,7 @@ export const wallet: Domain = {
 
     app.post<{ Body: Static<typeof WithdrawBody> }>(
       '/wallet/withdraw',
-      { onRequest: ctx.authenticate, schema: { body: WithdrawBody } },
+      { onRequest: ctx.player, schema: { body: WithdrawBody } },
       async (request, reply) => {
         const { amount } = request.body;
         if (amount < MIN_WITHDRAW) throw badRequest(`Minimum withdraw is ₹${MIN_WITHDRAW}`);

@@ -1,0 +1,153 @@
+import { SignJWT } from 'jose';
+import { ADMIN_ID, decodeToken, startTestServer, type TestServer } from './helpers';
+
+// Sessions that end when they should, and logins that cannot be guessed at speed.
+
+const DAY = 24 * 60 * 60 * 1000;
+const SECRET = 'a'.repeat(32) + 'session-tests';
+const login = (t: TestServer, mobile: string, password: string) =>
+  t.request('POST', '/auth/user/login', { adminUuid: ADMIN_ID, mobile, password });
+
+describe('a password change', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer({ jwtSecret: SECRET });
+  });
+  afterAll(() => t.close());
+
+  it('ends every session signed before it, and only that user’s', async () => {
+    const first = await t.register('9600000001', 'first-pass');
+    const second = await t.login('9600000001', 'first-pass');
+    const neighbour = await t.register('9600000002', 'other-pass');
+    const change = await t.request(
+      'POST',
+      '/user/change-password',
+      { currentPassword: 'first-pass', newPassword: 'second-pass', confirmPassword: 'second-pass' },
+      second,
+    );
+    expect(change.status).toBe(200);
+
+    for (const old of [first, second]) {
+      expect(await t.request('GET', '/wallet', undefined, old)).toMatchObject({
+        status: 401,
+        body: { message: 'Unauthorized' },
+      });
+    }
+    const fresh = await t.login('9600000001', 'second-pass');
+    expect((await t.request('GET', '/wallet', undefined, fresh)).status).toBe(200);
+    expect((await t.request('GET', '/wallet', undefined, neighbour)).status).toBe(200);
+  });
+
+  it('keeps tokens signed before versions existed valid until the first change', async () => {
+    const user = t.srv.db.prepare<[string], { id: number; uuid: string }>(
+      'SELECT id, uuid FROM users WHERE mobile = ?',
+    );
+    const player = user.get('9876543210')!;
+    const now = Math.floor(Date.now() / 1000);
+    const older = await new SignJWT({ role: 'user', uuid: player.uuid })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(String(player.id))
+      .setIssuedAt(now)
+      .setExpirationTime(now + 3600)
+      .sign(new TextEncoder().encode(SECRET));
+    expect((await t.request('GET', '/wallet', undefined, older)).status).toBe(200);
+    t.srv.db.prepare('UPDATE users SET token_version = token_version + 1 WHERE id = ?').run(player.id);
+    expect((await t.request('GET', '/wallet', undefined, older)).status).toBe(401);
+  });
+});
+
+describe('token lifetime', () => {
+  it.each([
+    [undefined, 30],
+    [2, 2],
+  ])('with tokenDays %p a token lasts %p days', async (tokenDays, days) => {
+    let clock = Date.parse('2026-03-01T06:00:00Z');
+    const t = await startTestServer({ now: () => clock, tokenDays });
+    try {
+      const token = await t.login('9876543210', 'player123');
+      const payload = decodeToken(token) as { iat: number; exp: number };
+      expect(payload.exp - payload.iat).toBe(days * 24 * 60 * 60);
+      clock += days * DAY - 1000;
+      expect((await t.request('GET', '/wallet', undefined, token)).status).toBe(200);
+      clock += 2000;
+      expect((await t.request('GET', '/wallet', undefined, token)).status).toBe(401);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('login throttle', () => {
+  let t: TestServer;
+  let shift = 0;
+  const realNow = Date.now.bind(Date);
+  beforeAll(async () => {
+    // the limiter's store reads Date.now: shifting it stands in for waiting
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
+    t = await startTestServer();
+    await t.register('9700000001', 'right-pass');
+    await t.register('9700000002', 'right-pass');
+  });
+  afterAll(async () => {
+    await t.close();
+    jest.restoreAllMocks();
+  });
+
+  const LOCKED = { status: 429, body: { message: 'Too many attempts. Try again in 15 minutes.' } };
+
+  it('answers 429 after 5 wrong passwords for one mobile, even to the right one, until 15 minutes pass', async () => {
+    for (let i = 0; i < 5; i += 1) {
+      expect((await login(t, '9700000001', `wrong-${i}`)).status).toBe(401);
+    }
+    expect(await login(t, '9700000001', 'right-pass')).toMatchObject(LOCKED);
+    expect(await login(t, '9700000001', 'wrong-again')).toMatchObject(LOCKED);
+    // another number is its own count
+    expect((await login(t, '9700000002', 'right-pass')).status).toBe(200);
+
+    shift += 15 * 60_000 + 1000;
+    expect((await login(t, '9700000001', 'right-pass')).status).toBe(200);
+  });
+
+  it('counts only wrong passwords: right ones give their slot back', async () => {
+    for (let round = 0; round < 4; round += 1) {
+      for (let i = 0; i < 4; i += 1) expect((await login(t, '9700000002', 'nope-nope')).status).toBe(401);
+      expect((await login(t, '9700000002', 'right-pass')).status).toBe(200);
+      shift += 15 * 60_000 + 1000;
+    }
+  });
+
+  it('counts unknown numbers like known ones, so probing learns nothing', async () => {
+    for (let i = 0; i < 5; i += 1) expect((await login(t, '9700000099', 'any-pass')).status).toBe(401);
+    expect(await login(t, '9700000099', 'any-pass')).toMatchObject(LOCKED);
+  });
+});
+
+describe('per-address cap', () => {
+  it.each([
+    ['login', '/auth/user/login', () => ({ adminUuid: ADMIN_ID, mobile: '9876543210', password: 'player123' })],
+    [
+      'registration',
+      '/user/create',
+      (() => {
+        let n = 0;
+        return () => ({
+          adminId: ADMIN_ID,
+          name: 'Cap',
+          mobile: `98000000${String((n += 1)).padStart(2, '0')}`,
+          password: 'secret1',
+        });
+      })(),
+    ],
+  ])('refuses the %s past the cap with 429 and a message', async (_kind, path, body) => {
+    const t = await startTestServer({ authPerMinute: 3 });
+    try {
+      for (let i = 0; i < 3; i += 1) expect((await t.request('POST', path, body())).status).toBeLessThan(300);
+      expect(await t.request('POST', path, body())).toMatchObject({
+        status: 429,
+        body: { message: 'Too many requests. Try again in a minute.' },
+      });
+    } finally {
+      await t.close();
+    }
+  });
+});
