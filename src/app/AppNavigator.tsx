@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
@@ -13,6 +14,7 @@ import { BottomTabNavigator } from './BottomTabNavigator';
 import { takeHomeEntry, takeLoggedOutRoute } from './gateRequest';
 import { homeRoute, type RootStackParamList } from './navigation';
 import { SplashScreen } from './SplashScreen';
+import { OfflineBar } from '../components/OfflineBar';
 
 export const SPLASH_MIN_MS = 2500;
 
@@ -74,10 +76,15 @@ export function AppNavigator() {
     );
   }
   return (
-    <Stack.Navigator key="auth" initialRouteName={loggedOutEntry} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Register" component={SignupScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-    </Stack.Navigator>
+    <View style={styles.area}>
+      <OfflineBar atTop />
+      <Stack.Navigator key="auth" initialRouteName={loggedOutEntry} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Register" component={SignupScreen} />
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      </Stack.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ area: { flex: 1 } });

@@ -7,6 +7,7 @@ import { BidScreen } from '../screens/records/BidScreen';
 import { HistoryScreen } from '../screens/records/HistoryScreen';
 import { ReferScreen } from '../screens/wallet/ReferScreen';
 import { WalletScreen } from '../screens/wallet/WalletScreen';
+import { OfflineBar } from '../components/OfflineBar';
 import { CustomAppBar } from './CustomAppBar';
 import { CustomTabBar } from './CustomTabBar';
 import { HomeStackNavigator } from './HomeStackNavigator';
@@ -26,6 +27,7 @@ export function BottomTabNavigator() {
       layout={({ children, state }) => (
         <View style={styles.area}>
           {isDemo ? null : <CustomAppBar shownRoute={shownRouteName(state)} />}
+          <OfflineBar atTop={isDemo} />
           <View style={styles.content}>{children}</View>
         </View>
       )}

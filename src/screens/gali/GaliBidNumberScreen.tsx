@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GaliStackParamList } from '../../app/navigation';
 import { AmountGrid, type AmountGridNumber } from '../../components/AmountGrid';
 import { usePostDataMutation } from '../../core/api';
-import { errorText } from '../../core/errorText';
+import { refuseWhenOffline } from '../../core/connectivity';
+import { errorText, UNKNOWN_OUTCOME } from '../../core/errorText';
 import { LoadState } from '../../components/LoadState';
 import { phaseOfAll } from '../../components/loadPhase';
 import { useSingleFlight } from '../../core/hooks';
+import { IDEMPOTENCY_HEADER, isUnknownOutcome, useIdempotencyKeys } from '../../core/idempotency';
 import { debugLog } from '../../core/log';
 import { isRecord } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
@@ -33,6 +35,7 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   const [summaryShown, setSummaryShown] = useState(false);
   const [placed, setPlaced] = useState(false);
   const [postData] = usePostDataMutation();
+  const keys = useIdempotencyKeys();
   const { run, busy } = useSingleFlight();
 
   const numbers = useMemo<AmountGridNumber[]>(
@@ -73,9 +76,16 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   const handlePlaceBid = () =>
     run(async () => {
       try {
+        if (refuseWhenOffline()) return;
         const body = placementBody({ gameId, gameTypeId, gameSubTypeId, jodi, bids: bidList });
-        const outcome = await postData({ endpoint: API_ROUTES.placeBid, body });
+        const request = { endpoint: API_ROUTES.placeBid, body };
+        const outcome = await postData({ ...request, headers: { [IDEMPOTENCY_HEADER]: keys.keyFor(request) } });
+        keys.settle('error' in outcome ? outcome.error : undefined);
         if ('error' in outcome) {
+          if (isUnknownOutcome(outcome.error)) {
+            showToast.error(UNKNOWN_OUTCOME.title, UNKNOWN_OUTCOME.message);
+            return;
+          }
           const status = isRecord(outcome.error) ? outcome.error.status : undefined;
           // a server that answered says why; a lost connection has nothing to say
           if (typeof status === 'number') showToast.error('Failed', errorText(outcome.error, 'Bid failed'));

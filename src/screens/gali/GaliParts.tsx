@@ -1,3 +1,4 @@
+import { OfflineBar } from '../../components/OfflineBar';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -43,26 +44,29 @@ export function GaliTitleBar({ title, right }: { title: string; right?: ReactNod
   const navigation = useGaliNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + spacing.md }]}>
-      {navigation.canGoBack() ? (
-        <IconButton icon="arrow-back" label="Go back" onPress={() => navigation.goBack()} testID="gali.back" />
-      ) : null}
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        {title}
-      </Text>
-      {right ?? (
-        <Pressable
-          onPress={() => navigation.navigate('GaliDisawarBidHistory')}
-          accessibilityRole="button"
-          accessibilityLabel="Bid History"
-          style={({ pressed }) => [styles.history, pressed && styles.pressed]}
-          testID="gali.history"
-        >
-          <Ionicons name="time-outline" size={16} color={colors.accent} />
-          <Text style={styles.historyText}>Bid History</Text>
-        </Pressable>
-      )}
-    </View>
+    <>
+      <View style={[styles.bar, { paddingTop: insets.top + spacing.md }]}>
+        {navigation.canGoBack() ? (
+          <IconButton icon="arrow-back" label="Go back" onPress={() => navigation.goBack()} testID="gali.back" />
+        ) : null}
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        {right ?? (
+          <Pressable
+            onPress={() => navigation.navigate('GaliDisawarBidHistory')}
+            accessibilityRole="button"
+            accessibilityLabel="Bid History"
+            style={({ pressed }) => [styles.history, pressed && styles.pressed]}
+            testID="gali.history"
+          >
+            <Ionicons name="time-outline" size={16} color={colors.accent} />
+            <Text style={styles.historyText}>Bid History</Text>
+          </Pressable>
+        )}
+      </View>
+      <OfflineBar />
+    </>
   );
 }
 

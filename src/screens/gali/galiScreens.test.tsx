@@ -162,7 +162,12 @@ describe('placing from the bid entry', () => {
   test.each([
     ['a refusal', { status: 400, body: { message: ['Insufficient balance'] } }, 'Failed', 'Insufficient balance'],
     ['a refusal without a message', { status: 400, body: {} }, 'Failed', 'Bid failed'],
-    ['a lost connection', { fail: true }, 'Error', 'Unexpected error occurred'],
+    [
+      'a lost connection',
+      { fail: true },
+      'Connection problem',
+      'We could not confirm this request. Trying again is safe: it will not be charged twice.',
+    ],
   ])('keeps everything after %s and says why', async (_case, answer, title, message) => {
     await openSummary(answer);
     await fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));

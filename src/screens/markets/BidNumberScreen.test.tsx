@@ -7,6 +7,7 @@ import { GlobalApiFunction } from '../../core/api';
 import { ToastLayer } from '../../core/ToastLayer';
 import { createStore } from '../../core/store';
 import { installFakeFetch, type FakeAnswer, type FakeRoute } from '../../testing/fakeFetch';
+import { setConnected } from '../../testing/netInfo';
 import { BidNumberScreen } from './BidNumberScreen';
 
 const Stack = createNativeStackNavigator();
@@ -119,7 +120,13 @@ test.each<[string, Partial<GameRouteParams>, object, FakeRoute | undefined, stri
     { status: 400, body: { message: ['Insufficient balance', 'try less'] } },
     'Insufficient balance, try less',
   ],
-  ['a refused connection', {}, typeRecord('Single Digit'), { fail: true }, 'Something went wrong'],
+  [
+    'a refused connection',
+    {},
+    typeRecord('Single Digit'),
+    { fail: true },
+    'We could not confirm this request. Trying again is safe: it will not be charged twice.',
+  ],
 ])('%s keeps the summary open with its bids', async (_label, params, type, answer, message) => {
   const net = await show(params, { 'GET /game-type/1': { body: type }, ...(answer ? { 'POST /bid': answer } : {}) });
   await openSummary({ '7': '25' });
@@ -145,4 +152,67 @@ test('a game that cannot be read shows its failure text', async () => {
     </Provider>,
   );
   expect(await screen.findByText('Failed to load game details')).toBeTruthy();
+});
+
+describe('the Idempotency-Key of a placement', () => {
+  const keyOf = (call: { headers: Record<string, string> }) => call.headers['Idempotency-Key'];
+  const UNCONFIRMED = 'We could not confirm this request. Trying again is safe: it will not be charged twice.';
+
+  test('is reused after an unknown outcome, retired by an answer and renewed for other bids', async () => {
+    const answers: FakeAnswer[] = [
+      { fail: true },
+      { status: 201, body: { message: 'ok' } },
+      { status: 400, body: { message: 'Bids are closed.' } },
+      { status: 201, body: { message: 'ok' } },
+      { fail: true },
+      { fail: true },
+    ];
+    const net = await show(
+      {},
+      { 'GET /game-type/1': { body: typeRecord('Single Digit') }, 'POST /bid': () => answers.shift()! },
+    );
+    await openSummary({ '7': '25' });
+    const place = () => fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));
+    await place();
+    expect(await screen.findByText('Connection problem')).toBeTruthy();
+    expect(screen.getByText(UNCONFIRMED)).toBeTruthy();
+    expect(screen.getByTestId('bid.amount.7').props.value).toBe('25');
+    await place();
+    await screen.findByText('Bid placed successfully!');
+    // the same bids once more are a new action: a new key, and a refusal retires that one too
+    await openSummary({ '7': '25' });
+    await place();
+    expect(await screen.findByText('Bids are closed.')).toBeTruthy();
+    await place();
+    await screen.findByText('Bid placed successfully!');
+    // after an unknown outcome, changed amounts are other content: a new key
+    await openSummary({ '7': '30' });
+    await place();
+    await screen.findByText('Connection problem');
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.changeText(screen.getByTestId('bid.amount.7'), '35');
+    await openSummary({});
+    await place();
+    const keys = posts(net).map(keyOf);
+    expect(keys).toHaveLength(6);
+    expect(keys.every((k) => /^[0-9a-f-]{36}$/.test(k))).toBe(true);
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set([keys[1], keys[2], keys[3], keys[4], keys[5]]).size).toBe(5);
+  });
+
+  test('offline, the button says so and sends nothing; back online it sends', async () => {
+    const net = await show(
+      {},
+      { 'GET /game-type/1': { body: typeRecord('Single Digit') }, 'POST /bid': { status: 201, body: {} } },
+    );
+    await openSummary({ '7': '25' });
+    await act(async () => setConnected(false));
+    await fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));
+    expect(await screen.findByText('No internet connection')).toBeTruthy();
+    expect(posts(net)).toHaveLength(0);
+    await act(async () => setConnected(true));
+    await fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));
+    await screen.findByText('Bid placed successfully!');
+    expect(posts(net)).toHaveLength(1);
+  });
 });

@@ -6,8 +6,10 @@ import type { HomeStackParamList } from '../../app/navigation';
 import { AmountGrid, type AmountGridNumber } from '../../components/AmountGrid';
 import { GameHeaderCard } from '../../components/GameCard';
 import { usePostDataMutation } from '../../core/api';
-import { errorText } from '../../core/errorText';
+import { refuseWhenOffline } from '../../core/connectivity';
+import { moneyErrorToast } from '../../core/errorText';
 import { useSingleFlight } from '../../core/hooks';
+import { useIdempotencyKeys } from '../../core/idempotency';
 import { Loader } from '../../core/Loader';
 import { debugLog } from '../../core/log';
 import { LoadFailed } from '../../components/LoadFailed';
@@ -41,6 +43,7 @@ export function BidNumberScreen() {
   const gameRead = useGame(gameId);
   const typeRead = useGameType(gameTypeId);
   const [postData] = usePostDataMutation();
+  const keys = useIdempotencyKeys();
   const { run, busy } = useSingleFlight();
 
   const [page, setPage] = useState(0);
@@ -124,14 +127,17 @@ export function BidNumberScreen() {
           ...(subType ? { gameSubTypeId: subType.uuid } : {}),
           bids: lines,
         };
-        const answer = await postData({ endpoint: API_ROUTES.PlaceBid, body }).unwrap();
+        if (refuseWhenOffline()) return;
+        const request = { endpoint: API_ROUTES.PlaceBid, body };
+        const answer = await keys.send(request, (headers) => postData({ ...request, headers }).unwrap());
         if (answer === null || answer === undefined || answer === '') return;
         setSummaryShown(false);
         setAmounts({});
         setPlacedToast(true);
       } catch (e) {
         debugLog('bid', 'placement failed', e);
-        showToast.error('Error', errorText(e, 'Something went wrong'));
+        const toast = moneyErrorToast(e, 'Error', 'Something went wrong');
+        showToast.error(toast.title, toast.message);
       }
     });
 

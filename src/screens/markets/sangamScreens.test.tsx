@@ -237,6 +237,14 @@ test('Full Sangam sends both pannas as texts, and a failure without a message sa
   fail = true;
   await add('000', '999', '10');
   await fireEvent.press(await screen.findByText('Place Bid'));
-  expect(await screen.findByText('Failed to place bid(s)')).toBeTruthy();
+  expect(await screen.findByText('Connection problem')).toBeTruthy();
   expect(screen.getByText('000-999')).toBeTruthy();
+  // the retry of the unconfirmed bid carries its key again
+  fail = false;
+  await fireEvent.press(await screen.findByText('Place Bid'));
+  expect(await screen.findByText('All Full Sangam bids placed successfully!')).toBeTruthy();
+  const keys = net.calls.filter((c) => c.method === 'POST').map((c) => c.headers['Idempotency-Key']);
+  expect(keys).toHaveLength(3);
+  expect(keys[2]).toBe(keys[1]);
+  expect(keys[1]).not.toBe(keys[0]);
 });

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { usePostDataMutation } from '../../core/api';
-import { errorText } from '../../core/errorText';
+import { refuseWhenOffline } from '../../core/connectivity';
+import { errorText, UNKNOWN_OUTCOME } from '../../core/errorText';
 import { useSingleFlight } from '../../core/hooks';
+import { isUnknownOutcome, useIdempotencyKeys } from '../../core/idempotency';
 import { debugLog } from '../../core/log';
 import { showToast } from '../../core/toast';
 import { partFailureMessage, placeInOrder, removeBid, type SangamBid } from './sangamRules';
@@ -23,6 +25,8 @@ export function useSangamList<B>({ endpoint, buildBodies, successText, fallbackT
   const [bids, setBids] = useState<SangamBid[]>([]);
   const [summaryShown, setSummaryShown] = useState(false);
   const [postData] = usePostDataMutation();
+  // one key per bid: each is its own request, retried alone after an unknown outcome
+  const keys = useIdempotencyKeys();
   const { run, busy } = useSingleFlight();
   const [successPending, setSuccessPending] = useState(false);
 
@@ -55,7 +59,10 @@ export function useSangamList<B>({ endpoint, buildBodies, successText, fallbackT
           showToast.error('Error', fallbackText);
           return;
         }
-        const { placed, error } = await placeInOrder(bodies, (body) => postData({ endpoint, body }).unwrap());
+        if (refuseWhenOffline()) return;
+        const { placed, error } = await placeInOrder(bodies, (body) =>
+          keys.send({ endpoint, body }, (headers) => postData({ endpoint, body, headers }).unwrap()),
+        );
         // by identity, so a bid removed from the summary meanwhile is not brought back
         const done = new Set(sending.slice(0, placed));
         setBids((list) => list.filter((b) => !done.has(b)));
@@ -65,9 +72,10 @@ export function useSangamList<B>({ endpoint, buildBodies, successText, fallbackT
           return;
         }
         debugLog('sangam', `placement stopped after ${placed} of ${bodies.length}`, error);
-        showToast.error('Error', partFailureMessage(errorText(error, fallbackText), placed, bodies.length));
+        if (isUnknownOutcome(error)) showToast.error(UNKNOWN_OUTCOME.title, UNKNOWN_OUTCOME.message);
+        else showToast.error('Error', partFailureMessage(errorText(error, fallbackText), placed, bodies.length));
       }),
-    [bids, buildBodies, endpoint, fallbackText, postData, run],
+    [bids, buildBodies, endpoint, fallbackText, keys, postData, run],
   );
 
   return {

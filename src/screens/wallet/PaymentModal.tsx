@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { usePostDataMutation } from '../../core/api';
-import { errorText } from '../../core/errorText';
+import { refuseWhenOffline } from '../../core/connectivity';
+import { moneyErrorToast } from '../../core/errorText';
 import { useSingleFlight } from '../../core/hooks';
+import { useIdempotencyKeys } from '../../core/idempotency';
 import { debugLog } from '../../core/log';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
@@ -28,6 +30,7 @@ export function PaymentModal({
 }) {
   const [utr, setUtr] = useState('');
   const [postData] = usePostDataMutation();
+  const keys = useIdempotencyKeys();
   const { run, busy } = useSingleFlight();
   const link = buildUpiLink(upiId, amount);
 
@@ -57,15 +60,17 @@ export function PaymentModal({
 
   const handleWalletTopup = (transactionNumber: string) =>
     run(async () => {
+      if (refuseWhenOffline()) return;
       try {
-        await postData({
+        const request = {
           endpoint: API_ROUTES.WalletTopUp,
           body: {
             amount: topupAmount(amount),
             description: `UPI Payment - ${transactionNumber}`,
             transactionNumber,
           },
-        }).unwrap();
+        };
+        await keys.send(request, (headers) => postData({ ...request, headers }).unwrap());
         showToast.success(
           'Request Submitted Successfully!',
           'Aapka transaction admin approval ke liye bhej diya gaya hai. Verify hone ke baad balance add ho jayega.',
@@ -74,7 +79,8 @@ export function PaymentModal({
         onClose();
       } catch (e) {
         debugLog('payment', 'top-up failed', e);
-        showToast.error('Submission Failed', errorText(e, 'Something went wrong while submitting the request.'));
+        const toast = moneyErrorToast(e, 'Submission Failed', 'Something went wrong while submitting the request.');
+        showToast.error(toast.title, toast.message);
       }
     });
 

@@ -3,8 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { LoadState } from '../../components/LoadState';
 import { loadPhase } from '../../components/loadPhase';
 import { usePostDataMutation } from '../../core/api';
-import { errorText } from '../../core/errorText';
+import { refuseWhenOffline } from '../../core/connectivity';
+import { moneyErrorToast } from '../../core/errorText';
 import { useSingleFlight } from '../../core/hooks';
+import { useIdempotencyKeys } from '../../core/idempotency';
 import { debugLog } from '../../core/log';
 import { asText } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
@@ -20,6 +22,7 @@ export function Withdraw() {
   const walletRead = useWallet();
   const accounts = useBankAccounts();
   const [postData] = usePostDataMutation();
+  const keys = useIdempotencyKeys();
   const { run, busy } = useSingleFlight();
   const wallet = walletRead.data?.wallet ?? null;
 
@@ -46,15 +49,18 @@ export function Withdraw() {
         showToast.error(check.problem.title, check.problem.message);
         return;
       }
+      if (refuseWhenOffline()) return;
       try {
-        const answer = await postData({ endpoint: API_ROUTES.Withdraw, body: { amount: check.amount } }).unwrap();
+        const request = { endpoint: API_ROUTES.Withdraw, body: { amount: check.amount } };
+        const answer = await keys.send(request, (headers) => postData({ ...request, headers }).unwrap());
         if (answerHasValue(answer)) {
           showToast.success('Withdraw Request Submitted', `₹${amount} withdrawal is under process`);
           setAmount('');
         }
       } catch (e) {
         debugLog('withdraw', 'failed', e);
-        showToast.error('Withdraw Failed', errorText(e, 'Withdrawal failed. Please try again later.'));
+        const toast = moneyErrorToast(e, 'Withdraw Failed', 'Withdrawal failed. Please try again later.');
+        showToast.error(toast.title, toast.message);
       }
     });
 
