@@ -19,10 +19,12 @@ function statusOf(error: unknown): unknown {
  * The one error-to-text helper: the server's `message` (a list joined with ", ") when it has a
  * non-empty one; for a request that timed out, the time-out text; else the screen's own fixed text.
  */
-export function errorText(error: unknown, fallback: string): string {
+export function errorText(error: unknown, fallback: string, options: { firstOnly?: boolean } = {}): string {
   const data = isRecord(error) ? error.data : undefined;
-  const text = isRecord(data) ? messageText(data.message).trim() : '';
-  if (text !== '') return messageText((data as Record<string, unknown>).message);
+  const message = isRecord(data) ? data.message : undefined;
+  // firstOnly: of a list of messages, only the first is told
+  const text = messageText(options.firstOnly && Array.isArray(message) ? message[0] : message);
+  if (text.trim() !== '') return text;
   return statusOf(error) === 'TIMEOUT_ERROR' ? TIMEOUT_TEXT : fallback;
 }
 

@@ -72,29 +72,8 @@ export function detailsRefusal(bids: readonly EnteredBid[]): Refusal | null {
     : null;
 }
 
-export interface GaliPlacementBody {
-  gameId: string;
-  gameTypeId: string;
-  bids: { number: string; amount: number }[];
-  subTypeId?: string;
-}
-
-/** The body of one placement; Jodi names no sub-type even though its route carries one. */
-export function placementBody(p: {
-  gameId: string;
-  gameTypeId: string;
-  gameSubTypeId?: string;
-  jodi: boolean;
-  bids: readonly EnteredBid[];
-}): GaliPlacementBody {
-  const body: GaliPlacementBody = {
-    gameId: p.gameId,
-    gameTypeId: p.gameTypeId,
-    bids: p.bids.map((b) => ({ number: b.number, amount: Number(b.amount) })),
-  };
-  if (!p.jodi && p.gameSubTypeId) body.subTypeId = p.gameSubTypeId;
-  return body;
-}
+// the placement body is built where the placement is sent
+export { placementBody } from '../../state/actions/bids';
 
 // ---- summary ----
 

@@ -14,17 +14,14 @@ import {
 } from 'react-native';
 import { LoadState } from '../../components/LoadState';
 import { usePullRefresh } from '../../components/usePullRefresh';
-import { useDeleteDataMutation, usePostDataMutation } from '../../core/api';
 import { confirmAction, showAlert } from '../../core/alerts';
-import { useSingleFlight } from '../../core/hooks';
-import { debugLog } from '../../core/log';
+import { useAppDispatch, useSingleFlight } from '../../core/hooks';
 import { MainLayout } from '../../core/MainLayout';
-import { asId, asText, field, isRecord, listKey } from '../../core/records';
-import { API_ROUTES, routeWith } from '../../core/routes';
+import { asId, asText, listKey } from '../../core/records';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { ToastLayer } from '../../core/ToastLayer';
-import { messageText } from '../../core/toast';
+import { deleteBankAccount, saveBankAccount } from '../../state/actions/wallet';
 import { useBankAccounts } from '../../state/queries/bankAccounts';
 import { EMPTY_BANK_FORM, isBankFormComplete, type BankForm } from './paymentRules';
 import { walletStyles } from './walletStyles';
@@ -37,13 +34,6 @@ function createdText(value: unknown): string {
 }
 
 const orNA = (value: unknown) => asText(value) || 'N/A';
-
-/** The first text of a refusal's message, when it is a list. */
-function firstMessage(error: unknown, fallback: string): string {
-  const message = field(isRecord(error) ? error.data : undefined, 'message');
-  const text = Array.isArray(message) ? messageText(message[0]) : messageText(message);
-  return text.trim() !== '' ? text : fallback;
-}
 
 const AccountCard = memo(function AccountCard({
   account,
@@ -100,8 +90,7 @@ export function BankDetailsScreen() {
   const pull = usePullRefresh(refetch, 'bank');
   const [visible, setVisible] = useState(false);
   const [body, setBody] = useState<BankForm>(EMPTY_BANK_FORM);
-  const [postData] = usePostDataMutation();
-  const [deleteData] = useDeleteDataMutation();
+  const dispatch = useAppDispatch();
   const saving = useSingleFlight();
   const deleting = useSingleFlight();
   const accounts = data ?? NO_ACCOUNTS;
@@ -112,16 +101,15 @@ export function BankDetailsScreen() {
         showAlert('Missing Fields', 'Please enter Bank Details or a UPI ID');
         return;
       }
-      try {
-        await postData({ endpoint: API_ROUTES.bankDetailsAdd, body }).unwrap();
-        showToast.success('Success', 'Bank details added successfully!');
-        setVisible(false);
-        setBody(EMPTY_BANK_FORM);
-        void refetch();
-      } catch (e) {
-        debugLog('bank', 'add failed', e);
-        showToast.error('Error', firstMessage(e, 'Failed to add bank details'));
+      const saved = await saveBankAccount(dispatch, body);
+      if (saved.error) {
+        showToast.error('Error', saved.text);
+        return;
       }
+      showToast.success('Success', 'Bank details added successfully!');
+      setVisible(false);
+      setBody(EMPTY_BANK_FORM);
+      void refetch();
     });
 
   const { run: runDelete } = deleting;
@@ -136,16 +124,16 @@ export function BankDetailsScreen() {
           true,
         );
         if (!sure) return;
-        try {
-          await deleteData(routeWith(API_ROUTES.bankDetailsDelete, id)).unwrap();
-          showAlert('Deleted', 'Bank detail deleted successfully');
-          void refetch();
-        } catch (e) {
-          debugLog('bank', 'delete failed', e);
+        // the server's reason is not shown here: the alert keeps to its own text
+        const deleted = await deleteBankAccount(dispatch, id);
+        if (deleted.error) {
           showAlert('Error', 'Failed to delete bank detail');
+          return;
         }
+        showAlert('Deleted', 'Bank detail deleted successfully');
+        void refetch();
       }),
-    [runDelete, deleteData, refetch],
+    [runDelete, dispatch, refetch],
   );
 
   return (

@@ -1,0 +1,61 @@
+import { GlobalApiFunction, type ErrorRecord } from '../../core/api';
+import { errorText } from '../../core/errorText';
+import type { IdempotencyKeys } from '../../core/idempotency';
+import { debugLog } from '../../core/log';
+import type { AppDispatch } from '../../core/store';
+
+/** What a write helper gives back: the answer, or the error with its text for the screen. Never a throw. */
+export type WriteResult<T = unknown> =
+  { data: T; error?: undefined } | { data?: undefined; error: ErrorRecord; text: string };
+
+export interface Write {
+  /** the debug log's scope and line for a failure */
+  log: readonly [scope: string, line: string];
+  endpoint: string;
+  method?: 'POST' | 'DELETE';
+  body?: unknown;
+  /** the screen's own text when the server says nothing usable */
+  fallback: string;
+  /** of a list of server messages, tell the first only */
+  firstOnly?: boolean;
+  /** the keys of a money action: its send carries the Idempotency-Key header */
+  keys?: IdempotencyKeys;
+}
+
+function isErrorRecord(e: unknown): e is ErrorRecord {
+  return typeof e === 'object' && e !== null && 'status' in e;
+}
+
+// the base query answers with error records only; anything else thrown on the way is told as a failed fetch
+const asErrorRecord = (e: unknown): ErrorRecord =>
+  isErrorRecord(e) ? e : { status: 'FETCH_ERROR', data: { error: String(e) } };
+
+async function request(dispatch: AppDispatch, w: Write, headers?: Record<string, string>): Promise<unknown> {
+  const started =
+    w.method === 'DELETE'
+      ? dispatch(GlobalApiFunction.endpoints.deleteData.initiate(w.endpoint))
+      : dispatch(GlobalApiFunction.endpoints.postData.initiate({ endpoint: w.endpoint, body: w.body, headers }));
+  try {
+    return await started.unwrap();
+  } finally {
+    // the answer goes back to the caller; the store keeps no record of the mutation
+    started.reset();
+  }
+}
+
+/**
+ * Every write of the app goes through here: it sends (with the action's key, when it has one),
+ * logs a failure once and words it with errorText. Every write invalidates the held reads.
+ */
+export async function sendWrite(dispatch: AppDispatch, w: Write): Promise<WriteResult> {
+  try {
+    const data = w.keys
+      ? await w.keys.send({ endpoint: w.endpoint, body: w.body }, (headers) => request(dispatch, w, headers))
+      : await request(dispatch, w);
+    return { data };
+  } catch (e) {
+    debugLog(w.log[0], w.log[1], e);
+    const error = asErrorRecord(e);
+    return { error, text: errorText(error, w.fallback, { firstOnly: w.firstOnly }) };
+  }
+}
