@@ -49,7 +49,7 @@ const CORS = {
   origin: true, // reflects the caller's origin, which credentials require instead of "*"
   credentials: true,
   methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-  allowedHeaders: ['Authorization', 'Content-Type'],
+  allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
 };
 
 function keyMatcher(adminKey: string): (presented: unknown) => boolean {

@@ -70,7 +70,7 @@ describe('refusals', () => {
     });
   });
 
-  it('answers a browser preflight from any origin, allowing the auth header', async () => {
+  it('answers a browser preflight from any origin, allowing the auth and Idempotency-Key headers', async () => {
     const { status, headers } = await t.request('OPTIONS', '/user/change-password', undefined, undefined, {
       Origin: 'http://localhost:8081',
       'Access-Control-Request-Method': 'POST',
@@ -79,7 +79,9 @@ describe('refusals', () => {
     expect(status).toBe(204);
     expect(headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(headers.get('access-control-allow-credentials')).toBe('true');
-    expect(headers.get('access-control-allow-headers')?.toLowerCase()).toBe('authorization, content-type');
+    expect(headers.get('access-control-allow-headers')?.toLowerCase()).toBe(
+      'authorization, content-type, idempotency-key',
+    );
   });
 
   it('answers the health check', async () => {

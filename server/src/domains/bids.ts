@@ -15,6 +15,7 @@ import {
   type GameTypeRow,
   type SubTypeRow,
 } from './games';
+import { answerOnce } from '../idempotency';
 
 // Every bid of the main markets, whatever its family, is one row of `bids`:
 //
@@ -280,10 +281,11 @@ export const bids: Domain = {
     app.post<{ Body: Static<typeof PlainBidBody> }>(
       '/bid',
       { onRequest: ctx.player, schema: { body: PlainBidBody } },
-      async (request, reply) => {
-        const placed = placeBids(ctx, request.user.id, readPlainBids(ctx, request.body));
-        return reply.code(201).send({ message: 'Bid placed successfully', bids: placed });
-      },
+      async (request, reply) =>
+        answerOnce(ctx, request, reply, 201, () => {
+          const placed = placeBids(ctx, request.user.id, readPlainBids(ctx, request.body));
+          return { message: 'Bid placed successfully', bids: placed };
+        }),
     );
   },
 };

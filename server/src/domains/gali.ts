@@ -8,6 +8,7 @@ import { body, params, rupees, type Static, text, Type } from '../schemas';
 import { SEED_LOGINS } from '../seedLogins';
 import { bidLines } from './bids';
 import { instantToday } from './games';
+import { answerOnce } from '../idempotency';
 
 // The Gali Disawar family: its own games, two kinds of bet and its own bids.
 //
@@ -302,71 +303,72 @@ export const gali: Domain = {
     app.post<{ Body: Static<typeof PlaceBody> }>(
       '/gali-bids/place',
       { onRequest: ctx.player, schema: { body: PlaceBody } },
-      async (request, reply) => {
-        const { body } = request;
-        const game = gameByUuid.get(body.gameId);
-        if (!game) throw badRequest('Game not found');
-        const type = typeByUuid.get(body.gameTypeId);
-        if (!type) throw badRequest('Game type not found');
+      async (request, reply) =>
+        answerOnce(ctx, request, reply, 201, () => {
+          const { body } = request;
+          const game = gameByUuid.get(body.gameId);
+          if (!game) throw badRequest('Game not found');
+          const type = typeByUuid.get(body.gameTypeId);
+          if (!type) throw badRequest('Game type not found');
 
-        // Jodi plays the type's own numbers; every type with sides must name one of its own.
-        const sides = sidesOf.get(type.id)?.n ?? 0;
-        let sub: SubTypeRow | null = null;
-        if (sides > 0) {
-          if (!body.subTypeId) throw missingField('subTypeId');
-          const found = subByUuid.get(body.subTypeId);
-          if (!found || found.game_type_id !== type.id) throw badRequest('Sub-type not found for this game type');
-          sub = found;
-        } else if (body.subTypeId !== undefined && body.subTypeId !== null) {
-          throw badRequest(`${type.name} bids take no sub-type`);
-        }
+          // Jodi plays the type's own numbers; every type with sides must name one of its own.
+          const sides = sidesOf.get(type.id)?.n ?? 0;
+          let sub: SubTypeRow | null = null;
+          if (sides > 0) {
+            if (!body.subTypeId) throw missingField('subTypeId');
+            const found = subByUuid.get(body.subTypeId);
+            if (!found || found.game_type_id !== type.id) throw badRequest('Sub-type not found for this game type');
+            sub = found;
+          } else if (body.subTypeId !== undefined && body.subTypeId !== null) {
+            throw badRequest(`${type.name} bids take no sub-type`);
+          }
 
-        const allowed = sub ? numberTexts(db, 'sub_type_id', sub.id) : numberTexts(db, 'game_type_id', type.id);
-        const lines = readLines(body.bids, allowed, sub ? `${type.name} ${sub.name}` : type.name);
-        if (galiWindowClosed(game, ctx.now())) throw badRequest(`Bidding time for ${game.name} is over`);
+          const allowed = sub ? numberTexts(db, 'sub_type_id', sub.id) : numberTexts(db, 'game_type_id', type.id);
+          const lines = readLines(body.bids, allowed, sub ? `${type.name} ${sub.name}` : type.name);
+          if (galiWindowClosed(game, ctx.now())) throw badRequest(`Bidding time for ${game.name} is over`);
 
-        const total = lines.reduce((s, l) => s + l.amount, 0);
-        if (!Number.isSafeInteger(total)) throw badRequest('Total amount is too large');
-        const placed = db.transaction(() => {
-          debit(db, request.user.id, total);
-          const createdAt = ctx.nowIso();
-          return lines.map((line) => {
-            const uuid = randomUUID();
-            const id = Number(
-              insertBid.run(
-                uuid,
-                request.user.id,
-                game.id,
-                type.id,
-                sub?.id ?? null,
-                line.number,
-                line.amount,
-                createdAt,
-              ).lastInsertRowid,
-            );
-            addEntry(db, {
-              userId: request.user.id,
-              type: 'bid',
-              status: 'success',
-              amount: line.amount,
-              description: `Bid on ${game.name} (${sub ? `${type.name} ${sub.name}` : type.name})`,
-              bid: {
-                uuid,
-                game: { name: game.name },
-                gameType: { name: type.name },
-                gameSubType: sub ? { name: sub.name } : null,
-                bidType: type.name.toLowerCase(),
-                digit: line.number,
+          const total = lines.reduce((s, l) => s + l.amount, 0);
+          if (!Number.isSafeInteger(total)) throw badRequest('Total amount is too large');
+          const placed = db.transaction(() => {
+            debit(db, request.user.id, total);
+            const createdAt = ctx.nowIso();
+            return lines.map((line) => {
+              const uuid = randomUUID();
+              const id = Number(
+                insertBid.run(
+                  uuid,
+                  request.user.id,
+                  game.id,
+                  type.id,
+                  sub?.id ?? null,
+                  line.number,
+                  line.amount,
+                  createdAt,
+                ).lastInsertRowid,
+              );
+              addEntry(db, {
+                userId: request.user.id,
+                type: 'bid',
+                status: 'success',
                 amount: line.amount,
-              },
-              bidRef: id,
-              createdAt,
+                description: `Bid on ${game.name} (${sub ? `${type.name} ${sub.name}` : type.name})`,
+                bid: {
+                  uuid,
+                  game: { name: game.name },
+                  gameType: { name: type.name },
+                  gameSubType: sub ? { name: sub.name } : null,
+                  bidType: type.name.toLowerCase(),
+                  digit: line.number,
+                  amount: line.amount,
+                },
+                bidRef: id,
+                createdAt,
+              });
+              return { id: uuid, number: line.number, amount: line.amount, status: 'running', createdAt };
             });
-            return { id: uuid, number: line.number, amount: line.amount, status: 'running', createdAt };
-          });
-        })();
-        return reply.code(201).send({ message: 'Bid placed successfully', bids: placed });
-      },
+          })();
+          return { message: 'Bid placed successfully', bids: placed };
+        }),
     );
 
     interface MyBidRow {

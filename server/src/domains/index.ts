@@ -7,6 +7,7 @@ import { chart } from './chart';
 import { gali } from './gali';
 import { games } from './games';
 import { home } from './home';
+import { idempotency } from '../idempotency';
 import { media } from './media';
 import { payouts } from './payouts';
 import { sangam } from './sangam';
@@ -17,6 +18,7 @@ import { walletCore } from './wallet-core';
 // Order matters: schemas and seeds run top to bottom, so a domain comes after those it references.
 export const DOMAINS: readonly Domain[] = [
   auth,
+  idempotency,
   walletCore,
   media,
   payouts,

@@ -3,6 +3,7 @@ import { badRequest } from '../errors';
 import { body, oneOf, rupees, type Static, text } from '../schemas';
 import { assertBidWindowOpen, type BidLine, placeBids, readBidAmount } from './bids';
 import { type DigitKind, findGameByUuid, findGameTypeByUuid, findSubTypeByUuid } from './games';
+import { answerOnce } from '../idempotency';
 
 // Half and Full Sangam bids come one per request and are stored as rows of the shared `bids`
 // table through placeBids(), which debits and writes the "bid" ledger entry in one transaction.
@@ -79,19 +80,21 @@ export const sangam: Domain = {
     app.post<{ Body: Static<typeof HalfSangamBody> }>(
       '/bid/half-sangam',
       { onRequest: ctx.player, schema: { body: HalfSangamBody } },
-      async (request, reply) => {
-        const [bid] = placeBids(ctx, request.user.id, [readHalfSangam(ctx, request.body)]);
-        return reply.code(201).send({ message: 'Half Sangam bid placed successfully', bid });
-      },
+      async (request, reply) =>
+        answerOnce(ctx, request, reply, 201, () => {
+          const [bid] = placeBids(ctx, request.user.id, [readHalfSangam(ctx, request.body)]);
+          return { message: 'Half Sangam bid placed successfully', bid };
+        }),
     );
 
     app.post<{ Body: Static<typeof FullSangamBody> }>(
       '/bid/full-sangam',
       { onRequest: ctx.player, schema: { body: FullSangamBody } },
-      async (request, reply) => {
-        const [bid] = placeBids(ctx, request.user.id, [readFullSangam(ctx, request.body)]);
-        return reply.code(201).send({ message: 'Full Sangam bid placed successfully', bid });
-      },
+      async (request, reply) =>
+        answerOnce(ctx, request, reply, 201, () => {
+          const [bid] = placeBids(ctx, request.user.id, [readFullSangam(ctx, request.body)]);
+          return { message: 'Full Sangam bid placed successfully', bid };
+        }),
     );
   },
 };

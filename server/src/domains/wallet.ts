@@ -6,6 +6,7 @@ import { debit, getBalance } from '../money';
 import { findOperatorByUuid } from '../operators';
 import { body, optionalText, params, rupees, type Static, text } from '../schemas';
 import { SEED_LOGINS } from '../seedLogins';
+import { answerOnce } from '../idempotency';
 
 // Deposits, withdrawals and the movement list. A top-up only records a pending request: the
 // operator credits the wallet when approving it. A withdrawal holds its amount at once.
@@ -248,62 +249,62 @@ export const wallet: Domain = {
     app.post<{ Body: Static<typeof TopupBody> }>(
       '/wallet/topup',
       { onRequest: ctx.player, schema: { body: TopupBody } },
-      async (request, reply) => {
-        const { amount } = request.body;
-        // the wallet holds whole rupees: a paise top-up could never be credited on approval
-        if (!Number.isInteger(amount)) throw badRequest('Top-ups are in whole rupees');
-        const utr = normaliseUtr(request.body.transactionNumber);
-        const description = request.body.description || `UPI Payment - ${utr}`;
-        const entry = db.transaction(() => {
-          // The same bank reference can only be claimed once by all users of an operator; the
-          // stored column stays unique on its own too.
-          if (utrClaimed.get(utr, request.user.id) || utrUsed.get(utr)) {
-            throw conflict('This UTR has already been submitted');
-          }
-          const added = addEntry(db, {
-            userId: request.user.id,
-            type: 'add',
-            status: 'pending',
-            amount,
-            description,
-            utr,
-            createdAt: ctx.nowIso(),
-          });
-          claimUtr(db, request.user.id, utr, added.id);
-          return added;
-        })();
-        return reply
-          .code(201)
-          .send({ message: 'Top-up request submitted', uuid: entry.uuid, status: 'pending', amount });
-      },
+      async (request, reply) =>
+        answerOnce(ctx, request, reply, 201, () => {
+          const { amount } = request.body;
+          // the wallet holds whole rupees: a paise top-up could never be credited on approval
+          if (!Number.isInteger(amount)) throw badRequest('Top-ups are in whole rupees');
+          const utr = normaliseUtr(request.body.transactionNumber);
+          const description = request.body.description || `UPI Payment - ${utr}`;
+          const entry = db.transaction(() => {
+            // The same bank reference can only be claimed once by all users of an operator; the
+            // stored column stays unique on its own too.
+            if (utrClaimed.get(utr, request.user.id) || utrUsed.get(utr)) {
+              throw conflict('This UTR has already been submitted');
+            }
+            const added = addEntry(db, {
+              userId: request.user.id,
+              type: 'add',
+              status: 'pending',
+              amount,
+              description,
+              utr,
+              createdAt: ctx.nowIso(),
+            });
+            claimUtr(db, request.user.id, utr, added.id);
+            return added;
+          })();
+          return { message: 'Top-up request submitted', uuid: entry.uuid, status: 'pending', amount };
+        }),
     );
 
     app.post<{ Body: Static<typeof WithdrawBody> }>(
       '/wallet/withdraw',
       { onRequest: ctx.player, schema: { body: WithdrawBody } },
-      async (request, reply) => {
-        const { amount } = request.body;
-        if (amount < MIN_WITHDRAW) throw badRequest(`Minimum withdraw is ₹${MIN_WITHDRAW}`);
-        if (!Number.isInteger(amount)) throw badRequest('Withdrawals are paid in whole rupees');
-        const userId = request.user.id;
-        const result = db.transaction(() => {
-          const payout = firstPayout.get(userId);
-          const hasPayout =
-            !!payout && ((payout.accountNumber !== '' && payout.ifscCode !== '') || payout.upiId !== '');
-          if (!hasPayout) throw badRequest('Add your bank details or a UPI ID before withdrawing');
-          const balance = debit(db, userId, amount);
-          const entry = addEntry(db, {
-            userId,
-            type: 'withdraw',
-            status: 'pending',
-            amount,
-            description: 'Withdrawal request',
-            createdAt: ctx.nowIso(),
-          });
-          return { uuid: entry.uuid, balance };
-        })();
-        return reply.code(201).send({ message: 'Withdrawal request submitted', status: 'pending', amount, ...result });
-      },
+      async (request, reply) =>
+        answerOnce(ctx, request, reply, 201, () => {
+          const { amount } = request.body;
+          if (amount < MIN_WITHDRAW) throw badRequest(`Minimum withdraw is ₹${MIN_WITHDRAW}`);
+          if (!Number.isInteger(amount)) throw badRequest('Withdrawals are paid in whole rupees');
+          const userId = request.user.id;
+          const result = db.transaction(() => {
+            const payout = firstPayout.get(userId);
+            const hasPayout =
+              !!payout && ((payout.accountNumber !== '' && payout.ifscCode !== '') || payout.upiId !== '');
+            if (!hasPayout) throw badRequest('Add your bank details or a UPI ID before withdrawing');
+            const balance = debit(db, userId, amount);
+            const entry = addEntry(db, {
+              userId,
+              type: 'withdraw',
+              status: 'pending',
+              amount,
+              description: 'Withdrawal request',
+              createdAt: ctx.nowIso(),
+            });
+            return { uuid: entry.uuid, balance };
+          })();
+          return { message: 'Withdrawal request submitted', status: 'pending', amount, ...result };
+        }),
     );
   },
 };
