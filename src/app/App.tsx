@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ErrorBoundary } from '../core/ErrorBoundary';
@@ -8,13 +8,29 @@ import { ToastLayer } from '../core/ToastLayer';
 import { store as appStore, type AppStore } from '../core/store';
 import { colors } from '../core/theme';
 import { AppInitializerWrapper } from './AppInitializerWrapper';
+import { documentTitle, linking } from './linking';
+
+const navigationRef = createNavigationContainerRef();
+
+/** The browser tab names the screen shown. */
+function showTitle() {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  document.title = documentTitle(navigationRef.getCurrentRoute()?.name);
+}
 
 export function App({ store = appStore }: { store?: AppStore }) {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
         <SafeAreaView style={styles.safe}>
-          <NavigationContainer>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            // the built-in title follows option changes only, not every change of screen
+            documentTitle={{ enabled: false }}
+            onReady={showTitle}
+            onStateChange={showTitle}
+          >
             <StatusBar style="dark" />
             <ErrorBoundary>
               <AppInitializerWrapper />

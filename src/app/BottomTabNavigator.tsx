@@ -12,7 +12,7 @@ import { CustomAppBar } from './CustomAppBar';
 import { CustomTabBar } from './CustomTabBar';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import type { TabParamList } from './navigation';
-import { shownRouteName } from './shownRoute';
+import { homeBackTarget, shownRouteName } from './shownRoute';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -26,7 +26,7 @@ export function BottomTabNavigator() {
       tabBar={isDemo ? () => null : (props) => <CustomTabBar {...props} />}
       layout={({ children, state }) => (
         <View style={styles.area}>
-          {isDemo ? null : <CustomAppBar shownRoute={shownRouteName(state)} />}
+          {isDemo ? null : <CustomAppBar shownRoute={shownRouteName(state)} backTarget={homeBackTarget(state)} />}
           <OfflineBar atTop={isDemo} />
           <View style={styles.content}>{children}</View>
         </View>

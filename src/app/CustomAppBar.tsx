@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,8 +7,8 @@ import { BAR_LOGO, OperatorLogo } from '../components/OperatorLogo';
 import { field } from '../core/records';
 import { useWallet } from '../state/queries/wallet';
 import { colors, fontSize, radius, spacing } from '../core/theme';
-import { homeRoute } from './navigation';
-import { homeRouteBack } from './shownRoute';
+import { homeRoute, type TabParamList } from './navigation';
+import { homeBackTarget, homeRouteBack } from './shownRoute';
 
 /** Shown while the balance is unknown: before the first answer, and after a failure with nothing held. */
 export const UNKNOWN_BALANCE = '₹ —';
@@ -29,7 +29,13 @@ export function balanceText(answer: unknown): string {
  * The header of the main area. `shownRoute` is the screen the area shows (the tab, or the home
  * stack's top route): the menu flag follows it and the wallet is read again whenever it changes.
  */
-export function CustomAppBar({ shownRoute }: { shownRoute: string }) {
+export function CustomAppBar({
+  shownRoute,
+  backTarget = null,
+}: {
+  shownRoute: string;
+  backTarget?: ReturnType<typeof homeBackTarget>;
+}) {
   const navigation = useNavigation();
   const wallet = useWallet();
   const [menuOpen, setMenuOpen] = useState(shownRoute === 'Menu');
@@ -42,6 +48,11 @@ export function CustomAppBar({ shownRoute }: { shownRoute: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownRoute]);
 
+  // one step back in the home stack, as Android's back does
+  const handleBack = () => {
+    if (backTarget) navigation.navigate('MainApp', backTarget as NavigatorScreenParams<TabParamList>);
+  };
+
   const handleMenuToggle = () => {
     navigation.navigate('MainApp', homeRouteBack(menuOpen ? 'HomeMain' : 'Menu'));
     setMenuOpen((open) => !open);
@@ -50,14 +61,28 @@ export function CustomAppBar({ shownRoute }: { shownRoute: string }) {
   return (
     <View style={styles.bar} testID="appBar">
       <StatusBar style="light" />
-      <View style={styles.logoBox}>
-        <OperatorLogo
-          width={160}
-          height={48}
-          fallback={BAR_LOGO}
-          readOptions={{ pollingInterval: 30000 }}
-          testID="appBar.logo"
-        />
+      <View style={styles.lead}>
+        {backTarget ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={handleBack}
+            hitSlop={8}
+            style={styles.iconButton}
+            testID="appBar.back"
+          >
+            <Ionicons name="arrow-back" size={24} color={colors.accent} />
+          </Pressable>
+        ) : null}
+        <View style={[styles.logoBox, backTarget ? styles.logoBoxNarrow : null]}>
+          <OperatorLogo
+            width={backTarget ? 120 : 160}
+            height={48}
+            fallback={BAR_LOGO}
+            readOptions={{ pollingInterval: 30000 }}
+            testID="appBar.logo"
+          />
+        </View>
       </View>
       <View style={styles.actions}>
         <Pressable
@@ -112,6 +137,9 @@ const styles = StyleSheet.create({
   },
   // the logo stays inside the bar: a taller box let a square logo cover the screen below
   logoBox: { width: 160, height: 56, justifyContent: 'center', alignItems: 'flex-start' },
+  // room for the back arrow on a narrow phone
+  logoBoxNarrow: { width: 120 },
+  lead: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   chip: {

@@ -1,5 +1,6 @@
 // Which screen the main area shows: the tab's name, or for "Home" the home stack's top route.
 interface StateLike {
+  key?: string;
   index?: number;
   routes: readonly { name: string; params?: object; state?: StateLike | Partial<StateLike> }[];
 }
@@ -23,4 +24,19 @@ export function shownRouteName(state: StateLike | undefined): string {
  */
 export function homeRouteBack(screen: 'HomeMain' | 'Menu') {
   return { screen: 'Home' as const, params: { screen, pop: true } };
+}
+
+/**
+ * Where the app bar's back arrow leads: the home stack's screen below the shown one, reached by
+ * going back to it, or null on the stack's first screen and on the other tabs.
+ */
+export function homeBackTarget(state: StateLike | undefined) {
+  if (!state || state.routes.length === 0) return null;
+  const tab = state.routes[state.index ?? 0];
+  const nested = tab.name === 'Home' ? tab.state : undefined;
+  if (!nested?.routes) return null;
+  const index = nested.index ?? nested.routes.length - 1;
+  if (index <= 0) return null;
+  const below = nested.routes[index - 1];
+  return { screen: 'Home' as const, params: { screen: below.name, params: below.params, pop: true } };
 }

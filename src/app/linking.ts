@@ -1,0 +1,92 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import type { RootStackParamList } from './navigation';
+
+/**
+ * Addresses of the screens in a browser, so back and forward walk through them. Only the web
+ * build reads the address bar; on Android no link opens the app.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      Splash: '',
+      Register: 'register',
+      Login: 'login',
+      ForgotPassword: 'change-password',
+      MainApp: {
+        screens: {
+          Refer: 'refer',
+          History: 'history',
+          Bid: 'bids',
+          Wallet: 'wallet',
+          Home: {
+            screens: {
+              HomeMain: 'markets',
+              DemoHome: 'demo',
+              Menu: 'menu',
+              GameRatio: 'ratios',
+              BankDetails: 'bank-details',
+              Notification: 'notifications',
+              GameTypes: 'game/:id/types',
+              GameSubType: 'game/:gameId/types/:gameTypeId',
+              BidNumber: 'game/:gameId/bid/:gameTypeId',
+              FullSangam: 'game/:gameId/full-sangam/:gameTypeId',
+              HalfSangamBidScreen: 'game/:gameId/half-sangam/:gameTypeId',
+              PaymentScreen: 'payment',
+              ChartScreen: 'chart/:gameUuid',
+            },
+          },
+        },
+      },
+      GaliDisawar: {
+        screens: {
+          GaliDisawarHome: 'gali',
+          GaliDisawarGameScreen: 'gali/game/:gameId',
+          GaliDisawarBidHistory: 'gali/bids',
+          GaliGameType: 'gali/:gameId/types',
+          GaliGameSubType: 'gali/:gameId/types/:gameTypeId',
+          GaliBidNumberScreen: 'gali/:gameId/bid/:gameTypeId',
+        },
+      },
+    },
+  },
+};
+
+const APP_NAME = 'Orvanta Online Matka';
+
+/** What the browser tab reads for each screen. */
+export const SCREEN_TITLES: Record<string, string> = {
+  Splash: APP_NAME,
+  Register: 'Create Account',
+  Login: 'Login',
+  ForgotPassword: 'Change Password',
+  Refer: 'Refer & Earn',
+  History: 'History',
+  Bid: 'Bid History',
+  Wallet: 'Wallet',
+  HomeMain: 'Markets',
+  DemoHome: 'Markets',
+  Menu: 'Menu',
+  GameRatio: 'Game Ratio',
+  BankDetails: 'Bank Details',
+  Notification: 'Notifications',
+  GameTypes: 'Game Types',
+  GameSubType: 'Open or Close',
+  BidNumber: 'Place Bids',
+  FullSangam: 'Full Sangam',
+  HalfSangamBidScreen: 'Half Sangam',
+  PaymentScreen: 'Payments',
+  ChartScreen: 'Result Chart',
+  GaliDisawarHome: 'Gali Disawar',
+  GaliDisawarGameScreen: 'Gali Disawar Game',
+  GaliDisawarBidHistory: 'Gali Disawar Bid History',
+  GaliGameType: 'Gali Disawar Game Types',
+  GaliGameSubType: 'Gali Disawar Left or Right',
+  GaliBidNumberScreen: 'Gali Disawar Bids',
+};
+
+/** "{screen} · {app}", or the app's name alone for a route without a title. */
+export function documentTitle(routeName: string | undefined): string {
+  const title = routeName ? SCREEN_TITLES[routeName] : undefined;
+  return title && title !== APP_NAME ? `${title} · ${APP_NAME}` : APP_NAME;
+}
