@@ -63,7 +63,11 @@ function expo(cwd: string, args: string[], env: Record<string, string> = {}) {
   for (const name of Object.keys(clean)) {
     if (name.startsWith('EXPO_PUBLIC_') || name === 'APP_BUILD' || name === 'NODE_ENV') delete clean[name];
   }
-  execFileSync('npx', ['expo', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...clean, ...EXPO_ENV, ...env } });
+  execFileSync('npx', ['expo', ...args], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...clean, ...EXPO_ENV, ...env },
+  });
 }
 
 /** AndroidManifest.xml of every package in node_modules, scoped ones included. */
@@ -129,7 +133,10 @@ async function main() {
       const first = hbcOf(join(dir, 'dist-first'));
       if (!first.includes(FIRST_BUILD_URL)) problems.push(`the first bundle does not carry ${FIRST_BUILD_URL}`);
       problems.push(
-        ...bundleAddressProblems(hbcOf(join(dir, 'dist-release')), RELEASE_URL, [FIRST_BUILD_URL, 'http://127.0.0.1:4000/']),
+        ...bundleAddressProblems(hbcOf(join(dir, 'dist-release')), RELEASE_URL, [
+          FIRST_BUILD_URL,
+          'http://127.0.0.1:4000/',
+        ]),
       );
       console.log(`release bundle checked (${elapsed()})`);
     }

@@ -115,7 +115,8 @@ export function gradleProblems(propertiesText: string, appGradle: string, expect
     ['reactNativeArchitectures', expected.abis.join(',')],
   ];
   for (const [key, value] of want) {
-    if (props.get(key) !== value) problems.push(`gradle.properties: ${key} is ${props.get(key) ?? '(unset)'}, not ${value}`);
+    if (props.get(key) !== value)
+      problems.push(`gradle.properties: ${key} is ${props.get(key) ?? '(unset)'}, not ${value}`);
   }
   for (const key of ['namespace', 'applicationId']) {
     if (!new RegExp(`\\b${key}\\s+["']${expected.packageName.replace(/\./g, '\\.')}["']`).test(appGradle)) {
@@ -130,10 +131,17 @@ export function gradleProblems(propertiesText: string, appGradle: string, expect
   if (!/findProperty\('android\.enableMinifyInReleaseBuilds'\)/.test(appGradle)) {
     problems.push('app/build.gradle: android.enableMinifyInReleaseBuilds is never read');
   }
-  if (!/findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)/.test(release) || !/shrinkResources\s/.test(release)) {
+  if (
+    !/findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)/.test(release) ||
+    !/shrinkResources\s/.test(release)
+  ) {
     problems.push('app/build.gradle: the release build does not take shrinkResources from the property');
   }
-  if (!/if\s*\(hermesEnabled\.toBoolean\(\)\)\s*\{\s*implementation\("com\.facebook\.react:hermes-android"\)/.test(appGradle)) {
+  if (
+    !/if\s*\(hermesEnabled\.toBoolean\(\)\)\s*\{\s*implementation\("com\.facebook\.react:hermes-android"\)/.test(
+      appGradle,
+    )
+  ) {
     problems.push('app/build.gradle: Hermes is not linked when hermesEnabled');
   }
   return problems;
