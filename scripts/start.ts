@@ -27,7 +27,13 @@ async function main(): Promise<void> {
     [join('node_modules', 'tsx', 'dist', 'cli.mjs'), join('server', 'src', 'main.ts')],
     {
       stdio: 'inherit',
-      env: { ...process.env, PORT: String(API_PORT), HOST: process.env.HOST || '127.0.0.1' },
+      // the server lets the web app's own addresses call it from the browser
+      env: {
+        ...process.env,
+        PORT: String(API_PORT),
+        WEB_PORT: String(WEB_PORT),
+        HOST: process.env.HOST || '127.0.0.1',
+      },
     },
   );
   const stop = () => {

@@ -57,6 +57,8 @@ export async function startWorld(testFile: string, options: WorldOptions = {}): 
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
   const adminKey = randomBytes(16).toString('hex');
   const dataDir = options.restartable ? mkdtempSync(join(tmpdir(), 'e2e-world-')) : null;
+  // the web app's port is known only once it is served, after the server
+  let webOrigin = '';
   const serverOptions = {
     dbFile: dataDir ? join(dataDir, 'operator.sqlite') : ':memory:',
     jwtSecret: randomBytes(32).toString('hex'),
@@ -64,6 +66,7 @@ export async function startWorld(testFile: string, options: WorldOptions = {}): 
     adminId: DEFAULT_ADMIN_ID,
     // every journey logs in from this one address, many times per file
     authPerMinute: 10_000,
+    corsOrigins: (origin: string) => origin === webOrigin,
   };
   const socketEvents: string[] = [];
   const startOperator = async () => {
@@ -76,6 +79,7 @@ export async function startWorld(testFile: string, options: WorldOptions = {}): 
   const api = await operator.listen(0, '127.0.0.1');
   const port = Number(new URL(api).port);
   const web = await serveStatic(DIST_DIR, 0, { from: PLACEHOLDER_API, to: api.replace(/\/$/, '') });
+  webOrigin = new URL(web.url).origin;
   const browser = await chromium.launch({
     executablePath,
     headless: true,

@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
@@ -11,6 +12,8 @@ import { type Db, openDatabase } from './db';
 import { DOMAINS } from './domains';
 import { HttpError, installErrorHandling } from './errors';
 import { createJwtHelpers } from './jwt';
+import { ADMIN_KEY_HEADER } from './domains/admin';
+import { originAllowed, type OriginRule, webAppOrigins } from './origins';
 import { createRealtime, stopRealtime } from './realtime';
 import { AJV_OPTIONS } from './schemas';
 
@@ -26,6 +29,8 @@ export interface AppOptions {
   logger?: boolean;
   /** Logins and registrations one client address may send per minute; 30 unless set. */
   authPerMinute?: number;
+  /** Browser origins served with CORS and sockets; the web app's own addresses unless set. */
+  corsOrigins?: OriginRule;
   /** Days a login token lasts; 30 unless set. */
   tokenDays?: number;
   /** Where start-up notes go (a tightened file, a repaired table); the console unless set. */
@@ -45,11 +50,19 @@ export interface OperatorServer {
 
 export const DEFAULT_AUTH_PER_MINUTE = 30;
 
+// the origin test is added per server, from its listed origins
 const CORS = {
-  origin: true, // reflects the caller's origin, which credentials require instead of "*"
   credentials: true,
   methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+};
+
+// Headers for a JSON API: nothing may frame or run in its answers; its pictures and update
+// package are fetched by the web app from another origin, so resources are cross-origin.
+const HELMET = {
+  contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
+  crossOriginResourcePolicy: { policy: 'cross-origin' as const },
+  crossOriginEmbedderPolicy: false,
 };
 
 function keyMatcher(adminKey: string): (presented: unknown) => boolean {
@@ -96,9 +109,9 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
   const now = opts.now ?? Date.now;
   const domains = opts.domains ?? DOMAINS;
   const jwt = createJwtHelpers(opts.jwtSecret, now, opts.tokenDays);
-  const log = opts.log ?? ((line: string) => console.log(line));
   const isAdminKey = keyMatcher(opts.adminKey);
-  const db = openDatabase(opts.dbFile);
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const db = openDatabase(opts.dbFile, log);
   try {
     applySchemas(db, domains, log);
   } catch (error) {
@@ -111,7 +124,21 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     ajv: { customOptions: AJV_OPTIONS },
   });
-  await app.register(cors, CORS);
+  const allowOrigin = originAllowed(opts.corsOrigins ?? webAppOrigins());
+  const corsOptions = {
+    ...CORS,
+    // a listed origin is named back (credentials rule out "*"); any other gets no CORS headers
+    origin: (origin: string | undefined, done: (error: Error | null, allow: boolean) => void) =>
+      done(null, origin !== undefined && allowOrigin(origin)),
+  };
+  await app.register(cors, corsOptions);
+  await app.register(helmet, HELMET);
+  app.addHook('onSend', async (request, reply) => {
+    // nothing a login or the admin key unlocked may sit in a cache
+    if (request.headers.authorization !== undefined || request.headers[ADMIN_KEY_HEADER] !== undefined) {
+      void reply.header('Cache-Control', 'no-store');
+    }
+  });
   // only the routes that ask for it are limited; each names its own limit
   await app.register(rateLimit, {
     global: false,
@@ -119,7 +146,7 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     continueExceeding: true,
     errorResponseBuilder: () => new HttpError(429, 'Too many requests. Try again in a minute.'),
   });
-  const io = createRealtime(app.server, { now, cors: CORS });
+  const io = createRealtime(app.server, { now, cors: corsOptions, allowOrigin });
 
   const authenticate = createAuthenticate(db, jwt);
   const ctx: DomainContext = {

@@ -1,8 +1,26 @@
 import Database from 'better-sqlite3';
+import { chmodSync, closeSync, existsSync, openSync, statSync } from 'node:fs';
 
 export type Db = Database.Database;
 
-export function openDatabase(file: string): Db {
+/** Owner read and write only: what a file holding passwords, balances or keys gets. */
+export const PRIVATE_MODE = 0o600;
+
+/** Narrows a file others can read or write to the owner alone, saying so in the log. */
+export function tightenFile(file: string, what: string, log: (line: string) => void): void {
+  if (!existsSync(file)) return;
+  const mode = statSync(file).mode & 0o777;
+  if ((mode & 0o077) === 0) return;
+  chmodSync(file, PRIVATE_MODE);
+  log(`${what} ${file} was readable by others (mode ${mode.toString(8)}); now 600`);
+}
+
+export function openDatabase(file: string, log: (line: string) => void = () => undefined): Db {
+  if (file !== ':memory:') {
+    // SQLite gives its -wal and -shm files the mode of the database file, so that one is made first
+    if (!existsSync(file)) closeSync(openSync(file, 'wx', PRIVATE_MODE));
+    for (const suffix of ['', '-wal', '-shm']) tightenFile(file + suffix, 'Database file', log);
+  }
   const db = new Database(file);
   if (file !== ':memory:') {
     db.pragma('journal_mode = WAL');

@@ -10,12 +10,16 @@ async function main(): Promise<void> {
     jwtSecret: settings.jwtSecret,
     adminKey: settings.adminKey,
     adminId: settings.adminId,
+    corsOrigins: settings.corsOrigins,
+    tokenDays: settings.tokenDays,
+    authPerMinute: settings.authPerMinute,
     logger: process.env.LOG_REQUESTS === '1',
   });
   const url = await server.listen(settings.port, settings.host);
 
   console.log(`Operator server listening at ${url}`);
   console.log(`Operator id: ${settings.adminId}`);
+  console.log(`Browser origins allowed: ${settings.corsOrigins.join(', ')}`);
   if (settings.adminKeyGenerated) {
     // Made up for this run only; set ADMIN_KEY to keep one across restarts.
     console.log(`Admin key (this run only): ${settings.adminKey}`);

@@ -1,13 +1,19 @@
 import type { Server as HttpServer } from 'node:http';
-import { Server, type Socket } from 'socket.io';
+import { Server, type ServerOptions, type Socket } from 'socket.io';
 
 export interface RealtimeOptions {
   now: () => number;
-  cors: { origin: boolean; credentials: boolean; methods: string[]; allowedHeaders: string[] };
+  cors: NonNullable<ServerOptions['cors']>;
+  /** Browsers do not apply CORS to a websocket, so the handshake checks the origin itself. */
+  allowOrigin: (origin: string | undefined) => boolean;
 }
 
-export function createRealtime(httpServer: HttpServer, { now, cors }: RealtimeOptions): Server {
-  const io = new Server(httpServer, { transports: ['websocket'], cors });
+export function createRealtime(httpServer: HttpServer, { now, cors, allowOrigin }: RealtimeOptions): Server {
+  const io = new Server(httpServer, {
+    transports: ['websocket'],
+    cors,
+    allowRequest: (request, done) => done(null, allowOrigin(request.headers.origin)),
+  });
 
   io.on('connection', (socket) => {
     // The client measures its clock offset and round trip from this echo.

@@ -70,7 +70,7 @@ describe('refusals', () => {
     });
   });
 
-  it('answers a browser preflight from any origin, allowing the auth and Idempotency-Key headers', async () => {
+  it('answers a browser preflight from the web app’s own address, allowing the auth and Idempotency-Key headers', async () => {
     const { status, headers } = await t.request('OPTIONS', '/user/change-password', undefined, undefined, {
       Origin: 'http://localhost:8081',
       'Access-Control-Request-Method': 'POST',

@@ -43,6 +43,9 @@ describe('settings', () => {
       ADMIN_ID: '11111111-2222-4333-8444-555555555555',
       JWT_SECRET: 's'.repeat(40),
       ADMIN_KEY: 'k'.repeat(20),
+      CORS_ORIGINS: 'https://play.example.in, http://127.0.0.1:9000/',
+      TOKEN_DAYS: '7',
+      AUTH_LIMIT_PER_MINUTE: '120',
     };
     expect(loadSettings(env, dir)).toEqual({
       port: 0,
@@ -52,6 +55,9 @@ describe('settings', () => {
       jwtSecret: env.JWT_SECRET,
       adminKey: env.ADMIN_KEY,
       adminKeyGenerated: false,
+      corsOrigins: ['https://play.example.in', 'http://127.0.0.1:9000'],
+      tokenDays: 7,
+      authPerMinute: 120,
     });
   });
 
