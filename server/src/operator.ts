@@ -10,6 +10,7 @@ const USAGE = `Usage: npm run operator -- <command>
   declare-result <game> [--open 123] [--close 456]
                                              declare a result (game by id, uuid or name);
                                              without a game, lists the games
+  declare-result <Gali game> --result 45     declare a Gali game's result and settle its bids
   approve-topup <top-up uuid or UTR>         credit a pending top-up
   reject-topup <top-up uuid or UTR>          refuse a pending top-up
   set-version <version>                      the app version users must run
@@ -77,7 +78,20 @@ function options(args: string[]): { rest: string[]; flags: Record<string, string
 }
 
 type Row = Record<string, unknown>;
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+// Control characters (C0, DEL, C1), line and paragraph separators and bidirectional controls:
+// printed as they are, a name holding them could forge or reorder lines of a listing.
+const UNPRINTABLE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+const NAMED: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/** A value as one safe line: backslashes and everything unprintable written as escapes. */
+export function printable(v: unknown): string {
+  const raw = v === null || v === undefined ? '' : String(v);
+  return raw
+    .replace(/\\/g, '\\\\')
+    .replace(UNPRINTABLE, (c) => NAMED[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+const text = printable;
 const rupees = (v: unknown) => `₹${text(v)}`;
 
 function table(rows: string[][]): string[] {
@@ -154,10 +168,11 @@ export async function runOperator(argv: string[], io: OperatorIo): Promise<numbe
       }
       case 'declare-result': {
         const { rest, flags } = options(args);
-        const unknown = Object.keys(flags).filter((f) => f !== 'open' && f !== 'close');
+        const unknown = Object.keys(flags).filter((f) => f !== 'open' && f !== 'close' && f !== 'result');
         if (unknown.length > 0) throw new UsageError(`Unknown option --${unknown[0]}`);
         if (rest.length === 0) {
           const games = (await call('GET', 'admin/games')).body as Row[];
+          const gali = (await call('GET', 'admin/gali-games')).body as Row[];
           print('declare-result needs a game and --open and/or --close:');
           print(
             table([
@@ -165,9 +180,29 @@ export async function runOperator(argv: string[], io: OperatorIo): Promise<numbe
               ...games.map((g) => [text(g.id), text(g.name), text(g.startTime), text(g.endTime), text(g.finalResult)]),
             ]).join('\n'),
           );
+          print('Gali games take --result with two digits:');
+          print(
+            table([
+              ['ID', 'NAME', 'START', 'END', 'RESULT'],
+              ...gali.map((g) => [text(g.id), text(g.name), text(g.startTime), text(g.endTime), text(g.finalResult)]),
+            ]).join('\n'),
+          );
           return 2;
         }
-        if (!flags.open && !flags.close) throw new UsageError('declare-result needs --open and/or --close');
+        if (flags.result !== undefined) {
+          if (flags.open || flags.close)
+            throw new UsageError('--result is for Gali games; it goes without --open and --close');
+          const g = (await call('POST', 'admin/gali-results', { game: rest.join(' '), result: flags.result }))
+            .body as Row;
+          const game = (g.game ?? {}) as Row;
+          print(`Declared the result of ${text(game.name)}: ${text(g.finalResult)}`);
+          print(
+            `Settled ${Number(g.wins) + Number(g.losses)} bids: ${text(g.wins)} won, ${text(g.losses)} lost; paid out ${rupees(g.paid)}.`,
+          );
+          return 0;
+        }
+        if (!flags.open && !flags.close)
+          throw new UsageError('declare-result needs --open and/or --close, or --result for a Gali game');
         const s = (
           await call('POST', 'admin/results', { game: rest.join(' '), openPanna: flags.open, closePanna: flags.close })
         ).body as Row;

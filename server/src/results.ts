@@ -71,6 +71,7 @@ const localDate = (ms: number) => {
 
 interface BidRow {
   id: number;
+  uuid?: string;
   user_id: number;
   bid_type: string;
   digit_kind: 'open' | 'close' | null;
@@ -168,12 +169,14 @@ export function declareResult(ctx: DomainContext, body: ResultRequest): { settle
 
     const running = db
       .prepare<[number], BidRow>(
-        `SELECT id, user_id, bid_type, digit_kind, number, digit, panna, open_panna, close_panna, amount
+        `SELECT id, uuid, user_id, bid_type, digit_kind, number, digit, panna, open_panna, close_panna, amount
          FROM bids WHERE game_id = ? AND status = 'running' ORDER BY id`,
       )
       .all(game.id);
-    const stakeEntry = db.prepare<[number], { bid_json: string | null }>(
-      "SELECT bid_json FROM transactions WHERE bid_ref = ? AND type = 'bid' LIMIT 1",
+    // Gali bids number their rows on their own, so the row id alone could name a Gali stake
+    const stakeEntry = db.prepare<[number, string], { bid_json: string | null }>(
+      `SELECT bid_json FROM transactions
+       WHERE bid_ref = ? AND type = 'bid' AND json_extract(bid_json, '$.uuid') = ? LIMIT 1`,
     );
     const setStatus = db.prepare<[string, number]>('UPDATE bids SET status = ? WHERE id = ?');
     const createdAt = ctx.nowIso();
@@ -183,7 +186,7 @@ export function declareResult(ctx: DomainContext, body: ResultRequest): { settle
     for (const bid of running) {
       const won = bidOutcome(bid, after);
       if (won === null) continue;
-      const stored = stakeEntry.get(bid.id);
+      const stored = stakeEntry.get(bid.id, bid.uuid ?? '');
       const entryBid: EntryBid = stored?.bid_json
         ? (JSON.parse(stored.bid_json) as EntryBid)
         : { game: { name: game.name }, bidType: bid.bid_type, digit: bid.digit ?? bid.number, amount: bid.amount };

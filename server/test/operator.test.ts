@@ -1,4 +1,4 @@
-import { runOperator } from '../src/operator';
+import { printable, runOperator } from '../src/operator';
 import { localNoon, startTestServer, type TestServer } from './helpers';
 
 const noon = localNoon();
@@ -61,5 +61,36 @@ describe('operator command', () => {
     const result = await run(args, env);
     expect(result.code).toBe(code);
     expect(result.out).toMatch(out);
+  });
+});
+
+describe('the users listing', () => {
+  it('prints a stored name with a newline as one escaped line, so no user row can be forged', async () => {
+    // stored before names were checked: the listing must still be safe to read
+    t.srv.db
+      .prepare("UPDATE users SET name = ? WHERE mobile = '9000000001'")
+      .run('Viewer\n9999999999  Operator Admin  user  ₹99999');
+    const { code, out } = await run(['users']);
+    expect(code).toBe(0);
+    const rows = out.split('\n').filter((line) => /^\d+\s+\d{10}/.test(line));
+    expect(rows).toHaveLength(2);
+    expect(out).toContain('Viewer\\n9999999999  Operator Admin');
+    expect(out).not.toMatch(/^9999999999/m);
+  });
+
+  it.each([
+    ['a newline', 'a\nb', 'a\\nb'],
+    ['a carriage return', 'a\rb', 'a\\rb'],
+    ['a tab', 'a\tb', 'a\\tb'],
+    ['an escape sequence', 'a\u001b[2Jb', 'a\\u001b[2Jb'],
+    ['a NUL', 'a\u0000b', 'a\\u0000b'],
+    ['a C1 control', 'a\u0085b', 'a\\u0085b'],
+    ['a line separator', 'a\u2028b', 'a\\u2028b'],
+    ['a right-to-left override', 'a\u202eb', 'a\\u202eb'],
+    ['an isolate', 'a\u2066b', 'a\\u2066b'],
+    ['a backslash', 'a\\nb', 'a\\\\nb'],
+    ['plain letters in any script', 'आशा O’Brien', 'आशा O’Brien'],
+  ])('escapes %s', (_case, raw, shown) => {
+    expect(printable(raw)).toBe(shown);
   });
 });

@@ -5,6 +5,7 @@ import { conflict, HttpError, notFound } from '../errors';
 import { credit, getBalance } from '../money';
 import { findOperatorByUuid } from '../operators';
 import { attachUserRooms, userRoom } from '../realtime';
+import { declareGaliResult, GaliResultBody, type GaliResultRequest } from '../galiResults';
 import { declareResult, ResultBody, type ResultRequest } from '../results';
 import { body, type Static, text, Type } from '../schemas';
 import { currentVersion, readVersion, setVersion } from './version';
@@ -79,6 +80,30 @@ export const admin: Domain = {
       for (const event of events) ctx.io.emit('game_result', event);
       return settlement;
     });
+
+    app.get('/admin/gali-games', async () =>
+      db
+        .prepare(
+          'SELECT id, uuid, name, start_time AS startTime, end_time AS endTime, final_result AS finalResult FROM gali_games ORDER BY position, id',
+        )
+        .all(),
+    );
+
+    app.post<{ Body: GaliResultRequest }>(
+      '/admin/gali-results',
+      { schema: { body: GaliResultBody } },
+      async (request) => {
+        const { settlement, event, winners } = declareGaliResult(ctx, request.body);
+        ctx.io.emit('game_result', event);
+        for (const w of winners) {
+          ctx.io.to(userRoom(w.userId)).emit('wallet_update', {
+            amount: w.amount,
+            message: `You won ₹${w.amount} on ${settlement.game.name}.`,
+          });
+        }
+        return settlement;
+      },
+    );
 
     const decideTopup = (ref: string, approve: boolean) =>
       db.transaction(() => {

@@ -325,7 +325,10 @@ export const gali: Domain = {
 
           const allowed = sub ? numberTexts(db, 'sub_type_id', sub.id) : numberTexts(db, 'game_type_id', type.id);
           const lines = readLines(body.bids, allowed, sub ? `${type.name} ${sub.name}` : type.name);
-          if (galiWindowClosed(game, ctx.now())) throw badRequest(`Bidding time for ${game.name} is over`);
+          // a declared result ends the bidding, whatever the clock says
+          if (game.final_result !== '' || galiWindowClosed(game, ctx.now())) {
+            throw badRequest(`Bidding time for ${game.name} is over`);
+          }
 
           const total = lines.reduce((s, l) => s + l.amount, 0);
           if (!Number.isSafeInteger(total)) throw badRequest('Total amount is too large');

@@ -179,7 +179,9 @@ function seedMovements(ctx: DomainContext): void {
         amount: 50,
       },
     },
-    { type: 'withdraw', status: 'approved', amount: 1000, description: 'Withdrawal to bank', createdAt: at(2, 7) },
+    { type: 'withdraw', status: 'approved', amount: 800, description: 'Withdrawal to bank', createdAt: at(2, 7) },
+    // a request the operator turned down: held first, then returned
+    { type: 'withdraw', status: 'rejected', amount: 600, description: 'Withdrawal request', createdAt: at(1, 7) },
     { type: 'rejected', amount: 600, description: 'Withdrawal rejected, amount returned', createdAt: at(1, 8) },
     {
       type: 'add',
