@@ -21,14 +21,18 @@ export async function measureStartup(root: string): Promise<{ ms: number }> {
     EXPO_PUBLIC_API_URL: `${PLACEHOLDER_API}/`,
     EXPO_PUBLIC_UPDATE_APK_URL: `${PLACEHOLDER_API}/app-release.apk`,
   });
+  // the page's origin is known only once it is served, after the server
+  let webOrigin = '';
   const operator = await buildApp({
     dbFile: ':memory:',
     jwtSecret: randomBytes(32).toString('hex'),
     adminKey: randomBytes(16).toString('hex'),
     adminId: DEFAULT_ADMIN_ID,
+    corsOrigins: (origin) => origin === webOrigin,
   });
   const api = await operator.listen(0, '127.0.0.1');
   const web = await serveStatic(dist, 0, { from: PLACEHOLDER_API, to: api.replace(/\/$/, '') });
+  webOrigin = new URL(web.url).origin;
   const login = await fetch(`${api}auth/user/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
