@@ -60,3 +60,33 @@ test('a 500 on the transaction list shows the failure and Retry, and Retry shows
   expect(await page.getByText(FAILED).count()).toBe(0);
   await w.shot('history-retried');
 });
+
+test.each([
+  ['answers 404', '/uploads/no-such-logo.png'],
+  ['is not a picture', '/game'],
+])('a logo whose address %s shows the packaged picture', async (label, imageUrl) => {
+  const { page } = w;
+  const isLogo = (url: URL) => url.pathname.startsWith('/logo/admin/');
+  await page.route(isLogo, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': w.app.replace(/\/$/, '') },
+      body: JSON.stringify([{ id: 1, imageUrl }]),
+    }),
+  );
+  await page.evaluate(() => window.localStorage.removeItem('userToken'));
+  await page.goto(w.app);
+  await page.getByText('Join us and get started today').waitFor();
+  await page.getByRole('button', { name: 'Login' }).click();
+  const logo = page.getByTestId('operatorLogo').last();
+  // the packaged picture takes the place of the failed one
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="operatorLogo"] img')).some((i) =>
+      (i as HTMLImageElement).src.includes('app_icon'),
+    ),
+  );
+  expect(await logo.locator('img').first().getAttribute('src')).not.toContain(imageUrl);
+  await w.shot(`logo-${label.replace(/\s+/g, '-')}`);
+  await page.unroute(isLogo);
+});

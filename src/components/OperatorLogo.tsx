@@ -1,7 +1,8 @@
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import type { ReadOptions } from '../core/hooks';
 import { serverImageUrl } from '../core/routes';
 import { readLogoPath, useLogo } from '../state/queries/home';
+import { FallbackImage } from './FallbackImage';
 
 export const APP_ICON = require('../../assets/logo/app_icon.png') as ImageSourcePropType;
 export const BAR_LOGO = require('../../assets/images/logo1.png') as ImageSourcePropType;
@@ -31,11 +32,13 @@ export function OperatorLogo({
   testID?: string;
 }) {
   const { data } = useLogo(readOptions);
+  const path = data ?? '';
   return (
-    <Image
+    <FallbackImage
       testID={testID}
       accessibilityLabel="Operator logo"
-      source={pictureOf(data ?? '', fallback)}
+      uri={path !== '' ? serverImageUrl(path) : null}
+      fallback={fallback}
       resizeMode="contain"
       style={[{ width, height }, style]}
     />
