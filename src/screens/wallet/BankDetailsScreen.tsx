@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { LoadState } from '../../components/LoadState';
+import { useKeyboardInset } from '../../components/useKeyboardInset';
 import { usePullRefresh } from '../../components/usePullRefresh';
 import { confirmAction, showAlert } from '../../core/alerts';
 import { useAppDispatch, useSingleFlight } from '../../core/hooks';
@@ -23,7 +24,7 @@ import { showToast } from '../../core/toast';
 import { ToastLayer } from '../../core/ToastLayer';
 import { deleteBankAccount, saveBankAccount } from '../../state/actions/wallet';
 import { useBankAccounts } from '../../state/queries/bankAccounts';
-import { EMPTY_BANK_FORM, isBankFormComplete, type BankForm } from './paymentRules';
+import { bankFieldText, EMPTY_BANK_FORM, isBankFormComplete, type BankForm } from './paymentRules';
 import { walletStyles } from './walletStyles';
 
 type Account = Record<string, unknown>;
@@ -94,6 +95,8 @@ export function BankDetailsScreen() {
   const saving = useSingleFlight();
   const deleting = useSingleFlight();
   const accounts = data ?? NO_ACCOUNTS;
+  const fieldRefs = useRef<(TextInput | null)[]>([]);
+  const keyboardInset = useKeyboardInset();
 
   const handleAddBank = () =>
     saving.run(async () => {
@@ -178,7 +181,7 @@ export function BankDetailsScreen() {
         onRequestClose={() => setVisible(false)}
         accessibilityLabel="Add Bank Details"
       >
-        <View style={styles.overlay}>
+        <View style={[styles.overlay, { paddingBottom: keyboardInset }]} testID="bank.overlay">
           <View style={styles.sheet} testID="bank.form">
             <View style={styles.sheetHead}>
               <Text style={styles.sheetTitle}>Add Bank Details</Text>
@@ -192,20 +195,30 @@ export function BankDetailsScreen() {
                 <Ionicons name="close" size={24} color={colors.text} />
               </Pressable>
             </View>
-            {FIELDS.map(({ key, placeholder, keyboard }) => (
-              <TextInput
-                key={key}
-                testID={`bank.form.${key}`}
-                accessibilityLabel={placeholder}
-                placeholder={placeholder}
-                placeholderTextColor={colors.placeholder}
-                keyboardType={keyboard}
-                autoCapitalize={key === 'bankName' ? 'words' : 'none'}
-                value={body[key]}
-                onChangeText={(text) => setBody((b) => ({ ...b, [key]: text }))}
-                style={[walletStyles.input, styles.field]}
-              />
-            ))}
+            {FIELDS.map(({ key, placeholder, keyboard }, i) => {
+              const last = i === FIELDS.length - 1;
+              return (
+                <TextInput
+                  key={key}
+                  ref={(input) => {
+                    fieldRefs.current[i] = input;
+                  }}
+                  testID={`bank.form.${key}`}
+                  accessibilityLabel={placeholder}
+                  placeholder={placeholder}
+                  placeholderTextColor={colors.placeholder}
+                  keyboardType={keyboard}
+                  autoCapitalize={key === 'bankName' ? 'words' : key === 'ifscCode' ? 'characters' : 'none'}
+                  autoCorrect={false}
+                  value={body[key]}
+                  onChangeText={(text) => setBody((b) => ({ ...b, [key]: bankFieldText(key, text) }))}
+                  returnKeyType={last ? 'done' : 'next'}
+                  submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+                  onSubmitEditing={() => (last ? void handleAddBank() : fieldRefs.current[i + 1]?.focus())}
+                  style={[walletStyles.input, styles.field]}
+                />
+              );
+            })}
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: saving.busy, busy: saving.busy }}

@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { useKeyboardInset } from '../../components/useKeyboardInset';
 import { usePostDataMutation } from '../../core/api';
 import { refuseWhenOffline } from '../../core/connectivity';
 import { moneyErrorToast } from '../../core/errorText';
@@ -84,6 +85,8 @@ export function PaymentModal({
       }
     });
 
+  const keyboardInset = useKeyboardInset();
+
   const handleManualSubmit = () => {
     if (busy) return;
     const problem = checkUtr(utr);
@@ -96,7 +99,7 @@ export function PaymentModal({
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="UPI payment">
-      <View style={styles.overlay}>
+      <View style={[styles.overlay, { paddingBottom: keyboardInset }]} testID="payment.overlay">
         <View style={styles.card} testID="payment.modal">
           <Pressable
             accessibilityRole="button"
@@ -155,6 +158,8 @@ export function PaymentModal({
               placeholder="Ex: 123456789012"
               placeholderTextColor={colors.placeholder}
               keyboardType="numeric"
+              returnKeyType="done"
+              onSubmitEditing={handleManualSubmit}
             />
             <Pressable
               accessibilityRole="button"

@@ -76,6 +76,11 @@ export function Withdraw() {
         placeholder="Enter Withdraw Amount (₹)"
         placeholderTextColor={colors.placeholder}
         keyboardType="numeric"
+        returnKeyType="done"
+        // Enter does what the button does, and nothing while the button is off
+        onSubmitEditing={() => {
+          if (!disabled) void handleWithdraw();
+        }}
       />
       <Text style={styles.available} testID="withdraw.available">
         Available balance ₹ {wallet ? asText(wallet.balance) : ''}

@@ -136,3 +136,8 @@ export const EMPTY_BANK_FORM: BankForm = { bankName: '', accountNumber: '', ifsc
 export function isBankFormComplete(form: BankForm): boolean {
   return form.upiId !== '' || (form.bankName !== '' && form.accountNumber !== '');
 }
+
+/** What a bank-details field keeps of a typed text: an IFSC code is upper-cased as it is typed. */
+export function bankFieldText(key: keyof BankForm, text: string): string {
+  return key === 'ifscCode' ? text.toUpperCase() : text;
+}
