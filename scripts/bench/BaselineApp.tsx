@@ -1,4 +1,6 @@
 // The bundle benchmark's baseline: the app's libraries, imported and used, behind one plain screen.
+// The browser benchmark opens it with ?bench=field (one plain text field) or ?bench=list (a plain
+// 5,000-row list) to time the same keystrokes and flings with nothing of the app around them.
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import NetInfo from '@react-native-community/netinfo';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -13,7 +15,8 @@ import * as FileSystem from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as SecureStore from 'expo-secure-store';
 import { StatusBar } from 'expo-status-bar';
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -34,7 +37,36 @@ const Tabs = createBottomTabNavigator();
 // referenced so no bundler drops them
 export const used = [NetInfo, Application, Clipboard, Constants, FileSystem, IntentLauncher, SecureStore, io, Tabs];
 
+const ROWS = Array.from({ length: 5000 }, (_, i) => ({ key: String(i), text: `Row ${i}` }));
+
+function PlainField() {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.page}>
+      <TextInput value={text} onChangeText={setText} style={styles.field} testID="baseline.field" />
+    </View>
+  );
+}
+
+function PlainList() {
+  return (
+    <FlatList
+      data={ROWS}
+      renderItem={({ item }) => <Text style={styles.row}>{item.text}</Text>}
+      testID="baseline.list"
+    />
+  );
+}
+
+function benchScreen(): string | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return new URLSearchParams(window.location.search).get('bench');
+}
+
 function Screen() {
+  const which = benchScreen();
+  if (which === 'field') return <PlainField />;
+  if (which === 'list') return <PlainList />;
   return (
     <View>
       <Text>Baseline</Text>
@@ -60,3 +92,9 @@ export function App() {
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+  field: { height: 42, borderWidth: 1, borderColor: '#999', paddingHorizontal: 8, fontSize: 18 },
+  row: { height: 120, padding: 16, fontSize: 16, borderBottomWidth: 1, borderColor: '#ddd' },
+});

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { measureBrowser } from './browser';
 import { measureStartup } from './startup';
 
 const ROOT = process.cwd();
@@ -98,6 +99,42 @@ async function main() {
     '≤ 1.12×',
     startup.ms / 2500 <= 1.12,
   );
+  const slowStartup = await measureStartup(ROOT, 4);
+  row(
+    'Start-up at 4× CPU: splash start → interactive market list, over the 2500 ms floor',
+    `${slowStartup.ms.toFixed(0)} ms = ${x(slowStartup.ms / 2500)}`,
+    '≤ 1.15×',
+    slowStartup.ms / 2500 <= 1.15,
+  );
+
+  // Chromium on the web export: Event Timing durations of 20 keystrokes (p75 and worst), and frames
+  // over 50 ms while flinging, each against the baseline app at the same CPU throttle
+  const browser = await measureBrowser(ROOT);
+  const wrong: string[] = [];
+  for (const k of browser.keystrokes) {
+    const p75 = k.app.p75 / k.baseline.p75;
+    const worst = k.app.worst / k.baseline.worst;
+    const targeted = k.rate === 6;
+    row(
+      `Keystroke p75 / worst, ${k.screen}, ${k.rate}× CPU, against a plain field`,
+      `${k.app.p75} / ${k.app.worst} ms vs ${k.baseline.p75} / ${k.baseline.worst} ms = ${x(p75)} / ${x(worst)}`,
+      targeted ? '≤ 1.5× / ≤ 2.5×' : '',
+      targeted ? p75 <= 1.5 && worst <= 2.5 : null,
+    );
+    if (k.app.wrongText !== null) wrong.push(`${k.screen} ${k.rate}×: "${k.app.wrongText}"`);
+    if (k.baseline.wrongText !== null) wrong.push(`plain field ${k.rate}×: "${k.baseline.wrongText}"`);
+  }
+  row('Keystrokes lost or out of order (each field’s final text)', wrong.join('; ') || 'none', 'none', !wrong.length);
+  for (const f of browser.flings) {
+    // no long frame at all in the baseline counts as one, so the ratio stays defined
+    const ratio = f.app.longFrames / Math.max(1, f.baseline.longFrames);
+    row(
+      `Frames over 50 ms flinging the ${f.screen}, ${f.rate}× CPU, against a plain 5,000-row list`,
+      `${f.app.longFrames} (worst ${f.app.worst.toFixed(0)} ms) / ${f.baseline.longFrames} (worst ${f.baseline.worst.toFixed(0)} ms) = ${x(ratio)}`,
+      '≤ 1.5×',
+      ratio <= 1.5,
+    );
+  }
 
   const w = [Math.max(...rows.map((r) => r.figure.length), 6), Math.max(...rows.map((r) => r.value.length), 5), 8];
   const line = (a: string, b: string, c: string, d: string) =>

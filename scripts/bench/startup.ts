@@ -6,21 +6,17 @@ import { DEFAULT_ADMIN_ID } from '../../server/src/settings';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../chromium';
 import { serveStatic } from '../staticServer';
 import { exportWeb } from '../webExport';
-
-const PLACEHOLDER_API = 'http://127.0.0.1:4000';
+import { APP_EXPORT_DIR, APP_EXPORT_SETTINGS, PLACEHOLDER_API } from './browser';
 
 /**
  * Time from the splash's first paint to a market list whose first play button can be pressed, for a
- * stored login, best of three cold loads.
+ * stored login, best of three cold loads, with the CPU slowed down `cpuRate` times.
  */
-export async function measureStartup(root: string): Promise<{ ms: number }> {
+export async function measureStartup(root: string, cpuRate = 1): Promise<{ ms: number }> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
-  const dist = join(root, '.bench', 'startup-web');
-  exportWeb(dist, {
-    EXPO_PUBLIC_API_URL: `${PLACEHOLDER_API}/`,
-    EXPO_PUBLIC_UPDATE_APK_URL: `${PLACEHOLDER_API}/app-release.apk`,
-  });
+  const dist = join(root, APP_EXPORT_DIR);
+  exportWeb(dist, APP_EXPORT_SETTINGS);
   // the page's origin is known only once it is served, after the server
   let webOrigin = '';
   const operator = await buildApp({
@@ -63,6 +59,10 @@ export async function measureStartup(root: string): Promise<{ ms: number }> {
         }).observe(document, { subtree: true, childList: true, attributes: true });
       });
       const page = await context.newPage();
+      if (cpuRate !== 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+      }
       await page.goto(web.url);
       await page.locator('[data-testid^="game.play."]:not([aria-disabled="true"])').first().waitFor({ timeout: 30000 });
       const marks = await page.evaluate(

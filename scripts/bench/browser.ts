@@ -1,0 +1,328 @@
+// Keystrokes and flings in Chromium on the web export under CPU throttling, each against the same
+// input in the baseline app at the same throttle.
+import { randomBytes } from 'node:crypto';
+import { existsSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
+import { buildApp } from '../../server/src/app';
+import { addEntry, type EntryType } from '../../server/src/ledger';
+import { DEFAULT_ADMIN_ID } from '../../server/src/settings';
+import { findChromium, NO_CHROMIUM_MESSAGE } from '../chromium';
+import { serveStatic } from '../staticServer';
+import { exportWeb } from '../webExport';
+
+export const PLACEHOLDER_API = 'http://127.0.0.1:4000';
+export const APP_EXPORT_SETTINGS = {
+  EXPO_PUBLIC_API_URL: `${PLACEHOLDER_API}/`,
+  EXPO_PUBLIC_UPDATE_APK_URL: `${PLACEHOLDER_API}/app-release.apk`,
+};
+/** shared with the start-up figure, so one export serves both */
+export const APP_EXPORT_DIR = join('.bench', 'startup-web');
+const PLAYER = { mobile: '9876543210', password: 'player123' };
+const HISTORY_SIZE = 5000;
+
+// Twenty keystrokes with corrections; the field must end up holding FINAL_TEXT.
+const KEYS = '1 2 3 4 5 6 BS BS BS 7 8 9 BS BS 0 1 2 BS 3 4'.split(' ').map((k) => (k === 'BS' ? 'Backspace' : k));
+const FINAL_TEXT = KEYS.reduce((t, k) => (k === 'Backspace' ? t.slice(0, -1) : t + k), '');
+// Keystrokes that Chromium does not report took less than the observer's threshold.
+const EVENT_THRESHOLD_MS = 16;
+const LONG_FRAME_MS = 50;
+// rounds of 20 keystrokes per screen and throttle; the figure is the median round's
+const ROUNDS = 3;
+
+export interface KeystrokeFigure {
+  p75: number;
+  worst: number;
+  durations: number[];
+  /** the field's text after the last keystroke, or null when it was the expected one */
+  wrongText: string | null;
+}
+
+export interface FlingFigure {
+  longFrames: number;
+  frames: number;
+  /** the longest frame, ms */
+  worst: number;
+  /** how far the list moved, in CSS pixels */
+  scrolled: number;
+}
+
+export interface BrowserFigures {
+  keystrokes: { screen: string; rate: number; app: KeystrokeFigure; baseline: KeystrokeFigure }[];
+  flings: { screen: string; rate: number; app: FlingFigure; baseline: FlingFigure }[];
+}
+
+declare global {
+  interface Window {
+    __bench: { events: { name: string; id: number; duration: number }[]; frames: number[]; framing: boolean };
+  }
+}
+
+function pageProbe() {
+  const bench: Window['__bench'] = { events: [], frames: [], framing: false };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
+      bench.events.push({ name: e.name, id: e.interactionId ?? 0, duration: e.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+}
+
+const settle = (page: Page, ms: number) =>
+  page.evaluate(
+    (wait) =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, wait)))),
+    ms,
+  );
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.max(0, Math.ceil(p * sorted.length) - 1)];
+}
+
+async function typeInto(page: Page, cdp: CDPSession, field: Locator, rate: number): Promise<KeystrokeFigure> {
+  await field.click();
+  await settle(page, 300);
+  await page.evaluate(() => {
+    window.__bench.events = [];
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  for (const key of KEYS) {
+    await page.keyboard.press(key);
+    // a thumb's pace: each keystroke lands after the last one has painted
+    await settle(page, 60);
+  }
+  await settle(page, 300);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await settle(page, 200);
+  const events = await page.evaluate(() => window.__bench.events);
+  const text = await field.inputValue();
+  // an interaction (keydown, keypress and keyup of one key) counts once, at its longest entry
+  const byInteraction = new Map<number, number>();
+  for (const e of events) {
+    if (e.id === 0 || !['keydown', 'keypress', 'keyup'].includes(e.name)) continue;
+    byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration));
+  }
+  const durations = [...byInteraction.values()];
+  while (durations.length < KEYS.length) durations.push(EVENT_THRESHOLD_MS);
+  durations.sort((a, b) => a - b);
+  return {
+    p75: percentile(durations, 0.75),
+    worst: durations[durations.length - 1],
+    durations,
+    wrongText: text === FINAL_TEXT ? null : text,
+  };
+}
+
+function medianRound(rounds: KeystrokeFigure[]): KeystrokeFigure {
+  const mid = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return {
+    p75: mid(rounds.map((r) => r.p75)),
+    worst: mid(rounds.map((r) => r.worst)),
+    durations: rounds.flatMap((r) => r.durations),
+    wrongText: rounds.map((r) => r.wrongText).find((t) => t !== null) ?? null,
+  };
+}
+
+async function fling(page: Page, cdp: CDPSession, list: Locator, rate: number): Promise<FlingFigure> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list to fling has no box');
+  const offset = () => list.evaluate((el) => el.scrollTop);
+  const from = await offset();
+  // a string, so the bundler's helpers for named functions stay out of the page
+  await page.evaluate(`(() => {
+    const bench = window.__bench;
+    bench.frames = [];
+    bench.framing = true;
+    const tick = (t) => {
+      bench.frames.push(t);
+      if (bench.framing) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -Math.round(box.height * 0.9),
+    speed: 6000,
+    gestureSourceType: 'mouse',
+    repeatCount: 24,
+    repeatDelayMs: 30,
+  });
+  await settle(page, 500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const frames = await page.evaluate(() => {
+    window.__bench.framing = false;
+    return window.__bench.frames;
+  });
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+  const longFrames = gaps.filter((g) => g > LONG_FRAME_MS).length;
+  return { longFrames, frames: frames.length, worst: Math.max(0, ...gaps), scrolled: (await offset()) - from };
+}
+
+function seedHistory(db: Awaited<ReturnType<typeof buildApp>>['db']): void {
+  const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(PLAYER.mobile) as { id: number };
+  const have = (db.prepare('SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?').get(user.id) as { n: number }).n;
+  const types: EntryType[] = ['add', 'bid', 'win', 'loss', 'withdraw'];
+  const start = Date.now() - 60 * 60 * 1000;
+  db.transaction(() => {
+    for (let i = have; i < HISTORY_SIZE; i += 1) {
+      addEntry(db, {
+        userId: user.id,
+        type: types[i % types.length],
+        amount: 10 + (i % 90),
+        description: `Bench entry ${i}`,
+        status: i % 5 === 0 ? 'approved' : null,
+        createdAt: new Date(start - i * 37 * 60 * 1000).toISOString(),
+      });
+    }
+  })();
+}
+
+/** Builds the app's and the baseline's web exports under .bench/ and measures both in one browser. */
+export async function measureBrowser(root: string): Promise<BrowserFigures> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+  const appDist = join(root, APP_EXPORT_DIR);
+  const baseDist = join(root, '.bench', 'browser-baseline');
+  exportWeb(appDist, APP_EXPORT_SETTINGS);
+  // the export's own freshness check watches the app's sources only
+  const baseStamp = join(baseDist, '.settings.json');
+  const baselineSource = join(root, 'scripts', 'bench', 'BaselineApp.tsx');
+  if (existsSync(baseStamp) && statSync(baseStamp).mtimeMs < statSync(baselineSource).mtimeMs) rmSync(baseStamp);
+  exportWeb(baseDist, { ...APP_EXPORT_SETTINGS, BENCH_BASELINE: '1' });
+
+  // the pages' origins are known only once they are served, after the server
+  const origins = new Set<string>();
+  const operator = await buildApp({
+    dbFile: ':memory:',
+    jwtSecret: randomBytes(32).toString('hex'),
+    adminKey: randomBytes(16).toString('hex'),
+    adminId: DEFAULT_ADMIN_ID,
+    corsOrigins: (origin) => origins.has(origin),
+  });
+  seedHistory(operator.db);
+  const api = await operator.listen(0, '127.0.0.1');
+  const rewrite = { from: PLACEHOLDER_API, to: api.replace(/\/$/, '') };
+  const app = await serveStatic(appDist, 0, rewrite);
+  const base = await serveStatic(baseDist, 0, rewrite);
+  origins.add(new URL(app.url).origin).add(new URL(base.url).origin);
+  const login = await fetch(`${api}auth/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ adminUuid: DEFAULT_ADMIN_ID, ...PLAYER }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const browser: Browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+
+  async function open(url: string): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+      hasTouch: true,
+      isMobile: true,
+    });
+    await context.addInitScript((t) => window.localStorage.setItem('userToken', t), accessToken);
+    await context.addInitScript(pageProbe);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    return { page, cdp, close: () => context.close() };
+  }
+
+  async function openBidEntry(type: string, digit: string | null) {
+    const s = await open(app.url);
+    const { page } = s;
+    await page
+      .getByTestId(/^game\.card\./)
+      .filter({ hasText: 'SUNRISE BAZAR' })
+      .getByRole('button', { name: 'Play' })
+      .click({ timeout: 30000 });
+    await page.getByRole('button', { name: type, exact: true }).click();
+    if (digit) await page.getByRole('button', { name: digit }).click();
+    await page
+      .getByTestId(/^bid\.amount\./)
+      .first()
+      .waitFor();
+    await settle(page, 300);
+    return s;
+  }
+
+  const screens = [
+    { screen: 'Jodi grid (100 numbers)', type: 'Jodi', digit: null },
+    { screen: 'single panna page (12 of 120)', type: 'Single Panna', digit: 'Open Digit' },
+    { screen: 'Single Digit grid (10 numbers)', type: 'Single Digit', digit: 'Open Digit' },
+  ];
+  const figures: BrowserFigures = { keystrokes: [], flings: [] };
+  try {
+    const only = process.env.BENCH_ONLY; // 'keys' or 'flings' while working on one of them
+    for (const rate of only === 'flings' ? [] : [4, 6]) {
+      for (const s of screens) {
+        const rounds: { app: KeystrokeFigure; baseline: KeystrokeFigure }[] = [];
+        for (let round = 0; round < ROUNDS; round += 1) {
+          const b = await open(`${base.url}?bench=field`);
+          const baseline = await typeInto(b.page, b.cdp, b.page.getByTestId('baseline.field'), rate);
+          await b.close();
+          const a = await openBidEntry(s.type, s.digit);
+          const app = await typeInto(a.page, a.cdp, a.page.getByTestId(/^bid\.amount\./).first(), rate);
+          await a.close();
+          rounds.push({ app, baseline });
+        }
+        const measured = medianRound(rounds.map((r) => r.app));
+        const baseline = medianRound(rounds.map((r) => r.baseline));
+        figures.keystrokes.push({ screen: s.screen, rate, app: measured, baseline });
+      }
+    }
+
+    if (only === 'keys') return figures;
+    const b = await open(`${base.url}?bench=list`);
+    await b.page.getByText('Row 0', { exact: true }).waitFor();
+    await settle(b.page, 300);
+    const baseList = await fling(b.page, b.cdp, b.page.getByTestId('baseline.list'), 4);
+    await b.close();
+
+    const h = await open(app.url);
+    await h.page
+      .getByRole('tab', { name: /(^|\s)History$/ })
+      .or(h.page.getByRole('button', { name: 'History', exact: true }))
+      .first()
+      .click({ timeout: 30000 });
+    await h.page
+      .getByTestId(/^history\.entry\./)
+      .first()
+      .waitFor({ timeout: 30000 });
+    await settle(h.page, 300);
+    const history = await fling(h.page, h.cdp, h.page.getByTestId('history.list'), 4);
+    await h.close();
+    figures.flings.push({
+      screen: `transaction history, ${HISTORY_SIZE.toLocaleString('en')} entries`,
+      rate: 4,
+      app: history,
+      baseline: baseList,
+    });
+
+    const j = await openBidEntry('Jodi', null);
+    const grid = await fling(j.page, j.cdp, j.page.getByTestId('bid.grid'), 4);
+    await j.close();
+    figures.flings.push({ screen: 'Jodi grid (100 numbers)', rate: 4, app: grid, baseline: baseList });
+  } finally {
+    await browser.close();
+    app.server.close();
+    base.server.close();
+    await operator.close();
+  }
+  return figures;
+}
+
+// `npx tsx scripts/bench/browser.ts` runs this part alone and prints the raw figures
+if (require.main === module) {
+  measureBrowser(process.cwd())
+    .then((f) => console.log(JSON.stringify(f, null, 2)))
+    .catch((e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    });
+}
