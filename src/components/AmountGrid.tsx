@@ -1,7 +1,7 @@
 import { memo, Profiler, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
-import { ownEntry } from '../core/records';
 import { onProbeRender } from '../core/renderProbe';
+import { useAmount, useAmountSource, type AmountSource } from './amountSource';
 import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
 
 /**
@@ -37,29 +37,31 @@ export interface AmountGridProps {
 }
 
 const FILLER: AmountGridNumber = { key: '\u0000filler', label: '' };
+const keyOf = (item: AmountGridNumber) => item.key;
 
 export const defaultAmountHint = (label: string) => `💡 Enter bid amount for ${label}`;
 
 interface CardProps {
   numberKey: string;
   label: string;
-  value: string;
+  source: AmountSource;
   onChangeAmount: (key: string, text: string) => void;
   hint: (label: string) => string;
   badge?: string;
   testIDPrefix: string;
 }
 
-// Memoised on its own props: only the card whose value changed renders again.
+// Memoised, and reading its own amount from the source: only the card whose amount changed renders again.
 export const AmountCard = memo(function AmountCard({
   numberKey,
   label,
-  value,
+  source,
   onChangeAmount,
   hint,
   badge,
   testIDPrefix,
 }: CardProps) {
+  const value = useAmount(source, numberKey);
   const filled = value !== '' && Number(value) > 0;
   return (
     <Profiler id={`card.${numberKey}`} onRender={onProbeRender}>
@@ -108,6 +110,8 @@ export function AmountGrid({
     const shown = numbers.filter((n) => n.key !== '' && !seen.has(n.key) && seen.add(n.key));
     return shown.length % 2 === 1 ? [...shown, FILLER] : shown;
   }, [numbers]);
+  // the list's props stay the same across keystrokes, so the list (a pure component) skips them
+  const source = useAmountSource(amounts);
   const renderItem = useCallback<ListRenderItem<AmountGridNumber>>(
     ({ item }) =>
       item === FILLER ? (
@@ -116,27 +120,28 @@ export function AmountGrid({
         <AmountCard
           numberKey={item.key}
           label={item.label}
-          value={ownEntry(amounts, item.key) ?? ''}
+          source={source}
           onChangeAmount={onChangeAmount}
           hint={hint}
           badge={badge?.(item.key)}
           testIDPrefix={testIDPrefix}
         />
       ),
-    [amounts, onChangeAmount, hint, badge, testIDPrefix],
+    [source, onChangeAmount, hint, badge, testIDPrefix],
   );
+  const contentStyle = useMemo(() => [styles.content, { paddingBottom: footerSpace }], [footerSpace]);
+  const empty = useMemo(() => <Text style={styles.empty}>{emptyText}</Text>, [emptyText]);
 
   return (
     <FlatList
       data={cells}
-      keyExtractor={(item) => item.key}
+      keyExtractor={keyOf}
       renderItem={renderItem}
-      extraData={amounts}
       numColumns={2}
       columnWrapperStyle={styles.row}
-      contentContainerStyle={[styles.content, { paddingBottom: footerSpace }]}
+      contentContainerStyle={contentStyle}
       ListHeaderComponent={header}
-      ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
+      ListEmptyComponent={empty}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={12}
       testID={`${testIDPrefix}.grid`}

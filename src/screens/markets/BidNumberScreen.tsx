@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { HomeStackParamList } from '../../app/navigation';
 import { AmountGrid, type AmountGridNumber } from '../../components/AmountGrid';
@@ -17,6 +17,7 @@ import { MainLayout } from '../../core/MainLayout';
 import { API_ROUTES } from '../../core/routes';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
+import { useHeldWhileHidden, useStableCallback } from '../../core/useStableCallback';
 import {
   checkBeforeSummary,
   checkBidLines,
@@ -95,18 +96,18 @@ export function BidNumberScreen() {
     showToast.success(outcome.toast.title, outcome.toast.message);
   };
 
-  const handleSubmit = () => {
+  const handleSubmit = useStableCallback(() => {
     const refusal = checkBeforeSummary(bids);
     if (refusal) {
       showToast.error(refusal.title, refusal.message);
       return;
     }
     setSummaryShown(true);
-  };
+  });
 
   const handleRemoveBid = useCallback((number: string) => setAmounts((m) => withoutAmount(m, number)), []);
 
-  const handlePlaceBid = () =>
+  const handlePlaceBid = useStableCallback(() => {
     void run(async () => {
       try {
         const lines = toBidLines(bids);
@@ -140,6 +141,10 @@ export function BidNumberScreen() {
         showToast.error(toast.title, toast.message);
       }
     });
+  });
+  const handleCloseSummary = useCallback(() => setSummaryShown(false), []);
+  // a keystroke behind the hidden summary changes none of its props
+  const summaryBids = useHeldWhileHidden(summaryShown, bids);
 
   // the header, search and page tabs do not depend on the amounts: a keystroke leaves them alone
   const topSection = useMemo(
@@ -211,19 +216,11 @@ export function BidNumberScreen() {
     <MainLayout>
       {topSection}
       <AmountGrid numbers={shown} amounts={amounts} onChangeAmount={handleAmountChange} testIDPrefix="bid" />
-      {bids.length > 0 ? (
-        <Pressable accessibilityRole="button" onPress={handleSubmit} style={styles.fab} testID="bid.details">
-          <Ionicons name="checkmark-circle" size={22} color={colors.white} />
-          <Text style={styles.fabText}>Bid Details</Text>
-          <View style={styles.count}>
-            <Text style={styles.countText}>{bids.length}</Text>
-          </View>
-        </Pressable>
-      ) : null}
+      {bids.length > 0 ? <BidDetailsButton count={bids.length} onPress={handleSubmit} /> : null}
       <BidSummaryModal
         visible={summaryShown}
-        bids={bids}
-        onClose={() => setSummaryShown(false)}
+        bids={summaryBids}
+        onClose={handleCloseSummary}
         onPlaceBid={handlePlaceBid}
         onRemoveBid={handleRemoveBid}
         gameData={game}
@@ -233,6 +230,19 @@ export function BidNumberScreen() {
     </MainLayout>
   );
 }
+
+// the floating button renders again only when the count of entered bids changes
+const BidDetailsButton = memo(function BidDetailsButton({ count, onPress }: { count: number; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.fab} testID="bid.details">
+      <Ionicons name="checkmark-circle" size={22} color={colors.white} />
+      <Text style={styles.fabText}>Bid Details</Text>
+      <View style={styles.count}>
+        <Text style={styles.countText}>{count}</Text>
+      </View>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   top: { padding: spacing.md, gap: spacing.sm },

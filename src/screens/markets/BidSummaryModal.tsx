@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { TIME_UP_MS, useTimeUpNotice } from '../../components/useTimeUpNotice';
 import { BidSummarySheet, SheetBanner } from '../../components/BidSummarySheet';
 import { debugLog } from '../../core/log';
@@ -20,8 +21,11 @@ export interface BidSummaryModalProps {
 
 export { TIME_UP_MS };
 
-/** The review dialog of the main family: checks the game's times once more before placing. */
-export function BidSummaryModal({
+/**
+ * The review dialog of the main family: checks the game's times once more before placing. Memoised:
+ * give it stable handlers, and it skips the renders of the screen behind it.
+ */
+export const BidSummaryModal = memo(function BidSummaryModal({
   gameData,
   digitType,
   visible,
@@ -65,4 +69,4 @@ export function BidSummaryModal({
       }
     />
   );
-}
+});
