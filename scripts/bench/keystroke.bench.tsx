@@ -9,6 +9,7 @@ import { BidNumberScreen } from '../../src/screens/markets/BidNumberScreen';
 import { report } from './results';
 
 const Stack = createNativeStackNavigator();
+const KEYSTROKES = 62;
 const GAME = { id: 4, uuid: 'game-u', name: 'Night Queen', startTime: '23:59:59', endTime: '23:59:59', isActive: true };
 
 function panna(n: number): string[] {
@@ -59,25 +60,42 @@ async function keystrokes(typeName: string, numbers: string[]) {
     if (id.startsWith('card.')) renders += 1;
   });
   let text = '';
-  for (let i = 0; i < 12; i += 1) {
+  for (let i = 0; i < KEYSTROKES; i += 1) {
     text = i % 6 === 5 ? '' : `${text}${(i % 9) + 1}`;
     renders = 0;
+    // found before the clock starts: a query walks the whole tree, which the keystroke does not
+    const field = screen.getByTestId(`bid.amount.${target}`);
     const t0 = performance.now();
-    await fireEvent.changeText(screen.getByTestId(`bid.amount.${target}`), text);
+    await fireEvent.changeText(field, text);
     times.push(performance.now() - t0);
     perKey.push(renders);
   }
   setRenderCounter(null);
   await cleanup();
   store.dispatch(GlobalApiFunction.util.resetApiState());
-  const steady = times.slice(2).sort((a, b) => a - b);
-  return { renders: Math.max(...perKey.slice(1)), ms: steady[Math.floor(steady.length / 2)] };
+  // a keystroke takes about a millisecond: the mean over many, past the first two, says more than
+  // any one of them at the clock's resolution
+  const steady = times.slice(2);
+  return { renders: Math.max(...perKey.slice(1)), ms: steady.reduce((a, b) => a + b, 0) / steady.length };
 }
 
 test('renders per keystroke in the bid grid, 120 numbers against 12', async () => {
-  await keystrokes('Triple Panna', panna(12)); // warm-up
-  const big = await keystrokes('Single Panna', panna(120));
-  const small = await keystrokes('Triple Panna', panna(12));
+  // warm-up of both, so neither run pays for the first compile
+  await keystrokes('Single Panna', panna(120));
+  await keystrokes('Triple Panna', panna(12));
+  // alternating rounds, so a busy moment of the machine falls on both; the median round of each
+  const bigs: Awaited<ReturnType<typeof keystrokes>>[] = [];
+  const smalls: typeof bigs = [];
+  for (let round = 0; round < 5; round += 1) {
+    bigs.push(await keystrokes('Single Panna', panna(120)));
+    smalls.push(await keystrokes('Triple Panna', panna(12)));
+  }
+  const median = (runs: typeof bigs) => {
+    const ms = runs.map((r) => r.ms).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+    return { ms, renders: Math.max(...runs.map((r) => r.renders)) };
+  };
+  const big = median(bigs);
+  const small = median(smalls);
   const ratio = big.ms / small.ms;
   report(
     {
