@@ -1,4 +1,5 @@
 import { SignJWT } from 'jose';
+import { io as connect } from 'socket.io-client';
 import { ADMIN_ID, decodeToken, startTestServer, type TestServer } from './helpers';
 
 // Sessions that end when they should, and logins that cannot be guessed at speed.
@@ -36,6 +37,40 @@ describe('a password change', () => {
     const fresh = await t.login('9600000001', 'second-pass');
     expect((await t.request('GET', '/wallet', undefined, fresh)).status).toBe(200);
     expect((await t.request('GET', '/wallet', undefined, neighbour)).status).toBe(200);
+  });
+
+  it('drops live connections of that user and lets an older token join no room again', async () => {
+    const token = await t.register('9600000003', 'first-pass');
+    const join = () => {
+      const socket = connect(t.url.replace(/\/$/, ''), {
+        transports: ['websocket'],
+        reconnection: false,
+        auth: { token },
+      });
+      return new Promise<typeof socket>((resolve, reject) => {
+        socket.once('connect', () => resolve(socket));
+        socket.once('connect_error', reject);
+      });
+    };
+    const socket = await join();
+    const roomsOf = (id: string | undefined) => [...(t.srv.io.sockets.sockets.get(id ?? '')?.rooms ?? [])];
+    expect(roomsOf(socket.id).filter((r) => r.startsWith('user:'))).toHaveLength(1);
+    const dropped = new Promise<string>((resolve) => socket.once('disconnect', resolve));
+    const change = await t.request(
+      'POST',
+      '/user/change-password',
+      { currentPassword: 'first-pass', newPassword: 'second-pass', confirmPassword: 'second-pass' },
+      token,
+    );
+    expect(change.status).toBe(200);
+    expect(await dropped).toBe('io server disconnect');
+
+    const again = await join();
+    try {
+      expect(roomsOf(again.id)).toEqual([again.id]);
+    } finally {
+      again.disconnect();
+    }
   });
 
   it('keeps tokens signed before versions existed valid until the first change', async () => {

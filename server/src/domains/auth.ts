@@ -5,6 +5,7 @@ import { checkPassword, readMobile, readName } from '../identity';
 import type { Role } from '../jwt';
 import { credit, openWallet } from '../money';
 import { findOperatorByUuid } from '../operators';
+import { userRoom } from '../realtime';
 import { burnPasswordCheck, hashPassword, hashPasswordSync, verifyPassword } from '../passwords';
 import { SEED_LOGINS } from '../seedLogins';
 import { body, type Static, text } from '../schemas';
@@ -211,6 +212,8 @@ export const auth: Domain = {
           throw badRequest('Current password is incorrect');
         }
         updatePassword.run(await hashPassword(body.newPassword), ctx.nowIso(), request.user.id);
+        // live connections joined with an older token leave too; a reconnect with it stays anonymous
+        ctx.io.in(userRoom(request.user.id)).disconnectSockets(true);
         return { message: 'Password updated successfully' };
       },
     );
