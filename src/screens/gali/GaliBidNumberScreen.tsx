@@ -3,16 +3,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GaliStackParamList } from '../../app/navigation';
 import { AmountGrid, type AmountGridNumber } from '../../components/AmountGrid';
-import { usePostDataMutation } from '../../core/api';
 import { refuseWhenOffline } from '../../core/connectivity';
-import { errorText, UNKNOWN_OUTCOME } from '../../core/errorText';
+import { UNKNOWN_OUTCOME } from '../../core/errorText';
 import { LoadState } from '../../components/LoadState';
 import { phaseOfAll } from '../../components/loadPhase';
-import { useSingleFlight } from '../../core/hooks';
-import { IDEMPOTENCY_HEADER, isUnknownOutcome, useIdempotencyKeys } from '../../core/idempotency';
-import { debugLog } from '../../core/log';
-import { isRecord } from '../../core/records';
-import { API_ROUTES } from '../../core/routes';
+import { useAppDispatch, useSingleFlight } from '../../core/hooks';
+import { isUnknownOutcome, useIdempotencyKeys } from '../../core/idempotency';
+import { placeGaliBids } from '../../state/actions/bids';
 import { useGaliGame, useGaliNumbers } from '../../state/queries/gali';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
@@ -20,7 +17,7 @@ import { withAmount, withoutAmount, type AmountsByNumber, type EnteredBid } from
 import { formatTime } from '../../rules/timeRules';
 import { BidSummaryGaliModal } from './BidSummaryGaliModal';
 import { GaliTitleBar, GameHeaderCard } from './GaliParts';
-import { detailsRefusal, digitsOnly, galiBids, isJodiMode, placementBody } from './galiRules';
+import { detailsRefusal, digitsOnly, galiBids, isJodiMode } from './galiRules';
 
 type Props = NativeStackScreenProps<GaliStackParamList, 'GaliBidNumberScreen'>;
 
@@ -34,7 +31,7 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   const [bidList, setBidList] = useState<EnteredBid[]>([]);
   const [summaryShown, setSummaryShown] = useState(false);
   const [placed, setPlaced] = useState(false);
-  const [postData] = usePostDataMutation();
+  const dispatch = useAppDispatch();
   const keys = useIdempotencyKeys();
   const { run, busy } = useSingleFlight();
 
@@ -75,32 +72,20 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
 
   const handlePlaceBid = () =>
     run(async () => {
-      try {
-        if (refuseWhenOffline()) return;
-        const body = placementBody({ gameId, gameTypeId, gameSubTypeId, jodi, bids: bidList });
-        const request = { endpoint: API_ROUTES.placeBid, body };
-        const outcome = await postData({ ...request, headers: { [IDEMPOTENCY_HEADER]: keys.keyFor(request) } });
-        keys.settle('error' in outcome ? outcome.error : undefined);
-        if ('error' in outcome) {
-          if (isUnknownOutcome(outcome.error)) {
-            showToast.error(UNKNOWN_OUTCOME.title, UNKNOWN_OUTCOME.message);
-            return;
-          }
-          const status = isRecord(outcome.error) ? outcome.error.status : undefined;
-          // a server that answered says why; a lost connection has nothing to say
-          if (typeof status === 'number') showToast.error('Failed', errorText(outcome.error, 'Bid failed'));
-          else showToast.error('Error', 'Unexpected error occurred');
-          return;
-        }
-        setPlaced(true);
-        setSummaryShown(false);
-        setAmounts({});
-        setBidList([]);
-        navigation.navigate('GaliDisawarBidHistory');
-      } catch (e) {
-        debugLog('gali', 'placement failed', e);
-        showToast.error('Error', 'Unexpected error occurred');
+      if (refuseWhenOffline()) return;
+      const sent = await placeGaliBids(dispatch, { gameId, gameTypeId, gameSubTypeId, jodi, bids: bidList }, keys);
+      if (sent.error) {
+        if (isUnknownOutcome(sent.error)) showToast.error(UNKNOWN_OUTCOME.title, UNKNOWN_OUTCOME.message);
+        // a server that answered says why; an unreadable answer has nothing to say
+        else if (typeof sent.error.status === 'number') showToast.error('Failed', sent.text);
+        else showToast.error('Error', 'Unexpected error occurred');
+        return;
       }
+      setPlaced(true);
+      setSummaryShown(false);
+      setAmounts({});
+      setBidList([]);
+      navigation.navigate('GaliDisawarBidHistory');
     });
 
   if (phaseOfAll([game, numbersRead], false) !== 'content') {

@@ -10,10 +10,10 @@ import {
   isGaliGameOpen,
   isTimeExpired,
   placeButton,
-  placementBody,
   typeAction,
   validateBids,
 } from './galiRules';
+import { placementBody } from '../../state/actions/bids';
 import { transformBidData } from '../../state/queries/galiBids';
 
 const at = (hhmmss: string, dayOffset = 0) => {

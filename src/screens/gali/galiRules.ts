@@ -72,9 +72,6 @@ export function detailsRefusal(bids: readonly EnteredBid[]): Refusal | null {
     : null;
 }
 
-// the placement body is built where the placement is sent
-export { placementBody } from '../../state/actions/bids';
-
 // ---- summary ----
 
 const amountOf = (text: string) => {

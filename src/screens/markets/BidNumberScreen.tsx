@@ -5,16 +5,14 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import type { HomeStackParamList } from '../../app/navigation';
 import { AmountGrid, type AmountGridNumber } from '../../components/AmountGrid';
 import { GameHeaderCard } from '../../components/GameCard';
-import { usePostDataMutation } from '../../core/api';
 import { refuseWhenOffline } from '../../core/connectivity';
-import { moneyErrorToast } from '../../core/errorText';
-import { useSingleFlight } from '../../core/hooks';
+import { useAppDispatch, useSingleFlight } from '../../core/hooks';
 import { useIdempotencyKeys } from '../../core/idempotency';
 import { Loader } from '../../core/Loader';
-import { debugLog } from '../../core/log';
 import { LoadFailed } from '../../components/LoadFailed';
 import { MainLayout } from '../../core/MainLayout';
-import { API_ROUTES } from '../../core/routes';
+import { placeBids } from '../../state/actions/bids';
+import { moneyToast } from '../../state/actions/send';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { useHeldWhileHidden, useStableCallback } from '../../core/useStableCallback';
@@ -43,7 +41,7 @@ export function BidNumberScreen() {
   const { gameId = '', gameType = '', gameTypeId = '', digitType = '' } = params ?? {};
   const gameRead = useGame(gameId);
   const typeRead = useGameType(gameTypeId);
-  const [postData] = usePostDataMutation();
+  const dispatch = useAppDispatch();
   const keys = useIdempotencyKeys();
   const { run, busy } = useSingleFlight();
 
@@ -109,37 +107,33 @@ export function BidNumberScreen() {
 
   const handlePlaceBid = useStableCallback(() => {
     void run(async () => {
-      try {
-        const lines = toBidLines(bids);
-        const low = checkBidLines(lines);
-        if (low) {
-          showToast.error(low.title, low.message);
-          return;
-        }
-        const isJodi = (type?.name ?? gameType).toLowerCase() === 'jodi';
-        const subType = isJodi || !type ? undefined : findSubType(type, digitType);
-        if (!isJodi && !subType) {
-          showToast.error('Error', `Invalid game subtype for "${digitType}"`);
-          return;
-        }
-        const body = {
-          gameId: game?.uuid,
-          gameTypeId: type?.uuid,
-          ...(subType ? { gameSubTypeId: subType.uuid } : {}),
-          bids: lines,
-        };
-        if (refuseWhenOffline()) return;
-        const request = { endpoint: API_ROUTES.PlaceBid, body };
-        const answer = await keys.send(request, (headers) => postData({ ...request, headers }).unwrap());
-        if (answer === null || answer === undefined || answer === '') return;
-        setSummaryShown(false);
-        setAmounts({});
-        setPlacedToast(true);
-      } catch (e) {
-        debugLog('bid', 'placement failed', e);
-        const toast = moneyErrorToast(e, 'Error', 'Something went wrong');
-        showToast.error(toast.title, toast.message);
+      const lines = toBidLines(bids);
+      const low = checkBidLines(lines);
+      if (low) {
+        showToast.error(low.title, low.message);
+        return;
       }
+      const isJodi = (type?.name ?? gameType).toLowerCase() === 'jodi';
+      const subType = isJodi || !type ? undefined : findSubType(type, digitType);
+      if (!isJodi && !subType) {
+        showToast.error('Error', `Invalid game subtype for "${digitType}"`);
+        return;
+      }
+      if (refuseWhenOffline()) return;
+      const placed = await placeBids(
+        dispatch,
+        { gameId: game?.uuid, gameTypeId: type?.uuid, gameSubTypeId: subType?.uuid, bids: lines },
+        keys,
+      );
+      if (placed.error) {
+        const toast = moneyToast(placed, 'Error');
+        showToast.error(toast.title, toast.message);
+        return;
+      }
+      if (placed.data === null || placed.data === undefined || placed.data === '') return;
+      setSummaryShown(false);
+      setAmounts({});
+      setPlacedToast(true);
     });
   });
   const handleCloseSummary = useCallback(() => setSummaryShown(false), []);

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import type { HomeStackParamList } from '../../app/navigation';
 import { Loader } from '../../core/Loader';
 import { MainLayout } from '../../core/MainLayout';
-import { API_ROUTES } from '../../core/routes';
 import { useGame } from '../../state/queries/games';
 import { showToast } from '../../core/toast';
 import { amountField, SangamForm, SangamLoadFailed, SangamSummary } from './SangamForm';
@@ -19,7 +18,7 @@ export function FullSangamBidForm() {
 
   const buildBodies = useCallback((bids: readonly SangamBid[]) => fullSangamBodies(bids, game.data), [game.data]);
   const list = useSangamList({
-    endpoint: API_ROUTES.FullSangamBid,
+    kind: 'full',
     buildBodies,
     successText: 'All Full Sangam bids placed successfully!',
     fallbackText: 'Failed to place bid(s)',

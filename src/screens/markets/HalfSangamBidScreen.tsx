@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import type { HomeStackParamList } from '../../app/navigation';
 import { Loader } from '../../core/Loader';
 import { MainLayout } from '../../core/MainLayout';
-import { API_ROUTES } from '../../core/routes';
 import { useGame } from '../../state/queries/games';
 import { useGameType } from '../../state/queries/gameTypes';
 import { showToast } from '../../core/toast';
@@ -27,7 +26,7 @@ export function HalfSangamBidScreen() {
     [game.data, gameType.data, digitType],
   );
   const list = useSangamList({
-    endpoint: API_ROUTES.HalfSangamBid,
+    kind: 'half',
     buildBodies,
     successText: 'Half Sangam Bid placed successfully',
     fallbackText: 'Failed to place bids',

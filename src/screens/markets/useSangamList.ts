@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
-import { usePostDataMutation } from '../../core/api';
 import { refuseWhenOffline } from '../../core/connectivity';
-import { errorText, UNKNOWN_OUTCOME } from '../../core/errorText';
-import { useSingleFlight } from '../../core/hooks';
+import { useAppDispatch, useSingleFlight } from '../../core/hooks';
+import { UNKNOWN_OUTCOME } from '../../core/errorText';
 import { isUnknownOutcome, useIdempotencyKeys } from '../../core/idempotency';
 import { debugLog } from '../../core/log';
 import { showToast } from '../../core/toast';
+import { placeSangamBid } from '../../state/actions/bids';
+import { isWriteFailure } from '../../state/actions/send';
 import { partFailureMessage, placeInOrder, removeBid, type SangamBid } from './sangamRules';
 
 interface Options<B> {
-  endpoint: string;
+  kind: 'half' | 'full';
   /** the bodies to send, or null when a record they need is missing: then nothing is sent */
   buildBodies: (bids: readonly SangamBid[]) => B[] | null;
   successText: string;
@@ -21,10 +22,10 @@ interface Options<B> {
  * waiting for the last. A failure part-way takes the placed bids off the list, so pressing
  * "Place Bid" again never charges them twice.
  */
-export function useSangamList<B>({ endpoint, buildBodies, successText, fallbackText }: Options<B>) {
+export function useSangamList<B>({ kind, buildBodies, successText, fallbackText }: Options<B>) {
   const [bids, setBids] = useState<SangamBid[]>([]);
   const [summaryShown, setSummaryShown] = useState(false);
-  const [postData] = usePostDataMutation();
+  const dispatch = useAppDispatch();
   // one key per bid: each is its own request, retried alone after an unknown outcome
   const keys = useIdempotencyKeys();
   const { run, busy } = useSingleFlight();
@@ -55,14 +56,16 @@ export function useSangamList<B>({ endpoint, buildBodies, successText, fallbackT
         }
         const bodies = buildBodies(sending);
         if (bodies === null) {
-          debugLog('sangam', 'missing game, game type or sub-type; nothing sent', endpoint);
+          debugLog('sangam', 'missing game, game type or sub-type; nothing sent', kind);
           showToast.error('Error', fallbackText);
           return;
         }
         if (refuseWhenOffline()) return;
-        const { placed, error } = await placeInOrder(bodies, (body) =>
-          keys.send({ endpoint, body }, (headers) => postData({ endpoint, body, headers }).unwrap()),
-        );
+        const { placed, error } = await placeInOrder(bodies, async (body) => {
+          const sent = await placeSangamBid(dispatch, kind, body, fallbackText, keys);
+          // the first failure ends the run
+          if (sent.error) throw sent;
+        });
         // by identity, so a bid removed from the summary meanwhile is not brought back
         const done = new Set(sending.slice(0, placed));
         setBids((list) => list.filter((b) => !done.has(b)));
@@ -71,11 +74,12 @@ export function useSangamList<B>({ endpoint, buildBodies, successText, fallbackT
           setSuccessPending(true);
           return;
         }
-        debugLog('sangam', `placement stopped after ${placed} of ${bodies.length}`, error);
-        if (isUnknownOutcome(error)) showToast.error(UNKNOWN_OUTCOME.title, UNKNOWN_OUTCOME.message);
-        else showToast.error('Error', partFailureMessage(errorText(error, fallbackText), placed, bodies.length));
+        debugLog('sangam', `placement stopped after ${placed} of ${bodies.length}`);
+        const failed = isWriteFailure(error) ? error : null;
+        if (failed && isUnknownOutcome(failed.error)) showToast.error(UNKNOWN_OUTCOME.title, UNKNOWN_OUTCOME.message);
+        else showToast.error('Error', partFailureMessage(failed?.text ?? fallbackText, placed, bodies.length));
       }),
-    [bids, buildBodies, endpoint, fallbackText, keys, postData, run],
+    [bids, buildBodies, dispatch, fallbackText, kind, keys, run],
   );
 
   return {

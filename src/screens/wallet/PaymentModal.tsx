@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useKeyboardInset } from '../../components/useKeyboardInset';
-import { usePostDataMutation } from '../../core/api';
 import { refuseWhenOffline } from '../../core/connectivity';
-import { moneyErrorToast } from '../../core/errorText';
-import { useSingleFlight } from '../../core/hooks';
+import { useAppDispatch, useSingleFlight } from '../../core/hooks';
 import { useIdempotencyKeys } from '../../core/idempotency';
 import { debugLog } from '../../core/log';
-import { API_ROUTES } from '../../core/routes';
+import { moneyToast } from '../../state/actions/send';
+import { requestTopup } from '../../state/actions/wallet';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { ToastLayer } from '../../core/ToastLayer';
@@ -30,7 +29,7 @@ export function PaymentModal({
   onPaymentSuccess: () => void;
 }) {
   const [utr, setUtr] = useState('');
-  const [postData] = usePostDataMutation();
+  const dispatch = useAppDispatch();
   const keys = useIdempotencyKeys();
   const { run, busy } = useSingleFlight();
   const link = buildUpiLink(upiId, amount);
@@ -62,27 +61,18 @@ export function PaymentModal({
   const handleWalletTopup = (transactionNumber: string) =>
     run(async () => {
       if (refuseWhenOffline()) return;
-      try {
-        const request = {
-          endpoint: API_ROUTES.WalletTopUp,
-          body: {
-            amount: topupAmount(amount),
-            description: `UPI Payment - ${transactionNumber}`,
-            transactionNumber,
-          },
-        };
-        await keys.send(request, (headers) => postData({ ...request, headers }).unwrap());
-        showToast.success(
-          'Request Submitted Successfully!',
-          'Aapka transaction admin approval ke liye bhej diya gaya hai. Verify hone ke baad balance add ho jayega.',
-        );
-        onPaymentSuccess();
-        onClose();
-      } catch (e) {
-        debugLog('payment', 'top-up failed', e);
-        const toast = moneyErrorToast(e, 'Submission Failed', 'Something went wrong while submitting the request.');
+      const sent = await requestTopup(dispatch, { amount: topupAmount(amount), transactionNumber }, keys);
+      if (sent.error) {
+        const toast = moneyToast(sent, 'Submission Failed');
         showToast.error(toast.title, toast.message);
+        return;
       }
+      showToast.success(
+        'Request Submitted Successfully!',
+        'Aapka transaction admin approval ke liye bhej diya gaya hai. Verify hone ke baad balance add ho jayega.',
+      );
+      onPaymentSuccess();
+      onClose();
     });
 
   const keyboardInset = useKeyboardInset();

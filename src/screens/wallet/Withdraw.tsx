@@ -2,14 +2,12 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LoadState } from '../../components/LoadState';
 import { loadPhase } from '../../components/loadPhase';
-import { usePostDataMutation } from '../../core/api';
 import { refuseWhenOffline } from '../../core/connectivity';
-import { moneyErrorToast } from '../../core/errorText';
-import { useSingleFlight } from '../../core/hooks';
+import { useAppDispatch, useSingleFlight } from '../../core/hooks';
 import { useIdempotencyKeys } from '../../core/idempotency';
-import { debugLog } from '../../core/log';
 import { asText } from '../../core/records';
-import { API_ROUTES } from '../../core/routes';
+import { moneyToast } from '../../state/actions/send';
+import { requestWithdrawal } from '../../state/actions/wallet';
 import { colors, fontSize, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { useBankAccounts } from '../../state/queries/bankAccounts';
@@ -21,7 +19,7 @@ export function Withdraw() {
   const [amount, setAmount] = useState('');
   const walletRead = useWallet();
   const accounts = useBankAccounts();
-  const [postData] = usePostDataMutation();
+  const dispatch = useAppDispatch();
   const keys = useIdempotencyKeys();
   const { run, busy } = useSingleFlight();
   const wallet = walletRead.data?.wallet ?? null;
@@ -50,17 +48,15 @@ export function Withdraw() {
         return;
       }
       if (refuseWhenOffline()) return;
-      try {
-        const request = { endpoint: API_ROUTES.Withdraw, body: { amount: check.amount } };
-        const answer = await keys.send(request, (headers) => postData({ ...request, headers }).unwrap());
-        if (answerHasValue(answer)) {
-          showToast.success('Withdraw Request Submitted', `₹${amount} withdrawal is under process`);
-          setAmount('');
-        }
-      } catch (e) {
-        debugLog('withdraw', 'failed', e);
-        const toast = moneyErrorToast(e, 'Withdraw Failed', 'Withdrawal failed. Please try again later.');
+      const sent = await requestWithdrawal(dispatch, check.amount, keys);
+      if (sent.error) {
+        const toast = moneyToast(sent, 'Withdraw Failed');
         showToast.error(toast.title, toast.message);
+        return;
+      }
+      if (answerHasValue(sent.data)) {
+        showToast.success('Withdraw Request Submitted', `₹${amount} withdrawal is under process`);
+        setAmount('');
       }
     });
 

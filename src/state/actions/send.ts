@@ -1,12 +1,22 @@
 import { GlobalApiFunction, type ErrorRecord } from '../../core/api';
-import { errorText } from '../../core/errorText';
-import type { IdempotencyKeys } from '../../core/idempotency';
+import { errorText, UNKNOWN_OUTCOME } from '../../core/errorText';
+import { isUnknownOutcome, type IdempotencyKeys } from '../../core/idempotency';
 import { debugLog } from '../../core/log';
 import type { AppDispatch } from '../../core/store';
 
+export interface WriteFailure {
+  data?: undefined;
+  error: ErrorRecord;
+  /** the failure in words: the server's message, or the action's own text */
+  text: string;
+}
+
 /** What a write helper gives back: the answer, or the error with its text for the screen. Never a throw. */
-export type WriteResult<T = unknown> =
-  { data: T; error?: undefined } | { data?: undefined; error: ErrorRecord; text: string };
+export type WriteResult<T = unknown> = { data: T; error?: undefined } | WriteFailure;
+
+export function isWriteFailure(v: unknown): v is WriteFailure {
+  return typeof v === 'object' && v !== null && 'error' in v && 'text' in v;
+}
 
 export interface Write {
   /** the debug log's scope and line for a failure */
@@ -58,4 +68,12 @@ export async function sendWrite(dispatch: AppDispatch, w: Write): Promise<WriteR
     const error = asErrorRecord(e);
     return { error, text: errorText(error, w.fallback, { firstOnly: w.firstOnly }) };
   }
+}
+
+/**
+ * The toast of a failed money write: no answer at all is not a refusal, so it says a retry is
+ * safe (the retry carries the same key); otherwise the screen's title with the failure's text.
+ */
+export function moneyToast(failed: WriteFailure, title: string) {
+  return isUnknownOutcome(failed.error) ? { ...UNKNOWN_OUTCOME } : { title, message: failed.text };
 }
