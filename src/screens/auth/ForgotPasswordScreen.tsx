@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { FormField } from '../../components/FormField';
+import { fieldSpacing, TextField } from '../../components/TextField';
 import { OperatorLogo } from '../../components/OperatorLogo';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { errorText } from '../../core/errorText';
@@ -80,7 +80,8 @@ export function ForgotPasswordScreen() {
         <Text style={styles.title} accessibilityRole="header">
           Change Password
         </Text>
-        <FormField
+        <TextField
+          style={fieldSpacing.below}
           label="Mobile Number"
           placeholder="Enter mobile number"
           keyboardType="phone-pad"
@@ -93,7 +94,8 @@ export function ForgotPasswordScreen() {
           returnKeyType="next"
           onSubmitEditing={() => currentRef.current?.focus()}
         />
-        <FormField
+        <TextField
+          style={fieldSpacing.below}
           label="Current Password"
           placeholder="Enter current password"
           secret
@@ -107,7 +109,8 @@ export function ForgotPasswordScreen() {
           returnKeyType="next"
           onSubmitEditing={() => newRef.current?.focus()}
         />
-        <FormField
+        <TextField
+          style={fieldSpacing.below}
           label="New Password"
           placeholder="Enter new password"
           secret
@@ -121,7 +124,8 @@ export function ForgotPasswordScreen() {
           returnKeyType="next"
           onSubmitEditing={() => confirmRef.current?.focus()}
         />
-        <FormField
+        <TextField
+          style={fieldSpacing.below}
           label="Confirm New Password"
           placeholder="Confirm new password"
           secret

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { requestHomeEntry } from '../../app/gateRequest';
-import { FormField } from '../../components/FormField';
+import { fieldSpacing, TextField } from '../../components/TextField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useLoginMutation } from '../../core/api';
 import { setToken } from '../../core/authSlice';
@@ -62,7 +62,8 @@ export function LoginScreen() {
 
   return (
     <AuthFrame title="Let's get started?" subtitle="Enter your credentials to login">
-      <FormField
+      <TextField
+        style={fieldSpacing.below}
         label="Mobile Number"
         placeholder="Enter mobile number"
         keyboardType="phone-pad"
@@ -75,7 +76,8 @@ export function LoginScreen() {
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
       />
-      <FormField
+      <TextField
+        style={fieldSpacing.below}
         label="Password"
         placeholder="Enter password"
         secret

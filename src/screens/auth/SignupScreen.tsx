@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View, type TextInput } from 'react-native';
-import { FormField } from '../../components/FormField';
+import { fieldSpacing, TextField } from '../../components/TextField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useRegisterMutation } from '../../core/api';
 import { ADMIN_ID } from '../../core/config';
@@ -60,7 +60,8 @@ export function SignupScreen() {
 
   return (
     <AuthFrame title="Create Account" subtitle="Join us and get started today">
-      <FormField
+      <TextField
+        style={fieldSpacing.below}
         label="Full Name"
         placeholder="Enter your full name"
         value={name}
@@ -71,7 +72,8 @@ export function SignupScreen() {
         returnKeyType="next"
         onSubmitEditing={() => mobileRef.current?.focus()}
       />
-      <FormField
+      <TextField
+        style={fieldSpacing.below}
         label="Mobile Number"
         placeholder="Enter your mobile number"
         keyboardType="number-pad"
@@ -85,7 +87,8 @@ export function SignupScreen() {
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
       />
-      <FormField
+      <TextField
+        style={fieldSpacing.below}
         label="Password"
         placeholder="Create a password"
         secret
@@ -98,7 +101,8 @@ export function SignupScreen() {
         returnKeyType="next"
         onSubmitEditing={() => confirmRef.current?.focus()}
       />
-      <FormField
+      <TextField
+        style={fieldSpacing.below}
         label="Confirm Password"
         placeholder="Re-enter your password"
         secret

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { HomeStackParamList } from '../../app/navigation';
 import { AmountGrid, type AmountGridNumber } from '../../components/AmountGrid';
 import { GameHeaderCard } from '../../components/GameCard';
+import { TextField } from '../../components/TextField';
 import { refuseWhenOffline } from '../../core/connectivity';
 import { useAppDispatch, useSingleFlight } from '../../core/hooks';
 import { useIdempotencyKeys } from '../../core/idempotency';
@@ -155,15 +156,15 @@ export function BidNumberScreen() {
           {pageSize ? (
             <>
               <View style={styles.search}>
-                <TextInput
+                <TextField
                   value={searchText}
                   onChangeText={(t) => isAmountEdit(t) && setSearchText(t)}
                   placeholder="Search"
-                  placeholderTextColor={colors.placeholder}
                   keyboardType="numeric"
                   inputMode="numeric"
                   maxLength={5}
-                  style={styles.searchInput}
+                  style={styles.searchField}
+                  inputStyle={styles.searchInput}
                   accessibilityLabel="Search"
                   testID="bid.search"
                 />
@@ -242,17 +243,9 @@ const styles = StyleSheet.create({
   top: { padding: spacing.md, gap: spacing.sm },
   spade: { fontSize: 30, color: colors.accent },
   search: { flexDirection: 'row', gap: spacing.sm },
-  searchInput: {
-    flex: 1,
-    height: 44,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.background,
-    paddingHorizontal: spacing.md,
-    fontSize: fontSize.lg,
-    color: colors.text,
-  },
+  searchField: { flex: 1 },
+  // the box's border takes 2 of the row's 44
+  searchInput: { height: 42, paddingVertical: 0 },
   go: {
     height: 44,
     paddingHorizontal: spacing.xl,

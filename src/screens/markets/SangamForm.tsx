@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GameHeaderCard } from '../../components/GameCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { TextField } from '../../components/TextField';
 import { LoadFailed } from '../../components/LoadFailed';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { BRAND_LETTER } from '../../rules/brand';
@@ -110,18 +111,16 @@ export function SangamForm({
               <Text style={styles.cardSubtitle}>{f.subtitle}</Text>
             </View>
           </View>
-          <TextInput
+          <TextField
             testID={`${testID}.${f.key}`}
             accessibilityLabel={f.title}
-            style={styles.input}
+            inputStyle={styles.digits}
             value={f.value}
             onChangeText={f.onChangeText}
             placeholder={f.placeholder}
-            placeholderTextColor={colors.placeholder}
             keyboardType="number-pad"
             inputMode="numeric"
             maxLength={f.maxLength}
-            autoCorrect={false}
             autoComplete="off"
           />
         </View>
@@ -166,17 +165,7 @@ const styles = StyleSheet.create({
   },
   cardTitle: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
   cardSubtitle: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: 2 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.background,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    fontSize: fontSize.lg,
-    color: colors.text,
-    letterSpacing: 1,
-  },
+  digits: { letterSpacing: 1 },
   add: { marginTop: spacing.sm },
   view: {
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '../../components/TextField';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { PaymentModal } from './PaymentModal';
@@ -30,15 +31,13 @@ export function AddCash() {
 
   return (
     <View style={s.pane}>
-      <Text style={s.label}>Enter Amount</Text>
-      <TextInput
+      <TextField
+        label="Enter Amount"
         testID="addCash.amount"
         accessibilityLabel="Deposit amount"
-        style={s.input}
         value={amount}
         onChangeText={setAmount}
         placeholder="Enter Deposit Amount (₹)"
-        placeholderTextColor={colors.placeholder}
         keyboardType="numeric"
       />
       <Text style={s.note}>Min Deposit Amount is ₹100</Text>

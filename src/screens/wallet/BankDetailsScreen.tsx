@@ -8,11 +8,12 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInput,
 } from 'react-native';
 import { LoadState } from '../../components/LoadState';
+import { TextField } from '../../components/TextField';
 import { useKeyboardInset } from '../../components/useKeyboardInset';
 import { usePullRefresh } from '../../components/usePullRefresh';
 import { confirmAction, showAlert } from '../../core/alerts';
@@ -198,15 +199,14 @@ export function BankDetailsScreen() {
             {FIELDS.map(({ key, placeholder, keyboard }, i) => {
               const last = i === FIELDS.length - 1;
               return (
-                <TextInput
+                <TextField
                   key={key}
-                  ref={(input) => {
+                  inputRef={(input) => {
                     fieldRefs.current[i] = input;
                   }}
                   testID={`bank.form.${key}`}
                   accessibilityLabel={placeholder}
                   placeholder={placeholder}
-                  placeholderTextColor={colors.placeholder}
                   keyboardType={keyboard}
                   autoCapitalize={key === 'bankName' ? 'words' : key === 'ifscCode' ? 'characters' : 'none'}
                   autoCorrect={false}
@@ -215,7 +215,7 @@ export function BankDetailsScreen() {
                   returnKeyType={last ? 'done' : 'next'}
                   submitBehavior={last ? 'blurAndSubmit' : 'submit'}
                   onSubmitEditing={() => (last ? void handleAddBank() : fieldRefs.current[i + 1]?.focus())}
-                  style={[walletStyles.input, styles.field]}
+                  style={styles.field}
                 />
               );
             })}

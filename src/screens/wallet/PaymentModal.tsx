@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
-import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useKeyboardInset } from '../../components/useKeyboardInset';
 import { refuseWhenOffline } from '../../core/connectivity';
@@ -12,6 +12,7 @@ import { requestTopup } from '../../state/actions/wallet';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { ToastLayer } from '../../core/ToastLayer';
+import { TextField } from '../../components/TextField';
 import { PAY_APPS, PayAppIcon } from './PayAppIcon';
 import { buildUpiLink, checkUtr, topupAmount } from './paymentRules';
 
@@ -139,14 +140,13 @@ export function PaymentModal({
             <View style={styles.divider} />
             <Text style={styles.section}>Enter UTR / Transaction ID</Text>
             <Text style={styles.hint}>Enter the 12-digit UTR number after payment</Text>
-            <TextInput
+            <TextField
               testID="payment.utr"
               accessibilityLabel="UTR / Transaction ID"
-              style={styles.input}
+              style={styles.utr}
               value={utr}
               onChangeText={setUtr}
               placeholder="Ex: 123456789012"
-              placeholderTextColor={colors.placeholder}
               keyboardType="numeric"
               returnKeyType="done"
               onSubmitEditing={handleManualSubmit}
@@ -221,18 +221,7 @@ const styles = StyleSheet.create({
   app: { alignItems: 'center', gap: spacing.xs, padding: spacing.xs },
   appLabel: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
   hint: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: spacing.xs },
-  input: {
-    alignSelf: 'stretch',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.background,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    fontSize: fontSize.lg,
-    color: colors.text,
-    marginTop: spacing.md,
-  },
+  utr: { alignSelf: 'stretch', marginTop: spacing.md },
   submit: {
     alignSelf: 'stretch',
     backgroundColor: colors.accent,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '../../components/TextField';
 import { LoadState } from '../../components/LoadState';
 import { loadPhase } from '../../components/loadPhase';
 import { refuseWhenOffline } from '../../core/connectivity';
@@ -62,15 +63,13 @@ export function Withdraw() {
 
   return (
     <View style={s.pane}>
-      <Text style={s.label}>Enter Withdraw Amount</Text>
-      <TextInput
+      <TextField
+        label="Enter Withdraw Amount"
         testID="withdraw.amount"
         accessibilityLabel="Withdraw amount"
-        style={s.input}
         value={amount}
         onChangeText={setAmount}
         placeholder="Enter Withdraw Amount (₹)"
-        placeholderTextColor={colors.placeholder}
         keyboardType="numeric"
         returnKeyType="done"
         // Enter does what the button does, and nothing while the button is off

@@ -4,17 +4,6 @@ import { colors, fontSize, radius, spacing } from '../../core/theme';
 /** The look shared by the payment screen's tabs. */
 export const walletStyles = StyleSheet.create({
   pane: { padding: spacing.lg },
-  label: { fontSize: fontSize.md, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.background,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    fontSize: fontSize.lg,
-    color: colors.text,
-  },
   note: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: spacing.sm },
   button: {
     backgroundColor: colors.accent,

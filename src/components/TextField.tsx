@@ -1,0 +1,113 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { colors, fontSize, radius, spacing } from '../core/theme';
+
+export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry' | 'placeholderTextColor'> {
+  /** shown above the box; also the input's name unless `accessibilityLabel` gives another */
+  label?: string;
+  /** shown under the box, announced as an alert */
+  error?: string;
+  /** hides the text; an eye button shows it unless `revealable` is false */
+  secret?: boolean;
+  revealable?: boolean;
+  inputRef?: Ref<TextInput>;
+  /** the whole field's place on the screen (margins, flex) */
+  style?: StyleProp<ViewStyle>;
+  /** the text inside the box */
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * The app's one text field: label, box, optional eye button and error line. It starts with
+ * capitals and auto-correction off, as every field of the app holds numbers, codes or secrets.
+ * A field whose Enter hands focus on (`returnKeyType` "next") keeps the keyboard open.
+ */
+export function TextField({
+  label,
+  error,
+  secret = false,
+  revealable = true,
+  inputRef,
+  style,
+  inputStyle,
+  accessibilityLabel,
+  testID,
+  returnKeyType,
+  ...input
+}: TextFieldProps) {
+  const [shown, setShown] = useState(false);
+  const name = accessibilityLabel ?? label;
+  return (
+    <View style={style}>
+      {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
+      <View style={[styles.box, error ? styles.boxError : null]}>
+        <TextInput
+          autoCapitalize="none"
+          autoCorrect={false}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          {...input}
+          testID={testID}
+          accessibilityLabel={name}
+          returnKeyType={returnKeyType}
+          ref={inputRef}
+          style={[styles.input, inputStyle]}
+          placeholderTextColor={colors.placeholder}
+          secureTextEntry={secret && !shown}
+        />
+        {secret && revealable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${(name ?? 'text').toLowerCase()}`}
+            testID={testID ? `${testID}.toggle` : undefined}
+            onPress={() => setShown((s) => !s)}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textMuted} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? (
+        <Text style={styles.error} accessibilityRole="alert" testID={testID ? `${testID}.error` : undefined}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: fontSize.md, fontWeight: '600', color: colors.text, marginBottom: spacing.xs + 2 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.background,
+  },
+  boxError: { borderColor: colors.danger },
+  input: {
+    flex: 1,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    fontSize: fontSize.lg,
+    color: colors.text,
+  },
+  eye: { paddingHorizontal: spacing.md },
+  error: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.danger },
+});
+
+/** The gap under each field of a form. */
+export const fieldSpacing = StyleSheet.create({ below: { marginBottom: spacing.lg } });
