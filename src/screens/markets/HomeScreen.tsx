@@ -20,7 +20,7 @@ import { debugLog } from '../../core/log';
 import { MainLayout } from '../../core/MainLayout';
 import { listKey } from '../../core/records';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
-import { VersionUpdateModal } from '../../update/VersionUpdateModal';
+import { UpdatePrompt } from '../../update/UpdatePrompt';
 import { useGames, type Game } from '../../state/queries/games';
 import { useBanners, useWhatsappContact } from '../../state/queries/home';
 import { initialOf, resultText, whatsappUrl } from './gameRecords';
@@ -132,7 +132,7 @@ export function HomeScreen() {
 
   return (
     <MainLayout>
-      <VersionUpdateModal adminId={ADMIN_ID} apkUrl={UPDATE_APK_URL} />
+      <UpdatePrompt adminId={ADMIN_ID} apkUrl={UPDATE_APK_URL} />
       <Ticker text={TICKER_TEXT} />
       <View style={styles.rows} testID="home.main">
         <View style={styles.row}>
