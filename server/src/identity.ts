@@ -10,8 +10,8 @@ export const PASSWORD_REFUSAL = 'Password must be at least 6 characters';
 export const NAME_MAX = 60;
 export const PASSWORD_MIN = 6;
 
-// control characters, and the line breaks that are not controls
-const CONTROL = /[\p{Cc}\u2028\u2029]/u;
+// control characters, the line breaks that are not controls, and halves of a character
+const CONTROL = /[\p{Cc}\p{Cs}\u2028\u2029]/u;
 // embeddings, overrides and isolates: they reorder what an operator's listing shows
 const BIDI_OVERRIDE = /[\u202A-\u202E\u2066-\u2069]/u;
 // blanks, formatting marks, combining marks and the fillers that draw as nothing

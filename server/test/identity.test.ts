@@ -55,6 +55,7 @@ describe('registration identity rules', () => {
     ['a NUL', 'Asha\u0000'],
     ['an escape sequence', 'Asha\u001b[31m'],
     ['a line separator', 'Asha\u2028Ravi'],
+    ['half of a character', 'Asha\uD83C'],
     ['a right-to-left override', 'Asha\u202Egnp.exe'],
     ['a left-to-right embedding', '\u202AAsha'],
     ['an isolate', 'Asha\u2066x\u2069'],
