@@ -23,7 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: 1,
       // WRITE_EXTERNAL_STORAGE gets its maxSdkVersion 29 from the manifest plugin below
       permissions: ['INTERNET', 'REQUEST_INSTALL_PACKAGES', 'WRITE_EXTERNAL_STORAGE'],
-      adaptiveIcon: { foregroundImage: './assets/logo/app_icon.png', backgroundColor: '#14233A' },
+      adaptiveIcon: { foregroundImage: './assets/logo/adaptive_foreground.png', backgroundColor: '#14233A' },
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/logo/app_icon.png' },
     plugins: [

@@ -12,13 +12,26 @@ const mark = (cx: number, cy: number, r: number) => `
   <text x="${cx}" y="${cy + r * 0.28}" font-family="DejaVu Serif, serif" font-weight="bold" font-size="${r * 0.9}" text-anchor="middle" fill="${GOLD}">O</text>
   <polygon points="${cx},${cy - r * 0.62} ${cx + r * 0.1},${cy - r * 0.42} ${cx - r * 0.1},${cy - r * 0.42}" fill="${GOLD}"/>`;
 
-const pictures: { file: string; width: number; height: number; svg: string }[] = [
+// `viewBox` is the drawing's own size; `width` and `height` the picture's pixels.
+const pictures: { file: string; width: number; height: number; viewBox?: string; svg: string }[] = [
   {
+    // launchers ask for 1024 px
     file: 'assets/logo/app_icon.png',
-    width: 512,
-    height: 512,
+    width: 1024,
+    height: 1024,
+    viewBox: '0 0 512 512',
     svg: `<rect width="512" height="512" rx="96" fill="${NAVY}"/>${mark(256, 230, 150)}
       <text x="256" y="450" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="44" letter-spacing="6" text-anchor="middle" fill="#FFFFFF">ORVANTA</text>`,
+  },
+  {
+    // Android masks the adaptive foreground to any shape inside the central 66 %: the art stays
+    // within a circle of radius 169 of the 512 drawing (a third of its width), on a clear ground
+    file: 'assets/logo/adaptive_foreground.png',
+    width: 1024,
+    height: 1024,
+    viewBox: '0 0 512 512',
+    svg: `${mark(256, 228, 108)}
+      <text x="256" y="378" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="32" letter-spacing="4" text-anchor="middle" fill="#FFFFFF">ORVANTA</text>`,
   },
   {
     file: 'assets/images/logo1.png',
@@ -50,7 +63,7 @@ async function main() {
   for (const p of pictures) {
     await page.setViewportSize({ width: p.width, height: p.height });
     await page.setContent(
-      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">${p.svg}</svg></body></html>`,
+      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="${p.viewBox ?? `0 0 ${p.width} ${p.height}`}">${p.svg}</svg></body></html>`,
     );
     await page.screenshot({ path: p.file, omitBackground: true });
     console.log(`wrote ${p.file}`);

@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { basename, extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -14,9 +15,41 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+// pictures are compressed already; text and fonts shrink several times over
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.ico']);
+
+/**
+ * The export names its bundles and assets by their content ("index-3d2a….js", "logo1.4521….png"),
+ * so a browser may keep them for a year; index.html, which names them, is asked for every time.
+ */
+export function cacheControl(relativePath: string): string {
+  const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(basename(relativePath));
+  const underBuild = relativePath.startsWith(`_expo${sep}`) || relativePath.startsWith(`assets${sep}`);
+  return hashed && underBuild ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The best encoding the browser accepts: brotli, then gzip, else none. */
+export function pickEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null {
+  const offered = (acceptEncoding ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, '')) > 0)
+    .map(([name]) => name.trim().toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
+function encode(body: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+    : gzipSync(body, { level: 6 });
+}
+
 /**
  * Serves a web export on loopback. `rewrite` swaps the API address baked into the bundle for the
- * address of the server actually running, so one export serves every test run.
+ * address of the server actually running, so one export serves every test run. Text answers are
+ * compressed once per file and encoding, and kept.
  */
 export function serveStatic(
   root: string,
@@ -24,22 +57,43 @@ export function serveStatic(
   rewrite?: { from: string; to: string },
 ): Promise<{ url: string; server: Server }> {
   const base = resolve(root);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+  const bodies = new Map<string, Buffer>();
+
+  const bodyOf = (file: string, encoding: 'br' | 'gzip' | null): Buffer => {
+    const key = `${encoding ?? 'identity'} ${file}`;
+    const kept = bodies.get(key);
+    if (kept) return kept;
+    let body: Buffer = readFileSync(file);
+    if (rewrite && extname(file) === '.js')
+      body = Buffer.from(body.toString('utf8').split(rewrite.from).join(rewrite.to));
+    if (encoding) body = encode(body, encoding);
+    bodies.set(key, body);
+    return body;
+  };
+
+  const server = createServer((req: IncomingMessage, res) => {
+    let path: string;
+    try {
+      path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, path));
     if (!file.startsWith(base + sep) && file !== base) {
       res.writeHead(404).end();
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    res.setHeader('Content-Type', type);
-    res.setHeader('Cache-Control', 'no-store');
-    if (rewrite && extname(file) === '.js') {
-      res.end(readFileSync(file, 'utf8').split(rewrite.from).join(rewrite.to));
-      return;
-    }
-    createReadStream(file).pipe(res);
+    const ext = extname(file);
+    const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
+    const body = bodyOf(file, encoding);
+    res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
+    res.setHeader('Cache-Control', cacheControl(relative(base, file)));
+    res.setHeader('Vary', 'Accept-Encoding');
+    if (encoding) res.setHeader('Content-Encoding', encoding);
+    res.setHeader('Content-Length', body.length);
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
   return new Promise((ok) => {
     server.listen(port, '127.0.0.1', () => {

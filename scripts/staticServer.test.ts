@@ -1,0 +1,88 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { cacheControl, pickEncoding, serveStatic } from './staticServer';
+
+let dir: string;
+let stop: () => void;
+let url: string;
+const BUNDLE = '_expo/static/js/web/index-3d2a7d93b3a10163aaacc047d2225188.js';
+const SOURCE = `const api = "http://127.0.0.1:4000";\n${'console.log("padding");\n'.repeat(400)}`;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'static-'));
+  mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(dir, 'index.html'), '<html><script src="/index.js"></script></html>');
+  writeFileSync(join(dir, BUNDLE), SOURCE);
+  writeFileSync(join(dir, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  const served = await serveStatic(dir, 0, { from: 'http://127.0.0.1:4000', to: 'http://127.0.0.1:5555' });
+  url = served.url;
+  stop = () => served.server.close();
+});
+afterAll(() => {
+  stop();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function get(path: string, acceptEncoding?: string) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((ok, fail) => {
+    const req = request(
+      `${url}${path}`,
+      { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      },
+    );
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+test.each([
+  ['br', 'gzip, deflate, br', (b: Buffer) => brotliDecompressSync(b)],
+  ['gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+  [undefined, undefined, (b: Buffer) => b],
+])('the bundle answers with %s encoding, the address swapped, kept for a year', async (enc, accept, decode) => {
+  const res = await get(`/${BUNDLE}`, accept);
+  expect(res.headers['content-encoding']).toBe(enc);
+  expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  const text = decode(res.body).toString('utf8');
+  expect(text).toBe(SOURCE.replace('http://127.0.0.1:4000', 'http://127.0.0.1:5555'));
+  if (enc) expect(res.body.length).toBeLessThan(SOURCE.length / 5);
+});
+
+test('index.html and unknown paths are asked for each time; pictures go as they are', async () => {
+  const page = await get('/wallet', 'gzip');
+  expect(gunzipSync(page.body).toString('utf8')).toContain('<script');
+  expect(page.headers['cache-control']).toBe('no-cache');
+  const logo = await get('/logo.png', 'gzip');
+  expect(logo.headers['content-encoding']).toBeUndefined();
+  expect(logo.body).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+});
+
+test('a path outside the export is refused', async () => {
+  expect((await get('/..%2f..%2fetc%2fpasswd')).status).toBe(404);
+  expect((await get('/%E0%A4%A')).status).toBe(400);
+});
+
+test.each([
+  ['gzip, deflate, br', 'br'],
+  ['gzip;q=1.0, br;q=0', 'gzip'],
+  ['identity', null],
+  [undefined, null],
+])('Accept-Encoding %p picks %p', (header, picked) => {
+  expect(pickEncoding(header)).toBe(picked);
+});
+
+test.each([
+  ['_expo/static/js/web/index-3d2a7d93b3a10163aaacc047d2225188.js', 'public, max-age=31536000, immutable'],
+  ['assets/assets/images/logo1.4521e1235a9dd8259716c227f2cdcca5.png', 'public, max-age=31536000, immutable'],
+  ['index.html', 'no-cache'],
+  ['favicon.ico', 'no-cache'],
+])('%s is cached as %s', (path, header) => {
+  expect(cacheControl(path)).toBe(header);
+});
