@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildApp } from '../../server/src/app';
+import { FaultSwitch } from '../../server/src/faults';
 import { DEFAULT_ADMIN_ID } from '../../server/src/settings';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../../scripts/chromium';
 import { serveStatic } from '../../scripts/staticServer';
@@ -21,6 +22,8 @@ export interface World {
   /** address of the web app */
   app: string;
   operator: Awaited<ReturnType<typeof buildApp>>;
+  /** the stand-in server's fault switch: stalls and lost answers, off until a test arms one */
+  faults: FaultSwitch;
   adminKey: string;
   /** every browser console line of this run */
   logs: string[];
@@ -69,8 +72,9 @@ export async function startWorld(testFile: string, options: WorldOptions = {}): 
     corsOrigins: (origin: string) => origin === webOrigin,
   };
   const socketEvents: string[] = [];
+  const faults = new FaultSwitch();
   const startOperator = async () => {
-    const started = await buildApp(serverOptions);
+    const started = await buildApp({ ...serverOptions, faults });
     started.io.on('connection', (s) => s.onAny((event: string) => socketEvents.push(event)));
     return started;
   };
@@ -116,6 +120,7 @@ export async function startWorld(testFile: string, options: WorldOptions = {}): 
     api,
     app: web.url,
     operator,
+    faults,
     adminKey,
     logs,
     requests,

@@ -11,6 +11,7 @@ import type { Domain, DomainContext } from './context';
 import { type Db, openDatabase } from './db';
 import { DOMAINS } from './domains';
 import { HttpError, installErrorHandling } from './errors';
+import type { FaultSwitch } from './faults';
 import { createJwtHelpers } from './jwt';
 import { ADMIN_KEY_HEADER } from './domains/admin';
 import { originAllowed, type OriginRule, webAppOrigins } from './origins';
@@ -35,6 +36,8 @@ export interface AppOptions {
   tokenDays?: number;
   /** Where start-up notes go (a tightened file, a repaired table); the console unless set. */
   log?: (line: string) => void;
+  /** Network faults a test can turn on; never set outside tests. */
+  faults?: FaultSwitch;
   /** Replaces the domain list, e.g. to add a throwaway domain in a test. */
   domains?: readonly Domain[];
 }
@@ -168,6 +171,7 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     runSeeds(db, domains, ctx);
     app.decorateRequest('user', null as never);
     installErrorHandling(app);
+    opts.faults?.install(app);
     app.get('/health', async () => ({ ok: true }));
     // Each domain gets its own plugin scope, so its hooks and decorators stay its own.
     for (const domain of domains) await app.register(async (scope) => domain.routes(scope, ctx));

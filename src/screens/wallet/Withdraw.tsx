@@ -43,12 +43,13 @@ export function Withdraw() {
 
   const handleWithdraw = () =>
     run(async () => {
+      // first: offline, the saved accounts and the balance may not have loaded at all
+      if (refuseWhenOffline()) return;
       const check = checkWithdraw(amount, wallet, accounts.data);
       if (!check.ok) {
         showToast.error(check.problem.title, check.problem.message);
         return;
       }
-      if (refuseWhenOffline()) return;
       const sent = await requestWithdrawal(dispatch, check.amount, keys);
       if (sent.error) {
         const toast = moneyToast(sent, 'Withdraw Failed');
