@@ -27,13 +27,3 @@ export function errorText(error: unknown, fallback: string, options: { firstOnly
   if (text.trim() !== '') return text;
   return statusOf(error) === 'TIMEOUT_ERROR' ? TIMEOUT_TEXT : fallback;
 }
-
-/**
- * The toast of a failed money write. No answer at all (a time-out, a lost connection) is not a
- * refusal: it says so, and that a retry is safe (the retry carries the same Idempotency-Key).
- */
-export function moneyErrorToast(error: unknown, title: string, fallback: string): { title: string; message: string } {
-  const status = statusOf(error);
-  if (status === 'TIMEOUT_ERROR' || status === 'FETCH_ERROR') return { ...UNKNOWN_OUTCOME };
-  return { title, message: errorText(error, fallback) };
-}

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { GlobalApiFunction, type ErrorRecord } from './api';
 import { REQUEST_TIMEOUT_MS } from './config';
-import { errorText, moneyErrorToast, TIMEOUT_TEXT } from './errorText';
+import { errorText, TIMEOUT_TEXT } from './errorText';
 import { useSingleFlight } from './hooks';
 import { createStore } from './store';
 
@@ -92,14 +92,5 @@ describe('toast texts of a time-out', () => {
     ['a refusal', { status: 400, data: { message: 'Insufficient balance' } }, 'Insufficient balance'],
   ])('%s reads %p', (_name, error, text) => {
     expect(errorText(error, 'Something went wrong')).toBe(text);
-  });
-
-  it.each([
-    ['a time-out', timedOut, 'Connection problem'],
-    ['a lost connection', { status: 'FETCH_ERROR' }, 'Connection problem'],
-    ['a refusal', { status: 400, data: { message: 'Insufficient balance' } }, 'Error'],
-    ['a 502 page', { status: 'PARSING_ERROR', data: '<html>' }, 'Error'],
-  ])('a money write that ends in %s shows %p', (_name, error, title) => {
-    expect(moneyErrorToast(error, 'Error', 'Something went wrong').title).toBe(title);
   });
 });
