@@ -85,6 +85,7 @@ async function expectOneMovementAfterLostAnswer(route: string, press: () => Prom
 test('a stalled bid: "Connection problem" within the limit plus 2 s, the button works again, the retry carries the same key, one debit', async () => {
   const { page } = w;
   const before = balance();
+  const rows25 = ledger('bid', 25);
   await openType(page, 'Single Digit', 'Open Digit');
   await page.getByLabel('Amount for 7').fill('25');
   await page.getByRole('button', { name: 'Bid Details' }).click();
@@ -109,7 +110,7 @@ test('a stalled bid: "Connection problem" within the limit plus 2 s, the button 
   // the stalled one never reached a handler; let it go (a late arrival would get the stored answer)
   w.faults.release();
   expect(seen('POST /bid').map((s) => s.key)).toEqual([keys[1]]);
-  expect(ledger('bid', 25)).toBe(1);
+  expect(ledger('bid', 25) - rows25).toBe(1);
   expect(balance()).toBe(before - 25);
   await appBarBalance(page)
     .getByText(`₹${before - 25}`)
@@ -143,6 +144,7 @@ test('a bid whose answer is lost after the commit: the retry is answered from th
 test('a Full Sangam bid whose answer is lost: placed once', async () => {
   const { page } = w;
   const before = balance();
+  const rows110 = ledger('bid', 110);
   await openType(page, 'Full Sangam');
   for (const [field, value] of Object.entries({ open: '147', close: '258', amount: '110' })) {
     await page.getByTestId(`fullSangam.${field}`).fill(value);
@@ -155,13 +157,14 @@ test('a Full Sangam bid whose answer is lost: placed once', async () => {
     () => sheet.getByRole('button', { name: 'Place Bid' }).click(),
     () => page.getByText('All Full Sangam bids placed successfully!').waitFor(),
   );
-  expect(ledger('bid', 110)).toBe(1);
+  expect(ledger('bid', 110) - rows110).toBe(1);
   expect(balance()).toBe(before - 110);
 });
 
 test('a Gali placement whose answer is lost: placed once', async () => {
   const { page } = w;
   const before = balance();
+  const rows45 = ledger('bid', 45);
   await page.getByRole('button', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'GALI DISAWAR' }).click();
   await page.getByRole('button', { name: 'Play Gali' }).click();
@@ -176,7 +179,7 @@ test('a Gali placement whose answer is lost: placed once', async () => {
     () => sheet.getByRole('button', { name: 'Place Bid' }).click(),
     () => toastSays(page, 'Success', 'Your bid has been placed!'),
   );
-  expect(ledger('bid', 45)).toBe(1);
+  expect(ledger('bid', 45) - rows45).toBe(1);
   expect(balance()).toBe(before - 45);
   // back to the main area for the next journeys
   while (await page.getByRole('button', { name: 'Go back' }).count()) {
@@ -194,6 +197,7 @@ test('a withdrawal whose answer is lost: one request held, the amount kept until
     body: JSON.stringify({ bankName: 'Test Bank', accountNumber: '12345678901', ifscCode: 'TEST0001234', upiId: '' }),
   });
   const before = balance();
+  const rows600 = ledger('withdraw', 600);
   await fromMenu('menu.Withdraw');
   await page.getByText(`Available balance ₹ ${before}`).waitFor();
   await page.getByTestId('withdraw.amount').fill('600');
@@ -206,7 +210,7 @@ test('a withdrawal whose answer is lost: one request held, the amount kept until
     },
     () => toastSays(page, 'Withdraw Request Submitted', '₹600 withdrawal is under process'),
   );
-  expect(ledger('withdraw', 600)).toBe(1);
+  expect(ledger('withdraw', 600) - rows600).toBe(1);
   expect(balance()).toBe(before - 600);
 });
 
