@@ -1,11 +1,13 @@
 import type { LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import type { RootStackParamList } from './navigation';
 
 /**
  * Addresses of the screens in a browser, so back and forward walk through them. Only the web
- * build reads the address bar; on Android no link opens the app.
+ * build uses them: on Android no link opens the app, and start-up does not wait for one.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
   prefixes: [],
   config: {
     screens: {
