@@ -54,6 +54,27 @@ export default tseslint.config(
   },
   ...familyBoundaries,
   {
+    // inputs and spinners are drawn by src/components (TextField, Spinner, Loader), so every
+    // screen's fields and waits look and behave alike; a ref's type is still fine
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput', 'ActivityIndicator'],
+              allowTypeImports: true,
+              message: 'Use TextField, Spinner or Loader from src/components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     languageOptions: {
       sourceType: 'commonjs',

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { setToken } from '../core/authSlice';
 import { useAppDispatch } from '../core/hooks';
-import { Loader } from '../core/Loader';
+import { Loader } from '../components/Loader';
 import { getToken } from '../core/session';
 import type { AppStore } from '../core/store';
 import { startLiveEvents } from '../realtime/liveEvents';

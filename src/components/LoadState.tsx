@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Loader } from '../core/Loader';
+import { Loader } from './Loader';
 import { colors, fontSize, spacing } from '../core/theme';
 import { loadPhase, phaseOfAll, type LoadPhase, type PhaseRead } from './loadPhase';
 import { PrimaryButton } from './PrimaryButton';

@@ -179,5 +179,5 @@ export const authApi = createApi({
   }),
 });
 
-export const { usePostDataMutation, useDeleteDataMutation } = GlobalApiFunction;
+// GlobalApiFunction's writes have no hooks: screens write through src/state/actions
 export const { useLoginMutation, useRegisterMutation, useLogoutMutation } = authApi;

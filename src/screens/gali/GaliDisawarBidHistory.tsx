@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { LoadState } from '../../components/LoadState';
 import { loadPhase } from '../../components/loadPhase';
 import { StatusBadge } from '../../components/StatusBadge';
@@ -69,7 +70,7 @@ export function GaliDisawarBidHistory() {
           read={bids}
           loadingView={
             <View style={styles.centred} testID="galiHistory.loading">
-              <ActivityIndicator size="large" color={colors.accent} />
+              <Spinner />
               <Text style={styles.centredText}>Loading your bids...</Text>
             </View>
           }

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import type { GaliStackParamList } from '../../app/navigation';
 import { LoadState } from '../../components/LoadState';
 import { phaseOfAll } from '../../components/loadPhase';
@@ -23,7 +24,7 @@ export function GaliGameSubTypeScreen({ navigation, route }: Props) {
           read={[game, subTypes]}
           loadingView={
             <View style={styles.loading} testID="galiSub.loading">
-              <ActivityIndicator size="large" color={colors.accent} />
+              <Spinner />
             </View>
           }
           testID="galiSub"

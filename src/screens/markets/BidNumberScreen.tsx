@@ -9,7 +9,7 @@ import { TextField } from '../../components/TextField';
 import { refuseWhenOffline } from '../../core/connectivity';
 import { useAppDispatch, useSingleFlight } from '../../core/hooks';
 import { useIdempotencyKeys } from '../../core/idempotency';
-import { Loader } from '../../core/Loader';
+import { Loader } from '../../components/Loader';
 import { LoadFailed } from '../../components/LoadFailed';
 import { MainLayout } from '../../core/MainLayout';
 import { placeBids } from '../../state/actions/bids';

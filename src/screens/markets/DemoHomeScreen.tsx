@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Loader } from '../../core/Loader';
+import { Loader } from '../../components/Loader';
 import { MainLayout } from '../../core/MainLayout';
 import { listKey } from '../../core/records';
 import { colors, fontSize, radius, spacing } from '../../core/theme';

@@ -1,4 +1,5 @@
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { listKey } from '../../core/records';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { useGameRatios } from '../../state/queries/ratios';
@@ -9,7 +10,7 @@ export function GameRatioScreen() {
   if (isLoading) {
     return (
       <View style={styles.centre} testID="ratios.loading">
-        <ActivityIndicator size="large" color={colors.accent} />
+        <Spinner />
       </View>
     );
   }

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { homeRoute, type HomeStackParamList } from '../../app/navigation';
 import { GameHeaderCard, LetterBadge } from '../../components/GameCard';
-import { Loader } from '../../core/Loader';
+import { Loader } from '../../components/Loader';
 import { debugLog } from '../../core/log';
 import { LoadFailed } from '../../components/LoadFailed';
 import { MainLayout } from '../../core/MainLayout';

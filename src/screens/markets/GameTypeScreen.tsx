@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { StyleSheet, Text, View } from 'react-native';
 import { homeRoute, type HomeStackParamList } from '../../app/navigation';
 import { GameHeaderCard } from '../../components/GameCard';
-import { Loader } from '../../core/Loader';
+import { Loader } from '../../components/Loader';
 import { LoadFailed } from '../../components/LoadFailed';
 import { TypeTile, TypeTileGrid } from '../../components/TypeTile';
 import { MainLayout } from '../../core/MainLayout';

@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import type { HomeStackParamList } from '../../app/navigation';
-import { Loader } from '../../core/Loader';
+import { Loader } from '../../components/Loader';
 import { MainLayout } from '../../core/MainLayout';
 import { useGame } from '../../state/queries/games';
 import { useGameType } from '../../state/queries/gameTypes';

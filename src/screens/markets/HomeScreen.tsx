@@ -15,7 +15,7 @@ import { homeRoute } from '../../app/navigation';
 import { MarketCard } from '../../components/GameCard';
 import { Ticker } from '../../components/Ticker';
 import { ADMIN_ID, DEFAULT_CONTACT, UPDATE_APK_URL } from '../../core/config';
-import { Loader } from '../../core/Loader';
+import { Loader } from '../../components/Loader';
 import { debugLog } from '../../core/log';
 import { MainLayout } from '../../core/MainLayout';
 import { listKey } from '../../core/records';

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import type { HomeStackParamList } from '../../app/navigation';
 import { LoadState } from '../../components/LoadState';
 import { asText, field } from '../../core/records';
@@ -100,7 +101,7 @@ export function ChartScreen() {
   };
   const loading = (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.accent} />
+      <Spinner />
       <Text style={styles.notice}>Fetching chart records...</Text>
     </View>
   );

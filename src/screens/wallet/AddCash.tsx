@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { TextField } from '../../components/TextField';
 import { colors } from '../../core/theme';
 import { showToast } from '../../core/toast';
@@ -63,7 +64,7 @@ export function AddCash() {
         onPress={handleAddCash}
         style={[s.button, disabled && s.buttonOff]}
       >
-        {upi.isLoading ? <ActivityIndicator color={colors.white} /> : <Text style={s.buttonText}>Add Cash</Text>}
+        {upi.isLoading ? <Spinner size="small" color={colors.white} /> : <Text style={s.buttonText}>Add Cash</Text>}
       </Pressable>
       <RulesNote
         lines={[

@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Modal,
   Pressable,
@@ -12,6 +11,7 @@ import {
   type KeyboardTypeOptions,
   type TextInput,
 } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { LoadState } from '../../components/LoadState';
 import { TextField } from '../../components/TextField';
 import { useKeyboardInset } from '../../components/useKeyboardInset';
@@ -142,12 +142,7 @@ export function BankDetailsScreen() {
 
   return (
     <MainLayout>
-      <LoadState
-        read={read}
-        pullToRefresh
-        loadingView={<ActivityIndicator size="large" color={colors.accent} style={styles.waiting} />}
-        testID="bank"
-      >
+      <LoadState read={read} pullToRefresh loadingView={<Spinner style={styles.waiting} />} testID="bank">
         {() => (
           <FlatList
             data={accounts}
@@ -228,7 +223,7 @@ export function BankDetailsScreen() {
               style={[walletStyles.button, saving.busy && styles.busy]}
             >
               {saving.busy ? (
-                <ActivityIndicator color={colors.white} />
+                <Spinner size="small" color={colors.white} />
               ) : (
                 <Text style={walletStyles.buttonText}>Save</Text>
               )}

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { LoadState } from '../../components/LoadState';
 import { usePullRefresh } from '../../components/usePullRefresh';
 import { MainLayout } from '../../core/MainLayout';
@@ -47,7 +48,7 @@ export function WalletScreen() {
       read={read}
       isEmpty={!wallet}
       emptyText="No wallet data found"
-      loadingView={<ActivityIndicator size="large" color={colors.accent} style={styles.waiting} />}
+      loadingView={<Spinner style={styles.waiting} />}
       testID="wallet"
     >
       {() =>

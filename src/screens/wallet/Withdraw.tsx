@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { TextField } from '../../components/TextField';
 import { LoadState } from '../../components/LoadState';
 import { loadPhase } from '../../components/loadPhase';
@@ -29,11 +30,7 @@ export function Withdraw() {
   if (phase !== 'content') {
     // an unknown balance is never shown as a number
     return (
-      <LoadState
-        read={walletRead}
-        loadingView={<ActivityIndicator size="large" color={colors.accent} style={styles.waiting} />}
-        testID="withdraw"
-      >
+      <LoadState read={walletRead} loadingView={<Spinner style={styles.waiting} />} testID="withdraw">
         {null}
       </LoadState>
     );
@@ -90,7 +87,7 @@ export function Withdraw() {
         onPress={() => void handleWithdraw()}
         style={[s.button, disabled && s.buttonOff]}
       >
-        {busy ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={s.buttonText}>Withdraw</Text>}
+        {busy ? <Spinner size="small" color={colors.white} /> : <Text style={s.buttonText}>Withdraw</Text>}
       </Pressable>
       <RulesNote
         lines={[
