@@ -23,6 +23,10 @@ type Props = {
   emptyView?: ReactNode;
   /** drawn instead of the whole-area loader */
   loadingView?: ReactNode;
+  /** the screen's own words for a failure, instead of the general one */
+  failedText?: string;
+  /** an answer came, but it holds nothing the screen can draw (no record where one is needed): a failure too */
+  unusable?: boolean;
   /** what Retry does; by default every failed read is requested again */
   onRetry?: () => Promise<unknown> | void;
   /** wraps the empty and failed views in a scroll view that can be pulled to refresh */
@@ -46,16 +50,20 @@ export function LoadState({
   emptyText,
   emptyView,
   loadingView,
+  failedText = LOAD_FAILED_TEXT,
+  unusable = false,
   onRetry,
   pullToRefresh = false,
   testID = 'load',
   children,
 }: Props): ReactElement {
   const reads = Array.isArray(read) ? read : [read];
-  const phase: LoadPhase = Array.isArray(read) ? phaseOfAll(reads, isEmpty) : loadPhase(read, isEmpty);
-  const retry = onRetry ?? (() => retryAll(reads));
+  const readPhase: LoadPhase = Array.isArray(read) ? phaseOfAll(reads, isEmpty) : loadPhase(read, isEmpty);
+  const phase: LoadPhase = unusable && readPhase !== 'loading' ? 'failed' : readPhase;
+  const retryEvery = () => Promise.all(reads.map((r) => r.refetch?.()));
+  const retry = onRetry ?? (unusable ? retryEvery : () => retryAll(reads));
   const pull = usePullRefresh(async () => {
-    await Promise.all(reads.map((r) => r.refetch?.()));
+    await retryEvery();
   }, testID);
 
   if (phase === 'content') return <>{typeof children === 'function' ? children() : children}</>;
@@ -65,7 +73,7 @@ export function LoadState({
     phase === 'failed' ? (
       <View style={styles.centred} testID={`${testID}.failed`}>
         <Text style={styles.failed} accessibilityRole="alert">
-          {LOAD_FAILED_TEXT}
+          {failedText}
         </Text>
         <PrimaryButton title="Retry" onPress={() => void retry()} testID={`${testID}.retry`} style={styles.retry} />
       </View>

@@ -9,8 +9,7 @@ import { TextField } from '../../components/TextField';
 import { refuseWhenOffline } from '../../core/connectivity';
 import { useAppDispatch, useSingleFlight } from '../../core/hooks';
 import { useIdempotencyKeys } from '../../core/idempotency';
-import { Loader } from '../../components/Loader';
-import { LoadFailed } from '../../components/LoadFailed';
+import { GameLoadState } from '../../components/GameLoadState';
 import { MainLayout } from '../../core/MainLayout';
 import { placeBids } from '../../state/actions/bids';
 import { moneyToast } from '../../state/actions/send';
@@ -200,12 +199,8 @@ export function BidNumberScreen() {
     [game, gameType, pageSize, pages, page, searchText, allNumbers],
   );
 
-  if ((gameRead.data === undefined && gameRead.isLoading) || (typeRead.data === undefined && typeRead.isLoading)) {
-    return <Loader />;
-  }
-  if (!game) {
-    return <LoadFailed />;
-  }
+  const typeLoading = typeRead.data === undefined && typeRead.isLoading;
+  if (!game || typeLoading) return <GameLoadState read={typeLoading ? typeRead : gameRead} unusable={!game} />;
 
   return (
     <MainLayout>

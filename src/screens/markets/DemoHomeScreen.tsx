@@ -3,7 +3,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Loader } from '../../components/Loader';
+import { LoadState } from '../../components/LoadState';
+import { loadPhase } from '../../components/loadPhase';
 import { MainLayout } from '../../core/MainLayout';
 import { listKey } from '../../core/records';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
@@ -33,15 +34,11 @@ export function DemoHomeScreen() {
     }
   }, []);
 
-  if (games.isLoading) return <Loader />;
-  if (games.data === undefined && games.isError) {
+  if (loadPhase(games, false) !== 'content') {
     return (
-      <View style={styles.centre}>
-        <Text style={styles.error}>Error loading games</Text>
-        <Pressable accessibilityRole="button" testID="demo.retry" onPress={() => void games.refetch()} hitSlop={8}>
-          <Text style={styles.retry}>Retry</Text>
-        </Pressable>
-      </View>
+      <LoadState read={games} failedText="Error loading games" testID="demo">
+        {null}
+      </LoadState>
     );
   }
 
@@ -91,9 +88,6 @@ export function DemoHomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, gap: spacing.md },
-  error: { color: colors.danger, fontSize: fontSize.lg, fontWeight: '600' },
-  retry: { color: colors.accent, fontSize: fontSize.lg, fontWeight: '700', textDecorationLine: 'underline' },
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl, flexGrow: 1 },
   empty: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.md, marginTop: spacing.xxl },
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.border },

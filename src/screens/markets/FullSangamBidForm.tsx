@@ -1,11 +1,11 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import type { HomeStackParamList } from '../../app/navigation';
-import { Loader } from '../../components/Loader';
 import { MainLayout } from '../../core/MainLayout';
 import { useGame } from '../../state/queries/games';
 import { showToast } from '../../core/toast';
-import { amountField, SangamForm, SangamLoadFailed, SangamSummary } from './SangamForm';
+import { amountField, SangamForm, SangamSummary } from './SangamForm';
+import { GameLoadState } from '../../components/GameLoadState';
 import { checkFullSangam, fullSangamBodies, type SangamBid } from './sangamRules';
 import { useSangamList } from './useSangamList';
 
@@ -36,8 +36,7 @@ export function FullSangamBidForm() {
     setAmount('');
   };
 
-  if (game.isLoading) return <Loader />;
-  if (!game.data) return <SangamLoadFailed />;
+  if (!game.data) return <GameLoadState read={game} unusable />;
 
   return (
     <MainLayout>

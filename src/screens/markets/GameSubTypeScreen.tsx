@@ -3,9 +3,8 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { homeRoute, type HomeStackParamList } from '../../app/navigation';
 import { GameHeaderCard, LetterBadge } from '../../components/GameCard';
-import { Loader } from '../../components/Loader';
 import { debugLog } from '../../core/log';
-import { LoadFailed } from '../../components/LoadFailed';
+import { GameLoadState } from '../../components/GameLoadState';
 import { MainLayout } from '../../core/MainLayout';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { useGame } from '../../state/queries/games';
@@ -55,11 +54,8 @@ export function GameSubTypeScreen() {
     return () => clearTimeout(t);
   }, [gameType, gameId, gameTypeId, loading, navigation]);
 
-  if (loading) return <Loader />;
-  // the game is needed for its times; without it there is nothing safe to offer
-  if (!game) {
-    return <LoadFailed />;
-  }
+  // the type is read for the bid entry above; its first read is waited for here
+  if (loading || !game) return <GameLoadState read={typeRead.isLoading ? typeRead : gameRead} unusable={!game} />;
 
   const openClosed = isOpenDigitClosed(game.startTime);
   const times = `${formatTime(game.startTime)} – ${formatTime(game.endTime)}`;

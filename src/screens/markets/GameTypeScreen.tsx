@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { homeRoute, type HomeStackParamList } from '../../app/navigation';
 import { GameHeaderCard } from '../../components/GameCard';
 import { Loader } from '../../components/Loader';
-import { LoadFailed } from '../../components/LoadFailed';
+import { GameLoadState } from '../../components/GameLoadState';
 import { TypeTile, TypeTileGrid } from '../../components/TypeTile';
 import { MainLayout } from '../../core/MainLayout';
 import { listKey } from '../../core/records';
@@ -24,10 +24,7 @@ export function GameTypeScreen() {
   const game = gameRead.data;
   const types = typesRead.data ?? NO_TYPES;
 
-  if (gameRead.data === undefined && gameRead.isLoading) return <Loader />;
-  if (!game) {
-    return <LoadFailed />;
-  }
+  if (!game) return <GameLoadState read={gameRead} unusable />;
 
   const onPress = (t: GameType) => {
     if (t.name.toLowerCase() === 'full sangam') {

@@ -15,7 +15,8 @@ import { homeRoute } from '../../app/navigation';
 import { MarketCard } from '../../components/GameCard';
 import { Ticker } from '../../components/Ticker';
 import { ADMIN_ID, DEFAULT_CONTACT, UPDATE_APK_URL } from '../../core/config';
-import { Loader } from '../../components/Loader';
+import { LoadState } from '../../components/LoadState';
+import { loadPhase } from '../../components/loadPhase';
 import { debugLog } from '../../core/log';
 import { MainLayout } from '../../core/MainLayout';
 import { listKey } from '../../core/records';
@@ -111,20 +112,12 @@ export function HomeScreen() {
     );
   };
 
-  if (games.data === undefined && games.isLoading) return <Loader />;
-  if (games.data === undefined && games.isError) {
+  // nothing held yet: waiting, or the failure with Retry; a failed later read keeps the list
+  if (loadPhase(games, false) !== 'content') {
     return (
-      <View style={styles.center} testID="home.error">
-        <Text style={styles.error}>Error loading games</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void games.refetch()}
-          style={styles.retry}
-          testID="home.retry"
-        >
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
+      <LoadState read={games} failedText="Error loading games" testID="home">
+        {null}
+      </LoadState>
     );
   }
 
@@ -189,10 +182,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, backgroundColor: colors.white },
-  error: { color: colors.danger, fontSize: fontSize.lg, fontWeight: '700' },
-  retry: { paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
-  retryText: { color: colors.accent, fontSize: fontSize.lg, fontWeight: '700', textDecorationLine: 'underline' },
   rows: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.sm },
   pill: {

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GameHeaderCard } from '../../components/GameCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextField } from '../../components/TextField';
-import { LoadFailed } from '../../components/LoadFailed';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { BRAND_LETTER } from '../../rules/brand';
 import { BidSummaryModal } from './BidSummaryModal';
@@ -62,11 +61,6 @@ export function SangamSummary({
       placing={list.busy}
     />
   );
-}
-
-/** In place of the whole screen when the game cannot be read. */
-export function SangamLoadFailed() {
-  return <LoadFailed />;
 }
 
 /** The page both Sangam screens share: header card, three input cards, add and view buttons. */
