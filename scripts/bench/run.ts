@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } fr
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { measureBrowser } from './browser';
+import { digestRows } from './digest';
 import { measureStartup } from './startup';
 
 const ROOT = process.cwd();
@@ -91,6 +92,8 @@ async function main() {
     const results = JSON.parse(readFileSync(resultsFile, 'utf8')) as Row[];
     rows.push(...results);
   }
+
+  rows.push(...digestRows(ROOT, OUT));
 
   const startup = await measureStartup(ROOT);
   row(

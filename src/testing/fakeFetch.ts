@@ -7,6 +7,8 @@ export interface FakeAnswer {
   raw?: string;
   /** reject like a refused connection */
   fail?: boolean;
+  /** the address the answer came from after redirects; the asked one when not given */
+  url?: string;
 }
 
 export type FakeRoute = FakeAnswer | ((call: FakeCall) => FakeAnswer | Promise<FakeAnswer>);
@@ -42,7 +44,8 @@ export function installFakeFetch(routes: Record<string, FakeRoute> = {}) {
     if (answer.fail) throw new TypeError('Network request failed');
     const text = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
     const status = answer.status ?? 200;
-    return { status, ok: status >= 200 && status < 300, text: async () => text } as unknown as Response;
+    const from = answer.url ?? String(input);
+    return { status, ok: status >= 200 && status < 300, url: from, text: async () => text } as unknown as Response;
   });
   (globalThis as { fetch: unknown }).fetch = fetchMock;
   return {

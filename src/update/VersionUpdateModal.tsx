@@ -8,22 +8,9 @@ import { colors, fontSize, radius, spacing } from '../core/theme';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { NO_VERSION, useLatestVersion } from '../state/queries/version';
 import { installedVersion } from './installedVersion';
-import {
-  downloadPackage,
-  handOverPackage,
-  packageExists,
-  packageSha256,
-  packageTarget,
-  removePackage,
-  requestStoragePermission,
-} from './packageFiles';
-import {
-  manualInstallMessage,
-  packageUrlProblem,
-  progressFraction,
-  progressText,
-  shouldShowUpdate,
-} from './updateRules';
+import { handOverPackage, packageExists, packageTarget, removePackage, requestStoragePermission } from './packageFiles';
+import { dropInstalledPackage, preparePackage } from './preparePackage';
+import { manualInstallMessage, progressFraction, progressText, shouldShowUpdate } from './updateRules';
 
 export interface VersionUpdateModalProps {
   adminId?: string;
@@ -62,6 +49,8 @@ export function VersionUpdateModal({
 
   const [shown, setShown] = useState(false);
   const [downloading, setDownloading] = useState(false);
+  // the digest is being checked: the bar is full and says so
+  const [verifying, setVerifying] = useState(false);
   const [progress, setProgress] = useState<{ fraction: number | null; written: number }>({ fraction: 0, written: 0 });
   // read by the app-state handler at the moment it runs, not when it was made
   const downloadedPath = useRef<string | null>(null);
@@ -110,39 +99,37 @@ export function VersionUpdateModal({
 
   useEffect(() => {
     void requestStoragePermission();
+    // a package kept for the version now installed has done its work
+    void dropInstalledPackage(installedVersion());
   }, []);
 
   const downloadApk = async () => {
     setDownloading(true);
+    setVerifying(false);
     setProgress({ fraction: 0, written: 0 });
     onUpdateStarted?.();
-    const target = packageTarget();
-    downloadedPath.current = target;
+    downloadedPath.current = packageTarget();
     try {
-      const unsafe = packageUrlProblem(apkUrl);
-      if (unsafe) {
-        debugLog('update', 'refused package address', apkUrl);
-        showAlert('Download failed', unsafe);
+      const prepared = await preparePackage({
+        apkUrl,
+        version: latest,
+        sha256,
+        onDownloading: (written, total) => setProgress({ fraction: progressFraction(written, total), written }),
+        onVerifying: () => setVerifying(true),
+      });
+      downloadedPath.current = prepared.path;
+      if (prepared.kind === 'refused') {
+        showAlert('Download failed', prepared.message);
         return;
       }
-      const status = await downloadPackage(apkUrl, target, (written, total) =>
-        setProgress({ fraction: progressFraction(written, total), written }),
-      );
-      debugLog('update', 'download status', status);
-      if (status !== 200) throw new Error(`package answered ${status}`);
-      if (sha256 !== '') {
-        const actual = await packageSha256(target);
-        if (actual !== sha256) {
-          await removePackage(target).catch(() => undefined);
-          throw new Error('package digest does not match');
-        }
-      }
-      await openDownloadedFile(target, apkUrl);
+      if (prepared.kind === 'failed') throw new Error(prepared.reason);
+      await openDownloadedFile(prepared.path, apkUrl);
     } catch (e) {
       debugLog('update', 'download failed', e);
       showAlert('Download failed', 'Please try again.');
     } finally {
       setDownloading(false);
+      setVerifying(false);
     }
   };
 
@@ -176,9 +163,11 @@ export function VersionUpdateModal({
                 accessibilityRole="progressbar"
                 accessibilityValue={{ min: 0, max: 100, now: Math.floor(fraction * 100) }}
               >
-                <View style={[styles.fill, { width: BAR_WIDTH * fraction }]} />
+                <View style={[styles.fill, { width: BAR_WIDTH * (verifying ? 1 : fraction) }]} />
               </View>
-              <Text style={styles.percent}>{progressText(progress.fraction, progress.written)}</Text>
+              <Text style={styles.percent}>
+                {verifying ? 'Verifying…' : progressText(progress.fraction, progress.written)}
+              </Text>
               <Text style={styles.hint}>The installation will start automatically...</Text>
             </View>
           ) : (

@@ -1,9 +1,10 @@
+import { File, FileMode } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { debugLog } from '../core/log';
-import { base64ToBytes, sha256Hex } from './sha256';
-import { PACKAGE_NAME } from './updateRules';
+import { digestChunks } from './packageDigest';
+import { PACKAGE_NAME, packageUrlProblem } from './updateRules';
 
 // The package on Android: downloaded into the app's own documents folder, checked, and handed
 // to the package installer as a content URI (a file:// URI is refused on current Android).
@@ -15,28 +16,48 @@ export function packageTarget(): string {
   return `${FileSystem.documentDirectory ?? ''}${PACKAGE_NAME}`;
 }
 
-/** Downloads `url` over any earlier file at `target`; yields the final HTTP status. */
+const HEAD_TIMEOUT_MS = 30_000;
+
+/** Where `url` ends after redirects; the download reports no final address of its own. */
+async function finalAddress(url: string): Promise<string> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), HEAD_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { method: 'HEAD', signal: abort.signal });
+    return response.url || url;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Downloads `url` over any earlier file at `target`; yields the final HTTP status and the address
+ * the redirects ended at. A refused end address is not downloaded from at all.
+ */
 export async function downloadPackage(
   url: string,
   target: string,
   onProgress: (written: number, total: number) => void,
-): Promise<number> {
+): Promise<{ status: number; finalUrl: string }> {
   await FileSystem.deleteAsync(target, { idempotent: true });
-  const task = FileSystem.createDownloadResumable(url, target, {}, (p) =>
+  const finalUrl = await finalAddress(url);
+  if (packageUrlProblem(finalUrl)) return { status: 0, finalUrl };
+  const task = FileSystem.createDownloadResumable(finalUrl, target, {}, (p) =>
     onProgress(p.totalBytesWritten, p.totalBytesExpectedToWrite),
   );
   const result = await task.downloadAsync();
   debugLog('update', 'download ended', result?.status);
-  return result?.status ?? 0;
+  return { status: result?.status ?? 0, finalUrl };
 }
 
 export async function packageExists(path: string): Promise<boolean> {
   return (await FileSystem.getInfoAsync(path)).exists;
 }
 
+/** Read through a file handle at most a chunk at a time, never the whole package at once. */
 export async function packageSha256(path: string): Promise<string> {
-  const base64 = await FileSystem.readAsStringAsync(path, { encoding: FileSystem.EncodingType.Base64 });
-  return sha256Hex(base64ToBytes(base64));
+  const handle = new File(path).open(FileMode.ReadOnly);
+  return digestChunks({ read: (max) => handle.readBytes(max), close: () => handle.close() });
 }
 
 export async function removePackage(path: string): Promise<void> {

@@ -1,5 +1,5 @@
-import { sha256Hex } from './sha256';
-import { PACKAGE_NAME } from './updateRules';
+import { sha256Hex } from './packageDigest';
+import { PACKAGE_NAME, packageUrlProblem } from './updateRules';
 
 // The package in a browser: fetched into memory with progress, checked, then saved through the
 // browser's own download of the file.
@@ -14,10 +14,15 @@ export async function downloadPackage(
   url: string,
   target: string,
   onProgress: (written: number, total: number) => void,
-): Promise<number> {
+): Promise<{ status: number; finalUrl: string }> {
   held.delete(target);
   const response = await fetch(url, { cache: 'no-store' });
-  if (response.status !== 200) return response.status;
+  // where the redirects ended; a refused address is not read from
+  const finalUrl = response.url || url;
+  if (response.status !== 200 || packageUrlProblem(finalUrl)) {
+    await response.body?.cancel().catch(() => undefined);
+    return { status: response.status, finalUrl };
+  }
   const total = Number(response.headers.get('content-length') ?? -1);
   const chunks: Uint8Array[] = [];
   let written = 0;
@@ -37,7 +42,7 @@ export async function downloadPackage(
     onProgress(whole.length, total);
   }
   held.set(target, new Blob(chunks as BlobPart[], { type: 'application/vnd.android.package-archive' }));
-  return response.status;
+  return { status: response.status, finalUrl };
 }
 
 export async function packageExists(path: string): Promise<boolean> {

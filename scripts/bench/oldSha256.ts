@@ -1,5 +1,5 @@
-// SHA-256 (FIPS 180-4) over bytes. Hermes has no WebCrypto, and the update package must be
-// checked on the phone before the installer sees it.
+// The hand-written SHA-256 over a whole Base64 read that the update check used before it read
+// the package in chunks; kept here only as the baseline of the digest bench.
 
 const K = new Uint32Array([
   0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5, 0xd807aa98,
