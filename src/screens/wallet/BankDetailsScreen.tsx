@@ -23,6 +23,7 @@ import { asId, asText, listKey } from '../../core/records';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { ToastLayer } from '../../core/ToastLayer';
+import { useToastAfterClose } from '../../core/useToastAfterClose';
 import { deleteBankAccount, saveBankAccount } from '../../state/actions/wallet';
 import { useBankAccounts } from '../../state/queries/bankAccounts';
 import { bankFieldText, EMPTY_BANK_FORM, isBankFormComplete, type BankForm } from './paymentRules';
@@ -91,6 +92,7 @@ export function BankDetailsScreen() {
   const { data, refetch } = read;
   const pull = usePullRefresh(refetch, 'bank');
   const [visible, setVisible] = useState(false);
+  const afterClose = useToastAfterClose(visible);
   const [body, setBody] = useState<BankForm>(EMPTY_BANK_FORM);
   const dispatch = useAppDispatch();
   const saving = useSingleFlight();
@@ -110,7 +112,8 @@ export function BankDetailsScreen() {
         showToast.error('Error', saved.text);
         return;
       }
-      showToast.success('Success', 'Bank details added successfully!');
+      // the form closes now: the root host shows this once the form's own host is gone
+      afterClose(() => showToast.success('Success', 'Bank details added successfully!'));
       setVisible(false);
       setBody(EMPTY_BANK_FORM);
       void refetch();

@@ -12,6 +12,7 @@ import { requestTopup } from '../../state/actions/wallet';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { ToastLayer } from '../../core/ToastLayer';
+import { useToastAfterClose } from '../../core/useToastAfterClose';
 import { TextField } from '../../components/TextField';
 import { PAY_APPS, PayAppIcon } from './PayAppIcon';
 import { buildUpiLink, checkUtr, topupAmount } from './paymentRules';
@@ -33,6 +34,7 @@ export function PaymentModal({
   const dispatch = useAppDispatch();
   const keys = useIdempotencyKeys();
   const { run, busy } = useSingleFlight();
+  const afterClose = useToastAfterClose(visible);
   const link = buildUpiLink(upiId, amount);
 
   const handleCopyUPI = async () => {
@@ -68,9 +70,12 @@ export function PaymentModal({
         showToast.error(toast.title, toast.message);
         return;
       }
-      showToast.success(
-        'Request Submitted Successfully!',
-        'Aapka transaction admin approval ke liye bhej diya gaya hai. Verify hone ke baad balance add ho jayega.',
+      // the dialog closes now: the root host shows this once the dialog's own host is gone
+      afterClose(() =>
+        showToast.success(
+          'Request Submitted Successfully!',
+          'Aapka transaction admin approval ke liye bhej diya gaya hai. Verify hone ke baad balance add ho jayega.',
+        ),
       );
       onPaymentSuccess();
       onClose();
