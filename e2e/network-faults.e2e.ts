@@ -133,6 +133,7 @@ test('a bid whose answer is lost after the commit: the retry is answered from th
   await appBarBalance(page)
     .getByText(`₹${before - 37}`)
     .waitFor();
+  await sheet.waitFor({ state: 'detached' });
   await tab(page, 'Bid').click();
   await page.getByText('BID HISTORY').waitFor();
   const cards = page.getByTestId(/^bids\.entry\./);
@@ -263,4 +264,22 @@ test('offline and back: the bar shows and goes, a money button sends nothing off
   await until(() => w.requests.filter((r) => r === 'GET /game').length > reads);
   await page.getByText('SUNRISE BAZAR', { exact: true }).waitFor();
   await w.shot('back-online');
+});
+
+test('logged out, the bar shows at the top of the screen while offline', async () => {
+  const { page } = w;
+  await page.evaluate(() => window.localStorage.removeItem('userToken'));
+  await page.reload();
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+  await page
+    .getByRole('button', { name: /Register|Sign Up|Create/i })
+    .first()
+    .waitFor();
+  await page.context().setOffline(true);
+  const bar = page.getByTestId('offline.bar');
+  await bar.getByText('No internet connection', { exact: true }).waitFor();
+  expect((await bar.boundingBox())?.y).toBe(0);
+  await w.shot('offline-logged-out');
+  await page.context().setOffline(false);
+  await bar.waitFor({ state: 'detached' });
 });
