@@ -29,6 +29,7 @@ test('every route has a readable title', () => {
   expect(documentTitle('BidNumber')).toBe('Place Bids · Orvanta Online Matka');
   expect(documentTitle(undefined)).toBe('Orvanta Online Matka');
   expect(documentTitle('Unknown')).toBe('Orvanta Online Matka');
+  expect(documentTitle('toString')).toBe('Orvanta Online Matka');
 });
 
 test('a bid entry address reads back as the same screen and parameters', () => {

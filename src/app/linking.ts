@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import type { RootStackParamList } from './navigation';
+import { ownEntry } from '../core/records';
 
 /**
  * Addresses of the screens in a browser, so back and forward walk through them. Only the web
@@ -89,6 +90,6 @@ export const SCREEN_TITLES: Record<string, string> = {
 
 /** "{screen} · {app}", or the app's name alone for a route without a title. */
 export function documentTitle(routeName: string | undefined): string {
-  const title = routeName ? SCREEN_TITLES[routeName] : undefined;
+  const title = routeName ? ownEntry(SCREEN_TITLES, routeName) : undefined;
   return title && title !== APP_NAME ? `${title} · ${APP_NAME}` : APP_NAME;
 }

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { GlobalApiFunction, type ErrorRecord } from './api';
-import { REQUEST_TIMEOUT_MS } from './config';
+import { REQUEST_TIMEOUT_MS, requestTimeoutMs } from './config';
 import { errorText, TIMEOUT_TEXT } from './errorText';
 import { useSingleFlight } from './hooks';
 import { createStore } from './store';
@@ -32,6 +32,19 @@ const post = () =>
 
 it('is 15 s unless the build sets another', () => {
   expect(REQUEST_TIMEOUT_MS).toBe(15000);
+});
+
+it.each([
+  ['5000', 5000],
+  [' 800 ', 800],
+  [undefined, 15000],
+  ['', 15000],
+  ['0', 15000],
+  ['-5', 15000],
+  ['1.5', 15000],
+  ['soon', 15000],
+])('EXPO_PUBLIC_REQUEST_TIMEOUT_MS %p gives %p ms', (text, ms) => {
+  expect(requestTimeoutMs(text)).toBe(ms);
 });
 
 it('ends a request without an answer at the limit as TIMEOUT_ERROR, and aborts it', async () => {
