@@ -1,25 +1,30 @@
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { LoadState } from '../../components/LoadState';
+import { loadPhase } from '../../components/loadPhase';
 import { Spinner } from '../../components/Spinner';
 import { listKey } from '../../core/records';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { useGameRatios } from '../../state/queries/ratios';
 
 export function GameRatioScreen() {
-  const { data, isLoading, isError, refetch } = useGameRatios();
+  const read = useGameRatios();
+  const { data, isLoading, refetch } = read;
 
-  if (isLoading) {
-    return (
-      <View style={styles.centre} testID="ratios.loading">
-        <Spinner />
-      </View>
-    );
-  }
   // a failed later read keeps the last ratios on screen
-  if (isError && data === undefined) {
+  if (loadPhase(read, false) !== 'content') {
     return (
-      <View style={styles.centre}>
-        <Text style={styles.error}>Failed to load game ratios.</Text>
-      </View>
+      <LoadState
+        read={read}
+        failedText="Failed to load game ratios."
+        loadingView={
+          <View style={styles.centre} testID="ratios.loading">
+            <Spinner />
+          </View>
+        }
+        testID="ratios"
+      >
+        {null}
+      </LoadState>
     );
   }
 
@@ -67,7 +72,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing.xl,
   },
-  error: { color: colors.danger, fontSize: fontSize.lg, fontWeight: '600', textAlign: 'center' },
   list: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
   heading: {
     textAlign: 'center',

@@ -6,7 +6,7 @@ import type { HomeStackParamList } from '../../app/navigation';
 import { LoadState } from '../../components/LoadState';
 import { asText, field } from '../../core/records';
 import { useChart } from '../../state/queries/chart';
-import { colors, fontSize, radius, spacing } from '../../core/theme';
+import { colors, fontSize, spacing } from '../../core/theme';
 import { ChartCell, HEADER_HEIGHT, ROW_HEIGHT } from './ChartCell';
 import { formatDateLabel, WEEKDAYS, weekdayAbbreviation } from './chartRules';
 
@@ -67,23 +67,7 @@ export function ChartScreen() {
   const { data, refetch } = read;
 
   const renderContent = () => {
-    // an answer that is not a chart is told apart from a read that got no answer
-    if (!data) {
-      return (
-        <View style={styles.centre}>
-          <Ionicons name="alert-circle-outline" size={48} color={colors.danger} />
-          <Text style={styles.notice}>Failed to load chart data</Text>
-          <Pressable
-            accessibilityRole="button"
-            testID="chart.retry"
-            onPress={() => void refetch()}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
-      );
-    }
+    if (!data) return null;
     const weeks = data.weeks;
     if (weeks.length === 0) {
       return (
@@ -136,7 +120,14 @@ export function ChartScreen() {
           <Ionicons name="refresh" size={22} color={colors.white} />
         </Pressable>
       </View>
-      <LoadState read={read} loadingView={loading} testID="chart">
+      <LoadState
+        read={read}
+        loadingView={loading}
+        // an answer that is not a chart is told apart from a read that got no answer
+        unusable={data === null}
+        failedText={data === null ? 'Failed to load chart data' : undefined}
+        testID="chart"
+      >
         {renderContent}
       </LoadState>
     </View>
@@ -165,13 +156,6 @@ const styles = StyleSheet.create({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
   notice: { color: colors.textMuted, fontSize: fontSize.md, fontWeight: '600', textAlign: 'center' },
-  retry: {
-    backgroundColor: colors.accent,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.sm + 2,
-  },
-  retryText: { color: colors.white, fontWeight: '700' },
   bodyScroll: { paddingVertical: spacing.md, paddingBottom: spacing.xxl * 3 },
   tableScroll: { paddingHorizontal: 0 },
   table: {
