@@ -25,6 +25,18 @@ export interface ErrorRecord {
   data?: unknown;
 }
 
+/**
+ * A caught value as an error record. The base query answers with records only; anything else
+ * thrown on the way (it should not happen) is told as a failed fetch rather than passed on unread.
+ */
+export function toErrorRecord(e: unknown): ErrorRecord {
+  return isErrorRecord(e) ? e : { status: 'FETCH_ERROR', data: { error: String(e) } };
+}
+
+function isErrorRecord(e: unknown): e is ErrorRecord {
+  return typeof e === 'object' && e !== null && 'status' in e;
+}
+
 type Outcome = { data: unknown } | { error: ErrorRecord };
 
 async function send(url: string, init: RequestInit): Promise<Outcome> {

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
-import { GlobalApiFunction, type ErrorRecord } from './api';
+import { GlobalApiFunction, toErrorRecord, type ErrorRecord } from './api';
 import type { AppDispatch, RootState } from './store';
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
@@ -35,17 +35,6 @@ type QueryResult = ReturnType<typeof GlobalApiFunction.useGetListQuery>;
 /** Turns a server answer of any shape into what a screen draws; it never throws. */
 export type Decode<T> = (answer: unknown) => T;
 
-function isErrorRecord(e: unknown): e is ErrorRecord {
-  return typeof e === 'object' && e !== null && 'status' in e;
-}
-
-// the base query never throws, so an error is always one of its records; anything else is
-// reported as a failed fetch rather than passed on unread
-function errorRecordOf(e: unknown): ErrorRecord | undefined {
-  if (e === undefined) return undefined;
-  return isErrorRecord(e) ? e : { status: 'FETCH_ERROR', data: { error: String(e) } };
-}
-
 function useHandle<T>(result: QueryResult, skip: boolean | undefined, decode: Decode<T>): ReadHandle<T> {
   const raw = skip ? undefined : result.data;
   // decoded once per answer, so a screen's memos and effects see a new value only with a new answer
@@ -53,7 +42,7 @@ function useHandle<T>(result: QueryResult, skip: boolean | undefined, decode: De
   const { refetch } = result;
   return {
     data,
-    error: skip ? undefined : errorRecordOf(result.error),
+    error: skip || result.error === undefined ? undefined : toErrorRecord(result.error),
     isLoading: skip ? false : result.isLoading,
     isError: skip ? false : result.isError,
     isFetching: skip ? false : result.isFetching,

@@ -1,4 +1,4 @@
-import { GlobalApiFunction, type ErrorRecord } from '../../core/api';
+import { GlobalApiFunction, toErrorRecord, type ErrorRecord } from '../../core/api';
 import { errorText, UNKNOWN_OUTCOME } from '../../core/errorText';
 import { isUnknownOutcome, type IdempotencyKeys } from '../../core/idempotency';
 import { debugLog } from '../../core/log';
@@ -32,14 +32,6 @@ export interface Write {
   keys?: IdempotencyKeys;
 }
 
-function isErrorRecord(e: unknown): e is ErrorRecord {
-  return typeof e === 'object' && e !== null && 'status' in e;
-}
-
-// the base query answers with error records only; anything else thrown on the way is told as a failed fetch
-const asErrorRecord = (e: unknown): ErrorRecord =>
-  isErrorRecord(e) ? e : { status: 'FETCH_ERROR', data: { error: String(e) } };
-
 async function request(dispatch: AppDispatch, w: Write, headers?: Record<string, string>): Promise<unknown> {
   const started =
     w.method === 'DELETE'
@@ -65,7 +57,7 @@ export async function sendWrite(dispatch: AppDispatch, w: Write): Promise<WriteR
     return { data };
   } catch (e) {
     debugLog(w.log[0], w.log[1], e);
-    const error = asErrorRecord(e);
+    const error = toErrorRecord(e);
     return { error, text: errorText(error, w.fallback, { firstOnly: w.firstOnly }) };
   }
 }
