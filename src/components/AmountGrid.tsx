@@ -144,6 +144,9 @@ export function AmountGrid({
       ListEmptyComponent={empty}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={12}
+      // two screens either side: with the default window every card of a Jodi grid is drawn, and each
+      // keystroke then lays out and layers the whole grid again
+      windowSize={5}
       testID={`${testIDPrefix}.grid`}
     />
   );
