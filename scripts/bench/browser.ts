@@ -34,6 +34,8 @@ export interface KeystrokeFigure {
   p75: number;
   worst: number;
   durations: number[];
+  /** the reported interactions' durations in the order they happened */
+  inOrder: number[];
   /** the field's text after the last keystroke, or null when it was the expected one */
   wrongText: string | null;
 }
@@ -102,13 +104,15 @@ async function typeInto(page: Page, cdp: CDPSession, field: Locator, rate: numbe
     if (e.id === 0 || !['keydown', 'keypress', 'keyup'].includes(e.name)) continue;
     byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration));
   }
-  const durations = [...byInteraction.values()];
+  const inOrder = [...byInteraction.values()];
+  const durations = [...inOrder];
   while (durations.length < KEYS.length) durations.push(EVENT_THRESHOLD_MS);
   durations.sort((a, b) => a - b);
   return {
     p75: percentile(durations, 0.75),
     worst: durations[durations.length - 1],
     durations,
+    inOrder,
     wrongText: text === FINAL_TEXT ? null : text,
   };
 }
@@ -119,6 +123,7 @@ function medianRound(rounds: KeystrokeFigure[]): KeystrokeFigure {
     p75: mid(rounds.map((r) => r.p75)),
     worst: mid(rounds.map((r) => r.worst)),
     durations: rounds.flatMap((r) => r.durations),
+    inOrder: rounds.flatMap((r) => r.inOrder),
     wrongText: rounds.map((r) => r.wrongText).find((t) => t !== null) ?? null,
   };
 }

@@ -86,7 +86,7 @@ test('renders per keystroke in the bid grid, 120 numbers against 12', async () =
   // alternating rounds, so a busy moment of the machine falls on both; the median round of each
   const bigs: Awaited<ReturnType<typeof keystrokes>>[] = [];
   const smalls: typeof bigs = [];
-  for (let round = 0; round < 5; round += 1) {
+  for (let round = 0; round < 9; round += 1) {
     bigs.push(await keystrokes('Single Panna', panna(120)));
     smalls.push(await keystrokes('Triple Panna', panna(12)));
   }

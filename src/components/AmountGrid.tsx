@@ -10,7 +10,9 @@ import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
  * Props:
  * - `numbers`: the shown numbers; `key` is the number text (the key of its amount and the testID
  *   suffix), `label` what the card shows in large type.
- * - `amounts`: amount text per number key, as typed; a missing key shows an empty field.
+ * - `amounts`: amount text per number key, as typed; a missing key shows an empty field. Or
+ *   `source`, a screen's own amount store (`useAmountStore`): a keystroke then renders its card
+ *   alone and the screen later, as a transition.
  * - `onChangeAmount(key, text)`: called with every edit; the caller decides whether to keep it.
  *   Keep it stable (useCallback with a functional state update), so typing in one field
  *   re-renders that card alone.
@@ -26,7 +28,10 @@ export interface AmountGridNumber {
 
 export interface AmountGridProps {
   numbers: readonly AmountGridNumber[];
-  amounts: Readonly<Record<string, string>>;
+  /** ignored when `source` is given */
+  amounts?: Readonly<Record<string, string>>;
+  /** a screen's own amount store (`useAmountStore`), read by the cards directly */
+  source?: AmountSource;
   onChangeAmount: (key: string, text: string) => void;
   hint?: (label: string) => string;
   badge?: (key: string) => string | undefined;
@@ -38,6 +43,7 @@ export interface AmountGridProps {
 
 const FILLER: AmountGridNumber = { key: '\u0000filler', label: '' };
 const keyOf = (item: AmountGridNumber) => item.key;
+const NO_AMOUNTS: Readonly<Record<string, string>> = {};
 
 export const defaultAmountHint = (label: string) => `💡 Enter bid amount for ${label}`;
 
@@ -95,6 +101,7 @@ export const AmountCard = memo(function AmountCard({
 export function AmountGrid({
   numbers,
   amounts,
+  source: given,
   onChangeAmount,
   hint = defaultAmountHint,
   badge,
@@ -111,7 +118,8 @@ export function AmountGrid({
     return shown.length % 2 === 1 ? [...shown, FILLER] : shown;
   }, [numbers]);
   // the list's props stay the same across keystrokes, so the list (a pure component) skips them
-  const source = useAmountSource(amounts);
+  const own = useAmountSource(amounts ?? NO_AMOUNTS);
+  const source = given ?? own;
   const renderItem = useCallback<ListRenderItem<AmountGridNumber>>(
     ({ item }) =>
       item === FILLER ? (

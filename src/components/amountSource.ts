@@ -1,4 +1,13 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useInsertionEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ownEntry } from '../core/records';
 
 /**
@@ -9,13 +18,23 @@ export interface AmountSource {
   get(key: string): string;
   subscribe(key: string, listener: () => void): () => void;
   set(next: Readonly<Record<string, string>>): void;
+  /** every amount, as one table that is replaced, never changed, on each edit */
+  all(): Readonly<Record<string, string>>;
+  /** called after any amount changed */
+  subscribeAll(listener: () => void): () => void;
 }
 
 export function createAmountSource(initial: Readonly<Record<string, string>>): AmountSource {
   let current = initial;
   const listeners = new Map<string, Set<() => void>>();
+  const anyChange = new Set<() => void>();
   return {
     get: (key) => ownEntry(current, key) ?? '',
+    all: () => current,
+    subscribeAll(listener) {
+      anyChange.add(listener);
+      return () => void anyChange.delete(listener);
+    },
     subscribe(key, listener) {
       let set = listeners.get(key);
       if (!set) listeners.set(key, (set = new Set()));
@@ -32,6 +51,7 @@ export function createAmountSource(initial: Readonly<Record<string, string>>): A
       for (const [key, set] of listeners) {
         if ((ownEntry(before, key) ?? '') !== (ownEntry(next, key) ?? '')) for (const listener of [...set]) listener();
       }
+      for (const listener of [...anyChange]) listener();
     },
   };
 }
@@ -52,4 +72,42 @@ export function useAmount(source: AmountSource, key: string): string {
     (listener) => source.subscribe(key, listener),
     () => source.get(key),
   );
+}
+
+/**
+ * A screen's own amounts, kept outside its state: an edit renders the card typed in at once, and the
+ * screen follows as a transition, after the digit has been painted. `amounts` is that trailing copy;
+ * with `changesWith`, it follows only edits that change what that function returns (a count, say),
+ * so most keystrokes do not render the screen at all. `sync()` brings it up to date now, for a screen
+ * about to show every amount.
+ */
+export function useAmountStore(changesWith?: (amounts: Readonly<Record<string, string>>) => unknown): {
+  source: AmountSource;
+  amounts: Readonly<Record<string, string>>;
+  sync: () => void;
+} {
+  const [source] = useState(() => createAmountSource({}));
+  const [amounts, setAmounts] = useState(source.all);
+  const held = useRef(amounts);
+  const by = useRef(changesWith);
+  useInsertionEffect(() => {
+    by.current = changesWith;
+    held.current = amounts;
+  });
+  useEffect(() => {
+    // an edit made between the first render and this subscription is not missed
+    setAmounts(source.all());
+    return source.subscribeAll(() => {
+      const next = source.all();
+      const test = by.current;
+      if (test && Object.is(test(held.current), test(next))) return;
+      held.current = next;
+      startTransition(() => setAmounts(next));
+    });
+  }, [source]);
+  const sync = useCallback(() => {
+    held.current = source.all();
+    setAmounts(held.current);
+  }, [source]);
+  return { source, amounts, sync };
 }

@@ -216,3 +216,32 @@ describe('the Idempotency-Key of a placement', () => {
     expect(posts(net)).toHaveLength(1);
   });
 });
+
+test('the floating button counts entered bids as they are typed, and the summary holds the latest amounts', async () => {
+  await show({}, { 'GET /game-type/1': { body: typeRecord('Single Digit') } });
+  const details = () => screen.queryByRole('button', { name: /Bid Details/ });
+  const type = (n: string, text: string) => fireEvent.changeText(screen.getByTestId(`bid.amount.${n}`), text);
+  // [number, text typed, count of entered bids after it]
+  const steps: [string, string, number | null][] = [
+    ['7', '2', 1],
+    ['7', '25', 1],
+    ['128', '0', 1],
+    ['128', '10', 2],
+    ['05', '300', 3],
+    ['7', '', 2],
+    ['128', '00', 1],
+    ['05', '', null],
+  ];
+  for (const [n, text, expected] of steps) {
+    await type(n, text);
+    if (expected === null) expect(details()).toBeNull();
+    else expect(screen.getByTestId('bid.details')).toHaveTextContent(new RegExp(`Bid Details${expected}$`));
+  }
+  await type('05', '40');
+  await type('7', '15');
+  await fireEvent.press(details()!);
+  await screen.findByText('Selected Your Bids');
+  expect(screen.getByTestId('summary.row.7')).toHaveTextContent(/15/);
+  expect(screen.getByTestId('summary.row.05')).toHaveTextContent(/40/);
+  expect(screen.queryByTestId('summary.row.128')).toBeNull();
+});

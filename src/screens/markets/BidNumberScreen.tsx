@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { HomeStackParamList } from '../../app/navigation';
 import { AmountGrid, type AmountGridNumber } from '../../components/AmountGrid';
+import { useAmountStore } from '../../components/amountSource';
 import { GameHeaderCard } from '../../components/GameCard';
 import { TextField } from '../../components/TextField';
 import { refuseWhenOffline } from '../../core/connectivity';
@@ -29,7 +30,6 @@ import {
   toBidLines,
   withAmount,
   withoutAmount,
-  type AmountsByNumber,
 } from '../../rules/bidRules';
 import { BRAND_LETTER } from '../../rules/brand';
 import { BidSummaryModal } from './BidSummaryModal';
@@ -47,8 +47,10 @@ export function BidNumberScreen() {
 
   const [page, setPage] = useState(0);
   const [searchText, setSearchText] = useState('');
-  const [amounts, setAmounts] = useState<AmountsByNumber>({});
   const [summaryShown, setSummaryShown] = useState(false);
+  // typed amounts live in a store: the card renders at once, this screen as a transition after it
+  // (while the summary is hidden, only when the count of entered bids changes)
+  const { source: amountStore, amounts, sync: syncAmounts } = useAmountStore(summaryShown ? undefined : countBids);
   // a success toast waits until the sheet (and its own toast host) has gone
   const [placedToast, setPlacedToast] = useState(false);
   const tabs = useRef<ScrollView>(null);
@@ -71,9 +73,12 @@ export function BidNumberScreen() {
     }
   }, [summaryShown, placedToast]);
 
-  const handleAmountChange = useCallback((number: string, text: string) => {
-    setAmounts((m) => withAmount(m, number, text));
-  }, []);
+  const handleAmountChange = useCallback(
+    (number: string, text: string) => {
+      amountStore.set(withAmount(amountStore.all(), number, text));
+    },
+    [amountStore],
+  );
 
   const scrollTabs = (index: number) => tabs.current?.scrollTo({ x: index * PAGE_TAB_STEP, animated: true });
 
@@ -95,19 +100,24 @@ export function BidNumberScreen() {
   };
 
   const handleSubmit = useStableCallback(() => {
-    const refusal = checkBeforeSummary(bids);
+    // the store, not the trailing copy: a digit typed this very frame counts
+    const refusal = checkBeforeSummary(enteredBids(amountStore.all()));
     if (refusal) {
       showToast.error(refusal.title, refusal.message);
       return;
     }
+    syncAmounts();
     setSummaryShown(true);
   });
 
-  const handleRemoveBid = useCallback((number: string) => setAmounts((m) => withoutAmount(m, number)), []);
+  const handleRemoveBid = useCallback(
+    (number: string) => amountStore.set(withoutAmount(amountStore.all(), number)),
+    [amountStore],
+  );
 
   const handlePlaceBid = useStableCallback(() => {
     void run(async () => {
-      const lines = toBidLines(bids);
+      const lines = toBidLines(enteredBids(amountStore.all()));
       const low = checkBidLines(lines);
       if (low) {
         showToast.error(low.title, low.message);
@@ -132,7 +142,7 @@ export function BidNumberScreen() {
       }
       if (placed.data === null || placed.data === undefined || placed.data === '') return;
       setSummaryShown(false);
-      setAmounts({});
+      amountStore.set({});
       setPlacedToast(true);
     });
   });
@@ -205,7 +215,7 @@ export function BidNumberScreen() {
   return (
     <MainLayout>
       {topSection}
-      <AmountGrid numbers={shown} amounts={amounts} onChangeAmount={handleAmountChange} testIDPrefix="bid" />
+      <AmountGrid numbers={shown} source={amountStore} onChangeAmount={handleAmountChange} testIDPrefix="bid" />
       {bids.length > 0 ? <BidDetailsButton count={bids.length} onPress={handleSubmit} /> : null}
       <BidSummaryModal
         visible={summaryShown}
@@ -220,6 +230,8 @@ export function BidNumberScreen() {
     </MainLayout>
   );
 }
+
+const countBids = (amounts: Readonly<Record<string, string>>) => enteredBids(amounts).length;
 
 // the floating button renders again only when the count of entered bids changes
 const BidDetailsButton = memo(function BidDetailsButton({ count, onPress }: { count: number; onPress: () => void }) {
