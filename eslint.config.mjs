@@ -54,6 +54,17 @@ export default tseslint.config(
   },
   ...familyBoundaries,
   {
+    // the layers under the screens never reach up into them
+    files: ['src/{core,state,rules,components}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/screens/*'], message: 'Screens build on this folder, not the other way round.' }] },
+      ],
+    },
+  },
+  {
     // inputs and spinners are drawn by src/components (TextField, Spinner, Loader), so every
     // screen's fields and waits look and behave alike; a ref's type is still fine
     files: ['src/**/*.{ts,tsx}'],
