@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { StatusBarBackdrop, StatusBarColor } from '../components/StatusBarArea';
 import { ErrorBoundary } from '../core/ErrorBoundary';
 import { ToastLayer } from '../core/ToastLayer';
 import { store as appStore, type AppStore } from '../core/store';
@@ -22,7 +22,9 @@ export function App({ store = appStore }: { store?: AppStore }) {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <SafeAreaView style={styles.safe}>
+        {/* the top inset is painted by the backdrop, in the colour the shown screen asks for */}
+        <SafeAreaView style={styles.safe} edges={['right', 'bottom', 'left']}>
+          <StatusBarBackdrop />
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
@@ -31,7 +33,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
             onReady={showTitle}
             onStateChange={showTitle}
           >
-            <StatusBar style="dark" />
+            <StatusBarColor color={colors.statusBarRed} />
             <ErrorBoundary>
               <AppInitializerWrapper />
             </ErrorBoundary>

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BAR_LOGO, OperatorLogo } from '../components/OperatorLogo';
@@ -9,6 +8,7 @@ import { useWallet } from '../state/queries/wallet';
 import { colors, fontSize, radius, spacing } from '../core/theme';
 import { homeRoute, type TabParamList } from './navigation';
 import { homeBackTarget, homeRouteBack } from './shownRoute';
+import { StatusBarColor } from '../components/StatusBarArea';
 
 /** Shown while the balance is unknown: before the first answer, and after a failure with nothing held. */
 export const UNKNOWN_BALANCE = '₹ —';
@@ -60,7 +60,7 @@ export function CustomAppBar({
 
   return (
     <View style={styles.bar} testID="appBar">
-      <StatusBar style="light" />
+      <StatusBarColor color={colors.accent} />
       <View style={styles.lead}>
         {backTarget ? (
           <Pressable

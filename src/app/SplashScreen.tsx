@@ -1,12 +1,12 @@
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { OperatorLogo } from '../components/OperatorLogo';
 import { colors } from '../core/theme';
+import { StatusBarColor } from '../components/StatusBarArea';
 
 export function SplashScreen() {
   return (
     <View style={styles.screen} testID="splash">
-      <StatusBar style="dark" />
+      <StatusBarColor color={colors.white} />
       <OperatorLogo width={300} height={180} />
     </View>
   );
