@@ -1,5 +1,5 @@
 import type { Outcome } from './arbitraryJson';
-import { atNoon, expectSamplesShown, fuzzFamily } from './renderScreen';
+import { atNoon, expectSamplesShown, fuzzFamily, FUZZ_TIMEOUT_MS } from './renderScreen';
 import { SAMPLES } from './samples';
 import { subjects } from './families/gali';
 
@@ -50,6 +50,10 @@ test.each([
   await expectSamplesShown(byName(name), text);
 });
 
-test('Gali games, types, sides, bid entry with its summary and history draw whatever the server answers', async () => {
-  await fuzzFamily(subjects, 500, found);
-}, 120000);
+test(
+  'Gali games, types, sides, bid entry with its summary and history draw whatever the server answers',
+  async () => {
+    await fuzzFamily(subjects, 500, found);
+  },
+  FUZZ_TIMEOUT_MS,
+);

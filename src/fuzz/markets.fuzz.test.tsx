@@ -1,5 +1,5 @@
 import type { Outcome } from './arbitraryJson';
-import { atNoon, expectSamplesShown, fuzzFamily } from './renderScreen';
+import { atNoon, expectSamplesShown, fuzzFamily, FUZZ_TIMEOUT_MS } from './renderScreen';
 import { subjects } from './families/markets';
 import { SAMPLES } from './samples';
 
@@ -58,6 +58,10 @@ test.each([
   await expectSamplesShown(byName(name), text);
 });
 
-test('market list, game types, digit kinds, bid entry with its summary, sangams and ratios draw whatever the server answers', async () => {
-  await fuzzFamily(subjects, 500, found);
-}, 120000);
+test(
+  'market list, game types, digit kinds, bid entry with its summary, sangams and ratios draw whatever the server answers',
+  async () => {
+    await fuzzFamily(subjects, 500, found);
+  },
+  FUZZ_TIMEOUT_MS,
+);

@@ -10,7 +10,13 @@ import { addNotification } from '../realtime/notificationSlice';
 import type { SocketConnection } from '../realtime/SocketService';
 import { VersionUpdateModal } from '../update/VersionUpdateModal';
 import { answerLike, oddJson } from './arbitraryJson';
-import { expectSamplesShown, fuzzFamily, renderWithOutcomes, type ScreenUnderTest } from './renderScreen';
+import {
+  expectSamplesShown,
+  fuzzFamily,
+  renderWithOutcomes,
+  type ScreenUnderTest,
+  FUZZ_TIMEOUT_MS,
+} from './renderScreen';
 import { SAMPLES } from './samples';
 
 const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -42,29 +48,33 @@ const event = fc.oneof(
   oddJson.map((payload) => ['game_result', payload] as const),
 );
 
-test('every live event, whatever its payload, gives one notification and one toast, and the list draws them', async () => {
-  await fc.assert(
-    fc.asyncProperty(fc.array(event, { minLength: 1, maxLength: 4 }), async (events) => {
-      toasts.mockClear();
-      const store = createStore();
-      const { socket, deliver } = fakeSocket();
-      const stop = startLiveEvents(store, socket);
-      for (const [name, payload] of events) deliver(name, payload);
-      stop();
-      const listed = store.getState().notification.notifications;
-      expect(listed).toHaveLength(events.length);
-      expect(toasts).toHaveBeenCalledTimes(events.length);
-      for (const n of listed)
-        expect(typeof n.title === 'string' && n.title !== '' && typeof n.body === 'string').toBe(true);
-      const screenOfList: ScreenUnderTest = { name: 'Notification', component: NotificationsScreen, reads: [] };
-      await renderWithOutcomes(screenOfList, [], {
-        storeReady: (target) => listed.forEach((n) => target.dispatch(addNotification(n))),
-        look: () => expect(screen.getAllByText(listed[0].title).length).toBeGreaterThan(0),
-      });
-    }),
-    { numRuns: 300 },
-  );
-}, 120000);
+test(
+  'every live event, whatever its payload, gives one notification and one toast, and the list draws them',
+  async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(event, { minLength: 1, maxLength: 4 }), async (events) => {
+        toasts.mockClear();
+        const store = createStore();
+        const { socket, deliver } = fakeSocket();
+        const stop = startLiveEvents(store, socket);
+        for (const [name, payload] of events) deliver(name, payload);
+        stop();
+        const listed = store.getState().notification.notifications;
+        expect(listed).toHaveLength(events.length);
+        expect(toasts).toHaveBeenCalledTimes(events.length);
+        for (const n of listed)
+          expect(typeof n.title === 'string' && n.title !== '' && typeof n.body === 'string').toBe(true);
+        const screenOfList: ScreenUnderTest = { name: 'Notification', component: NotificationsScreen, reads: [] };
+        await renderWithOutcomes(screenOfList, [], {
+          storeReady: (target) => listed.forEach((n) => target.dispatch(addNotification(n))),
+          look: () => expect(screen.getAllByText(listed[0].title).length).toBeGreaterThan(0),
+        });
+      }),
+      { numRuns: 300 },
+    );
+  },
+  FUZZ_TIMEOUT_MS,
+);
 
 function VersionDialog() {
   return <VersionUpdateModal adminId={ADMIN_ID} apkUrl="http://127.0.0.1:4000/app-release.apk" />;
@@ -79,6 +89,10 @@ test('the version dialog shows for a newer version', async () => {
   await expectSamplesShown(version, /update/i);
 });
 
-test('the version dialog draws whatever the version answer is', async () => {
-  await fuzzFamily([version], 300);
-}, 120000);
+test(
+  'the version dialog draws whatever the version answer is',
+  async () => {
+    await fuzzFamily([version], 300);
+  },
+  FUZZ_TIMEOUT_MS,
+);

@@ -1,5 +1,5 @@
 import type { Outcome } from './arbitraryJson';
-import { expectSamplesShown, fuzzFamily } from './renderScreen';
+import { expectSamplesShown, fuzzFamily, FUZZ_TIMEOUT_MS } from './renderScreen';
 import { subjects } from './families/records';
 const byName = (name: string) => subjects.find((s) => s.name === name)!;
 
@@ -36,6 +36,10 @@ test.each([
   await expectSamplesShown(byName(name), text);
 });
 
-test('bid history, movements and the result chart draw whatever the server answers', async () => {
-  await fuzzFamily(subjects, 500, found);
-}, 120000);
+test(
+  'bid history, movements and the result chart draw whatever the server answers',
+  async () => {
+    await fuzzFamily(subjects, 500, found);
+  },
+  FUZZ_TIMEOUT_MS,
+);

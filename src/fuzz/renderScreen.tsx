@@ -173,6 +173,12 @@ export function outcomesFor(subject: ScreenUnderTest): fc.Arbitrary<Outcome[]> {
  * At least `runs` cases spread over the family's screens; `examples` are shrunk counterexamples
  * kept as regression cases, as [screen name, outcomes].
  */
+/**
+ * A hang guard for a fuzz run, not a speed target: hundreds of renders take seconds on a quiet machine
+ * and minutes on a busy one, and the run is the same either way.
+ */
+export const FUZZ_TIMEOUT_MS = 15 * 60_000;
+
 export async function fuzzFamily(subjects: ScreenUnderTest[], runs: number, examples: [string, Outcome[]][] = []) {
   const byName = new Map(subjects.map((s) => [s.name, s]));
   const arbitrary = fc.oneof(...subjects.map((s) => outcomesFor(s).map((o) => [s.name, o] as [string, Outcome[]])));

@@ -1,4 +1,4 @@
-import { expectSamplesShown, fuzzFamily } from './renderScreen';
+import { expectSamplesShown, fuzzFamily, FUZZ_TIMEOUT_MS } from './renderScreen';
 import { subjects } from './families/shell';
 
 test.each([
@@ -11,6 +11,10 @@ test.each([
   );
 });
 
-test('the app bar and the menu draw whatever the server answers', async () => {
-  await fuzzFamily(subjects, 500);
-}, 120000);
+test(
+  'the app bar and the menu draw whatever the server answers',
+  async () => {
+    await fuzzFamily(subjects, 500);
+  },
+  FUZZ_TIMEOUT_MS,
+);

@@ -1,5 +1,5 @@
 import type { Outcome } from './arbitraryJson';
-import { expectSamplesShown, fuzzFamily } from './renderScreen';
+import { expectSamplesShown, fuzzFamily, FUZZ_TIMEOUT_MS } from './renderScreen';
 import { subjects } from './families/wallet';
 const byName = (name: string) => subjects.find((s) => s.name === name)!;
 
@@ -29,6 +29,10 @@ test.each([
   await expectSamplesShown(byName(name), text);
 });
 
-test('wallet, payment tabs, UPI dialog, bank details and referral draw whatever the server answers', async () => {
-  await fuzzFamily(subjects, 500, found);
-}, 120000);
+test(
+  'wallet, payment tabs, UPI dialog, bank details and referral draw whatever the server answers',
+  async () => {
+    await fuzzFamily(subjects, 500, found);
+  },
+  FUZZ_TIMEOUT_MS,
+);
