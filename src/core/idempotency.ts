@@ -5,8 +5,10 @@ import { useRef } from 'react';
 // repeated key with its stored answer and moves no money, so pressing again after an unknown
 // outcome (a time-out or a lost connection) cannot charge twice.
 //
-//   const keys = useIdempotencyKeys();
+//   const keys = useIdempotencyKeys();   // one per screen action, kept for the screen's life
 //   await keys.send({ endpoint, body }, (headers) => postData({ endpoint, body, headers }).unwrap());
+//
+// The app's write helpers do the send for a screen: `sendWrite({ ..., keys })` (src/state/actions/send.ts).
 //
 // Life of a key: made for the first send of some content; reused while the same content is sent
 // again after an unknown outcome; retired by a definite answer (2xx, or a 4xx refusal) and

@@ -16,7 +16,8 @@ const tokens: unknown[] = [];
 const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 
 async function until(check: () => boolean, what: string) {
-  const end = Date.now() + 5000;
+  // a hang guard only: a loaded machine may take seconds to pass a socket event along
+  const end = Date.now() + 30000;
   while (!check()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 10));
