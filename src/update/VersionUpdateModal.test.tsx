@@ -317,6 +317,8 @@ it('hides itself on return from the installer once the versions match, and delet
   await act(async () => {
     await store.dispatch(GlobalApiFunction.util.invalidateTags(['Data']));
   });
+  // the dialog has drawn the fresh answer before the app comes back from the installer
+  expect(await screen.findByText('A new version 1.0.5 is available. Please update to continue.')).toBeTruthy();
   await act(async () => {
     appStateListener?.('background');
     appStateListener?.('active');
