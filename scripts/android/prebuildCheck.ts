@@ -6,18 +6,10 @@
 // 3. a release bundle exported after another build carries only its own address.
 // Usage: npx tsx scripts/android/prebuildCheck.ts [--skip-bundle] [--keep]  (--keep leaves the copy)
 import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
+import { copyOfCheckout } from '../checks/copyOfCheckout';
 import { XML } from 'expo/config-plugins';
 import {
   bundleAddressProblems,
@@ -42,21 +34,6 @@ const RELEASE_URL = 'https://release-build.invalid/';
 
 const started = Date.now();
 const elapsed = () => `${((Date.now() - started) / 1000).toFixed(1)} s`;
-
-/** The checkout's files as git sees them (tracked and new, not ignored), node_modules linked. */
-function copyOfRepo(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'prebuild-check-'));
-  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: ROOT })
-    .toString()
-    .split('\0')
-    .filter((f) => f !== '' && existsSync(join(ROOT, f)));
-  for (const file of files) {
-    mkdirSync(dirname(join(dir, file)), { recursive: true });
-    copyFileSync(join(ROOT, file), join(dir, file));
-  }
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  return dir;
-}
 
 function expo(cwd: string, args: string[], env: Record<string, string> = {}) {
   const clean = { ...process.env };
@@ -95,7 +72,7 @@ function hbcOf(outDir: string): string {
 async function main() {
   const skipBundle = process.argv.includes('--skip-bundle');
   const problems: string[] = [];
-  const dir = copyOfRepo();
+  const dir = copyOfCheckout(ROOT, mkdtempSync(join(tmpdir(), 'prebuild-check-')));
   try {
     const template = join(ROOT, 'node_modules', 'expo', 'template.tgz');
     expo(dir, ['prebuild', '--platform', 'android', '--no-install', '--clean', '--template', template]);

@@ -3,37 +3,14 @@
 // of it, all sharing one temp folder (and so one Metro cache, as checkouts on one machine do). Each
 // bundle must hold its own address and none of the others.
 import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
+import { copyOfCheckout } from './copyOfCheckout';
 
 const root = process.cwd();
 const shared = mkdtempSync(join(tmpdir(), 'build-settings-'));
 const addresses = ['http://127.0.0.1:47101/', 'http://127.0.0.1:47102/', 'http://127.0.0.1:47103/'];
-
-/** A second checkout: the same files (committed or not, ignored ones left out), the same packages. */
-function copyOfCheckout(): string {
-  const copy = join(shared, 'second-checkout');
-  const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root })
-    .toString()
-    .split('\0')
-    .filter((f) => f !== '' && existsSync(join(root, f)));
-  for (const file of listed) {
-    mkdirSync(dirname(join(copy, file)), { recursive: true });
-    copyFileSync(join(root, file), join(copy, file));
-  }
-  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-  return copy;
-}
 
 function exportWith(checkout: string, address: string, name: string): string {
   const out = join(shared, name);
@@ -68,7 +45,7 @@ function check(bundle: string, own: string, what: string): string[] {
 
 let problems: string[] = [];
 try {
-  const second = copyOfCheckout();
+  const second = copyOfCheckout(root, join(shared, 'second-checkout'));
   const runs: [string, string, string][] = [
     [root, addresses[0], 'this checkout, first export'],
     [root, addresses[1], 'this checkout, second export'],
