@@ -1,9 +1,9 @@
 import type { DomainContext } from './context';
 import type { Db } from './db';
 import { badRequest, conflict, notFound } from './errors';
-import { addEntry, type EntryBid } from './ledger';
-import { credit } from './money';
+import type { EntryBid } from './ledger';
 import { Type } from './schemas';
+import { recordOutcome, stakedBid } from './settle';
 
 // Declaring a Gali game's two-digit result and settling every running Gali bid on it, in one
 // transaction. A Left Digit bid plays the result's first digit, a Right Digit bid its second,
@@ -117,10 +117,6 @@ export function declareGaliResult(ctx: DomainContext, body: GaliResultRequest): 
          WHERE b.game_id = ? AND b.status = 'running' ORDER BY b.id`,
       )
       .all(game.id);
-    const stakeEntry = db.prepare<[number, string], { bid_json: string | null }>(
-      `SELECT bid_json FROM transactions
-       WHERE bid_ref = ? AND type = 'bid' AND json_extract(bid_json, '$.uuid') = ? LIMIT 1`,
-    );
     const setStatus = db.prepare<[string, number]>('UPDATE gali_bids SET status = ? WHERE id = ?');
     const createdAt = ctx.nowIso();
     const won = new Map<number, number>();
@@ -131,38 +127,30 @@ export function declareGaliResult(ctx: DomainContext, body: GaliResultRequest): 
     for (const bid of running) {
       const isWin = galiOutcome(bid, result);
       const what = bid.sub_name ? `${bid.type_name} ${bid.sub_name}` : bid.type_name;
-      const stored = stakeEntry.get(bid.id, bid.uuid);
-      const entryBid: EntryBid = stored?.bid_json
-        ? (JSON.parse(stored.bid_json) as EntryBid)
-        : { uuid: bid.uuid, game: { name: game.name }, gameType: { name: bid.type_name }, digit: bid.number };
+      const entryBid: EntryBid = stakedBid(db, bid.id, bid.uuid) ?? {
+        uuid: bid.uuid,
+        game: { name: game.name },
+        gameType: { name: bid.type_name },
+        digit: bid.number,
+      };
       setStatus.run(isWin ? 'win' : 'loss', bid.id);
+      const payout = bid.amount * (bid.sub_name === null ? GALI_PAYOUT.jodi : GALI_PAYOUT.single);
+      recordOutcome(db, {
+        userId: bid.user_id,
+        won: isWin,
+        stake: bid.amount,
+        payout,
+        what,
+        gameName: game.name,
+        bid: entryBid,
+        bidRef: bid.id,
+        createdAt,
+      });
       if (isWin) {
-        const amount = bid.amount * (bid.sub_name === null ? GALI_PAYOUT.jodi : GALI_PAYOUT.single);
-        credit(db, bid.user_id, amount);
-        addEntry(db, {
-          userId: bid.user_id,
-          type: 'win',
-          status: 'success',
-          amount,
-          description: `Won on ${game.name} (${what})`,
-          bid: entryBid,
-          bidRef: bid.id,
-          createdAt,
-        });
-        won.set(bid.user_id, (won.get(bid.user_id) ?? 0) + amount);
+        won.set(bid.user_id, (won.get(bid.user_id) ?? 0) + payout);
         wins += 1;
-        paid += amount;
+        paid += payout;
       } else {
-        addEntry(db, {
-          userId: bid.user_id,
-          type: 'loss',
-          status: 'success',
-          amount: bid.amount,
-          description: `Lost on ${game.name} (${what})`,
-          bid: entryBid,
-          bidRef: bid.id,
-          createdAt,
-        });
         losses += 1;
       }
     }

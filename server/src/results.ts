@@ -1,12 +1,12 @@
 import type { DomainContext } from './context';
 import type { Db } from './db';
 import { badRequest, conflict, HttpError, notFound } from './errors';
-import { addEntry, type EntryBid } from './ledger';
-import { credit } from './money';
+import type { EntryBid } from './ledger';
 import { recordDailyResult } from './domains/chart';
 import { findGameByRef } from './domains/games';
 import { payoutRatio, winAmount } from './domains/payouts';
 import { Type } from './schemas';
+import { recordOutcome, stakedBid } from './settle';
 
 // Declaring a result and settling the bids it decides, in one transaction. The caller sends
 // the live events only after it has committed.
@@ -173,11 +173,6 @@ export function declareResult(ctx: DomainContext, body: ResultRequest): { settle
          FROM bids WHERE game_id = ? AND status = 'running' ORDER BY id`,
       )
       .all(game.id);
-    // Gali bids number their rows on their own, so the row id alone could name a Gali stake
-    const stakeEntry = db.prepare<[number, string], { bid_json: string | null }>(
-      `SELECT bid_json FROM transactions
-       WHERE bid_ref = ? AND type = 'bid' AND json_extract(bid_json, '$.uuid') = ? LIMIT 1`,
-    );
     const setStatus = db.prepare<[string, number]>('UPDATE bids SET status = ? WHERE id = ?');
     const createdAt = ctx.nowIso();
     let wins = 0;
@@ -186,40 +181,35 @@ export function declareResult(ctx: DomainContext, body: ResultRequest): { settle
     for (const bid of running) {
       const won = bidOutcome(bid, after);
       if (won === null) continue;
-      const stored = stakeEntry.get(bid.id, bid.uuid ?? '');
-      const entryBid: EntryBid = stored?.bid_json
-        ? (JSON.parse(stored.bid_json) as EntryBid)
-        : { game: { name: game.name }, bidType: bid.bid_type, digit: bid.digit ?? bid.number, amount: bid.amount };
+      const entryBid: EntryBid = stakedBid(db, bid.id, bid.uuid ?? '') ?? {
+        game: { name: game.name },
+        bidType: bid.bid_type,
+        digit: bid.digit ?? bid.number,
+        amount: bid.amount,
+      };
       const what = entryBid.gameType?.name ?? bid.bid_type.replace(/_/g, ' ');
       setStatus.run(won ? 'win' : 'loss', bid.id);
+      let payout = 0;
       if (won) {
         const ratio = payoutRatio(db, bid.bid_type);
         if (!ratio) throw new HttpError(409, `No payout ratio is set for ${what}`);
-        const amount = winAmount(bid.amount, ratio);
-        if (amount > 0) credit(db, bid.user_id, amount);
-        addEntry(db, {
-          userId: bid.user_id,
-          type: 'win',
-          status: 'success',
-          amount,
-          description: `Won on ${game.name} (${what})`,
-          bid: entryBid,
-          bidRef: bid.id,
-          createdAt,
-        });
+        payout = winAmount(bid.amount, ratio);
+      }
+      recordOutcome(db, {
+        userId: bid.user_id,
+        won,
+        stake: bid.amount,
+        payout,
+        what,
+        gameName: game.name,
+        bid: entryBid,
+        bidRef: bid.id,
+        createdAt,
+      });
+      if (won) {
         wins += 1;
-        paid += amount;
+        paid += payout;
       } else {
-        addEntry(db, {
-          userId: bid.user_id,
-          type: 'loss',
-          status: 'success',
-          amount: bid.amount,
-          description: `Lost on ${game.name} (${what})`,
-          bid: entryBid,
-          bidRef: bid.id,
-          createdAt,
-        });
         losses += 1;
       }
     }
