@@ -111,3 +111,18 @@ const styles = StyleSheet.create({
 
 /** The gap under each field of a form. */
 export const fieldSpacing = StyleSheet.create({ below: { marginBottom: spacing.lg } });
+
+/** The mobile number's field, alike on every screen that asks for it: ten characters, a phone pad, the tel hint. */
+export function MobileField(props: Omit<TextFieldProps, 'label' | 'maxLength' | 'autoComplete' | 'textContentType'>) {
+  return (
+    <TextField
+      label="Mobile Number"
+      keyboardType="phone-pad"
+      maxLength={10}
+      autoComplete="tel"
+      textContentType="telephoneNumber"
+      returnKeyType="next"
+      {...props}
+    />
+  );
+}

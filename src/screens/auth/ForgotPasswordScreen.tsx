@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { fieldSpacing, TextField } from '../../components/TextField';
+import { fieldSpacing, MobileField, TextField } from '../../components/TextField';
 import { OperatorLogo } from '../../components/OperatorLogo';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { errorText } from '../../core/errorText';
@@ -80,18 +80,12 @@ export function ForgotPasswordScreen() {
         <Text style={styles.title} accessibilityRole="header">
           Change Password
         </Text>
-        <TextField
+        <MobileField
           style={fieldSpacing.below}
-          label="Mobile Number"
           placeholder="Enter mobile number"
-          keyboardType="phone-pad"
-          maxLength={10}
           value={mobile}
           onChangeText={setMobile}
           testID="reset.mobile"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          returnKeyType="next"
           onSubmitEditing={() => currentRef.current?.focus()}
         />
         <TextField

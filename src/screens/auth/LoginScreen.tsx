@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { requestHomeEntry } from '../../app/gateRequest';
-import { fieldSpacing, TextField } from '../../components/TextField';
+import { fieldSpacing, MobileField, TextField } from '../../components/TextField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useLoginMutation } from '../../core/api';
 import { setToken } from '../../core/authSlice';
@@ -62,18 +62,12 @@ export function LoginScreen() {
 
   return (
     <AuthFrame title="Let's get started?" subtitle="Enter your credentials to login">
-      <TextField
+      <MobileField
         style={fieldSpacing.below}
-        label="Mobile Number"
         placeholder="Enter mobile number"
-        keyboardType="phone-pad"
-        maxLength={10}
         value={mobile}
         onChangeText={setMobile}
         testID="login.mobile"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-        returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
       />
       <TextField

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View, type TextInput } from 'react-native';
-import { fieldSpacing, TextField } from '../../components/TextField';
+import { fieldSpacing, MobileField, TextField } from '../../components/TextField';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useRegisterMutation } from '../../core/api';
 import { ADMIN_ID } from '../../core/config';
@@ -72,19 +72,14 @@ export function SignupScreen() {
         returnKeyType="next"
         onSubmitEditing={() => mobileRef.current?.focus()}
       />
-      <TextField
+      <MobileField
         style={fieldSpacing.below}
-        label="Mobile Number"
         placeholder="Enter your mobile number"
         keyboardType="number-pad"
-        maxLength={10}
         value={mobile}
         onChangeText={(text) => setMobile(mobileDigits(text))}
         testID="signup.mobile"
         inputRef={mobileRef}
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-        returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
       />
       <TextField
