@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
 
 // The look the movement lists share: day headings, cards and label/value rows.
@@ -14,9 +14,17 @@ export const DayHeading = memo(function DayHeading({ title }: { title: string })
   );
 });
 
-export function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+export function Card({
+  children,
+  testID,
+  style,
+}: {
+  children: ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, style]} testID={testID}>
       {children}
     </View>
   );

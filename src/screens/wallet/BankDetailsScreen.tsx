@@ -12,6 +12,7 @@ import {
   type TextInput,
 } from 'react-native';
 import { Spinner } from '../../components/Spinner';
+import { Card } from '../../components/listParts';
 import { LoadState } from '../../components/LoadState';
 import { TextField } from '../../components/TextField';
 import { useKeyboardInset } from '../../components/useKeyboardInset';
@@ -48,7 +49,7 @@ const AccountCard = memo(function AccountCard({
   const id = asId(account.id);
   const bankName = asText(account.bankName);
   return (
-    <View style={styles.card} testID={`bank.item.${id}`}>
+    <Card style={styles.card} testID={`bank.item.${id}`}>
       <View style={styles.cardHead}>
         <Ionicons name="business-outline" size={20} color={colors.accent} />
         <Text style={styles.bankName}>{bankName || '— No Bank Name —'}</Text>
@@ -74,7 +75,7 @@ const AccountCard = memo(function AccountCard({
           <Text style={styles.rowValue}>{value}</Text>
         </View>
       ))}
-    </View>
+    </Card>
   );
 });
 
@@ -244,15 +245,7 @@ const styles = StyleSheet.create({
   list: { padding: spacing.lg, paddingBottom: 140 },
   header: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent, marginBottom: spacing.lg },
   empty: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.md, marginTop: spacing.xxl },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.md,
-    marginBottom: spacing.md,
-    ...shadow.card,
-  },
+  card: { marginBottom: spacing.md },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
   bankName: { flex: 1, fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
   trash: { padding: spacing.xs },
