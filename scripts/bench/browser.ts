@@ -29,6 +29,7 @@ const EVENT_THRESHOLD_MS = 16;
 const LONG_FRAME_MS = 50;
 // rounds of 20 keystrokes per screen and throttle; the figure is the median round's
 const ROUNDS = 3;
+const FLING_ROUNDS = 3;
 
 export interface KeystrokeFigure {
   p75: number;
@@ -283,35 +284,50 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
     }
 
     if (only === 'keys') return figures;
-    const b = await open(`${base.url}?bench=list`);
-    await b.page.getByText('Row 0', { exact: true }).waitFor();
-    await settle(b.page, 300);
-    const baseList = await fling(b.page, b.cdp, b.page.getByTestId('baseline.list'), 4);
-    await b.close();
-
-    const h = await open(app.url);
-    await h.page
-      .getByRole('tab', { name: /(^|\s)History$/ })
-      .or(h.page.getByRole('button', { name: 'History', exact: true }))
-      .first()
-      .click({ timeout: 30000 });
-    await h.page
-      .getByTestId(/^history\.entry\./)
-      .first()
-      .waitFor({ timeout: 30000 });
-    await settle(h.page, 300);
-    const history = await fling(h.page, h.cdp, h.page.getByTestId('history.list'), 4);
-    await h.close();
+    // each list is flung in FLING_ROUNDS fresh pages, its figure the sum of them
+    const flingRounds = async (
+      openList: () => Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }>,
+      testID: string,
+    ) => {
+      const sum: FlingFigure = { longFrames: 0, frames: 0, worst: 0, scrolled: 0 };
+      for (let round = 0; round < FLING_ROUNDS; round += 1) {
+        const s = await openList();
+        const f = await fling(s.page, s.cdp, s.page.getByTestId(testID), 4);
+        await s.close();
+        sum.longFrames += f.longFrames;
+        sum.frames += f.frames;
+        sum.worst = Math.max(sum.worst, f.worst);
+        sum.scrolled += f.scrolled;
+      }
+      return sum;
+    };
+    const baseList = await flingRounds(async () => {
+      const b = await open(`${base.url}?bench=list`);
+      await b.page.getByText('Row 0', { exact: true }).waitFor();
+      await settle(b.page, 300);
+      return b;
+    }, 'baseline.list');
+    const history = await flingRounds(async () => {
+      const h = await open(app.url);
+      await h.page
+        .getByRole('tab', { name: /(^|\s)History$/ })
+        .or(h.page.getByRole('button', { name: 'History', exact: true }))
+        .first()
+        .click({ timeout: 30000 });
+      await h.page
+        .getByTestId(/^history\.entry\./)
+        .first()
+        .waitFor({ timeout: 30000 });
+      await settle(h.page, 300);
+      return h;
+    }, 'history.list');
     figures.flings.push({
       screen: `transaction history, ${HISTORY_SIZE.toLocaleString('en')} entries`,
       rate: 4,
       app: history,
       baseline: baseList,
     });
-
-    const j = await openBidEntry('Jodi', null);
-    const grid = await fling(j.page, j.cdp, j.page.getByTestId('bid.grid'), 4);
-    await j.close();
+    const grid = await flingRounds(() => openBidEntry('Jodi', null), 'bid.grid');
     figures.flings.push({ screen: 'Jodi grid (100 numbers)', rate: 4, app: grid, baseline: baseList });
   } finally {
     await browser.close();
