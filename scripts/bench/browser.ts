@@ -57,18 +57,27 @@ export interface BrowserFigures {
 
 declare global {
   interface Window {
-    __bench: { events: { name: string; id: number; duration: number }[]; frames: number[]; framing: boolean };
+    __bench: {
+      events: { name: string; id: number; duration: number }[];
+      longFrames: { start: number; duration: number }[];
+      frames: number[];
+      framing: boolean;
+    };
   }
 }
 
 function pageProbe() {
-  const bench: Window['__bench'] = { events: [], frames: [], framing: false };
+  const bench: Window['__bench'] = { events: [], longFrames: [], frames: [], framing: false };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
       bench.events.push({ name: e.name, id: e.interactionId ?? 0, duration: e.duration });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  // frames over 50 ms, as Chromium itself times them (start of the frame's work to its paint)
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longFrames.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'long-animation-frame', buffered: true });
 }
 
 const settle = (page: Page, ms: number) =>
@@ -139,6 +148,7 @@ async function fling(page: Page, cdp: CDPSession, list: Locator, rate: number): 
     const bench = window.__bench;
     bench.frames = [];
     bench.framing = true;
+    bench.longFrames = [];
     const tick = (t) => {
       bench.frames.push(t);
       if (bench.framing) requestAnimationFrame(tick);
@@ -157,13 +167,13 @@ async function fling(page: Page, cdp: CDPSession, list: Locator, rate: number): 
   });
   await settle(page, 500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const frames = await page.evaluate(() => {
+  const { frames, long } = await page.evaluate(() => {
     window.__bench.framing = false;
-    return window.__bench.frames;
+    return { frames: window.__bench.frames, long: window.__bench.longFrames };
   });
-  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-  const longFrames = gaps.filter((g) => g > LONG_FRAME_MS).length;
-  return { longFrames, frames: frames.length, worst: Math.max(0, ...gaps), scrolled: (await offset()) - from };
+  const longFrames = long.filter((f) => f.duration > LONG_FRAME_MS).length;
+  const worst = Math.max(0, ...long.map((f) => f.duration));
+  return { longFrames, frames: frames.length, worst, scrolled: (await offset()) - from };
 }
 
 function seedHistory(db: Awaited<ReturnType<typeof buildApp>>['db']): void {
