@@ -71,6 +71,8 @@ export function HistoryScreen() {
             stickySectionHeadersEnabled={false}
             initialNumToRender={12}
             windowSize={7}
+            // small batches while flinging: ten cards at once made frames of 60 ms on a slow phone
+            maxToRenderPerBatch={4}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />}
             contentContainerStyle={listStyles.content}
           />
