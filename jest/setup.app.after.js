@@ -21,3 +21,15 @@ afterAll(() => {
 jest.setTimeout(60000);
 // findBy/waitFor wait for what the screen shows; on a loaded machine that can take longer than RNTL's 1 s
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });
+
+// The preset's requestAnimationFrame is a 0 ms timer that reads the jest clock. A frame asked for
+// by an animation in a file's last moments would fire after the file is torn down and fail the run,
+// so frames asked for once the file's tests are over are dropped.
+let fileDone = false;
+afterAll(() => {
+  fileDone = true;
+});
+global.requestAnimationFrame = (callback) =>
+  setTimeout(() => {
+    if (!fileDone) callback(jest.now());
+  }, 0);
