@@ -26,8 +26,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: { foregroundImage: './assets/logo/adaptive_foreground.png', backgroundColor: '#14233A' },
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/logo/app_icon.png' },
+    // app.json's plugins (the ones `expo install` adds there) and ours, each applied once
     plugins: [
-      'expo-secure-store',
+      ...(config.plugins ?? []),
+      'expo-system-ui',
       [
         'expo-build-properties',
         {

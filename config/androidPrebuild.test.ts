@@ -15,7 +15,9 @@ const EXPECTED: Expected = {
   permissions: ['INTERNET', 'REQUEST_INSTALL_PACKAGES'],
   abis: ['arm64-v8a', 'armeabi-v7a'],
 };
-const STRINGS = '<resources>\n  <string name="app_name">OrvantaOnlineMatka</string>\n</resources>';
+const STRINGS =
+  '<resources>\n  <string name="app_name">OrvantaOnlineMatka</string>\n' +
+  '  <string name="expo_system_ui_user_interface_style" translatable="false">light</string>\n</resources>';
 const UPI = '<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="upi"/></intent>';
 const HTTPS =
   '<intent><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="https"/></intent>';
@@ -94,6 +96,13 @@ describe('the app manifest', () => {
       true,
       STRINGS.replace('OrvantaOnlineMatka', 'HelloWorld'),
       'app label is HelloWorld, not OrvantaOnlineMatka',
+    ],
+    [
+      'an interface style that follows dark mode',
+      good,
+      true,
+      STRINGS.replace('>light<', '>automatic<'),
+      "the app's interface style is automatic, not light",
     ],
   ])('finds %s', async (_name, body, tools, strings, problem) => {
     expect(manifestProblems(await manifest(body, tools), strings, EXPECTED)).toEqual([problem]);

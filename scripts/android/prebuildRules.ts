@@ -91,6 +91,9 @@ export function manifestProblems(parsed: unknown, strings: string, expected: Exp
   const stringLabel = /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1];
   const shown = label === '@string/app_name' ? stringLabel : label;
   if (shown !== expected.label) problems.push(`app label is ${shown ?? '(none)'}, not ${expected.label}`);
+  // the template's theme follows the phone's dark mode; expo-system-ui holds the app to its light look
+  const style = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(strings)?.[1];
+  if (style !== 'light') problems.push(`the app's interface style is ${style ?? '(not set)'}, not light`);
   return problems;
 }
 
