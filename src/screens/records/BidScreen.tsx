@@ -1,14 +1,13 @@
-import { memo, useMemo } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
-import { LoadState } from '../../components/LoadState';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { EntryDayList } from '../../components/EntryDayList';
 import { StatusBadge } from '../../components/StatusBadge';
-import { usePullRefresh } from '../../components/usePullRefresh';
 import { MainLayout } from '../../core/MainLayout';
 import { useTransactions } from '../../state/queries/transactions';
-import { colors, spacing } from '../../core/theme';
-import { entryKey, groupByDay, isBidEntry, shortId, type Entry } from '../../rules/dateGroups';
+import { spacing } from '../../core/theme';
+import { isBidEntry, shortId, type Entry } from '../../rules/dateGroups';
 import { bidCard } from '../../rules/historyRules';
-import { Card, DayHeading, InfoRow, listStyles } from '../../components/listParts';
+import { Card, InfoRow, listStyles } from '../../components/listParts';
 
 const BidCard = memo(function BidCard({ entry }: { entry: Entry }) {
   const card = bidCard(entry);
@@ -38,30 +37,17 @@ function Heading() {
 
 export function BidScreen() {
   const read = useTransactions();
-  const sections = useMemo(() => groupByDay(read.data, isBidEntry), [read.data]);
-  const { refreshing, onRefresh } = usePullRefresh(read.refetch, 'bids');
-
   return (
     <MainLayout>
-      <LoadState read={read} isEmpty={sections.length === 0} emptyText="NO BIDS FOUND" pullToRefresh testID="bids">
-        {() => (
-          <SectionList
-            // a list of text only: keyboard users still need to reach it to scroll it
-            focusable
-            testID="bids.list"
-            sections={sections}
-            keyExtractor={entryKey}
-            renderItem={({ item }) => <BidCard entry={item} />}
-            renderSectionHeader={({ section }) => <DayHeading title={section.title} />}
-            ListHeaderComponent={Heading}
-            stickySectionHeadersEnabled={false}
-            initialNumToRender={10}
-            windowSize={7}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />}
-            contentContainerStyle={listStyles.content}
-          />
-        )}
-      </LoadState>
+      <EntryDayList
+        read={read}
+        keep={isBidEntry}
+        emptyText="NO BIDS FOUND"
+        testID="bids"
+        Card={BidCard}
+        Header={Heading}
+        initialNumToRender={10}
+      />
     </MainLayout>
   );
 }

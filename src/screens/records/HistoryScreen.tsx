@@ -1,16 +1,15 @@
-import { memo, useMemo } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
-import { LoadState } from '../../components/LoadState';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { EntryDayList } from '../../components/EntryDayList';
 import { StatusBadge } from '../../components/StatusBadge';
-import { usePullRefresh } from '../../components/usePullRefresh';
 import { MainLayout } from '../../core/MainLayout';
 import { asText } from '../../core/records';
 import { useTransactions } from '../../state/queries/transactions';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
-import { entryKey, groupByDay, shortId, type Entry } from '../../rules/dateGroups';
+import { shortId, type Entry } from '../../rules/dateGroups';
 import { formatEntryTime } from '../../rules/entryTime';
 import { getStatusStyle, getStatusText, rupees } from '../../rules/historyRules';
-import { Card, DayHeading, InfoRow, listStyles } from '../../components/listParts';
+import { Card, InfoRow, listStyles } from '../../components/listParts';
 
 const HistoryCard = memo(function HistoryCard({ entry }: { entry: Entry }) {
   return (
@@ -46,38 +45,18 @@ const HISTORY_READ = { refetchOnShow: true };
 
 export function HistoryScreen() {
   const read = useTransactions(HISTORY_READ);
-  const sections = useMemo(() => groupByDay(read.data), [read.data]);
-  const { refreshing, onRefresh } = usePullRefresh(read.refetch, 'history');
-
   return (
     <MainLayout>
-      <LoadState
+      <EntryDayList
         read={read}
-        isEmpty={sections.length === 0}
         emptyText="NO TRANSACTIONS FOUND"
-        pullToRefresh
         testID="history"
-      >
-        {() => (
-          <SectionList
-            // a list of text only: keyboard users still need to reach it to scroll it
-            focusable
-            testID="history.list"
-            sections={sections}
-            keyExtractor={entryKey}
-            renderItem={({ item }) => <HistoryCard entry={item} />}
-            renderSectionHeader={({ section }) => <DayHeading title={section.title} />}
-            ListHeaderComponent={Header}
-            stickySectionHeadersEnabled={false}
-            initialNumToRender={12}
-            windowSize={7}
-            // small batches while flinging: ten cards at once made frames of 60 ms on a slow phone
-            maxToRenderPerBatch={4}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />}
-            contentContainerStyle={listStyles.content}
-          />
-        )}
-      </LoadState>
+        Card={HistoryCard}
+        Header={Header}
+        initialNumToRender={12}
+        // small batches while flinging: ten cards at once made frames of 60 ms on a slow phone
+        maxToRenderPerBatch={4}
+      />
     </MainLayout>
   );
 }

@@ -1,15 +1,14 @@
-import { memo, useMemo } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
-import { LoadState } from '../../components/LoadState';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { EntryDayList } from '../../components/EntryDayList';
 import { StatusBadge } from '../../components/StatusBadge';
-import { usePullRefresh } from '../../components/usePullRefresh';
 import { asText } from '../../core/records';
 import { useTransactions } from '../../state/queries/transactions';
 import { colors, fontSize, spacing } from '../../core/theme';
-import { entryKey, groupByDay, shortId, type Entry } from '../../rules/dateGroups';
+import { shortId, type Entry } from '../../rules/dateGroups';
 import { formatEntryTime } from '../../rules/entryTime';
 import { rupees } from '../../rules/historyRules';
-import { Card, DayHeading, listStyles } from '../../components/listParts';
+import { Card, listStyles } from '../../components/listParts';
 import { getBadgeStyle, getBadgeText, titleCaseWords } from './transactionRules';
 
 const TransactionCard = memo(function TransactionCard({ entry }: { entry: Entry }) {
@@ -33,34 +32,14 @@ const TransactionCard = memo(function TransactionCard({ entry }: { entry: Entry 
 
 export function Transactions() {
   const read = useTransactions();
-  const sections = useMemo(() => groupByDay(read.data), [read.data]);
-  const { refreshing, onRefresh } = usePullRefresh(read.refetch, 'transactions');
-
   return (
-    <LoadState
+    <EntryDayList
       read={read}
-      isEmpty={sections.length === 0}
       emptyText="TRANSACTIONS NOT FOUND"
-      pullToRefresh
       testID="transactions"
-    >
-      {() => (
-        <SectionList
-          // a list of text only: keyboard users still need to reach it to scroll it
-          focusable
-          testID="transactions.list"
-          sections={sections}
-          keyExtractor={entryKey}
-          renderItem={({ item }) => <TransactionCard entry={item} />}
-          renderSectionHeader={({ section }) => <DayHeading title={section.title} />}
-          stickySectionHeadersEnabled={false}
-          initialNumToRender={12}
-          windowSize={7}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />}
-          contentContainerStyle={listStyles.content}
-        />
-      )}
-    </LoadState>
+      Card={TransactionCard}
+      initialNumToRender={12}
+    />
   );
 }
 

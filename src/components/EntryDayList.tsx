@@ -1,0 +1,59 @@
+import { useMemo, type ComponentType } from 'react';
+import { RefreshControl, SectionList } from 'react-native';
+import { colors } from '../core/theme';
+import { entryKey, groupByDay, type Entry } from '../rules/dateGroups';
+import { DayHeading, listStyles } from './listParts';
+import { LoadState, type LoadRead } from './LoadState';
+import { usePullRefresh } from './usePullRefresh';
+
+type Props = {
+  read: LoadRead & { data: Entry[] | undefined; refetch: () => Promise<unknown> | void };
+  /** the entries this list shows; all of them by default */
+  keep?: (entry: Entry) => boolean;
+  /** the screen's own text when nothing is left to show */
+  emptyText: string;
+  /** names the list (`<testID>.list`), its cards' screen and its log lines */
+  testID: string;
+  Card: ComponentType<{ entry: Entry }>;
+  Header?: ComponentType;
+  initialNumToRender: number;
+  maxToRenderPerBatch?: number;
+};
+
+/** Wallet movements grouped under day headings, as the history, bid and transaction lists draw them. */
+export function EntryDayList({
+  read,
+  keep,
+  emptyText,
+  testID,
+  Card,
+  Header,
+  initialNumToRender,
+  maxToRenderPerBatch,
+}: Props) {
+  const sections = useMemo(() => groupByDay(read.data, keep), [read.data, keep]);
+  const { refreshing, onRefresh } = usePullRefresh(read.refetch, testID);
+
+  return (
+    <LoadState read={read} isEmpty={sections.length === 0} emptyText={emptyText} pullToRefresh testID={testID}>
+      {() => (
+        <SectionList
+          // a list of text only: keyboard users still need to reach it to scroll it
+          focusable
+          testID={`${testID}.list`}
+          sections={sections}
+          keyExtractor={entryKey}
+          renderItem={({ item }) => <Card entry={item} />}
+          renderSectionHeader={({ section }) => <DayHeading title={section.title} />}
+          ListHeaderComponent={Header}
+          stickySectionHeadersEnabled={false}
+          initialNumToRender={initialNumToRender}
+          windowSize={7}
+          maxToRenderPerBatch={maxToRenderPerBatch}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />}
+          contentContainerStyle={listStyles.content}
+        />
+      )}
+    </LoadState>
+  );
+}
