@@ -15,10 +15,19 @@ function withStore() {
 
 describe('read hooks', () => {
   it('hold nothing until an answer, then its decoded value, the same object until the next answer', async () => {
-    installFakeFetch({ 'GET /wallet': { body: { balance: 12, user: { wallet: { balance: 12, totalAdded: 5 } } } } });
+    // the answer waits until the test lets it through, so "nothing yet" is seen whatever the machine's pace
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    installFakeFetch({
+      'GET /wallet': async () => {
+        await answered;
+        return { body: { balance: 12, user: { wallet: { balance: 12, totalAdded: 5 } } } };
+      },
+    });
     const { wrapper } = withStore();
     const { result, rerender } = await renderHook(() => useWallet(), { wrapper });
     expect(result.current.data).toBeUndefined();
+    await act(async () => answer());
     await waitFor(() => expect(result.current.data).toEqual({ balance: 12, wallet: { balance: 12, totalAdded: 5 } }));
     const first = result.current.data;
     await rerender({});
