@@ -26,7 +26,17 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTe
   style?: StyleProp<ViewStyle>;
   /** the text inside the box */
   inputStyle?: StyleProp<TextStyle>;
+  /** what the phone may fill in: sets Android's and iOS's hints as one pair */
+  autofill?: Autofill;
 }
+
+const AUTOFILL = {
+  tel: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  name: { autoComplete: 'name', textContentType: 'name' },
+  'current-password': { autoComplete: 'current-password', textContentType: 'password' },
+  'new-password': { autoComplete: 'new-password', textContentType: 'newPassword' },
+} as const satisfies Record<string, Pick<TextInputProps, 'autoComplete' | 'textContentType'>>;
+export type Autofill = keyof typeof AUTOFILL;
 
 /**
  * The app's one text field: label, box, optional eye button and error line. It starts with
@@ -44,6 +54,7 @@ export function TextField({
   accessibilityLabel,
   testID,
   returnKeyType,
+  autofill,
   ...input
 }: TextFieldProps) {
   const [shown, setShown] = useState(false);
@@ -56,6 +67,7 @@ export function TextField({
           autoCapitalize="none"
           autoCorrect={false}
           submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          {...(autofill ? AUTOFILL[autofill] : null)}
           {...input}
           testID={testID}
           accessibilityLabel={name}
@@ -113,14 +125,13 @@ const styles = StyleSheet.create({
 export const fieldSpacing = StyleSheet.create({ below: { marginBottom: spacing.lg } });
 
 /** The mobile number's field, alike on every screen that asks for it: ten characters, a phone pad, the tel hint. */
-export function MobileField(props: Omit<TextFieldProps, 'label' | 'maxLength' | 'autoComplete' | 'textContentType'>) {
+export function MobileField(props: Omit<TextFieldProps, 'label' | 'maxLength' | 'autofill'>) {
   return (
     <TextField
       label="Mobile Number"
       keyboardType="phone-pad"
       maxLength={10}
-      autoComplete="tel"
-      textContentType="telephoneNumber"
+      autofill="tel"
       returnKeyType="next"
       {...props}
     />

@@ -98,8 +98,7 @@ export function ForgotPasswordScreen() {
           onChangeText={setCurrentPassword}
           testID="reset.current"
           inputRef={currentRef}
-          autoComplete="current-password"
-          textContentType="password"
+          autofill="current-password"
           returnKeyType="next"
           onSubmitEditing={() => newRef.current?.focus()}
         />
@@ -113,8 +112,7 @@ export function ForgotPasswordScreen() {
           onChangeText={setNewPassword}
           testID="reset.new"
           inputRef={newRef}
-          autoComplete="new-password"
-          textContentType="newPassword"
+          autofill="new-password"
           returnKeyType="next"
           onSubmitEditing={() => confirmRef.current?.focus()}
         />
@@ -128,8 +126,7 @@ export function ForgotPasswordScreen() {
           onChangeText={setConfirmPassword}
           testID="reset.confirm"
           inputRef={confirmRef}
-          autoComplete="new-password"
-          textContentType="newPassword"
+          autofill="new-password"
           returnKeyType="go"
           onSubmitEditing={() => void handleReset()}
         />

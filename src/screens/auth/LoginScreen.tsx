@@ -79,8 +79,7 @@ export function LoginScreen() {
         onChangeText={setPassword}
         testID="login.password"
         inputRef={passwordRef}
-        autoComplete="current-password"
-        textContentType="password"
+        autofill="current-password"
         returnKeyType="go"
         onSubmitEditing={() => void handleLogin()}
       />

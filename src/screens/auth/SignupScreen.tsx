@@ -67,8 +67,7 @@ export function SignupScreen() {
         value={name}
         onChangeText={setName}
         testID="signup.name"
-        autoComplete="name"
-        textContentType="name"
+        autofill="name"
         returnKeyType="next"
         onSubmitEditing={() => mobileRef.current?.focus()}
       />
@@ -91,8 +90,7 @@ export function SignupScreen() {
         onChangeText={setPassword}
         testID="signup.password"
         inputRef={passwordRef}
-        autoComplete="new-password"
-        textContentType="newPassword"
+        autofill="new-password"
         returnKeyType="next"
         onSubmitEditing={() => confirmRef.current?.focus()}
       />
@@ -105,8 +103,7 @@ export function SignupScreen() {
         onChangeText={setConfirmation}
         testID="signup.confirm"
         inputRef={confirmRef}
-        autoComplete="new-password"
-        textContentType="newPassword"
+        autofill="new-password"
         returnKeyType="go"
         onSubmitEditing={() => void handleSignup()}
       />
