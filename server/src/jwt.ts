@@ -22,7 +22,14 @@ const ROLES: readonly string[] = ['user', 'demo_user'];
 export function createJwtHelpers(secret: string, now: () => number, tokenDays = DEFAULT_TOKEN_DAYS): JwtHelpers {
   if (secret.length < 32) throw new Error('The JWT secret must be at least 32 characters long');
   if (!(tokenDays > 0)) throw new Error('The token lifetime must be more than 0 days');
-  const key = new TextEncoder().encode(secret);
+  // imported once: handing jose the raw bytes makes it import the key again on every call
+  const key = crypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode(secret),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign', 'verify'],
+  );
   const lifetimeSeconds = Math.round(tokenDays * 24 * 60 * 60);
 
   return {
@@ -33,12 +40,12 @@ export function createJwtHelpers(secret: string, now: () => number, tokenDays = 
         .setSubject(String(id))
         .setIssuedAt(issuedAt)
         .setExpirationTime(issuedAt + lifetimeSeconds)
-        .sign(key);
+        .sign(await key);
     },
 
     async verify(token) {
       try {
-        const { payload } = await jwtVerify(token, key, {
+        const { payload } = await jwtVerify(token, await key, {
           algorithms: ['HS256'],
           currentDate: new Date(now()),
           requiredClaims: ['sub', 'exp'],
