@@ -1,7 +1,8 @@
 import type { Domain, DomainContext } from '../context';
 import type { Db } from '../db';
 import { badRequest, conflict, notFound } from '../errors';
-import { addEntry, listEntries, type NewEntry } from '../ledger';
+import { addEntry, ENTRY_TYPES, listEntries, type NewEntry } from '../ledger';
+import { readPageQuery } from '../paging';
 import { debit } from '../money';
 import { findOperatorByUuid } from '../operators';
 import { body, optionalText, params, rupees, type Static, text } from '../schemas';
@@ -244,7 +245,10 @@ export const wallet: Domain = {
       },
     );
 
-    app.get('/transaction/user', { onRequest: ctx.authenticate }, async (request) => listEntries(db, request.user.id));
+    // pages on request (limit, before, types); without them the whole ledger, as peers have always read it
+    app.get('/transaction/user', { onRequest: ctx.authenticate }, async (request) =>
+      listEntries(db, request.user.id, readPageQuery(request.query, ENTRY_TYPES)),
+    );
 
     app.post<{ Body: Static<typeof TopupBody> }>(
       '/wallet/topup',
