@@ -33,6 +33,13 @@ beforeAll(async () => {
       addEntry(t.srv.db, { userId, type, amount: 10, description: `e${i}`, createdAt }),
     ),
   )();
+  const { db } = t.srv;
+  const game = (db.prepare('SELECT id FROM gali_games ORDER BY id LIMIT 1').get() as { id: number }).id;
+  const kind = (db.prepare('SELECT id FROM gali_game_types ORDER BY id LIMIT 1').get() as { id: number }).id;
+  const insert = db.prepare(
+    'INSERT INTO gali_bids (uuid, user_id, game_id, game_type_id, number, amount, created_at) VALUES (?, ?, ?, ?, ?, 10, ?)',
+  );
+  FIXTURE.forEach(([, createdAt], i) => insert.run(`g${i}`, userId, game, kind, String(i), createdAt));
 });
 afterAll(() => t.close());
 
@@ -85,7 +92,26 @@ describe('refusing bad parameters', () => {
     ['?types=', 'types must list entry types from: add, bid, win, loss, withdraw, rejected'],
     ["?types=bid'%20OR%201=1--", 'types must list entry types from: add, bid, win, loss, withdraw, rejected'],
   ])('%s', async (query, message) => {
-    const { status, body } = await list(query);
+    const { status, body } = await t.request('GET', `/transaction/user${query}`, undefined, token);
     expect({ status, message: body.message }).toEqual({ status: 400, message });
+  });
+});
+
+describe('the Gali bid history', () => {
+  const gali = async (query = '') =>
+    (await t.request<{ id: string }[]>('GET', `/gali-bids/user/my${query}`, undefined, token)).body.map((b) => b.id);
+
+  it.each([
+    ['', ['g8', 'g7', 'g6', 'g5', 'g4', 'g3', 'g2', 'g1', 'g0']],
+    ['?limit=2', ['g8', 'g7', 'g6']],
+    ['?limit=2&before=2024-05-01T10:04:00.000Z', ['g5', 'g4', 'g3', 'g2']],
+  ])('pages the same way: %p', async (query, expected) => expect(await gali(query)).toEqual(expected));
+
+  it('refuses a bad limit', async () => {
+    const { status, body } = await t.request('GET', '/gali-bids/user/my?limit=0', undefined, token);
+    expect({ status, message: body.message }).toEqual({
+      status: 400,
+      message: 'limit must be a whole number from 1 to 200',
+    });
   });
 });
