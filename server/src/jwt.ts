@@ -18,6 +18,8 @@ export interface JwtHelpers {
 
 export const DEFAULT_TOKEN_DAYS = 30;
 const ROLES: readonly string[] = ['user', 'demo_user'];
+/** Tokens whose signature was checked, kept so a busy client is not verified again on every call. */
+const VERIFIED_CACHE_SIZE = 1000;
 
 export function createJwtHelpers(secret: string, now: () => number, tokenDays = DEFAULT_TOKEN_DAYS): JwtHelpers {
   if (secret.length < 32) throw new Error('The JWT secret must be at least 32 characters long');
@@ -31,6 +33,7 @@ export function createJwtHelpers(secret: string, now: () => number, tokenDays = 
     ['sign', 'verify'],
   );
   const lifetimeSeconds = Math.round(tokenDays * 24 * 60 * 60);
+  const verified = new Map<string, { subject: TokenSubject; expiresAt: number }>();
 
   return {
     async sign({ id, uuid, role, version }) {
@@ -44,6 +47,8 @@ export function createJwtHelpers(secret: string, now: () => number, tokenDays = 
     },
 
     async verify(token) {
+      const known = verified.get(token);
+      if (known && now() < known.expiresAt) return known.subject;
       try {
         const { payload } = await jwtVerify(token, await key, {
           algorithms: ['HS256'],
@@ -57,7 +62,11 @@ export function createJwtHelpers(secret: string, now: () => number, tokenDays = 
         // tokens signed before versions existed belong to version 0
         const version = ver === undefined ? 0 : ver;
         if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 0) return null;
-        return { id, uuid, role: role as Role, version };
+        const subject = { id, uuid, role: role as Role, version };
+        // the same bytes always verify the same way until they expire; the caller still checks the user
+        if (verified.size >= VERIFIED_CACHE_SIZE) verified.delete(verified.keys().next().value as string);
+        verified.set(token, { subject, expiresAt: (payload.exp ?? 0) * 1000 });
+        return subject;
       } catch {
         return null;
       }
