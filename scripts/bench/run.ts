@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { measureBrowser } from './browser';
 import { digestRows } from './digest';
+import { measureServer } from './server';
 import { measureStartup } from './startup';
 
 const ROOT = process.cwd();
@@ -94,6 +95,13 @@ async function main() {
   }
 
   rows.push(...digestRows(ROOT, OUT));
+
+  // request rates against a bare fastify route, and the history's first read, at the server
+  try {
+    rows.push(...(await measureServer()));
+  } catch (error) {
+    row('server benchmarks', `failed to run: ${error instanceof Error ? error.message : String(error)}`);
+  }
 
   const startup = await measureStartup(ROOT);
   row(

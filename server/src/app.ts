@@ -53,11 +53,15 @@ export interface OperatorServer {
 
 export const DEFAULT_AUTH_PER_MINUTE = 30;
 
+const PREFLIGHT_SECONDS = 7200;
+
 // the origin test is added per server, from its listed origins
 const CORS = {
   credentials: true,
   methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+  // a browser asks each preflight once per two hours (Chromium's ceiling), not before every call
+  maxAge: PREFLIGHT_SECONDS,
 };
 
 // Headers for a JSON API: nothing may frame or run in its answers; its pictures and update

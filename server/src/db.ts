@@ -15,6 +15,30 @@ export function tightenFile(file: string, what: string, log: (line: string) => v
   log(`${what} ${file} was readable by others (mode ${mode.toString(8)}); now 600`);
 }
 
+/** Statements kept per connection; a route's SQL is a fixed text, so this holds a few hundred at most. */
+const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * Makes `db.prepare` hand back one statement per SQL text instead of compiling it again on every
+ * request. Oldest-used texts leave first, so SQL built with a varying number of placeholders
+ * cannot grow it without bound.
+ */
+function cacheStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (statement) {
+      cache.delete(sql);
+    } else {
+      statement = prepare(sql);
+      if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+    }
+    cache.set(sql, statement);
+    return statement;
+  }) as Db['prepare'];
+}
+
 export function openDatabase(file: string, log: (line: string) => void = () => undefined): Db {
   if (file !== ':memory:') {
     // SQLite gives its -wal and -shm files the mode of the database file, so that one is made first
@@ -25,7 +49,11 @@ export function openDatabase(file: string, log: (line: string) => void = () => u
   if (file !== ':memory:') {
     db.pragma('journal_mode = WAL');
     db.pragma('busy_timeout = 5000');
+    // every commit reaches the disk before its answer goes out: NORMAL is faster in WAL mode but
+    // can drop acknowledged bids and payments on a power cut
+    db.pragma('synchronous = FULL');
   }
   db.pragma('foreign_keys = ON');
+  cacheStatements(db);
   return db;
 }

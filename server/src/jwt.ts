@@ -18,12 +18,22 @@ export interface JwtHelpers {
 
 export const DEFAULT_TOKEN_DAYS = 30;
 const ROLES: readonly string[] = ['user', 'demo_user'];
+/** Tokens whose signature was checked, kept so a busy client is not verified again on every call. */
+const VERIFIED_CACHE_SIZE = 1000;
 
 export function createJwtHelpers(secret: string, now: () => number, tokenDays = DEFAULT_TOKEN_DAYS): JwtHelpers {
   if (secret.length < 32) throw new Error('The JWT secret must be at least 32 characters long');
   if (!(tokenDays > 0)) throw new Error('The token lifetime must be more than 0 days');
-  const key = new TextEncoder().encode(secret);
+  // imported once: handing jose the raw bytes makes it import the key again on every call
+  const key = crypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode(secret),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign', 'verify'],
+  );
   const lifetimeSeconds = Math.round(tokenDays * 24 * 60 * 60);
+  const verified = new Map<string, { subject: TokenSubject; expiresAt: number }>();
 
   return {
     async sign({ id, uuid, role, version }) {
@@ -33,12 +43,14 @@ export function createJwtHelpers(secret: string, now: () => number, tokenDays = 
         .setSubject(String(id))
         .setIssuedAt(issuedAt)
         .setExpirationTime(issuedAt + lifetimeSeconds)
-        .sign(key);
+        .sign(await key);
     },
 
     async verify(token) {
+      const known = verified.get(token);
+      if (known && now() < known.expiresAt) return known.subject;
       try {
-        const { payload } = await jwtVerify(token, key, {
+        const { payload } = await jwtVerify(token, await key, {
           algorithms: ['HS256'],
           currentDate: new Date(now()),
           requiredClaims: ['sub', 'exp'],
@@ -50,7 +62,11 @@ export function createJwtHelpers(secret: string, now: () => number, tokenDays = 
         // tokens signed before versions existed belong to version 0
         const version = ver === undefined ? 0 : ver;
         if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 0) return null;
-        return { id, uuid, role: role as Role, version };
+        const subject = { id, uuid, role: role as Role, version };
+        // the same bytes always verify the same way until they expire; the caller still checks the user
+        if (verified.size >= VERIFIED_CACHE_SIZE) verified.delete(verified.keys().next().value as string);
+        verified.set(token, { subject, expiresAt: (payload.exp ?? 0) * 1000 });
+        return subject;
       } catch {
         return null;
       }

@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from './db';
+import { finishTies, isPaged, type PageQuery } from './paging';
 
 // One row per wallet movement; the app's history screens read these as transaction records.
-export type EntryType = 'add' | 'bid' | 'win' | 'loss' | 'withdraw' | 'rejected';
+export const ENTRY_TYPES = ['add', 'bid', 'win', 'loss', 'withdraw', 'rejected'] as const;
+export type EntryType = (typeof ENTRY_TYPES)[number];
 
 /** The bid an entry concerns, in the shape the history screens read. */
 export interface EntryBid {
@@ -46,6 +48,7 @@ export const LEDGER_SCHEMA = `
     created_at TEXT NOT NULL
   );
   CREATE INDEX IF NOT EXISTS transactions_user ON transactions(user_id, id);
+  CREATE INDEX IF NOT EXISTS transactions_user_time ON transactions(user_id, created_at, id);
 `;
 
 export function addEntry(db: Db, e: NewEntry): { id: number; uuid: string } {
@@ -71,6 +74,7 @@ export function addEntry(db: Db, e: NewEntry): { id: number; uuid: string } {
 }
 
 interface Row {
+  id: number;
   uuid: string;
   type: string;
   status: string | null;
@@ -80,13 +84,41 @@ interface Row {
   created_at: string;
 }
 
-/** A user's entries, newest first, as the app reads them. */
-export function listEntries(db: Db, userId: number) {
-  const rows = db
-    .prepare<[number], Row>(
-      'SELECT uuid, type, status, amount, description, bid_json, created_at FROM transactions WHERE user_id = ? ORDER BY id DESC',
-    )
-    .all(userId);
+const COLUMNS = 'id, uuid, type, status, amount, description, bid_json, created_at';
+
+/**
+ * A user's entries, newest first, as the app reads them. Without paging, all of them in the order
+ * they were written; with any of limit, before and types, one page (see ./paging).
+ */
+export function listEntries(db: Db, userId: number, page: PageQuery = {}) {
+  let rows: Row[];
+  if (!isPaged(page)) {
+    rows = db
+      .prepare<[number], Row>(`SELECT ${COLUMNS} FROM transactions WHERE user_id = ? ORDER BY id DESC`)
+      .all(userId);
+  } else {
+    const types = page.types ? ` AND type IN (${page.types.map(() => '?').join(', ')})` : '';
+    const typeArgs = page.types ?? [];
+    const before = page.before !== undefined ? ' AND created_at < ?' : '';
+    const limit = page.limit !== undefined ? ' LIMIT ?' : '';
+    const args = [userId, ...(page.before !== undefined ? [page.before] : []), ...typeArgs];
+    const found = db
+      .prepare<unknown[], Row>(
+        `SELECT ${COLUMNS} FROM transactions WHERE user_id = ?${before}${types} ORDER BY created_at DESC, id DESC${limit}`,
+      )
+      .all(...args, ...(page.limit !== undefined ? [page.limit] : []));
+    rows = finishTies(
+      found,
+      page.limit,
+      (r) => ({ createdAt: r.created_at, rowId: r.id }),
+      (createdAt, id) =>
+        db
+          .prepare<unknown[], Row>(
+            `SELECT ${COLUMNS} FROM transactions WHERE user_id = ? AND created_at = ? AND id < ?${types} ORDER BY id DESC`,
+          )
+          .all(userId, createdAt, id, ...typeArgs),
+    );
+  }
   return rows.map((r) => ({
     uuid: r.uuid,
     type: r.type,

@@ -28,6 +28,8 @@ describe('CORS', () => {
     expect(headers.get('access-control-allow-origin')).toBe(origin);
     expect(headers.get('access-control-allow-credentials')).toBe('true');
     expect(headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    // cached by the browser, so a call does not wait for a preflight each time
+    expect(headers.get('access-control-max-age')).toBe('7200');
     const read = await t.request('GET', '/wallet', undefined, player, { Origin: origin });
     expect(read.headers.get('access-control-allow-origin')).toBe(origin);
   });

@@ -43,3 +43,50 @@ it('adds the token version to an older users table, keeping every row and every 
     await again.close();
   }
 });
+
+it('gives an older wallets table its totals from the ledger, and keeps them moving after', async () => {
+  const options = {
+    dbFile: path.join(dir, 'operator.sqlite'),
+    jwtSecret: 'm'.repeat(32),
+    adminKey: 'k'.repeat(16),
+    adminId: ADMIN_ID,
+    log: () => undefined,
+  };
+  const first = await buildApp(options);
+  // the wallets as they were before they kept totals
+  first.db.exec(`
+    DROP TRIGGER wallet_totals_insert; DROP TRIGGER wallet_totals_update; DROP TRIGGER wallet_totals_delete;
+    ALTER TABLE wallets DROP COLUMN total_added; ALTER TABLE wallets DROP COLUMN total_winnings;
+  `);
+  const summed = first.db
+    .prepare(
+      `SELECT user_id AS userId,
+         COALESCE(SUM(CASE WHEN type = 'add' AND status = 'approved' THEN amount END), 0) AS added,
+         COALESCE(SUM(CASE WHEN type = 'win' THEN amount END), 0) AS won
+       FROM transactions GROUP BY user_id ORDER BY user_id`,
+    )
+    .all() as { userId: number; added: number; won: number }[];
+  await first.close();
+  expect(summed.some((s) => s.added > 0 && s.won > 0)).toBe(true);
+
+  const again = await buildApp(options);
+  try {
+    const kept = () =>
+      again.db
+        .prepare(
+          `SELECT user_id AS userId, total_added AS added, total_winnings AS won FROM wallets
+           WHERE user_id IN (SELECT user_id FROM transactions) ORDER BY user_id`,
+        )
+        .all() as typeof summed;
+    expect(kept()).toEqual(summed);
+    const { userId } = summed[0];
+    again.db
+      .prepare(
+        "INSERT INTO transactions (uuid, user_id, type, amount, created_at) VALUES ('later-win', ?, 'win', 70, '2024-01-01T00:00:00.000Z')",
+      )
+      .run(userId);
+    expect(kept()[0]).toEqual({ ...summed[0], won: summed[0].won + 70 });
+  } finally {
+    await again.close();
+  }
+});

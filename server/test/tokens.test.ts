@@ -82,3 +82,18 @@ describe('bearer tokens on user routes', () => {
     await expect(t.login('9000000001', 'viewer123')).rejects.toThrow(/401/);
   });
 });
+
+describe('a token checked before', () => {
+  it.each([
+    ['a moment before its end', 30 * DAY - 1000, true],
+    ['at its end', 30 * DAY, false],
+    ['long after', 31 * DAY, false],
+  ])('still verifies only while it lasts: %s', async (_name, later, valid) => {
+    let now = Date.parse('2026-02-01T00:00:00Z');
+    const jwt = createJwtHelpers('s'.repeat(32), () => now);
+    const token = await jwt.sign({ id: 7, uuid: 'u-7', role: 'user', version: 0 });
+    expect(await jwt.verify(token)).toEqual({ id: 7, uuid: 'u-7', role: 'user', version: 0 });
+    now += later;
+    expect((await jwt.verify(token)) !== null).toBe(valid);
+  });
+});

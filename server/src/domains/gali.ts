@@ -9,6 +9,7 @@ import { SEED_LOGINS } from '../seedLogins';
 import { bidLines } from './bids';
 import { instantToday } from './games';
 import { answerOnce } from '../idempotency';
+import { finishTies, readPageQuery } from '../paging';
 
 // The Gali Disawar family: its own games, two kinds of bet and its own bids.
 //
@@ -375,6 +376,7 @@ export const gali: Domain = {
     );
 
     interface MyBidRow {
+      row_id: number;
       uuid: string;
       number: string;
       amount: number;
@@ -388,19 +390,31 @@ export const gali: Domain = {
       sub_uuid: string | null;
       sub_name: string | null;
     }
-    app.get('/gali-bids/user/my', auth, async (request) => {
-      const rows = db
-        .prepare<[number], MyBidRow>(
-          `SELECT b.uuid, b.number, b.amount, b.status, b.created_at,
+    // pages like the movement list (limit, before); without them every bid
+    const MY_BIDS = `SELECT b.id AS row_id, b.uuid, b.number, b.amount, b.status, b.created_at,
                   g.uuid AS game_uuid, g.name AS game_name, g.final_result,
                   t.uuid AS type_uuid, t.name AS type_name, s.uuid AS sub_uuid, s.name AS sub_name
            FROM gali_bids b
            JOIN gali_games g ON g.id = b.game_id
            JOIN gali_game_types t ON t.id = b.game_type_id
            LEFT JOIN gali_sub_types s ON s.id = b.sub_type_id
-           WHERE b.user_id = ? ORDER BY b.created_at DESC, b.id DESC`,
-        )
-        .all(request.user.id);
+           WHERE b.user_id = ?`;
+    const myBids = db.prepare<[number, string, string, number], MyBidRow>(
+      `${MY_BIDS} AND (? = '' OR b.created_at < ?) ORDER BY b.created_at DESC, b.id DESC LIMIT ?`,
+    );
+    const myTies = db.prepare<[number, string, number], MyBidRow>(
+      `${MY_BIDS} AND b.created_at = ? AND b.id < ? ORDER BY b.id DESC`,
+    );
+    app.get('/gali-bids/user/my', auth, async (request) => {
+      const page = readPageQuery(request.query);
+      const before = page.before ?? '';
+      const found = myBids.all(request.user.id, before, before, page.limit ?? -1);
+      const rows = finishTies(
+        found,
+        page.limit,
+        (r) => ({ createdAt: r.created_at, rowId: r.row_id }),
+        (createdAt, rowId) => myTies.all(request.user.id, createdAt, rowId),
+      );
       return rows.map((r) => ({
         id: r.uuid,
         number: r.number,

@@ -1,8 +1,9 @@
 import type { Domain, DomainContext } from '../context';
 import type { Db } from '../db';
 import { badRequest, conflict, notFound } from '../errors';
-import { addEntry, listEntries, type NewEntry } from '../ledger';
-import { debit, getBalance } from '../money';
+import { addEntry, ENTRY_TYPES, listEntries, type NewEntry } from '../ledger';
+import { readPageQuery } from '../paging';
+import { debit } from '../money';
 import { findOperatorByUuid } from '../operators';
 import { body, optionalText, params, rupees, type Static, text } from '../schemas';
 import { SEED_LOGINS } from '../seedLogins';
@@ -79,17 +80,15 @@ function backfillClaims(db: Db, log: (line: string) => void): void {
   }
 }
 
-/** What GET /wallet reports: the live balance and the totals the ledger holds. */
+/** What GET /wallet reports: the live balance and the totals kept beside it. */
 export function walletSummary(db: Db, userId: number) {
-  const totals = db
-    .prepare<[number], { totalAdded: number; totalWinnings: number }>(
-      `SELECT
-         COALESCE(SUM(CASE WHEN type = 'add' AND status IN ('approved', 'approve') THEN amount END), 0) AS totalAdded,
-         COALESCE(SUM(CASE WHEN type = 'win' THEN amount END), 0) AS totalWinnings
-       FROM transactions WHERE user_id = ?`,
+  const row = db
+    .prepare<[number], { balance: number; totalAdded: number; totalWinnings: number }>(
+      'SELECT balance, total_added AS totalAdded, total_winnings AS totalWinnings FROM wallets WHERE user_id = ?',
     )
-    .get(userId) ?? { totalAdded: 0, totalWinnings: 0 };
-  return { balance: getBalance(db, userId), ...totals };
+    .get(userId);
+  if (!row) throw new Error(`User ${userId} has no wallet`);
+  return row;
 }
 
 function seedMovements(ctx: DomainContext): void {
@@ -246,7 +245,10 @@ export const wallet: Domain = {
       },
     );
 
-    app.get('/transaction/user', { onRequest: ctx.authenticate }, async (request) => listEntries(db, request.user.id));
+    // pages on request (limit, before, types); without them the whole ledger, as peers have always read it
+    app.get('/transaction/user', { onRequest: ctx.authenticate }, async (request) =>
+      listEntries(db, request.user.id, readPageQuery(request.query, ENTRY_TYPES)),
+    );
 
     app.post<{ Body: Static<typeof TopupBody> }>(
       '/wallet/topup',
