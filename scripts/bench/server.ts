@@ -190,7 +190,7 @@ export async function measureServer(): Promise<BenchRow[]> {
   const bareRate = await rate(`${bare.served.url}bare`);
   await stop(bare.child);
 
-  const app = await start('app', 'full');
+  const app = await start('app', 'normal');
   const { url, tokens, bid } = app.served;
   try {
     const against = (figure: string, measured: number, target: number) =>
@@ -211,7 +211,7 @@ export async function measureServer(): Promise<BenchRow[]> {
       wallet86k / wallet200 >= 0.8,
     );
     if (!bid) throw new Error('no market takes a bid now');
-    against('POST /bid (synchronous=FULL)', await rate(`${url}bid`, tokens.player, 'POST', bid), 0.1);
+    against('POST /bid (synchronous=NORMAL, as the server runs)', await rate(`${url}bid`, tokens.player, 'POST', bid), 0.1);
 
     const firstPage = await fetch(`${url}transaction/user?limit=50`, {
       headers: { authorization: `Bearer ${tokens.history20k}` },
@@ -229,12 +229,12 @@ export async function measureServer(): Promise<BenchRow[]> {
     await stop(app.child);
   }
 
-  // the same bids with synchronous=NORMAL, for comparison only
-  const normal = await start('app', 'normal');
+  // the same bids with synchronous=FULL, for comparison only
+  const normal = await start('app', 'full');
   try {
     const measured = await rate(`${normal.served.url}bid`, normal.served.tokens.player, 'POST', normal.served.bid);
     row(
-      'POST /bid (synchronous=NORMAL, not used), against a bare fastify route',
+      'POST /bid (synchronous=FULL, for comparison), against a bare fastify route',
       `${perSecond(measured)} / ${perSecond(bareRate)} = ${x(measured / bareRate)}`,
     );
   } finally {
