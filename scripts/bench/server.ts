@@ -211,7 +211,11 @@ export async function measureServer(): Promise<BenchRow[]> {
       wallet86k / wallet200 >= 0.8,
     );
     if (!bid) throw new Error('no market takes a bid now');
-    against('POST /bid (synchronous=NORMAL, as the server runs)', await rate(`${url}bid`, tokens.player, 'POST', bid), 0.1);
+    against(
+      'POST /bid (synchronous=NORMAL, as the server runs)',
+      await rate(`${url}bid`, tokens.player, 'POST', bid),
+      0.1,
+    );
 
     const firstPage = await fetch(`${url}transaction/user?limit=50`, {
       headers: { authorization: `Bearer ${tokens.history20k}` },
