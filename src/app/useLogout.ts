@@ -7,21 +7,24 @@ import { removeToken } from '../core/session';
 import { showToast } from '../core/toast';
 import { requestLoggedOutRoute } from './gateRequest';
 
-/** The menu's "Log Out": ends the login on this device and lands on the login screen. */
+/**
+ * The menu's "Log Out": ends the login on this device and lands on the login screen. The device's
+ * session ends even when the logout step itself fails: a user who taps Log Out is logged out.
+ */
 export function useLogout(): () => Promise<void> {
   const dispatch = useAppDispatch();
   const [logoutOp] = useLogoutMutation();
   return useCallback(async () => {
+    // the gate swaps areas as soon as the state changes; it opens the route parked here
+    requestLoggedOutRoute('Login');
     try {
-      // the gate swaps areas as soon as the state changes; it opens the route parked here
-      requestLoggedOutRoute('Login');
+      // removes the token and sends `logout`, which ends everything the account held
       await logoutOp().unwrap();
+    } catch (e) {
+      debugLog('logout', 'failed, ending the session here', e);
       await removeToken();
       dispatch(logout());
-      showToast.success('Success', 'Logged out successfully');
-    } catch (e) {
-      debugLog('logout', 'failed', e);
-      showToast.error('Logout failed', 'Please try again.');
     }
+    showToast.success('Success', 'Logged out successfully');
   }, [dispatch, logoutOp]);
 }

@@ -1,6 +1,6 @@
 import { GlobalApiFunction } from './api';
 import { createStore } from './store';
-import { getToken, storeToken } from './session';
+import { getToken, removeToken, storeToken } from './session';
 import { setToken } from './authSlice';
 import { installFakeFetch, fakeToken } from '../testing/fakeFetch';
 
@@ -61,8 +61,47 @@ describe('request function', () => {
     const [a, b] = await Promise.all([getList(store, '/wallet'), getList(store, '/wallet?x=1')]);
     expect(a.error).toMatchObject({ status: 401 });
     expect(b.error).toMatchObject({ status: 401 });
+    await new Promise((r) => setTimeout(r, 0)); // the session ends once the callers have their answer
     expect(store.getState().auth).toEqual({ isLoggedIn: false, token: null, userRole: null });
     expect(await getToken()).toBeNull();
+  });
+
+  test('a 401 also drops every held read', async () => {
+    installFakeFetch({ 'GET /wallet': { body: { balance: 4360 } }, 'GET /game': { status: 401, body: {} } });
+    const { store } = await loggedInStore();
+    await getList(store, '/wallet');
+    await getList(store, '/game');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(GlobalApiFunction.endpoints.getList.select('/wallet')(store.getState()).data).toBeUndefined();
+  });
+
+  test.each([
+    ['sent without a login', null],
+    ['sent with a login that has since been replaced', 'old'],
+  ])('a 401 for a request %s ends no session', async (_l, sentToken) => {
+    const old = fakeToken({ role: 'user', id: 'a' });
+    const net = installFakeFetch();
+    const store = createStore();
+    stores.push(store);
+    let answer!: () => void;
+    const gate = new Promise<void>((r) => (answer = r));
+    net.set('GET /wallet', async () => {
+      await gate;
+      return { status: 401, body: {} };
+    });
+    if (sentToken) await storeToken(old);
+    else await removeToken();
+    const pending = getList(store, '/wallet');
+    await new Promise((r) => setTimeout(r, 0)); // the request is out
+    const token = fakeToken({ role: 'user', id: 'b' }); // another account logs in meanwhile
+    await storeToken(token);
+    store.dispatch(setToken(token));
+    answer();
+    expect((await pending).error).toMatchObject({ status: 401 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.getState().auth.isLoggedIn).toBe(true);
+    expect(await getToken()).toBe(token);
+    expect(net.calls[0].headers.Authorization).toBe(sentToken ? `Bearer ${old}` : undefined);
   });
 });
 

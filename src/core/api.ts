@@ -123,10 +123,15 @@ export async function sendRequest(args: RequestArgs, token: string | null, signa
  * the 401 rule. Failures come back as error records, never as exceptions.
  */
 export const baseQueryWithReauth: BaseQueryFn<RequestArgs, unknown, ErrorRecord> = async (args, api) => {
-  const outcome = await sendRequest(args, await getToken(), api.signal);
-  if ('error' in outcome && outcome.error.status === 401) {
+  const sent = await getToken();
+  const outcome = await sendRequest(args, sent, api.signal);
+  // only the session that sent the request ends: a late 401 for an account already logged out
+  // must not end the next account's login, and a request sent without a login ends nothing
+  if ('error' in outcome && outcome.error.status === 401 && sent !== null && (await getToken()) === sent) {
     await removeToken();
-    api.dispatch(logout());
+    // after this request has its answer: ending the session resets the cache, and that aborts
+    // every running request, this one included, so its caller would never see the 401
+    setTimeout(() => api.dispatch(logout()), 0);
   }
   return outcome;
 };

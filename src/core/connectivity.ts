@@ -26,6 +26,16 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Calls `listener` each time NetInfo reports the connection back after a clear "no connection". */
+export function onConnectionBack(listener: () => void): () => void {
+  let wasOffline = isOffline();
+  return subscribe(() => {
+    const now = isOffline();
+    if (wasOffline && !now) listener();
+    wasOffline = now;
+  });
+}
+
 export function isOffline(): boolean {
   start();
   return offline;

@@ -1,10 +1,26 @@
 import NetInfo from '@react-native-community/netinfo';
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 import { setupListeners } from '@reduxjs/toolkit/query';
 import { AppState } from 'react-native';
 import { notificationReducer } from '../realtime/notificationSlice';
 import { authApi, GlobalApiFunction } from './api';
-import { authReducer } from './authSlice';
+import { authReducer, logout } from './authSlice';
+
+/**
+ * `logout` is the one signal that a session ended (the menu's "Log Out" and the 401 rule both
+ * send it). The request cache goes with it, so the next account starts from nothing: held reads
+ * are dropped and requests still running are aborted, and their answers are not stored.
+ */
+function sessionEndMiddleware() {
+  const listener = createListenerMiddleware();
+  listener.startListening({
+    actionCreator: logout,
+    effect: (_action, api) => {
+      api.dispatch(GlobalApiFunction.util.resetApiState());
+    },
+  });
+  return listener.middleware;
+}
 
 export function createStore() {
   return configureStore({
@@ -15,10 +31,9 @@ export function createStore() {
       [GlobalApiFunction.reducerPath]: GlobalApiFunction.reducer,
     },
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
-        authApi.middleware,
-        GlobalApiFunction.middleware,
-      ),
+      getDefault({ serializableCheck: false, immutableCheck: false })
+        .prepend(sessionEndMiddleware())
+        .concat(authApi.middleware, GlobalApiFunction.middleware),
   });
 }
 

@@ -27,6 +27,8 @@ function fakeSocket() {
   const socket = {
     connect() {},
     setAuthToken() {},
+    wake() {},
+    onReconnect: () => () => undefined,
     on(event: string, handler: (payload: unknown) => void) {
       handlers.set(event, handler);
     },

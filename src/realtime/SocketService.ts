@@ -3,6 +3,7 @@ import { ENV_CONFIG } from '../core/config';
 import { debugLog } from '../core/log';
 
 type Handler = (payload: unknown) => void;
+type CreateSocket = typeof io;
 
 /** The realtime address: the API address with one trailing "/" removed. */
 export function socketAddress(apiUrl: string): string {
@@ -21,6 +22,17 @@ export const SOCKET_OPTIONS = {
   timeout: 15000,
 } as const;
 
+/**
+ * Once socket.io's own attempts have run out it tries no more. Coming to the foreground or the
+ * network returning starts a new round after this wait, doubled each time up to the cap, and back
+ * to the first wait once a connection is made.
+ */
+export const WAKE_BACKOFF = { firstMs: 1000, maxMs: 30000 } as const;
+
+export function wakeDelay(tries: number): number {
+  return Math.min(WAKE_BACKOFF.firstMs * 2 ** tries, WAKE_BACKOFF.maxMs);
+}
+
 function pingPayload() {
   return { clientTime: new Date().toISOString() };
 }
@@ -32,8 +44,17 @@ function pingPayload() {
 export class SocketConnection {
   socket: Socket | null = null;
   private token: string | null = null;
+  private gaveUp = false;
+  private wakeTries = 0;
+  private wakeTimer: ReturnType<typeof setTimeout> | null = null;
+  // set when the connection was lost rather than closed by us: the next connect may have missed events
+  private lost = false;
+  private readonly reconnectListeners = new Set<() => void>();
 
-  constructor(private readonly address: string = socketAddress(ENV_CONFIG.API_URL)) {}
+  constructor(
+    private readonly address: string = socketAddress(ENV_CONFIG.API_URL),
+    private readonly create: CreateSocket = io,
+  ) {}
 
   connect(): void {
     if (this.socket) {
@@ -41,7 +62,7 @@ export class SocketConnection {
       return;
     }
     debugLog('socket', 'connecting to', this.address);
-    const socket = io(this.address, {
+    const socket = this.create(this.address, {
       ...SOCKET_OPTIONS,
       transports: [...SOCKET_OPTIONS.transports],
       // read at every (re)connection, so a reconnection carries the current login
@@ -50,10 +71,21 @@ export class SocketConnection {
     this.socket = socket;
     socket.on('connect', () => {
       debugLog('socket', 'connected', socket.id);
+      this.gaveUp = false;
+      this.wakeTries = 0;
       socket.emit('ping', pingPayload());
+      if (this.lost) {
+        this.lost = false;
+        for (const listener of [...this.reconnectListeners]) listener();
+      }
+    });
+    socket.io.on('reconnect_failed', () => {
+      debugLog('socket', 'reconnection attempts ran out');
+      this.gaveUp = true;
     });
     socket.on('disconnect', (reason) => {
       debugLog('socket', 'disconnected', socket.id, reason);
+      if (reason !== 'io client disconnect') this.lost = true;
       // a server shutting down cleanly disconnects us on purpose, and socket.io then leaves the
       // reconnecting to us: without this the app would hear no more events after a restart
       if (reason === 'io server disconnect') {
@@ -71,9 +103,41 @@ export class SocketConnection {
   }
 
   disconnect(): void {
+    this.clearWake();
     if (!this.socket) return;
     this.socket.disconnect();
     this.socket = null;
+  }
+
+  /**
+   * The app came to the foreground or the network came back. After socket.io has given up, this
+   * starts a new round of attempts, after the back-off wait; otherwise it does nothing.
+   */
+  wake(): void {
+    const socket = this.socket;
+    if (!socket || socket.connected || !this.gaveUp || this.wakeTimer) return;
+    const delay = wakeDelay(this.wakeTries);
+    this.wakeTries += 1;
+    debugLog('socket', `trying again in ${delay} ms`);
+    this.wakeTimer = setTimeout(() => {
+      this.wakeTimer = null;
+      if (this.socket !== socket || socket.connected) return;
+      this.gaveUp = false;
+      socket.connect();
+    }, delay);
+  }
+
+  /** Called after every connection that follows a lost one, not after the first or a login switch. */
+  onReconnect(listener: () => void): () => void {
+    this.reconnectListeners.add(listener);
+    return () => this.reconnectListeners.delete(listener);
+  }
+
+  private clearWake(): void {
+    if (this.wakeTimer) clearTimeout(this.wakeTimer);
+    this.wakeTimer = null;
+    this.gaveUp = false;
+    this.wakeTries = 0;
   }
 
   on(event: string, handler: Handler): void {

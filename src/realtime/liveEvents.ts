@@ -1,4 +1,6 @@
+import { AppState } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { onConnectionBack } from '../core/connectivity';
 import { debugLog } from '../core/log';
 import { store as appStore, type AppStore } from '../core/store';
 import { gameResultNotice, walletNotice, type LiveNotice } from './liveNotices';
@@ -42,6 +44,13 @@ export function startLiveEvents(target: AppStore = appStore, socket: SocketConne
     refreshReads(target, WALLET_READS);
   });
   socket.on('pong', (payload) => debugLog('live', 'pong', payload));
+  // events sent while the connection was down are lost: read again what they would have changed
+  const stopReconnect = socket.onReconnect(() => refreshReads(target, RESULT_READS));
+  // once socket.io has given up, a return to the app or of the network tries again
+  const appSub = AppState.addEventListener('change', (next) => {
+    if (next === 'active') socket.wake();
+  });
+  const stopNet = onConnectionBack(() => socket.wake());
 
   let token = target.getState().auth.token;
   const unsubscribe = target.subscribe(() => {
@@ -53,6 +62,9 @@ export function startLiveEvents(target: AppStore = appStore, socket: SocketConne
 
   return () => {
     unsubscribe();
+    stopReconnect();
+    appSub.remove();
+    stopNet();
     for (const event of EVENTS) socket.off(event);
   };
 }

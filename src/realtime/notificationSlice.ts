@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { logout } from '../core/authSlice';
 
 export interface NotificationRecord {
   id: string;
@@ -34,6 +35,8 @@ const notificationSlice = createSlice({
       state.notifications = [];
     },
   },
+  // the list belongs to the account that heard it
+  extraReducers: (builder) => builder.addCase(logout, () => initialState),
 });
 
 export const { addNotification, clearNotifications } = notificationSlice.actions;
