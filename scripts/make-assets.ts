@@ -55,7 +55,14 @@ const pictures: Picture[] = [
   // the splash's 300 × 180 box and the change-password screen's 300 × 140 draw the square at 180 and 140
   { file: 'assets/logo/app_logo.png', width: 180, height: 180, viewBox: '0 0 512 512', svg: logoArt, densities: true },
   // the sign-in screens' 280 × 80 box draws it at 80
-  { file: 'assets/logo/app_logo_small.png', width: 80, height: 80, viewBox: '0 0 512 512', svg: logoArt, densities: true },
+  {
+    file: 'assets/logo/app_logo_small.png',
+    width: 80,
+    height: 80,
+    viewBox: '0 0 512 512',
+    svg: logoArt,
+    densities: true,
+  },
   // the web page's own splash, painted before the script runs, in the splash's box
   { file: 'public/splash-logo.png', width: 180, height: 180, viewBox: '0 0 512 512', svg: logoArt, densities: true },
   // the app bar's 160 × 48 box
