@@ -86,6 +86,20 @@ export default tseslint.config(
     },
   },
   {
+    // icons are drawn as SVG by src/components/Icon; the icon package would ship its fonts
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value=/^@expo\\/vector-icons/], ImportExpression[source.value=/^@expo\\/vector-icons/], CallExpression[callee.name='require'][arguments.0.value=/^@expo\\/vector-icons/]",
+          message: 'Draw icons with Icon from src/components/Icon; @expo/vector-icons ships its fonts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     languageOptions: {
       sourceType: 'commonjs',

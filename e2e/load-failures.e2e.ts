@@ -83,7 +83,7 @@ test.each([
   // the packaged picture takes the place of the failed one
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('[data-testid="operatorLogo"] img')).some((i) =>
-      (i as HTMLImageElement).src.includes('app_icon'),
+      (i as HTMLImageElement).src.includes('app_logo'),
     ),
   );
   expect(await logo.locator('img').first().getAttribute('src')).not.toContain(imageUrl);

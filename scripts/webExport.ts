@@ -25,6 +25,8 @@ export function exportWeb(outDir: string, env: Record<string, string>): void {
   const sourcesChanged = Math.max(
     newestMtime(join(root, 'src')),
     newestMtime(join(root, 'assets')),
+    // the page's HTML and its splash
+    newestMtime(join(root, 'public')),
     statSync(join(root, 'app.config.ts')).mtimeMs,
   );
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted && statSync(stamp).mtimeMs > sourcesChanged) return;

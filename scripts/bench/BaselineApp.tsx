@@ -1,7 +1,6 @@
 // The bundle benchmark's baseline: the app's libraries, imported and used, behind one plain screen.
 // The browser benchmark opens it with ?bench=field (one plain text field) or ?bench=list (a plain
 // 5,000-row list) to time the same keystrokes and flings with nothing of the app around them.
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import NetInfo from '@react-native-community/netinfo';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -18,6 +17,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import Svg, { Path } from 'react-native-svg';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -70,8 +70,10 @@ function Screen() {
   return (
     <View>
       <Text>Baseline</Text>
-      <Ionicons name="home-outline" size={20} />
-      <MaterialIcons name="casino" size={20} />
+      {/* a glyph as the app draws its icons: one SVG path, no icon font */}
+      <Svg width={20} height={20} viewBox="0 0 512 512">
+        <Path d="M256 48L464 240H400V464H112V240H48Z" fill="black" />
+      </Svg>
       <QRCode value="baseline" size={40} />
     </View>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../components/Icon';
 import { useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -71,7 +71,7 @@ export function CustomAppBar({
             style={styles.iconButton}
             testID="appBar.back"
           >
-            <Ionicons name="arrow-back" size={24} color={colors.accent} />
+            <Icon name="arrow-back" size={24} color={colors.accent} />
           </Pressable>
         ) : null}
         <View style={[styles.logoBox, backTarget ? styles.logoBoxNarrow : null]}>
@@ -93,7 +93,7 @@ export function CustomAppBar({
           style={styles.iconButton}
           testID="appBar.bell"
         >
-          <Ionicons name="notifications-outline" size={24} color={colors.accent} />
+          <Icon name="notifications-outline" size={24} color={colors.accent} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -103,7 +103,7 @@ export function CustomAppBar({
           style={styles.chip}
           testID="appBar.wallet"
         >
-          <Ionicons name="wallet-outline" size={18} color={colors.white} />
+          <Icon name="wallet-outline" size={18} color={colors.white} />
           <Text style={styles.chipText} testID="appBar.balance">
             {balanceText(wallet.data)}
           </Text>
@@ -116,7 +116,7 @@ export function CustomAppBar({
           style={styles.iconButton}
           testID="appBar.menu"
         >
-          <Ionicons name={menuOpen ? 'close' : 'menu'} size={28} color={colors.accent} />
+          <Icon name={menuOpen ? 'close' : 'menu'} size={28} color={colors.accent} />
         </Pressable>
       </View>
     </View>

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '../components/Icon';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, spacing } from '../core/theme';
 import { shownRouteName } from './shownRoute';
 
-const ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
+const ICONS: Record<string, IconName> = {
   Refer: 'person-outline',
   History: 'time-outline',
   Home: 'home-outline',
@@ -38,7 +38,7 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
           >
             <View style={[styles.content, isHome && styles.homeCircle]}>
               {isHome ? <View style={styles.homeTint} /> : null}
-              <Ionicons name={ICONS[route.name] ?? 'ellipse-outline'} size={20} color={color} />
+              <Icon name={ICONS[route.name] ?? 'ellipse-outline'} size={20} color={color} />
               <Text style={[styles.label, { color }]}>{route.name}</Text>
             </View>
           </Pressable>

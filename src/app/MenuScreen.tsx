@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '../components/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MainLayout } from '../core/MainLayout';
@@ -9,7 +8,7 @@ import { useLogout } from './useLogout';
 
 type RouteValue = 'AddCash' | 'Withdraw' | 'GameRatio' | 'BankDetails' | 'Refer' | 'Logout';
 
-const ROWS: readonly { label: string; icon: keyof typeof MaterialIcons.glyphMap; route: RouteValue }[] = [
+const ROWS: readonly { label: string; icon: IconName; route: RouteValue }[] = [
   { label: 'Add Cash', icon: 'currency-rupee', route: 'AddCash' },
   { label: 'Withdraw', icon: 'account-balance-wallet', route: 'Withdraw' },
   { label: 'Game Ratio', icon: 'percent', route: 'GameRatio' },
@@ -62,14 +61,10 @@ export function MenuScreen() {
               testID={`menu.${row.route}`}
             >
               <View style={styles.icon}>
-                <MaterialIcons
-                  name={row.icon}
-                  size={22}
-                  color={row.route === 'Logout' ? colors.danger : colors.accent}
-                />
+                <Icon name={row.icon} size={22} color={row.route === 'Logout' ? colors.danger : colors.accent} />
               </View>
               <Text style={[styles.label, row.route === 'Logout' && styles.logout]}>{row.label}</Text>
-              <Ionicons name="chevron-forward" size={20} color={colors.textMuted} />
+              <Icon name="chevron-forward" size={20} color={colors.textMuted} />
             </Pressable>
           ))}
         </View>

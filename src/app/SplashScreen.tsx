@@ -1,13 +1,20 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OperatorLogo } from '../components/OperatorLogo';
 import { colors } from '../core/theme';
+import { hideWebSplash } from '../core/webSplash';
 import { StatusBarColor } from '../components/StatusBarArea';
 
+// the web page paints the same splash in its HTML (public/index.html): same box, same place
+export const SPLASH_LOGO = { width: 300, height: 180 } as const;
+
 export function SplashScreen() {
+  // the page's splash stays until this one shows its logo, or leaves
+  useEffect(() => hideWebSplash, []);
   return (
     <View style={styles.screen} testID="splash">
       <StatusBarColor color={colors.white} />
-      <OperatorLogo width={300} height={180} />
+      <OperatorLogo {...SPLASH_LOGO} onLoad={hideWebSplash} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ToastLayer } from '../core/ToastLayer';
@@ -73,7 +73,7 @@ export function SheetBanner({
       testID={testID}
       accessibilityRole="alert"
     >
-      {danger ? <Ionicons name="warning-outline" size={18} color={colors.danger} /> : null}
+      {danger ? <Icon name="warning-outline" size={18} color={colors.danger} /> : null}
       <Text style={[styles.bannerText, { color: danger ? colors.danger : colors.info }]}>{text}</Text>
     </View>
   );
@@ -116,7 +116,7 @@ export function BidSummarySheet({
               style={styles.close}
               testID={`${testID}.close`}
             >
-              <Ionicons name="close" size={22} color={colors.text} />
+              <Icon name="close" size={22} color={colors.text} />
             </Pressable>
           </View>
           {banner}
@@ -151,7 +151,7 @@ export function BidSummarySheet({
                         hitSlop={8}
                         testID={`${testID}.remove.${bid.number}`}
                       >
-                        <Ionicons name="trash-outline" size={20} color={colors.danger} />
+                        <Icon name="trash-outline" size={20} color={colors.danger} />
                       </Pressable>
                     </View>
                   </View>

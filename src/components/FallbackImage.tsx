@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { Image, View, type ImageProps, type ImageSourcePropType } from 'react-native';
 
 type Props = Omit<ImageProps, 'source' | 'onError'> & {
-  /** the server's picture, or null when there is none */
-  uri: string | null;
+  /** the server's picture; null when there is none, undefined while that is not known yet */
+  uri: string | null | undefined;
   /** the packaged picture, shown when there is no address or its answer is not a picture */
   fallback: ImageSourcePropType;
 };
@@ -11,9 +11,12 @@ type Props = Omit<ImageProps, 'source' | 'onError'> & {
 /**
  * A server picture that falls back to the packaged one when its address fails (a 404, a page
  * that is not a picture), as it does when there is no address at all. A new address is tried again.
+ * While the address is not known yet the box stays empty, so the packaged picture is not
+ * downloaded only to be replaced.
  */
 export function FallbackImage({ uri, fallback, ...rest }: Props) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (uri === undefined) return <View style={rest.style} testID={rest.testID} />;
   const usable = uri !== null && uri !== '' && uri !== failedUri;
   return (
     <Image {...rest} source={usable ? { uri } : fallback} onError={usable ? () => setFailedUri(uri) : undefined} />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './Icon';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
@@ -85,7 +85,7 @@ export const MarketCard = memo(function MarketCard(p: MarketCardProps) {
               style={[styles.round, styles.chart]}
               testID={`game.chart.${p.id}`}
             >
-              <MaterialIcons name="bar-chart" size={22} color={colors.accent} />
+              <Icon name="bar-chart" size={22} color={colors.accent} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -96,7 +96,7 @@ export const MarketCard = memo(function MarketCard(p: MarketCardProps) {
               style={[styles.round, muted ? styles.playMuted : styles.play, p.playDisabled && !muted && styles.half]}
               testID={`game.play.${p.id}`}
             >
-              <MaterialIcons name="play-circle-filled" size={26} color={colors.white} />
+              <Icon name="play-circle-filled" size={26} color={colors.white} />
             </Pressable>
           </View>
         </View>

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { useState, type Ref } from 'react';
 import {
   Pressable,
@@ -86,7 +86,7 @@ export function TextField({
             hitSlop={8}
             style={styles.eye}
           >
-            <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textMuted} />
+            <Icon name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textMuted} />
           </Pressable>
         ) : null}
       </View>

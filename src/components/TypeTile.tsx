@@ -1,15 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { glyphOf, Icon } from './Icon';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ownEntry } from '../core/records';
 import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
-
-type Glyph = keyof typeof MaterialIcons.glyphMap;
-
-/** The server names a Material Icons glyph; an empty or unknown name shows "games". */
-export function glyphOf(icon: unknown): Glyph {
-  return typeof icon === 'string' && ownEntry(MaterialIcons.glyphMap, icon) !== undefined ? (icon as Glyph) : 'games';
-}
 
 /** The two-column grid of game types both families show; an odd last tile takes the full width. */
 export function TypeTileGrid({ children, testID }: { children: ReactNode; testID: string }) {
@@ -47,7 +39,7 @@ export function TypeTile({
       testID={testID}
     >
       <View style={styles.iconCircle}>
-        <MaterialIcons name={glyphOf(icon)} size={30} color={colors.accent} />
+        <Icon name={glyphOf(icon)} size={30} color={colors.accent} />
       </View>
       <Text style={styles.tileText} numberOfLines={2}>
         {label}

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from './log';
+import { hideWebSplash } from './webSplash';
 import { colors, fontSize, radius, spacing } from './theme';
 
 /** The last net under every screen: a crash shows a way back instead of a blank app. */
@@ -13,6 +14,8 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
 
   componentDidCatch(error: unknown) {
     debugLog('crash', error);
+    // a crash before the app's splash must not stay hidden under the page's one
+    hideWebSplash();
   }
 
   render() {

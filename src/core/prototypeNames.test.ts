@@ -1,4 +1,4 @@
-import { glyphOf } from '../components/TypeTile';
+import { glyphOf } from '../components/Icon';
 import { amountOf, withAmount, withoutAmount } from '../rules/bidRules';
 import { bidCard, getStatusStyle } from '../rules/historyRules';
 import { getBadgeStyle } from '../screens/wallet/transactionRules';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../components/Icon';
 import { screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { BottomTabNavigator } from '../app/BottomTabNavigator';
@@ -91,10 +91,10 @@ function Controls() {
   return (
     <View>
       <Pressable onPress={() => {}} testID="bare">
-        <Ionicons name="trash" />
+        <Icon name="trash-outline" />
       </Pressable>
       <Pressable onPress={() => {}} accessibilityRole="button" accessibilityLabel="Delete" testID="named">
-        <Ionicons name="trash" />
+        <Icon name="trash-outline" />
       </Pressable>
       <Pressable onPress={() => {}} accessibilityRole="button" testID="texted">
         <Text>Retry</Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../components/Icon';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { MainLayout } from '../core/MainLayout';
@@ -17,13 +17,13 @@ function NotificationCard({ item, now }: { item: NotificationRecord; now: number
     <View style={styles.card} testID={`notification.${item.id}`}>
       <View style={styles.bar} />
       <View style={[styles.icon, { backgroundColor: result ? resultTint : walletTint }]}>
-        <Ionicons name={result ? 'trophy' : 'wallet'} size={22} color={result ? colors.accent : colors.success} />
+        <Icon name={result ? 'trophy' : 'wallet'} size={22} color={result ? colors.accent : colors.success} />
       </View>
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{item.title}</Text>
         <Text style={styles.cardBody}>{item.body}</Text>
         <View style={styles.ageRow}>
-          <Ionicons name="time-outline" size={13} color={colors.textMuted} />
+          <Icon name="time-outline" size={13} color={colors.textMuted} />
           <Text style={styles.age}>{age || 'Time unknown'}</Text>
         </View>
       </View>
@@ -42,7 +42,7 @@ export function NotificationsScreen() {
     <MainLayout>
       <View style={styles.header}>
         <View style={styles.headerTitle}>
-          <Ionicons name="notifications" size={22} color={colors.accent} />
+          <Icon name="notifications" size={22} color={colors.accent} />
           <Text style={styles.title} accessibilityRole="header">
             Notifications
           </Text>
@@ -55,7 +55,7 @@ export function NotificationsScreen() {
             testID="notifications.clearAll"
             style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
           >
-            <Ionicons name="trash-outline" size={16} color={colors.danger} />
+            <Icon name="trash-outline" size={16} color={colors.danger} />
             <Text style={styles.clearText}>Clear All</Text>
           </Pressable>
         ) : null}
@@ -63,7 +63,7 @@ export function NotificationsScreen() {
       {notifications.length === 0 ? (
         <View style={styles.empty} testID="notifications.empty">
           <View style={styles.emptyCircle}>
-            <Ionicons name="notifications-outline" size={64} color={colors.placeholder} />
+            <Icon name="notifications-outline" size={64} color={colors.placeholder} />
           </View>
           <Text style={styles.emptyTitle}>No New Notifications</Text>
           <Text style={styles.emptyText}>Real-time updates about game results and your wallet will appear here.</Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../components/Icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../core/alerts';
@@ -150,7 +150,7 @@ export function VersionUpdateModal({
       <View style={styles.overlay} testID="update.overlay">
         <View style={styles.card} testID="update.dialog" accessibilityViewIsModal>
           <View style={styles.badge}>
-            <Ionicons name="cloud-download-outline" size={30} color={colors.accent} />
+            <Icon name="cloud-download-outline" size={30} color={colors.accent} />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             Update Available

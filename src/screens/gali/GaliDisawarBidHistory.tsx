@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { memo, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
@@ -140,7 +140,7 @@ export function GaliDisawarBidHistory() {
         initialNumToRender={10}
         ListEmptyComponent={
           <View style={styles.empty} testID="galiHistory.empty">
-            <Ionicons name="document-text-outline" size={48} color={colors.textMuted} />
+            <Icon name="document-text-outline" size={48} color={colors.textMuted} />
             <Text style={styles.emptyTitle}>{empty.title}</Text>
             <Text style={styles.emptyBody}>{empty.body}</Text>
           </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { memo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadState } from '../../components/LoadState';
@@ -19,7 +19,7 @@ function RatioCard() {
       <Text style={styles.ratioTitle}>Game Ratios</Text>
       {RATIOS.map((r) => (
         <View key={r} style={styles.ratioRow}>
-          <Ionicons name="stats-chart" size={16} color={colors.accent} />
+          <Icon name="stats-chart" size={16} color={colors.accent} />
           <Text style={styles.ratioText}>{r}</Text>
         </View>
       ))}
@@ -51,7 +51,7 @@ const GaliGameCard = memo(function GaliGameCard({
             {name}
           </Text>
           <View style={styles.timeRow}>
-            <Ionicons name="time-outline" size={14} color={colors.textMuted} />
+            <Icon name="time-outline" size={14} color={colors.textMuted} />
             <Text style={[styles.time, !open && styles.timeClosed]}>{formatGaliEndTime(endTime)}</Text>
           </View>
         </View>
@@ -68,7 +68,7 @@ const GaliGameCard = memo(function GaliGameCard({
             style={({ pressed }) => [styles.play, !open && styles.playClosed, pressed && styles.pressed]}
             testID={`gali.play.${name}`}
           >
-            <Ionicons name="play" size={20} color={open ? galiColors.openText : galiColors.closedIcon} />
+            <Icon name="play" size={20} color={open ? galiColors.openText : galiColors.closedIcon} />
           </Pressable>
         </View>
       </View>

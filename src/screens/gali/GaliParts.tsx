@@ -1,5 +1,5 @@
+import { Icon, type IconName } from '../../components/Icon';
 import { OfflineBar } from '../../components/OfflineBar';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
@@ -20,7 +20,7 @@ export function IconButton({
   onPress,
   testID,
 }: {
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   label: string;
   onPress: () => void;
   testID?: string;
@@ -34,7 +34,7 @@ export function IconButton({
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
       testID={testID}
     >
-      <Ionicons name={icon} size={20} color={colors.white} />
+      <Icon name={icon} size={20} color={colors.white} />
     </Pressable>
   );
 }
@@ -60,7 +60,7 @@ export function GaliTitleBar({ title, right }: { title: string; right?: ReactNod
             style={({ pressed }) => [styles.history, pressed && styles.pressed]}
             testID="gali.history"
           >
-            <Ionicons name="time-outline" size={16} color={colors.accent} />
+            <Icon name="time-outline" size={16} color={colors.accent} />
             <Text style={styles.historyText}>Bid History</Text>
           </Pressable>
         )}
@@ -103,7 +103,7 @@ export function GameHeaderCard({
         </Text>
         {time !== '' ? (
           <View style={styles.timeRow}>
-            <Ionicons name="time-outline" size={14} color={colors.textMuted} />
+            <Icon name="time-outline" size={14} color={colors.textMuted} />
             <Text style={styles.cardTime}>{time}</Text>
           </View>
         ) : null}

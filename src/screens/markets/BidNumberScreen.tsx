@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -237,7 +237,7 @@ const countBids = (amounts: Readonly<Record<string, string>>) => enteredBids(amo
 const BidDetailsButton = memo(function BidDetailsButton({ count, onPress }: { count: number; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.fab} testID="bid.details">
-      <Ionicons name="checkmark-circle" size={22} color={colors.white} />
+      <Icon name="checkmark-circle" size={22} color={colors.white} />
       <Text style={styles.fabText}>Bid Details</Text>
       <View style={styles.count}>
         <Text style={styles.countText}>{count}</Text>

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../../components/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -77,7 +77,7 @@ export function DemoHomeScreen() {
               onPress={() => void games.refetch()}
               style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
             >
-              <Ionicons name="refresh" size={16} color={colors.accent} />
+              <Icon name="refresh" size={16} color={colors.accent} />
               <Text style={styles.refreshText}>Refresh</Text>
             </Pressable>
           </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
@@ -135,7 +135,7 @@ export function HomeScreen() {
             style={[styles.pill, styles.whatsapp]}
             testID="home.whatsapp"
           >
-            <Ionicons name="logo-whatsapp" size={20} color={colors.white} />
+            <Icon name="logo-whatsapp" size={20} color={colors.white} />
             <Text style={styles.pillText}>WhatsApp</Text>
           </Pressable>
           <Pressable
@@ -154,7 +154,7 @@ export function HomeScreen() {
             style={[styles.money, styles.addFund]}
             testID="home.addFund"
           >
-            <Ionicons name="add-circle-outline" size={20} color={colors.white} />
+            <Icon name="add-circle-outline" size={20} color={colors.white} />
             <Text style={styles.pillText}>Add Fund</Text>
           </Pressable>
           <Pressable
@@ -163,7 +163,7 @@ export function HomeScreen() {
             style={[styles.money, styles.withdraw]}
             testID="home.withdraw"
           >
-            <Ionicons name="arrow-up-circle-outline" size={20} color={colors.accent} />
+            <Icon name="arrow-up-circle-outline" size={20} color={colors.accent} />
             <Text style={[styles.pillText, styles.withdrawText]}>Withdrawal</Text>
           </Pressable>
         </View>

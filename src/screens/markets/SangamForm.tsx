@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon, type IconName } from '../../components/Icon';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GameHeaderCard } from '../../components/GameCard';
@@ -16,7 +16,7 @@ export interface SangamField {
   subtitle: string;
   placeholder: string;
   maxLength: number;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   value: string;
   onChangeText: (text: string) => void;
 }
@@ -98,7 +98,7 @@ export function SangamForm({
         <View key={f.key} style={styles.card}>
           <View style={styles.cardHead}>
             <View style={styles.iconWrap}>
-              <Ionicons name={f.icon} size={20} color={colors.accent} />
+              <Icon name={f.icon} size={20} color={colors.accent} />
             </View>
             <View>
               <Text style={styles.cardTitle}>{f.title}</Text>
@@ -128,7 +128,7 @@ export function SangamForm({
           onPress={onViewBids}
           style={({ pressed }) => [styles.view, pressed && styles.pressed]}
         >
-          <Ionicons name="list" size={18} color={colors.accent} />
+          <Icon name="list" size={18} color={colors.accent} />
           <Text style={styles.viewText}>{`View Bids (${bidCount})`}</Text>
         </Pressable>
       ) : null}

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../../components/Icon';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
@@ -72,7 +72,7 @@ export function ChartScreen() {
     if (weeks.length === 0) {
       return (
         <View style={styles.centre}>
-          <Ionicons name="bar-chart-outline" size={48} color={colors.textMuted} />
+          <Icon name="bar-chart-outline" size={48} color={colors.textMuted} />
           <Text style={styles.notice}>No chart records available yet</Text>
         </View>
       );
@@ -101,7 +101,7 @@ export function ChartScreen() {
           hitSlop={8}
           style={styles.icon}
         >
-          <Ionicons name="arrow-back" size={24} color={colors.white} />
+          <Icon name="arrow-back" size={24} color={colors.white} />
         </Pressable>
         <View style={styles.titles}>
           <Text style={styles.title} numberOfLines={1}>
@@ -117,7 +117,7 @@ export function ChartScreen() {
           hitSlop={8}
           style={styles.icon}
         >
-          <Ionicons name="refresh" size={22} color={colors.white} />
+          <Icon name="refresh" size={22} color={colors.white} />
         </Pressable>
       </View>
       <LoadState

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../../components/Icon';
 import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
@@ -51,7 +51,7 @@ const AccountCard = memo(function AccountCard({
   return (
     <Card style={styles.card} testID={`bank.item.${id}`}>
       <View style={styles.cardHead}>
-        <Ionicons name="business-outline" size={20} color={colors.accent} />
+        <Icon name="business-outline" size={20} color={colors.accent} />
         <Text style={styles.bankName}>{bankName || '— No Bank Name —'}</Text>
         <Pressable
           accessibilityRole="button"
@@ -61,7 +61,7 @@ const AccountCard = memo(function AccountCard({
           hitSlop={8}
           style={styles.trash}
         >
-          <Ionicons name="trash-outline" size={20} color={colors.danger} />
+          <Icon name="trash-outline" size={20} color={colors.danger} />
         </Pressable>
       </View>
       {[
@@ -172,7 +172,7 @@ export function BankDetailsScreen() {
         onPress={() => setVisible(true)}
         style={styles.fab}
       >
-        <Ionicons name="add" size={30} color={colors.white} />
+        <Icon name="add" size={30} color={colors.white} />
       </Pressable>
       <Modal
         visible={visible}
@@ -192,7 +192,7 @@ export function BankDetailsScreen() {
                 onPress={() => setVisible(false)}
                 hitSlop={8}
               >
-                <Ionicons name="close" size={24} color={colors.text} />
+                <Icon name="close" size={24} color={colors.text} />
               </Pressable>
             </View>
             {FIELDS.map(({ key, placeholder, keyboard }, i) => {

@@ -1,5 +1,5 @@
+import { Icon } from '../../components/Icon';
 import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 import { MainLayout } from '../../core/MainLayout';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 
@@ -12,7 +12,7 @@ export function ReferScreen() {
         </Text>
         <View style={styles.card}>
           <View style={styles.iconCircle}>
-            <Ionicons name="gift-outline" size={30} color={colors.accent} />
+            <Icon name="gift-outline" size={30} color={colors.accent} />
           </View>
           <Text style={styles.title}>Refer a friend</Text>
           <Text style={styles.offer}>Get ₹ 101 as referral bonus and your friend gets upto ₹ 300</Text>

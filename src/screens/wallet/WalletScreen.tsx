@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../../components/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
@@ -30,7 +30,7 @@ function OptionRow({
     >
       <View style={styles.optionIcon}>{icon}</View>
       <Text style={styles.optionLabel}>{label}</Text>
-      <Ionicons name="chevron-forward" size={20} color={colors.textMuted} />
+      <Icon name="chevron-forward" size={20} color={colors.textMuted} />
     </Pressable>
   );
 }
@@ -110,13 +110,13 @@ export function WalletScreen() {
             testID="wallet.withdrawFunds"
             label="Withdraw Funds"
             onPress={() => open('Withdraw')}
-            icon={<Ionicons name="phone-portrait-outline" size={20} color={colors.accent} />}
+            icon={<Icon name="phone-portrait-outline" size={20} color={colors.accent} />}
           />
           <OptionRow
             testID="wallet.depositHistory"
             label="Deposit History"
             onPress={() => open('Transactions')}
-            icon={<Ionicons name="time-outline" size={20} color={colors.accent} />}
+            icon={<Icon name="time-outline" size={20} color={colors.accent} />}
           />
         </View>
       </ScrollView>

@@ -1,0 +1,78 @@
+import type { Route } from 'playwright-core';
+import { startWorld, type World } from './harness/world';
+
+// The page paints the splash from its HTML while the script is still on its way, hands over to the
+// app's own splash in the same place, and downloads no icon font and no picture it does not show.
+let w: World;
+beforeAll(async () => {
+  w = await startWorld(__filename);
+});
+afterAll(async () => {
+  await w?.close();
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+declare global {
+  interface Window {
+    handover?: { page: Box; app: Box | null };
+  }
+}
+
+test('the splash shows before the script arrives and the app takes over in the same place', async () => {
+  const { page } = w;
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  // at the moment the page's splash leaves, note where its logo was and where the app's logo is
+  await page.addInitScript(() => {
+    const boxOf = (e: Element | null): Box | null => {
+      if (!e) return null;
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    let pageBox: Box | null = null;
+    new MutationObserver(() => {
+      const splash = document.getElementById('web-splash');
+      if (splash) pageBox = boxOf(splash.querySelector('img'));
+      else if (pageBox && !window.handover) {
+        window.handover = { page: pageBox, app: boxOf(document.querySelector('[data-testid="operatorLogo"]')) };
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+
+  let release: () => void = () => {};
+  const scriptHeld = new Promise<void>((resolve) => (release = resolve));
+  const isBundle = (url: URL) => url.pathname.startsWith('/_expo/static/js/');
+  await page.route(isBundle, async (route: Route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  await page.goto(w.app, { waitUntil: 'commit' });
+
+  // what a user sees with no script yet: the logo on white, in the middle of the screen
+  const logo = page.getByRole('img', { name: 'Loading' });
+  await logo.waitFor();
+  await page.waitForFunction(() => (document.querySelector('#web-splash img') as HTMLImageElement | null)?.complete);
+  const drawn = await logo.evaluate((img: HTMLImageElement) => ({
+    natural: [img.naturalWidth, img.naturalHeight],
+    box: [img.getBoundingClientRect().x, img.getBoundingClientRect().y],
+    background: getComputedStyle(document.getElementById('web-splash')!).backgroundColor,
+  }));
+  // the picture is as big as its box at this screen's density (1 here), not the launcher's 1024
+  expect(drawn).toEqual({ natural: [180, 180], box: [56, 367.5], background: 'rgb(255, 255, 255)' });
+  expect(await page.getByTestId('splash').count()).toBe(0);
+  await w.shot('before-script');
+
+  release();
+  await page.getByText('Join us and get started today').waitFor();
+  await page.unroute(isBundle);
+  const handover = await page.evaluate(() => window.handover);
+  expect(handover?.app).toEqual(handover?.page);
+  expect(await page.locator('#web-splash').count()).toBe(0);
+  await w.shot('after-script');
+
+  // the server's logo is shown, so the packaged one is not fetched; nothing fetches a font
+  const serverLogo = await page.getByTestId('operatorLogo').locator('img').first().getAttribute('src');
+  expect(serverLogo).toContain('/uploads/logo.png');
+  expect(fetched.filter((p) => /app_logo|app_icon|\.ttf$/.test(p))).toEqual([]);
+});
