@@ -5,20 +5,21 @@ import { AppState } from 'react-native';
 import { notificationReducer } from '../realtime/notificationSlice';
 import { authApi, GlobalApiFunction } from './api';
 import { authReducer } from './authSlice';
+import { pendingKeysListener, pendingKeysReducer } from './pendingKeys';
 
 export function createStore() {
   return configureStore({
     reducer: {
       auth: authReducer,
       notification: notificationReducer,
+      pendingKeys: pendingKeysReducer,
       [authApi.reducerPath]: authApi.reducer,
       [GlobalApiFunction.reducerPath]: GlobalApiFunction.reducer,
     },
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
-        authApi.middleware,
-        GlobalApiFunction.middleware,
-      ),
+      getDefault({ serializableCheck: false, immutableCheck: false })
+        .prepend(pendingKeysListener.middleware)
+        .concat(authApi.middleware, GlobalApiFunction.middleware),
   });
 }
 
