@@ -38,11 +38,14 @@ export type GaliStackParamList = {
   GaliDisawarGameScreen: { gameId: string };
   GaliDisawarBidHistory: undefined;
   GaliGameType: { gameId: string };
-  GaliGameSubType: { gameId: string; gameTypeId: string; gameType: string };
+  /** `…SentId`: the id as the server gave it (a number stays a number), sent back in the placement */
+  GaliGameSubType: { gameId: string; gameTypeId: string; gameTypeSentId?: string | number; gameType: string };
   GaliBidNumberScreen: {
     gameId: string;
     gameTypeId: string;
     gameSubTypeId?: string;
+    gameTypeSentId?: string | number;
+    gameSubTypeSentId?: string | number;
     gameType: string;
     gameSubType?: string;
   };

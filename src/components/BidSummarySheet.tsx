@@ -19,7 +19,7 @@ import { totalAmount, type EnteredBid } from '../rules/bidRules';
  * - `banner`: shown under the header (a family's warning), `notice`: shown above the button
  *   (the time's-up line).
  * - `button`: label, disabled and busy state and action of the place button; its look follows
- *   `disabled` (grey) so the caller decides the label and the rule.
+ *   `disabled` (grey) so the caller decides the label and the rule. While `busy`, the bins are off.
  */
 export interface SummaryColumn {
   title: string;
@@ -92,6 +92,8 @@ export function BidSummarySheet({
   testID = 'summary',
 }: BidSummarySheetProps) {
   const off = button.disabled || button.busy === true;
+  // while a placement is in flight the list is what is being sent: nothing on it may change
+  const frozen = button.busy === true;
   return (
     // the dialog is announced by its title
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
@@ -146,12 +148,14 @@ export function BidSummarySheet({
                     <View style={styles.actionCell}>
                       <Pressable
                         onPress={() => onRemoveBid(bid.number)}
+                        disabled={frozen}
                         accessibilityRole="button"
                         accessibilityLabel="Remove bid"
+                        accessibilityState={{ disabled: frozen }}
                         hitSlop={8}
                         testID={`${testID}.remove.${bid.number}`}
                       >
-                        <Icon name="trash-outline" size={20} color={colors.danger} />
+                        <Icon name="trash-outline" size={20} color={frozen ? colors.disabled : colors.danger} />
                       </Pressable>
                     </View>
                   </View>

@@ -9,6 +9,8 @@ import { useRef } from 'react';
 //   await keys.send({ endpoint, body }, (headers) => postData({ endpoint, body, headers }).unwrap());
 //
 // The app's write helpers do the send for a screen: `sendWrite({ ..., keys })` (src/state/actions/send.ts).
+// Money screens take their keys from `useMoneyWrite` (src/state/actions/useMoneyWrite.ts), which
+// keeps a key whose outcome is unknown in the store, past the screen's life (src/core/pendingKeys.ts).
 //
 // Life of a key: made for the first send of some content; reused while the same content is sent
 // again after an unknown outcome; retired by a definite answer (2xx, or a 4xx refusal) and
@@ -24,14 +26,14 @@ export function isUnknownOutcome(error: unknown): boolean {
 }
 
 /** A success or a 4xx refusal: the server has decided, and the key has done its work. */
-function isDefiniteAnswer(error: unknown): boolean {
+export function isDefiniteAnswer(error: unknown): boolean {
   if (error === undefined) return true;
   const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
   return typeof status === 'number' && status >= 400 && status <= 499;
 }
 
 /** JSON with sorted keys, so the same content always compares equal. */
-function contentOf(value: unknown): string {
+export function contentOf(value: unknown): string {
   return JSON.stringify(value, (_k, v: unknown) =>
     v && typeof v === 'object' && !Array.isArray(v)
       ? Object.fromEntries(

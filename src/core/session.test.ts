@@ -1,4 +1,4 @@
-import { decodeRoleFromToken } from './session';
+import { decodeAccountFromToken, decodeRoleFromToken } from './session';
 import { fakeToken } from '../testing/fakeFetch';
 
 const b64url = (s: string) => Buffer.from(s).toString('base64url');
@@ -29,5 +29,19 @@ describe('decodeRoleFromToken', () => {
       expect([0, 2, 3]).toContain(piece.length % 4);
       expect(decodeRoleFromToken(`h.${piece}.s`)).toBe(role);
     }
+  });
+});
+
+describe('decodeAccountFromToken', () => {
+  test.each([
+    ['none', null, ''],
+    ['not a token', 'justonepiece', ''],
+    ['the subject', fakeToken({ sub: '7', uuid: 'u-7' }), '7'],
+    ['a numeric subject', fakeToken({ sub: 7 }), '7'],
+    ['no subject: the uuid', fakeToken({ uuid: 'u-7' }), 'u-7'],
+    ['an empty subject: the uuid', fakeToken({ sub: '', uuid: 'u-7' }), 'u-7'],
+    ['neither', fakeToken({ role: 'user' }), ''],
+  ])('%s', (_name, token, account) => {
+    expect(decodeAccountFromToken(token)).toBe(account);
   });
 });

@@ -56,8 +56,8 @@ function utf8(bytes: number[]): string {
   return decodeURIComponent(bytes.map((b) => `%${b.toString(16).padStart(2, '0')}`).join(''));
 }
 
-/** The role carried in a JWT's payload, or null. Never throws; the signature is the server's business. */
-export function decodeRoleFromToken(token: string | null | undefined): string | null {
+/** A JWT's payload object, or null. Never throws; the signature is the server's business. */
+function payloadOf(token: string | null | undefined): Record<string, unknown> | null {
   if (!token) return null;
   const piece = token.split('.')[1];
   if (!piece) return null;
@@ -66,12 +66,27 @@ export function decodeRoleFromToken(token: string | null | undefined): string | 
     while (b64.length % 4 !== 0) b64 += '=';
     const payload: unknown = JSON.parse(utf8(base64ToBytes(b64)));
     if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return null;
-    const role = (payload as Record<string, unknown>).role;
-    if (role === undefined || role === null) return null;
-    return typeof role === 'string' ? role : String(role);
+    return payload as Record<string, unknown>;
   } catch {
     return null;
   }
+}
+
+/** The role carried in a JWT's payload, or null. */
+export function decodeRoleFromToken(token: string | null | undefined): string | null {
+  const role = payloadOf(token)?.role;
+  if (role === undefined || role === null) return null;
+  return typeof role === 'string' ? role : String(role);
+}
+
+/** Who the token belongs to: its subject (the user's id), else its uuid; '' when it names no one. */
+export function decodeAccountFromToken(token: string | null | undefined): string {
+  const payload = payloadOf(token);
+  for (const name of ['sub', 'uuid']) {
+    const v = payload?.[name];
+    if ((typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))) return String(v);
+  }
+  return '';
 }
 
 export const DEMO_ROLE = 'demo_user';

@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import { notificationReducer } from '../realtime/notificationSlice';
 import { authApi, GlobalApiFunction } from './api';
 import { authReducer, logout } from './authSlice';
+import { pendingKeysListener, pendingKeysReducer } from './pendingKeys';
 
 /**
  * `logout` is the one signal that a session ended (the menu's "Log Out" and the 401 rule both
@@ -27,12 +28,13 @@ export function createStore() {
     reducer: {
       auth: authReducer,
       notification: notificationReducer,
+      pendingKeys: pendingKeysReducer,
       [authApi.reducerPath]: authApi.reducer,
       [GlobalApiFunction.reducerPath]: GlobalApiFunction.reducer,
     },
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false })
-        .prepend(sessionEndMiddleware())
+        .prepend(pendingKeysListener.middleware, sessionEndMiddleware())
         .concat(authApi.middleware, GlobalApiFunction.middleware),
   });
 }

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GaliStackParamList } from '../../app/navigation';
 import { AmountGrid, type AmountGridNumber } from '../../components/AmountGrid';
-import { refuseWhenOffline } from '../../core/connectivity';
 import { UNKNOWN_OUTCOME } from '../../core/errorText';
 import { LoadState } from '../../components/LoadState';
 import { phaseOfAll } from '../../components/loadPhase';
-import { useAppDispatch, useSingleFlight } from '../../core/hooks';
-import { isUnknownOutcome, useIdempotencyKeys } from '../../core/idempotency';
+import { isUnknownOutcome } from '../../core/idempotency';
 import { placeGaliBids } from '../../state/actions/bids';
+import type { WriteFailure } from '../../state/actions/send';
+import { useMoneyWrite } from '../../state/actions/useMoneyWrite';
 import { useGaliGame, useGaliNumbers } from '../../state/queries/gali';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
@@ -22,7 +22,15 @@ import { detailsRefusal, digitsOnly, galiBids, isJodiMode } from './galiRules';
 type Props = NativeStackScreenProps<GaliStackParamList, 'GaliBidNumberScreen'>;
 
 export function GaliBidNumberScreen({ navigation, route }: Props) {
-  const { gameId = '', gameTypeId = '', gameSubTypeId, gameType = '', gameSubType = '' } = route.params ?? {};
+  const {
+    gameId = '',
+    gameTypeId = '',
+    gameSubTypeId,
+    gameTypeSentId,
+    gameSubTypeSentId,
+    gameType = '',
+    gameSubType = '',
+  } = route.params ?? {};
   const jodi = isJodiMode(gameSubType);
   const game = useGaliGame(gameId);
   const numbersRead = useGaliNumbers(gameSubTypeId, jodi);
@@ -31,9 +39,9 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   const [bidList, setBidList] = useState<EnteredBid[]>([]);
   const [summaryShown, setSummaryShown] = useState(false);
   const [placed, setPlaced] = useState(false);
-  const dispatch = useAppDispatch();
-  const keys = useIdempotencyKeys();
-  const { run, busy } = useSingleFlight();
+  const { run, busy } = useMoneyWrite('galiBid');
+  // what is being placed, as it was at the press
+  const [sending, setSending] = useState<readonly EnteredBid[] | null>(null);
 
   const numbers = useMemo<AmountGridNumber[]>(
     () => (numbersRead.data ?? []).map((text) => ({ key: text, label: text })),
@@ -71,16 +79,20 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   }, []);
 
   const handlePlaceBid = () =>
-    run(async () => {
-      if (refuseWhenOffline()) return;
-      const sent = await placeGaliBids(dispatch, { gameId, gameTypeId, gameSubTypeId, jodi, bids: bidList }, keys);
-      if (sent.error) {
-        if (isUnknownOutcome(sent.error)) showToast.error(UNKNOWN_OUTCOME.title, UNKNOWN_OUTCOME.message);
-        // a server that answered says why; an unreadable answer has nothing to say
-        else if (typeof sent.error.status === 'number') showToast.error('Failed', sent.text);
-        else showToast.error('Error', 'Unexpected error occurred');
-        return;
-      }
+    run(async (send) => {
+      const snapshot = bidList;
+      // the ids as the server gave them; the route's texts where a deep link carried no others
+      const ids = {
+        gameId: game.data?.sentId || gameId,
+        gameTypeId: gameTypeSentId ?? gameTypeId,
+        gameSubTypeId: gameSubTypeSentId ?? gameSubTypeId,
+      };
+      setSending(snapshot);
+      const sent = await send(
+        (dispatch, keys) => placeGaliBids(dispatch, { ...ids, jodi, bids: snapshot }, keys),
+        placementFailure,
+      ).finally(() => setSending(null));
+      if (sent.error) return;
       setPlaced(true);
       setSummaryShown(false);
       setAmounts({});
@@ -140,7 +152,7 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
           gameData={game.data ?? null}
           digitType={gameSubType}
           visible
-          bids={bidList}
+          bids={sending ?? bidList}
           onClose={() => setSummaryShown(false)}
           onPlaceBid={handlePlaceBid}
           onRemoveBid={handleRemoveBid}
@@ -149,6 +161,13 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
       ) : null}
     </View>
   );
+}
+
+function placementFailure(failed: WriteFailure) {
+  if (isUnknownOutcome(failed.error)) return { ...UNKNOWN_OUTCOME };
+  // a server that answered says why; an unreadable answer has nothing to say
+  if (typeof failed.error.status === 'number') return { title: 'Failed', message: failed.text };
+  return { title: 'Error', message: 'Unexpected error occurred' };
 }
 
 const styles = StyleSheet.create({

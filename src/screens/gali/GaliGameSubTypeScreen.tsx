@@ -12,7 +12,7 @@ import { GaliTitleBar, GameBadge, GameHeaderCard } from './GaliParts';
 type Props = NativeStackScreenProps<GaliStackParamList, 'GaliGameSubType'>;
 
 export function GaliGameSubTypeScreen({ navigation, route }: Props) {
-  const { gameId = '', gameTypeId = '', gameType = '' } = route.params ?? {};
+  const { gameId = '', gameTypeId = '', gameTypeSentId, gameType = '' } = route.params ?? {};
   const game = useGaliGame(gameId);
   const subTypes = useGaliSides(gameTypeId);
 
@@ -61,6 +61,8 @@ export function GaliGameSubTypeScreen({ navigation, route }: Props) {
                   gameId,
                   gameTypeId,
                   gameSubTypeId: s.id,
+                  gameTypeSentId,
+                  gameSubTypeSentId: s.sentId,
                   gameType,
                   gameSubType: subName,
                 })

@@ -46,12 +46,19 @@ export function GaliGameTypeScreen({ navigation, route }: Props) {
     const typeName = t.name;
     const action = typeAction(typeName);
     if (action === 'subTypes') {
-      navigation.navigate('GaliGameSubType', { gameId, gameTypeId: typeId, gameType: typeName });
+      navigation.navigate('GaliGameSubType', {
+        gameId,
+        gameTypeId: typeId,
+        gameTypeSentId: t.sentId,
+        gameType: typeName,
+      });
     } else if (action === 'numbers') {
       navigation.navigate('GaliBidNumberScreen', {
         gameId,
         gameTypeId: typeId,
         gameSubTypeId: typeId,
+        gameTypeSentId: t.sentId,
+        gameSubTypeSentId: t.sentId,
         gameType: typeName,
         gameSubType: 'JODI',
       });

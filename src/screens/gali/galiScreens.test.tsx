@@ -159,6 +159,33 @@ describe('placing from the bid entry', () => {
     expect(await screen.findByText('Your bid has been placed!')).toBeTruthy();
   });
 
+  it('sends the ids as the server gave them and keeps the sheet frozen while placing', async () => {
+    let answer: (a: { status: number; body: unknown }) => void = () => {};
+    const net = await showScreen(
+      'GaliBidNumberScreen',
+      GaliBidNumberScreen as ComponentType<object>,
+      { ...params, gameId: '7', gameTypeSentId: 3, gameSubTypeSentId: 3, gameTypeId: '3', gameSubTypeId: '3' },
+      {
+        'GET /gali-disawar-game/7': { body: { id: 7, gameName: 'Gali', endTime: '23:59:00' } },
+        'GET /gali-disawar-game/types/3/numbers': { body: [{ id: 'a', number: '42' }] },
+        'POST /gali-bids/place': () => new Promise((r) => (answer = r)),
+      },
+    );
+    await fireEvent.changeText(await screen.findByTestId('galiBid.amount.42'), '10');
+    await fireEvent.press(screen.getByText('✔️ Bid Details 1'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));
+    expect(screen.getByTestId('galiSummary.remove.42')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('galiSummary.remove.42'));
+    expect(screen.getByText('Total Amount: ₹10')).toBeTruthy();
+    expect(net.calls.find((c) => c.method === 'POST')?.body).toEqual({
+      gameId: 7,
+      gameTypeId: 3,
+      bids: [{ number: '42', amount: 10 }],
+    });
+    await act(async () => answer({ status: 201, body: { message: 'ok' } }));
+    expect(await screen.findByText('history shown')).toBeTruthy();
+  });
+
   test.each([
     ['a refusal', { status: 400, body: { message: ['Insufficient balance'] } }, 'Failed', 'Insufficient balance'],
     ['a refusal without a message', { status: 400, body: {} }, 'Failed', 'Bid failed'],

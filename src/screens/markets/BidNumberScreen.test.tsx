@@ -91,6 +91,29 @@ test('a double press places once, with the bids in order and amounts as numbers'
   expect(posts(net)).toHaveLength(1);
 });
 
+test('while placing, the summary is frozen and shows exactly what is sent', async () => {
+  let release: (a: FakeAnswer) => void = () => {};
+  const net = await show(
+    {},
+    {
+      'GET /game-type/1': { body: typeRecord('Single Digit') },
+      'POST /bid': () => new Promise<FakeAnswer>((r) => (release = r)),
+    },
+  );
+  await openSummary({ '128': '40', '7': '10' });
+  await fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));
+  const remove = screen.getByTestId('summary.remove.128');
+  expect(remove).toBeDisabled();
+  await fireEvent.press(remove);
+  expect(screen.getByTestId('summary.row.128')).toBeTruthy();
+  expect(screen.getByText('Total Amount: ₹50')).toBeTruthy();
+  const sent = (posts(net)[0].body as { bids: { amount: number }[] }).bids;
+  expect(sent.reduce((sum, b) => sum + b.amount, 0)).toBe(50);
+  await act(async () => release({ status: 400, body: { message: 'Insufficient balance' } }));
+  // the answer unfreezes the list
+  expect(screen.getByTestId('summary.remove.128')).not.toBeDisabled();
+});
+
 test('a Jodi is placed without a sub-type', async () => {
   const net = await show(
     { gameType: 'Jodi' },

@@ -7,13 +7,10 @@ import { AmountGrid, type AmountGridNumber } from '../../components/AmountGrid';
 import { useAmountStore } from '../../components/amountSource';
 import { GameHeaderCard } from '../../components/GameCard';
 import { TextField } from '../../components/TextField';
-import { refuseWhenOffline } from '../../core/connectivity';
-import { useAppDispatch, useSingleFlight } from '../../core/hooks';
-import { useIdempotencyKeys } from '../../core/idempotency';
 import { GameLoadState } from '../../components/GameLoadState';
 import { MainLayout } from '../../core/MainLayout';
 import { placeBids } from '../../state/actions/bids';
-import { moneyToast } from '../../state/actions/send';
+import { useMoneyWrite } from '../../state/actions/useMoneyWrite';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { useHeldWhileHidden, useStableCallback } from '../../core/useStableCallback';
@@ -21,6 +18,7 @@ import {
   checkBeforeSummary,
   checkBidLines,
   enteredBids,
+  type EnteredBid,
   isAmountEdit,
   PAGE_TAB_STEP,
   pageCount,
@@ -41,9 +39,9 @@ export function BidNumberScreen() {
   const { gameId = '', gameType = '', gameTypeId = '', digitType = '' } = params ?? {};
   const gameRead = useGame(gameId);
   const typeRead = useGameType(gameTypeId);
-  const dispatch = useAppDispatch();
-  const keys = useIdempotencyKeys();
-  const { run, busy } = useSingleFlight();
+  const { run, busy } = useMoneyWrite('bid');
+  // what is being placed, as it was at the press: the sheet shows exactly this until the answer
+  const [sending, setSending] = useState<readonly EnteredBid[] | null>(null);
 
   const [page, setPage] = useState(0);
   const [searchText, setSearchText] = useState('');
@@ -116,8 +114,9 @@ export function BidNumberScreen() {
   );
 
   const handlePlaceBid = useStableCallback(() => {
-    void run(async () => {
-      const lines = toBidLines(enteredBids(amountStore.all()));
+    void run(async (send) => {
+      const snapshot = enteredBids(amountStore.all());
+      const lines = toBidLines(snapshot);
       const low = checkBidLines(lines);
       if (low) {
         showToast.error(low.title, low.message);
@@ -129,21 +128,25 @@ export function BidNumberScreen() {
         showToast.error('Error', `Invalid game subtype for "${digitType}"`);
         return;
       }
-      if (refuseWhenOffline()) return;
-      const placed = await placeBids(
-        dispatch,
-        { gameId: game?.uuid, gameTypeId: type?.uuid, gameSubTypeId: subType?.uuid, bids: lines },
-        keys,
-      );
-      if (placed.error) {
-        const toast = moneyToast(placed, 'Error');
-        showToast.error(toast.title, toast.message);
-        return;
+      setSending(snapshot);
+      try {
+        const placed = await send(
+          (dispatch, keys) =>
+            placeBids(
+              dispatch,
+              { gameId: game?.uuid, gameTypeId: type?.uuid, gameSubTypeId: subType?.uuid, bids: lines },
+              keys,
+            ),
+          'Error',
+        );
+        if (placed.error) return;
+        if (placed.data === null || placed.data === undefined || placed.data === '') return;
+        setSummaryShown(false);
+        amountStore.set({});
+        setPlacedToast(true);
+      } finally {
+        setSending(null);
       }
-      if (placed.data === null || placed.data === undefined || placed.data === '') return;
-      setSummaryShown(false);
-      amountStore.set({});
-      setPlacedToast(true);
     });
   });
   const handleCloseSummary = useCallback(() => setSummaryShown(false), []);
@@ -219,7 +222,7 @@ export function BidNumberScreen() {
       {bids.length > 0 ? <BidDetailsButton count={bids.length} onPress={handleSubmit} /> : null}
       <BidSummaryModal
         visible={summaryShown}
-        bids={summaryBids}
+        bids={sending ?? summaryBids}
         onClose={handleCloseSummary}
         onPlaceBid={handlePlaceBid}
         onRemoveBid={handleRemoveBid}

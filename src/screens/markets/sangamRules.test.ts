@@ -25,6 +25,7 @@ describe('checkHalfSangam', () => {
     ['5', '12a', '50', FORMAT],
     ['5', '123', '9', MINIMUM],
     ['5', '123', '12.5', MINIMUM],
+    ['5', '321', '50', { title: 'Error', message: '321 is not a panna' }],
   ])('digit %p panna %p amount %p', (digit, panna, amount, refusal) => {
     expect(checkHalfSangam(digit, panna, amount)).toEqual(refusal);
   });
@@ -39,6 +40,8 @@ describe('checkFullSangam', () => {
     ['12', '456', '1', panna],
     ['123', '4567', '100', panna],
     ['123', '456', '09', MINIMUM],
+    ['321', '123', '100', { title: 'Error', message: '321 is not a panna' }],
+    ['127', '090', '100', { title: 'Error', message: '090 is not a panna' }],
   ])('open %p close %p amount %p', (open, close, amount, refusal) => {
     expect(checkFullSangam(open, close, amount)).toEqual(refusal);
   });

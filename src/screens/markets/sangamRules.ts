@@ -1,5 +1,6 @@
 import { asId, asRecords, field } from '../../core/records';
 import { type EnteredBid, isAmountEdit, MIN_BID_AMOUNT, type Refusal } from '../../rules/bidRules';
+import { isPanna, notPannaText } from '../../rules/panna';
 
 /** One collected bid: "{digit}-{panna}" or "{openPanna}-{closePanna}" with the amount as typed. */
 export type SangamBid = EnteredBid;
@@ -30,6 +31,7 @@ export function halfSangamSides(digitType: string): {
 export function checkHalfSangam(digit: string, panna: string, amount: string): Refusal | null {
   if (digit === '' || panna === '' || amount === '') return { title: 'Error', message: 'All fields are required' };
   if (!oneDigit(digit) || !threeDigits(panna)) return { title: 'Error', message: 'Invalid digit or panna format' };
+  if (!isPanna(panna)) return { title: 'Error', message: notPannaText(panna) };
   if (!acceptAmountEdit(amount) || Number(amount) < MIN_BID_AMOUNT) return MIN_BID_REFUSAL;
   return null;
 }
@@ -39,6 +41,8 @@ export function checkFullSangam(openPanna: string, closePanna: string, amount: s
     return { title: 'Error', message: 'All fields are required!' };
   if (!threeDigits(openPanna) || !threeDigits(closePanna))
     return { title: 'Error', message: 'Panna must be exactly 3 digits' };
+  const notPanna = [openPanna, closePanna].find((p) => !isPanna(p));
+  if (notPanna !== undefined) return { title: 'Error', message: notPannaText(notPanna) };
   if (!acceptAmountEdit(amount) || Number(amount) < MIN_BID_AMOUNT) return MIN_BID_REFUSAL;
   return null;
 }

@@ -248,3 +248,81 @@ test('Full Sangam sends both pannas as texts, and a failure without a message sa
   expect(keys[2]).toBe(keys[1]);
   expect(keys[1]).not.toBe(keys[0]);
 });
+
+describe('Full Sangam while placing', () => {
+  async function showFull(routes: Record<string, FakeRoute>) {
+    const net = installFakeFetch({ 'GET /game/7': { body: GAME }, ...routes });
+    store = createStore();
+    await render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="FullSangam"
+              component={FullSangamBidForm}
+              initialParams={{ gameId: '7', gameType: 'Full Sangam', gameTypeId: '7', digitType: 'open' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastLayer />
+      </Provider>,
+    );
+    await screen.findByText('Sunrise Bazar');
+    return net;
+  }
+  const add = async (open: string, close: string, amount: string) => {
+    await fireEvent.changeText(screen.getByTestId('fullSangam.open'), open);
+    await fireEvent.changeText(screen.getByTestId('fullSangam.close'), close);
+    await fireEvent.changeText(screen.getByTestId('fullSangam.amount'), amount);
+    await fireEvent.press(screen.getByText('Add Bid'));
+  };
+  const sentPairs = (net: ReturnType<typeof installFakeFetch>) =>
+    net.calls
+      .filter((c) => c.method === 'POST')
+      .map((c) => `${(c.body as { openPanna: string }).openPanna}-${(c.body as { closePanna: string }).closePanna}`);
+
+  test('the list is frozen, and the toast after a lost answer tells how many were placed', async () => {
+    let release: () => void = () => undefined;
+    const second = new Promise<void>((r) => (release = r));
+    let n = 0;
+    const net = await showFull({
+      'POST /bid/full-sangam': async () => {
+        n += 1;
+        if (n === 1) return { status: 201, body: {} };
+        await second;
+        return { fail: true };
+      },
+    });
+    await add('123', '456', '10');
+    await fireEvent.press(screen.getByTestId('summary.close'));
+    await add('127', '389', '20');
+    await fireEvent.press(screen.getByTestId('summary.close'));
+    await add('000', '555', '30');
+    await fireEvent.press(screen.getByText('Place Bid'));
+    await waitFor(() => expect(n).toBe(2));
+    const remove = screen.getByTestId('summary.remove.000-555');
+    expect(remove).toBeDisabled();
+    await fireEvent.press(remove);
+    expect(screen.getByText('Total Amount: ₹60')).toBeTruthy();
+    await act(async () => release());
+    expect(
+      await screen.findByText(
+        'We could not confirm this request. Trying again is safe: it will not be charged twice. 1 of 3 bids placed; the rest are still in the list.',
+      ),
+    ).toBeTruthy();
+    expect(sentPairs(net)).toEqual(['123-456', '127-389']);
+    expect(screen.queryByText('123-456')).toBeNull();
+    expect(screen.getByText('000-555')).toBeTruthy();
+  });
+
+  test.each([
+    ['321', '123', '321 is not a panna'],
+    ['127', '090', '090 is not a panna'],
+  ])('%s-%s is refused before anything is sent', async (open, close, text) => {
+    const net = await showFull({ 'POST /bid/full-sangam': { status: 201, body: {} } });
+    await add(open, close, '10');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Selected Your Bids')).toBeNull();
+    expect(sentPairs(net)).toEqual([]);
+  });
+});

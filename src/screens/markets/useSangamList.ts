@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { refuseWhenOffline } from '../../core/connectivity';
-import { useAppDispatch, useSingleFlight } from '../../core/hooks';
 import { UNKNOWN_OUTCOME } from '../../core/errorText';
-import { isUnknownOutcome, useIdempotencyKeys } from '../../core/idempotency';
+import { isUnknownOutcome } from '../../core/idempotency';
 import { debugLog } from '../../core/log';
 import { showToast } from '../../core/toast';
 import { placeSangamBid } from '../../state/actions/bids';
 import { isWriteFailure } from '../../state/actions/send';
+import { useMoneyWrite } from '../../state/actions/useMoneyWrite';
 import { partFailureMessage, placeInOrder, removeBid, type SangamBid } from './sangamRules';
 
 interface Options<B> {
@@ -19,16 +18,16 @@ interface Options<B> {
 
 /**
  * The collected list of a Sangam screen and its placement: one request per bid, in order, each
- * waiting for the last. A failure part-way takes the placed bids off the list, so pressing
- * "Place Bid" again never charges them twice.
+ * waiting for the last. The list is frozen at the press: the summary shows what is being sent
+ * until the run ends. A failure part-way takes the placed bids off the list, so pressing
+ * "Place Bid" again never charges them twice, and the toast says how many went through.
  */
 export function useSangamList<B>({ kind, buildBodies, successText, fallbackText }: Options<B>) {
   const [bids, setBids] = useState<SangamBid[]>([]);
   const [summaryShown, setSummaryShown] = useState(false);
-  const dispatch = useAppDispatch();
-  // one key per bid: each is its own request, retried alone after an unknown outcome
-  const keys = useIdempotencyKeys();
-  const { run, busy } = useSingleFlight();
+  // one key per bid (its content): each is its own request, retried alone after an unknown outcome
+  const { run, busy } = useMoneyWrite(kind === 'half' ? 'halfSangam' : 'fullSangam');
+  const [sending, setSending] = useState<readonly SangamBid[] | null>(null);
   const [successPending, setSuccessPending] = useState(false);
 
   // the summary's own toast host goes with it, so the success toast waits until it has closed
@@ -48,26 +47,25 @@ export function useSangamList<B>({ kind, buildBodies, successText, fallbackText 
 
   const place = useCallback(
     () =>
-      run(async () => {
-        const sending = bids;
-        if (sending.length === 0) {
+      run(async (send) => {
+        const frozen = bids;
+        if (frozen.length === 0) {
           showToast.error('Error', 'Please add at least one bid');
           return;
         }
-        const bodies = buildBodies(sending);
+        const bodies = buildBodies(frozen);
         if (bodies === null) {
           debugLog('sangam', 'missing game, game type or sub-type; nothing sent', kind);
           showToast.error('Error', fallbackText);
           return;
         }
-        if (refuseWhenOffline()) return;
+        setSending(frozen);
         const { placed, error } = await placeInOrder(bodies, async (body) => {
-          const sent = await placeSangamBid(dispatch, kind, body, fallbackText, keys);
+          const sent = await send((dispatch, keys) => placeSangamBid(dispatch, kind, body, fallbackText, keys));
           // the first failure ends the run
           if (sent.error) throw sent;
-        });
-        // by identity, so a bid removed from the summary meanwhile is not brought back
-        const done = new Set(sending.slice(0, placed));
+        }).finally(() => setSending(null));
+        const done = new Set(frozen.slice(0, placed));
         setBids((list) => list.filter((b) => !done.has(b)));
         if (error === undefined) {
           setSummaryShown(false);
@@ -76,14 +74,16 @@ export function useSangamList<B>({ kind, buildBodies, successText, fallbackText 
         }
         debugLog('sangam', `placement stopped after ${placed} of ${bodies.length}`);
         const failed = isWriteFailure(error) ? error : null;
-        if (failed && isUnknownOutcome(failed.error)) showToast.error(UNKNOWN_OUTCOME.title, UNKNOWN_OUTCOME.message);
+        if (failed && isUnknownOutcome(failed.error))
+          showToast.error(UNKNOWN_OUTCOME.title, partFailureMessage(UNKNOWN_OUTCOME.message, placed, bodies.length));
         else showToast.error('Error', partFailureMessage(failed?.text ?? fallbackText, placed, bodies.length));
       }),
-    [bids, buildBodies, dispatch, fallbackText, kind, keys, run],
+    [bids, buildBodies, fallbackText, kind, run],
   );
 
   return {
-    bids,
+    /** while placing, what is being sent */
+    bids: sending ?? bids,
     add,
     remove,
     place,

@@ -3,11 +3,8 @@ import { useState } from 'react';
 import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useKeyboardInset } from '../../components/useKeyboardInset';
-import { refuseWhenOffline } from '../../core/connectivity';
-import { useAppDispatch, useSingleFlight } from '../../core/hooks';
-import { useIdempotencyKeys } from '../../core/idempotency';
 import { debugLog } from '../../core/log';
-import { moneyToast } from '../../state/actions/send';
+import { useMoneyWrite } from '../../state/actions/useMoneyWrite';
 import { requestTopup } from '../../state/actions/wallet';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
@@ -31,9 +28,7 @@ export function PaymentModal({
   onPaymentSuccess: () => void;
 }) {
   const [utr, setUtr] = useState('');
-  const dispatch = useAppDispatch();
-  const keys = useIdempotencyKeys();
-  const { run, busy } = useSingleFlight();
+  const { run, busy } = useMoneyWrite('topup');
   const afterClose = useToastAfterClose(visible);
   const link = buildUpiLink(upiId, amount);
 
@@ -62,14 +57,12 @@ export function PaymentModal({
   };
 
   const handleWalletTopup = (transactionNumber: string) =>
-    run(async () => {
-      if (refuseWhenOffline()) return;
-      const sent = await requestTopup(dispatch, { amount: topupAmount(amount), transactionNumber }, keys);
-      if (sent.error) {
-        const toast = moneyToast(sent, 'Submission Failed');
-        showToast.error(toast.title, toast.message);
-        return;
-      }
+    run(async (send) => {
+      const sent = await send(
+        (dispatch, keys) => requestTopup(dispatch, { amount: topupAmount(amount), transactionNumber }, keys),
+        'Submission Failed',
+      );
+      if (sent.error) return;
       // the dialog closes now: the root host shows this once the dialog's own host is gone
       afterClose(() =>
         showToast.success(

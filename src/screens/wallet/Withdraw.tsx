@@ -4,11 +4,8 @@ import { Spinner } from '../../components/Spinner';
 import { TextField } from '../../components/TextField';
 import { LoadState } from '../../components/LoadState';
 import { loadPhase } from '../../components/loadPhase';
-import { refuseWhenOffline } from '../../core/connectivity';
-import { useAppDispatch, useSingleFlight } from '../../core/hooks';
-import { useIdempotencyKeys } from '../../core/idempotency';
 import { asText } from '../../core/records';
-import { moneyToast } from '../../state/actions/send';
+import { useMoneyWrite } from '../../state/actions/useMoneyWrite';
 import { requestWithdrawal } from '../../state/actions/wallet';
 import { colors, fontSize, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
@@ -21,9 +18,7 @@ export function Withdraw() {
   const [amount, setAmount] = useState('');
   const walletRead = useWallet();
   const accounts = useBankAccounts();
-  const dispatch = useAppDispatch();
-  const keys = useIdempotencyKeys();
-  const { run, busy } = useSingleFlight();
+  const { run, busy } = useMoneyWrite('withdraw');
   const wallet = walletRead.data?.wallet ?? null;
 
   const phase = loadPhase(walletRead, false);
@@ -39,20 +34,15 @@ export function Withdraw() {
   const disabled = busy || withdrawDisabled(amount, wallet);
 
   const handleWithdraw = () =>
-    run(async () => {
-      // first: offline, the saved accounts and the balance may not have loaded at all
-      if (refuseWhenOffline()) return;
+    // offline is refused first: the saved accounts and the balance may not have loaded at all
+    run(async (send) => {
       const check = checkWithdraw(amount, wallet, accounts.data);
       if (!check.ok) {
         showToast.error(check.problem.title, check.problem.message);
         return;
       }
-      const sent = await requestWithdrawal(dispatch, check.amount, keys);
-      if (sent.error) {
-        const toast = moneyToast(sent, 'Withdraw Failed');
-        showToast.error(toast.title, toast.message);
-        return;
-      }
+      const sent = await send((dispatch, keys) => requestWithdrawal(dispatch, check.amount, keys), 'Withdraw Failed');
+      if (sent.error) return;
       if (answerHasValue(sent.data)) {
         showToast.success('Withdraw Request Submitted', `₹${amount} withdrawal is under process`);
         setAmount('');

@@ -42,18 +42,23 @@ export function placeSangamBid(
   });
 }
 
+type SentId = string | number;
+
 export interface GaliPlacementBody {
-  gameId: string;
-  gameTypeId: string;
+  gameId: SentId;
+  gameTypeId: SentId;
   bids: { number: string; amount: number }[];
-  subTypeId?: string;
+  subTypeId?: SentId;
 }
 
-/** The body of one Gali placement; Jodi names no sub-type even though its route carries one. */
+/**
+ * The body of one Gali placement; Jodi names no sub-type even though its route carries one. Ids go
+ * back as the server gave them: a number stays a number.
+ */
 export function placementBody(p: {
-  gameId: string;
-  gameTypeId: string;
-  gameSubTypeId?: string;
+  gameId: SentId;
+  gameTypeId: SentId;
+  gameSubTypeId?: SentId;
   jodi: boolean;
   bids: readonly EnteredBid[];
 }): GaliPlacementBody {
@@ -62,7 +67,7 @@ export function placementBody(p: {
     gameTypeId: p.gameTypeId,
     bids: p.bids.map((b) => ({ number: b.number, amount: Number(b.amount) })),
   };
-  if (!p.jodi && p.gameSubTypeId) body.subTypeId = p.gameSubTypeId;
+  if (!p.jodi && p.gameSubTypeId !== undefined && p.gameSubTypeId !== '') body.subTypeId = p.gameSubTypeId;
   return body;
 }
 

@@ -4,8 +4,17 @@ import { API_ROUTES, routeWith } from '../../core/routes';
 
 // The Gali Disawar family's games, types and numbers, read defensively.
 
+/** An id as the server gave it: a number stays a number, so a write sends it back unchanged. */
+export type SentId = string | number;
+
+/** The id as received when it is a usable one, else its text form ('' when none). */
+export function sentIdOf(v: unknown): SentId {
+  return typeof v === 'number' && Number.isFinite(v) ? v : asId(v);
+}
+
 export interface GaliGame {
   id: string;
+  sentId: SentId;
   gameName: string;
   /** '' when absent: a game may have no start time */
   startTime: string;
@@ -21,6 +30,7 @@ export function readGaliGame(v: unknown): GaliGame | null {
   if (!isRecord(v)) return null;
   return {
     id: asId(v.id),
+    sentId: sentIdOf(v.id),
     gameName: asText(v.gameName),
     startTime: timeText(v.startTime),
     endTime: timeText(v.endTime),
@@ -34,12 +44,18 @@ export function readGaliGames(v: unknown): GaliGame[] {
 
 export interface GaliNamed {
   id: string;
+  sentId: SentId;
   name: string;
   /** as sent; the tile falls back to its own picture */
   icon: unknown;
 }
 
-const readNamed = (v: Record<string, unknown>): GaliNamed => ({ id: asId(v.id), name: asText(v.name), icon: v.icon });
+const readNamed = (v: Record<string, unknown>): GaliNamed => ({
+  id: asId(v.id),
+  sentId: sentIdOf(v.id),
+  name: asText(v.name),
+  icon: v.icon,
+});
 
 /** A list of named records; null when the answer is no list at all. */
 export function readGaliNamedList(v: unknown): GaliNamed[] | null {
