@@ -87,7 +87,7 @@ const MALFORMED: [string, string | string[]][] = [
 /** node:http, since fetch folds a repeated header into one line. */
 function sendRaw(path: string, body: unknown, keys: string[]): Promise<{ status: number; body: unknown }> {
   return new Promise((ok, fail) => {
-    const req = httpRequest(new URL(path.slice(1), t.url), { method: 'POST' }, (res) => {
+    const req = httpRequest(`${t.url}${path.slice(1)}`, { method: 'POST' }, (res) => {
       let text = '';
       res.on('data', (c: Buffer) => (text += c.toString('utf8')));
       res.on('end', () => ok({ status: res.statusCode ?? 0, body: JSON.parse(text) }));

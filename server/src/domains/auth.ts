@@ -21,7 +21,6 @@ interface UserRow {
   token_version: number;
 }
 
-
 const LoginBody = body({
   adminUuid: text({ max: 100 }),
   mobile: text({ max: 100 }),
