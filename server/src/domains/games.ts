@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Domain, DomainContext } from '../context';
 import type { Db } from '../db';
 import { notFound } from '../errors';
+import { pannasOf } from '../panna';
 import { params, type Static } from '../schemas';
 
 // The day's markets of the main family and the kinds of bet offered on them.
@@ -154,28 +155,6 @@ const SEED_GAMES: readonly { name: string; open: number; close: number; result: 
   { name: 'Rajdhani Gold', open: 60, close: 150, result: null, active: false },
 ];
 
-// Three-digit pannas sort their digits with 0 counting as the highest, as charts print them.
-const pannaOrder = (d: number) => (d === 0 ? 10 : d);
-
-function pannas(kind: 'single' | 'double' | 'triple'): string[] {
-  const found: string[] = [];
-  const digits = [1, 2, 3, 4, 5, 6, 7, 8, 9, 0];
-  for (const a of digits)
-    for (const b of digits)
-      for (const c of digits) {
-        if (!(pannaOrder(a) <= pannaOrder(b) && pannaOrder(b) <= pannaOrder(c))) continue;
-        const distinct = new Set([a, b, c]).size;
-        if (
-          (kind === 'single' && distinct === 3) ||
-          (kind === 'double' && distinct === 2) ||
-          (kind === 'triple' && distinct === 1)
-        ) {
-          found.push(`${a}${b}${c}`);
-        }
-      }
-  return found;
-}
-
 /** Integers where the text is a plain whole number, the text itself where it has a leading zero. */
 const asStored = (text: string): string | number => (/^(0|[1-9]\d*)$/.test(text) ? Number(text) : text);
 
@@ -183,9 +162,9 @@ export const SEED_GAME_TYPES: readonly { name: string; icon: string; bidType: st
   [
     { name: 'Single Digit', icon: 'looks-one', bidType: 'single_digit', numbers: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] },
     { name: 'Jodi', icon: 'looks-two', bidType: 'jodi', numbers: Array.from({ length: 100 }, (_, i) => pad(i)) },
-    { name: 'Single Panna', icon: 'filter-1', bidType: 'single_panna', numbers: pannas('single').map(asStored) },
-    { name: 'Double Panna', icon: 'filter-2', bidType: 'double_panna', numbers: pannas('double').map(asStored) },
-    { name: 'Triple Panna', icon: 'filter-3', bidType: 'triple_panna', numbers: pannas('triple').map(asStored) },
+    { name: 'Single Panna', icon: 'filter-1', bidType: 'single_panna', numbers: pannasOf('single').map(asStored) },
+    { name: 'Double Panna', icon: 'filter-2', bidType: 'double_panna', numbers: pannasOf('double').map(asStored) },
+    { name: 'Triple Panna', icon: 'filter-3', bidType: 'triple_panna', numbers: pannasOf('triple').map(asStored) },
     { name: 'Half Sangam', icon: 'join-inner', bidType: 'half_sangam', numbers: [] },
     { name: 'Full Sangam', icon: 'join-full', bidType: 'full_sangam', numbers: [] },
   ];
