@@ -1,7 +1,7 @@
 // One command for a newcomer: the stand-in operator server plus the app's web build, both on loopback.
-import { spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { serveStatic } from './staticServer';
+import { serveWebOrStop } from './staticServer';
 import { exportWeb } from './webExport';
 
 const API_PORT = Number(process.env.PORT || 4000);
@@ -21,6 +21,8 @@ async function waitForHealth(url: string, tries = 100): Promise<void> {
   throw new Error(`the operator server did not come up at ${url}`);
 }
 
+let operatorServer: ChildProcess | null = null;
+
 async function main(): Promise<void> {
   const server = spawn(
     process.execPath,
@@ -36,6 +38,7 @@ async function main(): Promise<void> {
       },
     },
   );
+  operatorServer = server;
   const stop = () => {
     server.kill('SIGTERM');
     process.exit(0);
@@ -50,7 +53,7 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_UPDATE_APK_URL: process.env.EXPO_PUBLIC_UPDATE_APK_URL || `${API_URL}app-release.apk`,
   });
   await waitForHealth(API_URL);
-  const web = await serveStatic(join(process.cwd(), 'dist-web'), WEB_PORT);
+  const web = await serveWebOrStop(join(process.cwd(), 'dist-web'), WEB_PORT, server);
   console.log('');
   console.log(`  App:             ${web.url}`);
   console.log(`  Operator server: ${API_URL}`);
@@ -58,7 +61,11 @@ async function main(): Promise<void> {
   console.log('  Ctrl+C stops both.');
 }
 
-main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : e);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    // nothing started here may outlive the command
+    operatorServer?.kill('SIGTERM');
+    process.exit(1);
+  });
+}

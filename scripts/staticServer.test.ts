@@ -1,11 +1,13 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
+import { request, type RequestOptions } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { cacheControl, pickEncoding, serveStatic } from './staticServer';
+import { cacheControl, pickEncoding, serveStatic, serveWebOrStop } from './staticServer';
 
 let dir: string;
+let outside: string;
 let stop: () => void;
 let url: string;
 const BUNDLE = '_expo/static/js/web/index-3d2a7d93b3a10163aaacc047d2225188.js';
@@ -17,6 +19,12 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'index.html'), '<html><script src="/index.js"></script></html>');
   writeFileSync(join(dir, BUNDLE), SOURCE);
   writeFileSync(join(dir, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  // links out of the root: to a folder, to a file, and one inside pointing back in
+  outside = mkdtempSync(join(tmpdir(), 'outside-'));
+  writeFileSync(join(outside, 'secret.txt'), 'not for the web');
+  symlinkSync(outside, join(dir, 'etc'));
+  symlinkSync(join(outside, 'secret.txt'), join(dir, 'secret.txt'));
+  symlinkSync(join(dir, 'logo.png'), join(dir, 'logo-link.png'));
   const served = await serveStatic(dir, 0, { from: 'http://127.0.0.1:4000', to: 'http://127.0.0.1:5555' });
   url = served.url;
   stop = () => served.server.close();
@@ -24,13 +32,14 @@ beforeAll(async () => {
 afterAll(() => {
   stop();
   rmSync(dir, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
 });
 
-function get(path: string, acceptEncoding?: string) {
+function get(path: string, acceptEncoding?: string, options: RequestOptions = {}) {
   return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((ok, fail) => {
     const req = request(
       `${url}${path}`,
-      { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} },
+      { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}, ...options },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -67,6 +76,48 @@ test('index.html and unknown paths are asked for each time; pictures go as they 
 test('a path outside the export is refused', async () => {
   expect((await get('/..%2f..%2fetc%2fpasswd')).status).toBe(404);
   expect((await get('/%E0%A4%A')).status).toBe(400);
+});
+
+test.each(['/etc/secret.txt', '/secret.txt', '/etc', '/etc/'])(
+  'a link out of the root is not followed: %s',
+  async (path) => {
+    const res = await get(path);
+    expect(res.status).toBe(404);
+    expect(res.body.toString('utf8')).not.toContain('not for the web');
+  },
+);
+
+test('a link that stays inside the root is served', async () => {
+  expect((await get('/logo-link.png')).body).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+});
+
+test.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'TRACE'])(
+  '%s gets 405 with the methods allowed',
+  async (method) => {
+    const res = await get('/index.html', undefined, { method });
+    expect(res.status).toBe(405);
+    expect(res.headers.allow).toBe('GET, HEAD');
+    expect(res.body.length).toBe(0);
+  },
+);
+
+test('HEAD answers the headers without the body', async () => {
+  const res = await get('/logo.png', undefined, { method: 'HEAD' });
+  expect([res.status, res.headers['content-length'], res.body.length]).toEqual([200, '4', 0]);
+});
+
+test('a busy web port is named, and the start command stops the operator server it started', async () => {
+  const holder: Server = createServer();
+  await new Promise<void>((ok) => holder.listen(0, '127.0.0.1', ok));
+  const port = (holder.address() as { port: number }).port;
+  const kill = jest.fn(() => true);
+  try {
+    await expect(serveStatic(dir, port)).rejects.toThrow(`Port ${port} is busy`);
+    await expect(serveWebOrStop(dir, port, { kill })).rejects.toThrow(`Port ${port} is busy`);
+    expect(kill).toHaveBeenCalledWith('SIGTERM');
+  } finally {
+    holder.close();
+  }
 });
 
 test.each([

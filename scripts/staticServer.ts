@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { basename, extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -26,6 +26,21 @@ export function cacheControl(relativePath: string): string {
   const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(basename(relativePath));
   const underBuild = relativePath.startsWith(`_expo${sep}`) || relativePath.startsWith(`assets${sep}`);
   return hashed && underBuild ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * Where a request path lands once every symbolic link on the way is followed: the real file,
+ * 'outside' when that leaves the root, or null for nothing there or a folder (the app's page).
+ */
+export function locate(realRoot: string, candidate: string): string | 'outside' | null {
+  let real: string;
+  try {
+    real = realpathSync(candidate);
+  } catch {
+    return null;
+  }
+  if (real !== realRoot && !real.startsWith(realRoot + sep)) return 'outside';
+  return statSync(real).isFile() ? real : null;
 }
 
 /** The best encoding the browser accepts: brotli, then gzip, else none. */
@@ -57,6 +72,7 @@ export function serveStatic(
   rewrite?: { from: string; to: string },
 ): Promise<{ url: string; server: Server }> {
   const base = resolve(root);
+  const realBase = realpathSync(base);
   const bodies = new Map<string, Buffer>();
 
   const bodyOf = (file: string, encoding: 'br' | 'gzip' | null): Buffer => {
@@ -72,6 +88,11 @@ export function serveStatic(
   };
 
   const server = createServer((req: IncomingMessage, res) => {
+    // a web root only hands out files
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
     let path: string;
     try {
       path = decodeURIComponent((req.url ?? '/').split('?')[0]);
@@ -79,27 +100,61 @@ export function serveStatic(
       res.writeHead(400).end();
       return;
     }
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base + sep) && file !== base) {
+    const asked = normalize(join(base, path));
+    if (!asked.startsWith(base + sep) && asked !== base) {
       res.writeHead(404).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    // a link out of the root is refused, not swapped for the page: it is no route of the app
+    const found = locate(realBase, asked);
+    if (found === 'outside') {
+      res.writeHead(404).end();
+      return;
+    }
+    const file = found ?? locate(realBase, join(realBase, 'index.html'));
+    if (file === null || file === 'outside') {
+      res.writeHead(404).end();
+      return;
+    }
     const ext = extname(file);
     const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
     const body = bodyOf(file, encoding);
     res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
-    res.setHeader('Cache-Control', cacheControl(relative(base, file)));
+    res.setHeader('Cache-Control', cacheControl(relative(realBase, file)));
     res.setHeader('Vary', 'Accept-Encoding');
     if (encoding) res.setHeader('Content-Encoding', encoding);
     res.setHeader('Content-Length', body.length);
     res.end(req.method === 'HEAD' ? undefined : body);
   });
-  return new Promise((ok) => {
+  return new Promise((ok, fail) => {
+    server.once('error', (error: NodeJS.ErrnoException) => {
+      fail(
+        error.code === 'EADDRINUSE'
+          ? new Error(`Port ${port} is busy: stop what uses it or set WEB_PORT to another port`)
+          : error,
+      );
+    });
     server.listen(port, '127.0.0.1', () => {
       const addr = server.address();
       const p = typeof addr === 'object' && addr ? addr.port : port;
       ok({ url: `http://127.0.0.1:${p}/`, server });
     });
   });
+}
+
+/**
+ * Serves the web build, or stops the process started beside it (the operator server) and passes
+ * the reason on, so a failed start leaves nothing running.
+ */
+export async function serveWebOrStop(
+  root: string,
+  port: number,
+  companion: { kill(signal?: NodeJS.Signals): unknown },
+): ReturnType<typeof serveStatic> {
+  try {
+    return await serveStatic(root, port);
+  } catch (error) {
+    companion.kill('SIGTERM');
+    throw error;
+  }
 }

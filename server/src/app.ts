@@ -17,6 +17,7 @@ import { ADMIN_KEY_HEADER } from './domains/admin';
 import { originAllowed, type OriginRule, webAppOrigins } from './origins';
 import { createRealtime, stopRealtime } from './realtime';
 import { AJV_OPTIONS } from './schemas';
+import { DEFAULT_OPERATOR_TZ, tradingClock } from './tradingDay';
 
 export interface AppOptions {
   /** A file path, or ':memory:' in tests. */
@@ -32,6 +33,8 @@ export interface AppOptions {
   authPerMinute?: number;
   /** Browser origins served with CORS and sockets; the web app's own addresses unless set. */
   corsOrigins?: OriginRule;
+  /** The operator's time zone (trading day, market times); Asia/Kolkata unless set. */
+  operatorTz?: string;
   /** Days a login token lasts; 30 unless set. */
   tokenDays?: number;
   /** Where start-up notes go (a tightened file, a repaired table); the console unless set. */
@@ -114,6 +117,7 @@ function baseUrl(address: AddressInfo): string {
 
 export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
   const now = opts.now ?? Date.now;
+  const clock = tradingClock(opts.operatorTz ?? DEFAULT_OPERATOR_TZ);
   const domains = opts.domains ?? DOMAINS;
   const jwt = createJwtHelpers(opts.jwtSecret, now, opts.tokenDays);
   const isAdminKey = keyMatcher(opts.adminKey);
@@ -163,6 +167,8 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     isAdminKey,
     now,
     nowIso: () => new Date(now()).toISOString(),
+    clock,
+    today: () => clock.dateAt(now()),
     jwt,
     authenticate,
     player: [authenticate, refuseDemo],

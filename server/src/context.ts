@@ -2,6 +2,7 @@ import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { Db } from './db';
 import type { JwtHelpers, Role } from './jwt';
+import type { TradingClock } from './tradingDay';
 
 export interface AuthUser {
   id: number;
@@ -25,6 +26,10 @@ export interface DomainContext {
   isAdminKey(presented: unknown): boolean;
   now(): number;
   nowIso(): string;
+  /** Dates and wall times in the operator's time zone. */
+  clock: TradingClock;
+  /** The trading day now, 'YYYY-MM-DD' in the operator's zone. */
+  today(): string;
   jwt: JwtHelpers;
   /** onRequest hook of user routes: 401 unless a valid bearer token of a live user comes along. */
   authenticate: onRequestAsyncHookHandler;

@@ -3,6 +3,7 @@ import type { Db } from './db';
 import { badRequest, conflict, notFound } from './errors';
 import type { EntryBid } from './ledger';
 import { Type } from './schemas';
+import { galiDay } from './domains/gali';
 import { recordOutcome, stakedBid } from './settle';
 
 // Declaring a Gali game's two-digit result and settling every running Gali bid on it, in one
@@ -27,9 +28,11 @@ interface GaliGame {
   name: string;
   end_time: string;
   final_result: string;
+  result_date: string | null;
+  end_cutoff: string | null;
 }
 
-const GAME_COLUMNS = 'id, uuid, name, end_time, final_result';
+const GAME_COLUMNS = 'id, uuid, name, end_time, final_result, result_date, end_cutoff';
 
 /** A Gali game as the operator names it: by id, by uuid, or by name in any case. */
 export function findGaliGameByRef(db: Db, ref: string): GaliGame | undefined {
@@ -55,6 +58,7 @@ interface RunningBid {
   amount: number;
   type_name: string;
   sub_name: string | null;
+  created_at: string;
 }
 
 /** true wins, false loses; a side this server does not know cannot be settled. */
@@ -82,12 +86,6 @@ export interface GaliDeclared {
   winners: { userId: number; amount: number }[];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const localTime = (ms: number) => {
-  const d = new Date(ms);
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
-
 export function declareGaliResult(ctx: DomainContext, body: GaliResultRequest): GaliDeclared {
   const { db } = ctx;
   const result = String(body.result).trim();
@@ -97,26 +95,28 @@ export function declareGaliResult(ctx: DomainContext, body: GaliResultRequest): 
   return db.transaction((): GaliDeclared => {
     const game = findGaliGameByRef(db, ref);
     if (!game) throw notFound('Gali game not found');
-    if (game.final_result !== '') throw conflict(`The result of ${game.name} is already declared`);
+    const now = ctx.now();
+    const today = ctx.clock.dateAt(now);
+    // an earlier day's result is that day's: one result a day
+    if (galiDay(game, today).finalResult !== '') throw conflict(`The result of ${game.name} is already declared`);
 
-    // a declared game takes no more bids, even when declared before its end time
-    const nowText = localTime(ctx.now());
-    const endTime = game.end_time > nowText ? nowText : game.end_time;
-    db.prepare<[string, string, number]>('UPDATE gali_games SET final_result = ?, end_time = ? WHERE id = ?').run(
-      result,
-      endTime,
-      game.id,
-    );
+    // a declared game takes no more bids today, even when declared before its end time; its own
+    // end time stays for the days after
+    db.prepare<[string, string, string, number]>(
+      'UPDATE gali_games SET final_result = ?, result_date = ?, end_cutoff = ? WHERE id = ?',
+    ).run(result, today, ctx.clock.timeAt(now), game.id);
 
     const running = db
       .prepare<[number], RunningBid>(
-        `SELECT b.id, b.uuid, b.user_id, b.number, b.amount, t.name AS type_name, s.name AS sub_name
+        `SELECT b.id, b.uuid, b.user_id, b.number, b.amount, t.name AS type_name, s.name AS sub_name, b.created_at
          FROM gali_bids b
          JOIN gali_game_types t ON t.id = b.game_type_id
          LEFT JOIN gali_sub_types s ON s.id = b.sub_type_id
          WHERE b.game_id = ? AND b.status = 'running' ORDER BY b.id`,
       )
-      .all(game.id);
+      .all(game.id)
+      // today's result settles today's stakes only
+      .filter((bid) => ctx.clock.dateAt(Date.parse(bid.created_at)) === today);
     const setStatus = db.prepare<[string, number]>('UPDATE gali_bids SET status = ? WHERE id = ?');
     const createdAt = ctx.nowIso();
     const won = new Map<number, number>();

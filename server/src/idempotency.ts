@@ -6,7 +6,7 @@ import { HttpError } from './errors';
 // Money writes that carry an Idempotency-Key answer a repeat of the same request with the stored
 // answer and move no money. The stored answer is written in the same transaction as the money
 // movement, so an answer lost on the way back (a dropped connection after the commit) can always
-// be given again. A request without a key works as before.
+// be given again. A request without a key works as before; a malformed key is refused.
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 /** How long a key is remembered. */
@@ -37,17 +37,20 @@ interface StoredAnswer {
   body: string;
 }
 
+export const KEY_RULE = 'Idempotency-Key must be sent once, as 1 to 200 visible ASCII characters without spaces';
+
 /**
- * The key a request carries, or null. A malformed key (empty, too long, control characters, sent
- * twice) is ignored rather than refused: peers that sent odd headers before keep working, and a
- * key nobody could have made on purpose protects nothing.
+ * The key a request carries, or null when it carries none. A key that is present but unusable
+ * (empty, too long, blanks or control characters, non-ASCII, the header sent twice) is refused:
+ * ignoring it would run the money write unprotected, so a retry would charge twice.
  */
 export function keyOf(request: FastifyRequest): string | null {
+  const raw = request.raw.rawHeaders;
+  let sent = 0;
+  for (let i = 0; i < raw.length; i += 2) if (raw[i].toLowerCase() === IDEMPOTENCY_HEADER) sent += 1;
   const value = request.headers[IDEMPOTENCY_HEADER];
-  if (typeof value !== 'string' || !KEY_SHAPE.test(value)) {
-    if (value !== undefined) request.log.warn('ignored a malformed Idempotency-Key');
-    return null;
-  }
+  if (sent === 0 && value === undefined) return null;
+  if (sent > 1 || typeof value !== 'string' || !KEY_SHAPE.test(value)) throw new HttpError(400, KEY_RULE);
   return value;
 }
 

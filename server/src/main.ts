@@ -13,6 +13,7 @@ async function main(): Promise<void> {
     corsOrigins: settings.corsOrigins,
     tokenDays: settings.tokenDays,
     authPerMinute: settings.authPerMinute,
+    operatorTz: settings.operatorTz,
     logger: process.env.LOG_REQUESTS === '1',
   });
   const url = await server.listen(settings.port, settings.host);
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
   console.log(`Operator server listening at ${url}`);
   console.log(`Operator id: ${settings.adminId}`);
   console.log(`Browser origins allowed: ${settings.corsOrigins.join(', ')}`);
+  console.log(`Trading day and market times in ${settings.operatorTz}`);
   if (settings.adminKeyGenerated) {
     // Made up for this run only; set ADMIN_KEY to keep one across restarts.
     console.log(`Admin key (this run only): ${settings.adminKey}`);

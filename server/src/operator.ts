@@ -79,9 +79,10 @@ function options(args: string[]): { rest: string[]; flags: Record<string, string
 
 type Row = Record<string, unknown>;
 
-// Control characters (C0, DEL, C1), line and paragraph separators and bidirectional controls:
-// printed as they are, a name holding them could forge or reorder lines of a listing.
-const UNPRINTABLE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// Control characters (C0, DEL, C1), line and paragraph separators and every bidirectional
+// control (marks, embeddings, overrides, isolates, the Arabic letter mark), each by its Unicode
+// category: printed as they are, a name holding them could forge or reorder lines of a listing.
+const UNPRINTABLE = /[\p{Cc}\p{Zl}\p{Zp}\p{Bidi_Control}]/gu;
 const NAMED: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
 
 /** A value as one safe line: backslashes and everything unprintable written as escapes. */

@@ -3,7 +3,7 @@ import type { Db } from './db';
 import { badRequest, conflict, HttpError, notFound } from './errors';
 import type { EntryBid } from './ledger';
 import { recordDailyResult } from './domains/chart';
-import { findGameByRef } from './domains/games';
+import { findGameByRef, gameDay } from './domains/games';
 import { payoutRatio, winAmount } from './domains/payouts';
 import { Type } from './schemas';
 import { recordOutcome, stakedBid } from './settle';
@@ -59,16 +59,6 @@ function eventResult(half: 'open' | 'close', { open, close }: DeclaredHalves): s
   return `${open}-${pannaDigit(open!)}${pannaDigit(close)}-${close}`;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const localTime = (ms: number) => {
-  const d = new Date(ms);
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
-const localDate = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-
 interface BidRow {
   id: number;
   uuid?: string;
@@ -81,6 +71,7 @@ interface BidRow {
   open_panna: string | null;
   close_panna: string | null;
   amount: number;
+  created_at: string;
 }
 
 /**
@@ -150,29 +141,35 @@ export function declareResult(ctx: DomainContext, body: ResultRequest): { settle
   return db.transaction(() => {
     const game = findGameByRef(db, ref);
     if (!game) throw notFound('Game not found');
-    const before = declaredHalves(game.final_result);
+    const now = ctx.now();
+    const today = ctx.clock.dateAt(now);
+    // a result of an earlier day is that day's: today starts fresh
+    const before = gameDay(game, today).halves;
     if (openPanna && before.open) throw conflict(`The open result of ${game.name} is already declared`);
     if (closePanna && before.close) throw conflict(`The close result of ${game.name} is already declared`);
     const after: DeclaredHalves = { open: openPanna ?? before.open, close: closePanna ?? before.close };
     if (after.close && !after.open) throw badRequest(`Declare the open result of ${game.name} first`);
 
-    const now = ctx.now();
-    const nowText = localTime(now);
+    const nowText = ctx.clock.timeAt(now);
     const finalResult = resultText(after);
-    // a declared half takes no more bids, even when declared before its time
-    const startTime = game.start_time > nowText ? nowText : game.start_time;
-    let endTime = game.end_time < startTime ? startTime : game.end_time;
-    if (after.close && endTime > nowText) endTime = nowText;
-    db.prepare<[string, string, string, number]>(
-      'UPDATE games SET final_result = ?, start_time = ?, end_time = ? WHERE id = ?',
-    ).run(finalResult, startTime, endTime, game.id);
+    // a declared half takes no more bids, even when declared before its time; the game's own
+    // times stay for the days after
+    const kept = (own: string | null) => (before.open || before.close ? own : null);
+    const openCutoff = openPanna ? nowText : kept(game.open_cutoff);
+    const closeCutoff = closePanna ? nowText : kept(game.close_cutoff);
+    db.prepare<[string, string, string | null, string | null, number]>(
+      'UPDATE games SET final_result = ?, result_date = ?, open_cutoff = ?, close_cutoff = ? WHERE id = ?',
+    ).run(finalResult, today, openCutoff, closeCutoff, game.id);
 
     const running = db
       .prepare<[number], BidRow>(
-        `SELECT id, uuid, user_id, bid_type, digit_kind, number, digit, panna, open_panna, close_panna, amount
+        `SELECT id, uuid, user_id, bid_type, digit_kind, number, digit, panna, open_panna, close_panna, amount,
+                created_at
          FROM bids WHERE game_id = ? AND status = 'running' ORDER BY id`,
       )
-      .all(game.id);
+      .all(game.id)
+      // today's result settles today's stakes only
+      .filter((bid) => ctx.clock.dateAt(Date.parse(bid.created_at)) === today);
     const setStatus = db.prepare<[string, number]>('UPDATE bids SET status = ? WHERE id = ?');
     const createdAt = ctx.nowIso();
     let wins = 0;
@@ -216,7 +213,7 @@ export function declareResult(ctx: DomainContext, body: ResultRequest): { settle
 
     recordDailyResult(db, {
       gameId: game.id,
-      date: localDate(now),
+      date: today,
       openPanna: after.open,
       jodi: after.open && after.close ? `${pannaDigit(after.open)}${pannaDigit(after.close)}` : null,
       closePanna: after.close,

@@ -5,6 +5,7 @@ import { adminKeyFile } from './adminKeyFile';
 import { tightenFile } from './db';
 import { DEFAULT_TOKEN_DAYS } from './jwt';
 import { DEFAULT_WEB_PORT, parseOrigins, webAppOrigins } from './origins';
+import { DEFAULT_OPERATOR_TZ, tradingClock } from './tradingDay';
 
 /** The operator id the app is built with by default. */
 export const DEFAULT_ADMIN_ID = '5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90';
@@ -23,9 +24,21 @@ export interface Settings {
   tokenDays: number;
   /** Logins and registrations one client address may send per minute. */
   authPerMinute: number;
+  /** The operator's time zone: its calendar day is the trading day, its wall times the market times. */
+  operatorTz: string;
 }
 
 type Env = Record<string, string | undefined>;
+
+function parseZone(text: string | undefined): string {
+  const zone = text || DEFAULT_OPERATOR_TZ;
+  try {
+    tradingClock(zone);
+  } catch {
+    throw new Error(`OPERATOR_TZ must be a time zone name such as Asia/Kolkata, got "${zone}"`);
+  }
+  return zone;
+}
 
 function parsePort(text: string | undefined, fallback: number, name: string): number {
   if (text === undefined || text === '') return fallback;
@@ -85,5 +98,6 @@ export function loadSettings(
     corsOrigins: listed.length > 0 ? listed : webAppOrigins(webPort),
     tokenDays: parseCount('TOKEN_DAYS', env.TOKEN_DAYS, DEFAULT_TOKEN_DAYS),
     authPerMinute: parseCount('AUTH_LIMIT_PER_MINUTE', env.AUTH_LIMIT_PER_MINUTE, 30),
+    operatorTz: parseZone(env.OPERATOR_TZ),
   };
 }

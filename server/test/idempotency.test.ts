@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { KEY_LIFETIME_MS } from '../src/idempotency';
+import { request as httpRequest } from 'node:http';
+import { KEY_LIFETIME_MS, KEY_RULE } from '../src/idempotency';
 import { localNoon, startTestServer, type TestServer } from './helpers';
 
 const noon = localNoon();
@@ -72,6 +73,33 @@ beforeEach(() => {
   t.srv.db.prepare('UPDATE wallets SET balance = 5000 WHERE user_id = ?').run(userId);
 });
 
+// strings go as one header; a list goes as that many header lines
+const MALFORMED: [string, string | string[]][] = [
+  ['empty', ''],
+  ['with a blank inside', 'retry 1'],
+  ['with a tab', 'retry\t1'],
+  ['non-ASCII', 'clé-1'],
+  ['201 characters long', 'x'.repeat(201)],
+  ['sent twice, alike', ['same-key-1', 'same-key-1']],
+  ['sent twice, differing', ['key-a', 'key-b']],
+];
+
+/** node:http, since fetch folds a repeated header into one line. */
+function sendRaw(path: string, body: unknown, keys: string[]): Promise<{ status: number; body: unknown }> {
+  return new Promise((ok, fail) => {
+    const req = httpRequest(`${t.url}${path.slice(1)}`, { method: 'POST' }, (res) => {
+      let text = '';
+      res.on('data', (c: Buffer) => (text += c.toString('utf8')));
+      res.on('end', () => ok({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+    });
+    req.setHeader('Authorization', `Bearer ${player}`);
+    req.setHeader('Content-Type', 'application/json');
+    req.setHeader('Idempotency-Key', keys);
+    req.on('error', fail);
+    req.end(JSON.stringify(body));
+  });
+}
+
 const ROUTES = [
   '/bid',
   '/bid/half-sangam',
@@ -110,15 +138,29 @@ describe.each(ROUTES)('POST %s', (path) => {
     expect([balance(), ledgerRows()]).toEqual([money, rows]);
   });
 
-  it('without a key, or with a malformed one, works as before: each request is its own', async () => {
+  it('without a key works as before: each request is its own', async () => {
     const rows = ledgerRows();
     const body = bodies[path]();
-    const topup = path === '/wallet/topup';
-    for (const key of [undefined, '', ' spaced key ', 'x'.repeat(201)]) {
-      const res = await send(path, topup ? bodies[path]() : body, key);
-      expect(res.status).toBe(201);
+    for (let i = 0; i < 2; i += 1) {
+      expect((await send(path, path === '/wallet/topup' ? bodies[path]() : body)).status).toBe(201);
     }
-    expect(ledgerRows()).toBe(rows + 4);
+    expect(ledgerRows()).toBe(rows + 2);
+  });
+
+  it.each(MALFORMED)('refuses a key that is %s with 400 and moves nothing', async (_what, key) => {
+    const [money, rows] = [balance(), ledgerRows()];
+    const body = bodies[path]();
+    for (let i = 0; i < 2; i += 1) {
+      const res = typeof key === 'string' ? await send(path, body, key) : await sendRaw(path, body, key);
+      expect({ status: res.status, body: res.body }).toEqual({ status: 400, body: { message: KEY_RULE } });
+    }
+    expect([balance(), ledgerRows()]).toEqual([money, rows]);
+  });
+
+  it('takes a key of the shape the app makes (a random UUID), upper or lower case', async () => {
+    for (const key of [randomUUID(), randomUUID().toUpperCase()]) {
+      expect((await send(path, bodies[path](), key)).status).toBe(201);
+    }
   });
 });
 

@@ -88,6 +88,11 @@ describe('the users listing', () => {
     ['a line separator', 'a\u2028b', 'a\\u2028b'],
     ['a right-to-left override', 'a\u202eb', 'a\\u202eb'],
     ['an isolate', 'a\u2066b', 'a\\u2066b'],
+    ['a pop of an isolate', 'a\u2069b', 'a\\u2069b'],
+    ['an Arabic letter mark', 'a\u061cb', 'a\\u061cb'],
+    ['a right-to-left mark', 'a\u200fb', 'a\\u200fb'],
+    ['a left-to-right embedding', 'a\u202ab', 'a\\u202ab'],
+    ['a paragraph separator', 'a\u2029b', 'a\\u2029b'],
     ['a backslash', 'a\\nb', 'a\\\\nb'],
     ['plain letters in any script', 'आशा O’Brien', 'आशा O’Brien'],
   ])('escapes %s', (_case, raw, shown) => {

@@ -92,6 +92,8 @@ describe('POST /bid/half-sangam', () => {
     ['two digits', { digit: '12' }, 'digit must be a single digit (0-9)'],
     ['a digit as a number', { digit: 5 }, 'digit must be a string'],
     ['a two-digit panna', { panna: '12' }, 'panna must be exactly 3 digits'],
+    ['digits out of order', { panna: '321' }, '321 is not a panna'],
+    ['a 0 that is not last', { panna: '012' }, '012 is not a panna'],
     ['no sub-type', { gameSubtypeId: null }, 'gameSubtypeId is required'],
     ['a sub-type of another type', { gameSubtypeId: 'JODI_SUB' }, 'Game sub-type not found for this game type'],
     ['another game type', { gameTypeId: 'JODI' }, 'Game type is not Half Sangam'],
@@ -135,6 +137,13 @@ describe('POST /bid/half-sangam', () => {
 });
 
 describe('POST /bid/full-sangam', () => {
+  it.each([
+    ['190', '550'],
+    ['000', '389'],
+  ])('places %s-%s: 0 counts as the highest digit', async (openPanna, closePanna) => {
+    expect((await t.request('POST', '/bid/full-sangam', fullBody({ openPanna, closePanna }), player)).status).toBe(201);
+  });
+
   it('places 123-456 and records both pannas', async () => {
     const before = await balance();
     const res = await t.request('POST', '/bid/full-sangam', fullBody(), player);
@@ -151,6 +160,9 @@ describe('POST /bid/full-sangam', () => {
     ['a two-digit open panna', { openPanna: '12' }, 'openPanna must be exactly 3 digits'],
     ['a close panna with a letter', { closePanna: '45a' }, 'closePanna must be exactly 3 digits'],
     ['both pannas missing', { openPanna: '', closePanna: undefined }, 'closePanna is required, openPanna is required'],
+    ['an open panna out of order', { openPanna: '321' }, '321 is not a panna'],
+    ['a close panna with its 0 first', { closePanna: '090' }, '090 is not a panna'],
+    ['neither a panna', { openPanna: '321', closePanna: '210' }, '321 is not a panna, 210 is not a panna'],
     ['an amount below 10', { amount: 5 }, 'Minimum amount for 123-456 is ₹10'],
     ['a game past its open time', { gameId: 'Milan Day' }, 'Bidding time for open bids of Milan Day is over'],
   ])('refuses %s', async (_label, over, message) => {

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { SignJWT } from 'jose';
 import { io as connect } from 'socket.io-client';
 import { ADMIN_ID, decodeToken, startTestServer, type TestServer } from './helpers';
@@ -119,7 +120,8 @@ describe('login throttle', () => {
   beforeAll(async () => {
     // the limiter's store reads Date.now: shifting it stands in for waiting
     jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
-    t = await startTestServer();
+    // the per-address cap has its own tests; the flood below comes from one address
+    t = await startTestServer({ authPerMinute: 100_000 });
     await t.register('9700000001', 'right-pass');
     await t.register('9700000002', 'right-pass');
   });
@@ -154,6 +156,60 @@ describe('login throttle', () => {
   it('counts unknown numbers like known ones, so probing learns nothing', async () => {
     for (let i = 0; i < 5; i += 1) expect((await login(t, '9700000099', 'any-pass')).status).toBe(401);
     expect(await login(t, '9700000099', 'any-pass')).toMatchObject(LOCKED);
+  });
+
+  const lockedRows = () => (t.srv.db.prepare('SELECT COUNT(*) AS n FROM login_failures').get() as { n: number }).n;
+
+  it('keeps a lock through a flood of made-up operators and numbers', async () => {
+    await t.register('9700000003', 'right-pass');
+    for (let i = 0; i < 5; i += 1) await login(t, '9700000003', `wrong-${i}`);
+    const rows = lockedRows();
+    // an unknown operator is refused before anything is counted, so it stores nothing
+    // more than the 5,000 keys an in-memory store would keep
+    for (let batch = 0; batch < 101; batch += 1) {
+      const answers = await Promise.all(
+        Array.from({ length: 50 }, () =>
+          t.request('POST', '/auth/user/login', { adminUuid: randomUUID(), mobile: '9700000003', password: 'x' }),
+        ),
+      );
+      for (const a of answers) expect(a.status).toBe(401);
+    }
+    expect(lockedRows()).toBe(rows);
+    // numbers of the real operator are counted each on their own, never in place of another
+    for (let i = 0; i < 30; i += 1) await login(t, `96${String(i).padStart(8, '0')}`, 'x');
+    expect(await login(t, '9700000003', 'right-pass')).toMatchObject(LOCKED);
+  }, 60_000);
+
+  it('counts wrong current passwords of a password change with the login’s counter and rule', async () => {
+    const token = await t.register('9700000004', 'right-pass');
+    const change = (currentPassword: string) =>
+      t.request(
+        'POST',
+        '/user/change-password',
+        { currentPassword, newPassword: 'new-pass-1', confirmPassword: 'new-pass-1' },
+        token,
+      );
+    for (let i = 0; i < 5; i += 1) {
+      expect((await change(`guess-${i}`)).body).toEqual({ message: 'Current password is incorrect' });
+    }
+    expect(await change('right-pass')).toMatchObject(LOCKED);
+    expect(await login(t, '9700000004', 'right-pass')).toMatchObject(LOCKED);
+    shift += 15 * 60_000 + 1000;
+    expect((await change('right-pass')).status).toBe(200);
+  });
+
+  it('mixes login and password-change guesses into one count', async () => {
+    const token = await t.register('9700000005', 'right-pass');
+    for (let i = 0; i < 3; i += 1) await login(t, '9700000005', `wrong-${i}`);
+    for (let i = 0; i < 2; i += 1) {
+      await t.request(
+        'POST',
+        '/user/change-password',
+        { currentPassword: `guess-${i}`, newPassword: 'new-pass-1', confirmPassword: 'new-pass-1' },
+        token,
+      );
+    }
+    expect(await login(t, '9700000005', 'right-pass')).toMatchObject(LOCKED);
   });
 });
 

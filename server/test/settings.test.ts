@@ -18,6 +18,7 @@ describe('settings', () => {
       dbFile: path.join(dir, '.data', 'operator.sqlite'),
       adminId: DEFAULT_ADMIN_ID,
       adminKeyGenerated: true,
+      operatorTz: 'Asia/Kolkata',
     });
     expect(settings.adminKey.length).toBeGreaterThanOrEqual(32);
     expect(settings.jwtSecret.length).toBeGreaterThanOrEqual(32);
@@ -46,6 +47,7 @@ describe('settings', () => {
       CORS_ORIGINS: 'https://play.example.in, http://127.0.0.1:9000/',
       TOKEN_DAYS: '7',
       AUTH_LIMIT_PER_MINUTE: '120',
+      OPERATOR_TZ: 'Asia/Dubai',
     };
     expect(loadSettings(env, dir)).toEqual({
       port: 0,
@@ -58,7 +60,12 @@ describe('settings', () => {
       corsOrigins: ['https://play.example.in', 'http://127.0.0.1:9000'],
       tokenDays: 7,
       authPerMinute: 120,
+      operatorTz: 'Asia/Dubai',
     });
+  });
+
+  it.each(['India', 'Asia/Kolkatta', 'IST+5:30'])('refuses the time zone %p', (zone) => {
+    expect(() => loadSettings({ OPERATOR_TZ: zone, JWT_SECRET: 's'.repeat(40) }, dir)).toThrow(/OPERATOR_TZ/);
   });
 
   it.each(['abc', '-1', '65536', '80.5'])('refuses the port %p', (port) => {

@@ -70,9 +70,12 @@ export const admin: Domain = {
     app.get('/admin/games', async () =>
       db
         .prepare(
-          'SELECT id, uuid, name, start_time AS startTime, end_time AS endTime, final_result AS finalResult FROM games ORDER BY position, id',
+          `SELECT id, uuid, name, start_time AS startTime, end_time AS endTime,
+                  CASE WHEN result_date = ? THEN final_result END AS finalResult
+           FROM games ORDER BY position, id`,
         )
-        .all(),
+        // today's result only, as the app's market list shows it
+        .all(ctx.today()),
     );
 
     app.post<{ Body: ResultRequest }>('/admin/results', { schema: { body: ResultBody } }, async (request) => {
@@ -84,9 +87,11 @@ export const admin: Domain = {
     app.get('/admin/gali-games', async () =>
       db
         .prepare(
-          'SELECT id, uuid, name, start_time AS startTime, end_time AS endTime, final_result AS finalResult FROM gali_games ORDER BY position, id',
+          `SELECT id, uuid, name, start_time AS startTime, end_time AS endTime,
+                  CASE WHEN result_date = ? THEN final_result ELSE '' END AS finalResult
+           FROM gali_games ORDER BY position, id`,
         )
-        .all(),
+        .all(ctx.today()),
     );
 
     app.post<{ Body: GaliResultRequest }>(

@@ -3,6 +3,7 @@ import type { Domain } from '../context';
 import { badRequest, conflict, HttpError } from '../errors';
 import { checkPassword, readMobile, readName } from '../identity';
 import type { Role } from '../jwt';
+import { createLockout, LOCKED_OUT, LOCKOUT_SCHEMA } from '../lockout';
 import { credit, openWallet } from '../money';
 import { findOperatorByUuid } from '../operators';
 import { userRoom } from '../realtime';
@@ -19,11 +20,6 @@ interface UserRow {
   password_hash: string;
   token_version: number;
 }
-
-/** Wrong passwords one mobile number may take before it must wait. */
-export const LOGIN_FAILURES = 5;
-export const LOGIN_LOCK_MS = 15 * 60_000;
-export const LOCKED_OUT = 'Too many attempts. Try again in 15 minutes.';
 
 const LoginBody = body({
   adminUuid: text({ max: 100 }),
@@ -68,6 +64,7 @@ export const auth: Domain = {
       token_version INTEGER NOT NULL DEFAULT 0,
       UNIQUE (operator_id, mobile)
     );
+    ${LOCKOUT_SCHEMA}
   `,
 
   migrate(db) {
@@ -116,23 +113,16 @@ export const auth: Domain = {
       `INSERT INTO users (uuid, operator_id, name, mobile, password_hash, role, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, 'user', ?, ?)`,
     );
-    const findById = db.prepare<[number], { password_hash: string }>('SELECT password_hash FROM users WHERE id = ?');
+    const findById = db.prepare<[number], { password_hash: string; operator_id: number; mobile: string }>(
+      'SELECT password_hash, operator_id, mobile FROM users WHERE id = ?',
+    );
     // a new password ends every session signed before it
     const updatePassword = db.prepare<[string, string, number]>(
       'UPDATE users SET password_hash = ?, updated_at = ?, token_version = token_version + 1 WHERE id = ?',
     );
 
-    // Counted per operator and mobile number: a slot is taken by every attempt and given back
-    // by a right password, so only wrong ones add up. A refused attempt restarts the wait
-    // (continueExceeding, set for every limit in app.ts).
-    const loginAttempts = app.createRateLimit({
-      max: LOGIN_FAILURES,
-      timeWindow: LOGIN_LOCK_MS,
-      keyGenerator: (request) => {
-        const sent = request.body as Static<typeof LoginBody>;
-        return `login:${sent.adminUuid}:${sent.mobile}`;
-      },
-    });
+    // wrong passwords at login and at a password change count alike, per operator and number
+    const lockout = createLockout(db, ctx.now);
     const perAddress = { rateLimit: { max: ctx.authPerMinute, timeWindow: 60_000 } };
 
     app.post<{ Body: Static<typeof LoginBody> }>(
@@ -140,17 +130,19 @@ export const auth: Domain = {
       { schema: { body: LoginBody }, config: perAddress },
       async (request) => {
         const { body } = request;
-        const attempt = await loginAttempts(request);
-        if (!attempt.isAllowed && attempt.isExceeded) throw new HttpError(429, LOCKED_OUT);
         const refusal = new HttpError(401, 'Invalid mobile number or password');
+        // nothing is counted for an operator that does not exist, so made-up ones fill no store;
+        // operator ids are no secret (every app build carries one)
         const operator = findOperatorByUuid(db, body.adminUuid);
-        const user = operator ? findByMobile.get(operator.id, body.mobile) : undefined;
+        if (!operator) throw refusal;
+        if (!lockout.take(operator.id, body.mobile)) throw new HttpError(429, LOCKED_OUT);
+        const user = findByMobile.get(operator.id, body.mobile);
         if (!user) {
           await burnPasswordCheck(body.password);
           throw refusal;
         }
         if (!(await verifyPassword(body.password, user.password_hash))) throw refusal;
-        await loginAttempts(request, { refund: true });
+        lockout.giveBack(operator.id, body.mobile);
 
         const accessToken = await ctx.jwt.sign({
           id: user.id,
@@ -208,9 +200,13 @@ export const auth: Domain = {
         }
         checkPassword(body.newPassword);
         const row = findById.get(request.user.id);
-        if (!row || !(await verifyPassword(body.currentPassword, row.password_hash))) {
+        if (!row) throw badRequest('Current password is incorrect');
+        // a stolen token must not become a way to guess the password: the login's count applies
+        if (!lockout.take(row.operator_id, row.mobile)) throw new HttpError(429, LOCKED_OUT);
+        if (!(await verifyPassword(body.currentPassword, row.password_hash))) {
           throw badRequest('Current password is incorrect');
         }
+        lockout.giveBack(row.operator_id, row.mobile);
         updatePassword.run(await hashPassword(body.newPassword), ctx.nowIso(), request.user.id);
         // live connections joined with an older token leave too; a reconnect with it stays anonymous
         ctx.io.in(userRoom(request.user.id)).disconnectSockets(true);

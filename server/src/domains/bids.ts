@@ -111,7 +111,7 @@ export function readBidAmount(value: number, label: string): number {
 /** Refuses a bid whose half of the market has already closed, by the server's own clock. */
 export function assertBidWindowOpen(ctx: DomainContext, game: GameRow, kind: DigitKind): void {
   if (!game.is_active) throw badRequest(`${game.name} is closed today`);
-  if (bidWindowClosed(game, kind, ctx.now())) {
+  if (bidWindowClosed(ctx, game, kind)) {
     throw badRequest(`Bidding time for ${kind} bids of ${game.name} is over`);
   }
 }

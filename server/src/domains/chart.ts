@@ -6,7 +6,7 @@ import { params, type Static } from '../schemas';
 // The result chart: one row per game and calendar day in `game_results`.
 //
 //   game_id      games.id of the market
-//   date         the operator's calendar day, 'YYYY-MM-DD'
+//   date         the trading day, 'YYYY-MM-DD' in the operator's zone
 //   open_panna   the opening result, three digits as text, or NULL until declared
 //   jodi         the jodi of the day, two characters as text, or NULL
 //   close_panna  the closing result, three digits as text, or NULL until declared
@@ -97,12 +97,6 @@ export function buildWeeks(rows: readonly ResultRow[]): ChartWeek[] {
   return weeks;
 }
 
-function localDate(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 /** A panna of three digits in non-decreasing order, as charts print them. */
 function panna(next: () => number): string {
   return [next(), next(), next()].sort((a, b) => a - b).join('');
@@ -116,7 +110,7 @@ function seedResults(ctx: DomainContext): void {
     state = (state * 1103515245 + 12345) % 2147483648;
     return state % 10;
   };
-  const today = toDay(localDate(ctx.now()));
+  const today = toDay(ctx.today());
   for (const game of games) {
     for (let daysAgo = 34; daysAgo >= 1; daysAgo -= 1) {
       // a few holidays: no result on those days

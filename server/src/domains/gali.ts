@@ -7,14 +7,16 @@ import { debit } from '../money';
 import { body, params, rupees, type Static, text, Type } from '../schemas';
 import { SEED_LOGINS } from '../seedLogins';
 import { bidLines } from './bids';
-import { instantToday } from './games';
+import { reached, secondsOf, wallTimeFromNow } from '../tradingDay';
 import { answerOnce } from '../idempotency';
 import { finishTies, readPageQuery } from '../paging';
 
 // The Gali Disawar family: its own games, two kinds of bet and its own bids.
 //
 // gali_games        id, uuid (the id the app sees and sends back), name, start_time (may be NULL),
-//                   end_time 'HH:MM:SS' local, final_result ('' until declared), position
+//                   end_time 'HH:MM:SS' in the operator's zone, final_result ('' until declared)
+//                   on result_date (any other day starts fresh), end_cutoff (on result_date, the
+//                   time it was declared before its end time), position
 // gali_game_types   id, uuid, name ('Single' | 'Jodi'), icon (Material Icons glyph), position
 // gali_sub_types    id, uuid, game_type_id, name ('Left' | 'Right'): the side a single digit plays
 // gali_numbers      the numbers offered: a Jodi type's own (game_type_id) or a sub-type's
@@ -34,6 +36,8 @@ interface GaliGameRow {
   start_time: string | null;
   end_time: string;
   final_result: string;
+  result_date: string | null;
+  end_cutoff: string | null;
 }
 
 interface TypeRow {
@@ -50,41 +54,43 @@ interface SubTypeRow {
   name: string;
 }
 
-function gameRecord(row: GaliGameRow) {
+/** A Gali game as it stands on a trading day: an earlier day's result is gone. */
+export function galiDay(
+  row: Pick<GaliGameRow, 'end_time' | 'final_result' | 'result_date' | 'end_cutoff'>,
+  today: string,
+) {
+  const current = row.result_date === today;
+  const early = current && row.end_cutoff !== null && secondsOf(row.end_cutoff) < secondsOf(row.end_time);
+  return { finalResult: current ? row.final_result : '', endTime: early ? row.end_cutoff! : row.end_time };
+}
+
+function gameRecord(row: GaliGameRow, today: string) {
+  const day = galiDay(row, today);
   return {
     id: row.uuid,
     gameName: row.name,
     ...(row.start_time ? { startTime: row.start_time } : {}),
-    endTime: row.end_time,
-    finalResult: row.final_result,
+    endTime: day.endTime,
+    finalResult: day.finalResult,
   };
 }
 
 /**
- * Bids are taken from the start time (or from midnight when a game has none) until the end time,
- * by the server's clock: the app's checks are only a courtesy.
+ * Bids are taken from the start time (or from midnight when a game has none) until the end time
+ * or today's declaration, by the server's clock in the operator's zone: the app's checks are only
+ * a courtesy.
  */
-export function galiWindowClosed(game: Pick<GaliGameRow, 'start_time' | 'end_time'>, now: number): boolean {
-  const end = instantToday(game.end_time, now);
-  if (!Number.isFinite(end) || now >= end) return true;
-  if (game.start_time) {
-    const start = instantToday(game.start_time, now);
-    if (Number.isFinite(start) && now < start) return true;
-  }
-  return false;
+export function galiWindowClosed(ctx: Pick<DomainContext, 'clock' | 'now'>, game: GaliGameRow): boolean {
+  const now = ctx.now();
+  const day = galiDay(game, ctx.clock.dateAt(now));
+  if (day.finalResult !== '') return true;
+  if (reached(ctx.clock, now, day.endTime)) return true;
+  return game.start_time ? !reached(ctx.clock, now, game.start_time) : false;
 }
 
 // ---- seed ----------------------------------------------------------------------------------
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A local time of today `minutes` from now, clamped to today so no game wraps past midnight. */
-function timeFromNow(now: number, minutes: number): string {
-  const d = new Date(now);
-  const start = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-  const t = new Date(Math.min(start + 86_399_000, Math.max(start, now + minutes * 60_000)));
-  return `${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`;
-}
 
 // Relative to server start: three taking bids (one without a start time), one closed with a result.
 const SEED_GAMES: readonly { name: string; start: number | null; end: number; result: string }[] = [
@@ -98,8 +104,10 @@ function seedGali(ctx: DomainContext): void {
   const { db } = ctx;
   const now = ctx.now();
   const insertGame = db.prepare(
-    'INSERT INTO gali_games (uuid, name, start_time, end_time, final_result, position) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO gali_games (uuid, name, start_time, end_time, final_result, result_date, position) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
+  // wall times of the operator's zone, as the app shows them
+  const timeFromNow = (at: number, minutes: number) => wallTimeFromNow(ctx.clock, at, minutes);
   const gameIds = SEED_GAMES.map((g, i) =>
     Number(
       insertGame.run(
@@ -108,6 +116,7 @@ function seedGali(ctx: DomainContext): void {
         g.start === null ? null : timeFromNow(now, g.start),
         timeFromNow(now, g.end),
         g.result,
+        g.result === '' ? null : ctx.today(),
         i,
       ).lastInsertRowid,
     ),
@@ -191,6 +200,8 @@ export const gali: Domain = {
       start_time TEXT,
       end_time TEXT NOT NULL,
       final_result TEXT NOT NULL DEFAULT '',
+      result_date TEXT,
+      end_cutoff TEXT,
       position INTEGER NOT NULL DEFAULT 0
     );
     CREATE TABLE IF NOT EXISTS gali_game_types (
@@ -230,12 +241,22 @@ export const gali: Domain = {
     CREATE INDEX IF NOT EXISTS gali_bids_user ON gali_bids(user_id, id);
   `,
 
+  migrate(db, log) {
+    const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('gali_games')").all();
+    if (columns.some((c) => c.name === 'result_date')) return;
+    db.exec('ALTER TABLE gali_games ADD COLUMN result_date TEXT');
+    db.exec('ALTER TABLE gali_games ADD COLUMN end_cutoff TEXT');
+    // a stored result of no known day is not shown as today's; its settled bids keep their outcome
+    const cleared = db.prepare("SELECT COUNT(*) AS n FROM gali_games WHERE final_result <> ''").get() as { n: number };
+    if (cleared.n > 0) log(`${cleared.n} Gali results of earlier days are no longer shown as today's`);
+  },
+
   seed: seedGali,
 
   routes(app, ctx) {
     const { db } = ctx;
     const auth = { onRequest: ctx.authenticate };
-    const GAME = 'SELECT id, uuid, name, start_time, end_time, final_result FROM gali_games';
+    const GAME = 'SELECT id, uuid, name, start_time, end_time, final_result, result_date, end_cutoff FROM gali_games';
     const gameByUuid = db.prepare<[string], GaliGameRow>(`${GAME} WHERE uuid = ?`);
     const typeByUuid = db.prepare<[string], TypeRow>('SELECT id, uuid, name, icon FROM gali_game_types WHERE uuid = ?');
     const subByUuid = db.prepare<[string], SubTypeRow>(
@@ -248,9 +269,11 @@ export const gali: Domain = {
     type WithId = { Params: Static<typeof IdParams> };
     const withId = { ...auth, schema: { params: IdParams } };
 
-    app.get('/gali-disawar-game', auth, async () =>
-      db.prepare<[], GaliGameRow>(`${GAME} ORDER BY position, id`).all().map(gameRecord),
-    );
+    const listGames = db.prepare<[], GaliGameRow>(`${GAME} ORDER BY position, id`);
+    app.get('/gali-disawar-game', auth, async () => {
+      const today = ctx.today();
+      return listGames.all().map((row) => gameRecord(row, today));
+    });
 
     app.get('/gali-disawar-game/game-types', auth, async () =>
       db
@@ -293,7 +316,7 @@ export const gali: Domain = {
     app.get<WithId>('/gali-disawar-game/:id', withId, async (request) => {
       const row = gameByUuid.get(request.params.id);
       if (!row) throw notFound('Game not found');
-      return gameRecord(row);
+      return gameRecord(row, ctx.today());
     });
 
     const insertBid = db.prepare<[string, number, number, number, number | null, string, number, string]>(
@@ -327,7 +350,7 @@ export const gali: Domain = {
           const allowed = sub ? numberTexts(db, 'sub_type_id', sub.id) : numberTexts(db, 'game_type_id', type.id);
           const lines = readLines(body.bids, allowed, sub ? `${type.name} ${sub.name}` : type.name);
           // a declared result ends the bidding, whatever the clock says
-          if (game.final_result !== '' || galiWindowClosed(game, ctx.now())) {
+          if (galiWindowClosed(ctx, game)) {
             throw badRequest(`Bidding time for ${game.name} is over`);
           }
 

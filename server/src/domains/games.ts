@@ -2,6 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type { Domain, DomainContext } from '../context';
 import type { Db } from '../db';
 import { notFound } from '../errors';
+import { pannasOf } from '../panna';
+import { declaredHalves, type DeclaredHalves } from '../results';
+import { reached, secondsOf, wallTimeFromNow } from '../tradingDay';
 import { params, type Static } from '../schemas';
 
 // The day's markets of the main family and the kinds of bet offered on them.
@@ -9,9 +12,12 @@ import { params, type Static } from '../schemas';
 // games
 //   id, uuid       the app re-reads a game by id and sends its uuid with every bid
 //   name
-//   start_time     'HH:MM:SS' local time: open bids (and Jodi, Half and Full Sangam) stop here
-//   end_time       'HH:MM:SS' local time: close bids stop here
-//   final_result   today's result as the operator writes it ('123-6-150'), NULL until declared
+//   start_time     'HH:MM:SS' in the operator's zone: open bids (and Jodi, Half and Full Sangam) stop here
+//   end_time       'HH:MM:SS' in the operator's zone: close bids stop here
+//   final_result   the result as the operator writes it ('123-6-150') on result_date
+//   result_date    the trading day final_result belongs to; on any other day the market is fresh
+//   open_cutoff, close_cutoff   on result_date, the time a half was declared before its own time:
+//                  that half took no bids from then on
 //   is_active      0 closes the market for the whole day
 //   position       order of the market list
 //
@@ -29,6 +35,9 @@ export interface GameRow {
   start_time: string;
   end_time: string;
   final_result: string | null;
+  result_date: string | null;
+  open_cutoff: string | null;
+  close_cutoff: string | null;
   is_active: number;
 }
 
@@ -49,7 +58,8 @@ export interface SubTypeRow {
 
 export type DigitKind = 'open' | 'close';
 
-const GAME_COLUMNS = 'id, uuid, name, start_time, end_time, final_result, is_active';
+const GAME_COLUMNS =
+  'id, uuid, name, start_time, end_time, final_result, result_date, open_cutoff, close_cutoff, is_active';
 
 export function findGameByUuid(db: Db, uuid: string): GameRow | undefined {
   return db.prepare<[string], GameRow>(`SELECT ${GAME_COLUMNS} FROM games WHERE uuid = ?`).get(uuid);
@@ -97,33 +107,51 @@ export function allowedNumberTexts(db: Db, gameTypeId: number): Set<string> {
   return new Set(rows.map((r) => String(r.number)));
 }
 
-/** Today's instant (local time of the server) at an 'HH:MM[:SS]' time. */
-export function instantToday(time: string, now: number): number {
-  const [h, m, s] = time.split(':').map((p) => Number.parseInt(p, 10));
-  const d = new Date(now);
-  d.setHours(h || 0, m || 0, s || 0, 0);
-  return d.getTime();
+/** A game as it stands on a trading day: yesterday's result and cutoffs are gone. */
+export interface GameDay {
+  finalResult: string | null;
+  halves: DeclaredHalves;
+  /** the times bids stop today: the game's own, or earlier where a half was declared early */
+  startTime: string;
+  endTime: string;
+}
+
+export function gameDay(row: GameRow, today: string): GameDay {
+  const current = row.result_date === today;
+  const finalResult = current ? row.final_result : null;
+  const earlier = (own: string, cutoff: string | null) =>
+    current && cutoff !== null && secondsOf(cutoff) < secondsOf(own) ? cutoff : own;
+  return {
+    finalResult,
+    halves: declaredHalves(finalResult),
+    startTime: earlier(row.start_time, row.open_cutoff),
+    endTime: earlier(row.end_time, row.close_cutoff),
+  };
 }
 
 /**
- * Whether bids of a digit kind may no longer be taken on a game: open bids stop at the open
- * time, close bids at the close time. Inactive games take none.
+ * Whether bids of a digit kind may no longer be taken on a game today: open bids stop at the open
+ * time or once the open is declared, close bids at the close time or once the close is declared.
+ * Then no declaration that can still come today would settle them. Inactive games take none.
  */
-export function bidWindowClosed(game: GameRow, kind: DigitKind, now: number): boolean {
+export function bidWindowClosed(ctx: Pick<DomainContext, 'clock' | 'now'>, game: GameRow, kind: DigitKind): boolean {
   if (!game.is_active) return true;
-  const limit = instantToday(kind === 'open' ? game.start_time : game.end_time, now);
-  return now >= limit;
+  const now = ctx.now();
+  const day = gameDay(game, ctx.clock.dateAt(now));
+  if (kind === 'open' ? day.halves.open : day.halves.close) return true;
+  return reached(ctx.clock, now, kind === 'open' ? day.startTime : day.endTime);
 }
 
-export function gameRecord(row: GameRow) {
+export function gameRecord(row: GameRow, today: string) {
+  const day = gameDay(row, today);
   return {
     id: row.id,
     uuid: row.uuid,
     name: row.name,
-    startTime: row.start_time,
-    endTime: row.end_time,
+    startTime: day.startTime,
+    endTime: day.endTime,
     // an undeclared result is left out, as the operator's server does
-    ...(row.final_result !== null ? { finalResult: row.final_result } : {}),
+    ...(day.finalResult !== null ? { finalResult: day.finalResult } : {}),
     isActive: row.is_active === 1,
   };
 }
@@ -131,18 +159,6 @@ export function gameRecord(row: GameRow) {
 // ---- seed ----------------------------------------------------------------------------------
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/**
- * A local time of today `minutes` away from now, kept inside today so that a start close to
- * midnight does not wrap a market into the next day.
- */
-function timeFromNow(now: number, minutes: number): string {
-  const d = new Date(now);
-  const start = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-  const end = start + 86_399_000;
-  const t = new Date(Math.min(end, Math.max(start, now + minutes * 60_000)));
-  return `${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`;
-}
 
 // Markets relative to server start: two still running, one "for close", one closed with a
 // result, one inactive for the day.
@@ -154,28 +170,6 @@ const SEED_GAMES: readonly { name: string; open: number; close: number; result: 
   { name: 'Rajdhani Gold', open: 60, close: 150, result: null, active: false },
 ];
 
-// Three-digit pannas sort their digits with 0 counting as the highest, as charts print them.
-const pannaOrder = (d: number) => (d === 0 ? 10 : d);
-
-function pannas(kind: 'single' | 'double' | 'triple'): string[] {
-  const found: string[] = [];
-  const digits = [1, 2, 3, 4, 5, 6, 7, 8, 9, 0];
-  for (const a of digits)
-    for (const b of digits)
-      for (const c of digits) {
-        if (!(pannaOrder(a) <= pannaOrder(b) && pannaOrder(b) <= pannaOrder(c))) continue;
-        const distinct = new Set([a, b, c]).size;
-        if (
-          (kind === 'single' && distinct === 3) ||
-          (kind === 'double' && distinct === 2) ||
-          (kind === 'triple' && distinct === 1)
-        ) {
-          found.push(`${a}${b}${c}`);
-        }
-      }
-  return found;
-}
-
 /** Integers where the text is a plain whole number, the text itself where it has a leading zero. */
 const asStored = (text: string): string | number => (/^(0|[1-9]\d*)$/.test(text) ? Number(text) : text);
 
@@ -183,9 +177,9 @@ export const SEED_GAME_TYPES: readonly { name: string; icon: string; bidType: st
   [
     { name: 'Single Digit', icon: 'looks-one', bidType: 'single_digit', numbers: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] },
     { name: 'Jodi', icon: 'looks-two', bidType: 'jodi', numbers: Array.from({ length: 100 }, (_, i) => pad(i)) },
-    { name: 'Single Panna', icon: 'filter-1', bidType: 'single_panna', numbers: pannas('single').map(asStored) },
-    { name: 'Double Panna', icon: 'filter-2', bidType: 'double_panna', numbers: pannas('double').map(asStored) },
-    { name: 'Triple Panna', icon: 'filter-3', bidType: 'triple_panna', numbers: pannas('triple').map(asStored) },
+    { name: 'Single Panna', icon: 'filter-1', bidType: 'single_panna', numbers: pannasOf('single').map(asStored) },
+    { name: 'Double Panna', icon: 'filter-2', bidType: 'double_panna', numbers: pannasOf('double').map(asStored) },
+    { name: 'Triple Panna', icon: 'filter-3', bidType: 'triple_panna', numbers: pannasOf('triple').map(asStored) },
     { name: 'Half Sangam', icon: 'join-inner', bidType: 'half_sangam', numbers: [] },
     { name: 'Full Sangam', icon: 'join-full', bidType: 'full_sangam', numbers: [] },
   ];
@@ -194,15 +188,18 @@ function seedGames(ctx: DomainContext): void {
   const { db } = ctx;
   const now = ctx.now();
   const insertGame = db.prepare(
-    `INSERT INTO games (uuid, name, start_time, end_time, final_result, is_active, position) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO games (uuid, name, start_time, end_time, final_result, result_date, is_active, position)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  // wall times of the operator's zone, so a phone there sees these statuses whatever the machine's zone
   SEED_GAMES.forEach((g, i) =>
     insertGame.run(
       randomUUID(),
       g.name,
-      timeFromNow(now, g.open),
-      timeFromNow(now, g.close),
+      wallTimeFromNow(ctx.clock, now, g.open),
+      wallTimeFromNow(ctx.clock, now, g.close),
       g.result,
+      g.result === null ? null : ctx.today(),
       g.active ? 1 : 0,
       i,
     ),
@@ -234,6 +231,9 @@ export const games: Domain = {
       start_time TEXT NOT NULL,
       end_time TEXT NOT NULL,
       final_result TEXT,
+      result_date TEXT,
+      open_cutoff TEXT,
+      close_cutoff TEXT,
       is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1)),
       position INTEGER NOT NULL DEFAULT 0
     );
@@ -262,6 +262,30 @@ export const games: Domain = {
     CREATE INDEX IF NOT EXISTS allowed_numbers_type ON allowed_numbers(game_type_id, position);
   `,
 
+  migrate(db, log) {
+    const columns = new Set(
+      db
+        .prepare<[], { name: string }>("SELECT name FROM pragma_table_info('games')")
+        .all()
+        .map((c) => c.name),
+    );
+    if (columns.has('result_date')) return;
+    for (const column of ['result_date', 'open_cutoff', 'close_cutoff']) {
+      db.exec(`ALTER TABLE games ADD COLUMN ${column} TEXT`);
+    }
+    // a stored result belongs to the last day the chart holds for that game; without one it is
+    // of no known day and no longer shown
+    const charted = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'game_results'").get();
+    if (!charted) return;
+    const moved = db
+      .prepare(
+        `UPDATE games SET result_date = (SELECT MAX(date) FROM game_results r WHERE r.game_id = games.id)
+         WHERE final_result IS NOT NULL`,
+      )
+      .run().changes;
+    if (moved > 0) log(`Dated the stored results of ${moved} games by their chart`);
+  },
+
   seed: seedGames,
 
   routes(app, ctx) {
@@ -286,13 +310,16 @@ export const games: Domain = {
     const withId = { onRequest: ctx.authenticate, schema: { params: IdParams } };
     type WithId = { Params: Static<typeof IdParams> };
 
-    app.get('/game', { onRequest: ctx.authenticate }, async () => listGames.all().map(gameRecord));
+    app.get('/game', { onRequest: ctx.authenticate }, async () => {
+      const today = ctx.today();
+      return listGames.all().map((row) => gameRecord(row, today));
+    });
 
     app.get<WithId>('/game/:id', withId, async (request) => {
       const id = pathId(request.params.id);
       const row = id === null ? undefined : findGameById(db, id);
       if (!row) throw notFound('Game not found');
-      return gameRecord(row);
+      return gameRecord(row, ctx.today());
     });
 
     app.get('/game-type', { onRequest: ctx.authenticate }, async () => listTypes.all().map(typeRecord));

@@ -4,10 +4,12 @@ import { body, oneOf, rupees, type Static, text } from '../schemas';
 import { assertBidWindowOpen, type BidLine, placeBids, readBidAmount } from './bids';
 import { type DigitKind, findGameByUuid, findGameTypeByUuid, findSubTypeByUuid } from './games';
 import { answerOnce } from '../idempotency';
+import { pannaProblem } from '../panna';
 
 // Half and Full Sangam bids come one per request and are stored as rows of the shared `bids`
 // table through placeBids(), which debits and writes the "bid" ledger entry in one transaction.
-// Both close at the game's open time, whichever half the digit plays.
+// Both close at the game's open time, whichever half the digit plays. Their pannas must be real
+// pannas: only those can be declared, so only those can win.
 
 const HALF_SANGAM_KINDS = ['open_digit_close_panna', 'close_digit_open_panna'] as const;
 
@@ -36,6 +38,8 @@ export function readHalfSangam(ctx: DomainContext, body: Static<typeof HalfSanga
   const { db } = ctx;
   const { gameId, gameTypeId, gameSubtypeId, bidType, digit, panna } = body;
   const amount = readBidAmount(body.amount, `${digit}-${panna}`);
+  const problem = pannaProblem(panna);
+  if (problem) throw badRequest(problem);
 
   const game = findGameByUuid(db, gameId);
   if (!game) throw badRequest('Game not found');
@@ -56,6 +60,8 @@ export function readHalfSangam(ctx: DomainContext, body: Static<typeof HalfSanga
 export function readFullSangam(ctx: DomainContext, body: Static<typeof FullSangamBody>): BidLine {
   const { gameId, openPanna, closePanna } = body;
   const amount = readBidAmount(body.amount, `${openPanna}-${closePanna}`);
+  const problems = [openPanna, closePanna].map(pannaProblem).filter((p): p is string => p !== null);
+  if (problems.length > 0) throw badRequest(problems.length === 1 ? problems[0] : problems);
 
   const game = findGameByUuid(ctx.db, gameId);
   if (!game) throw badRequest('Game not found');

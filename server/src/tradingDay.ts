@@ -1,0 +1,71 @@
+// The operator's trading day. Results belong to a calendar day in the operator's time zone, and
+// market times are wall times of that zone ('HH:MM:SS'), as the app shows them to players there.
+// Nothing here reads the machine's own zone.
+
+export const DEFAULT_OPERATOR_TZ = 'Asia/Kolkata';
+
+export interface TradingClock {
+  /** The operator's calendar day at `ms`, 'YYYY-MM-DD'. */
+  dateAt(ms: number): string;
+  /** The operator's wall time at `ms`, 'HH:MM:SS'. */
+  timeAt(ms: number): string;
+}
+
+/** Throws for a zone name Intl does not know, so a typo stops the start instead of moving days. */
+export function tradingClock(timeZone: string): TradingClock {
+  const format = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  });
+  const parts = (ms: number) => {
+    const out: Record<string, string> = {};
+    for (const p of format.formatToParts(new Date(ms))) out[p.type] = p.value;
+    return out;
+  };
+  return {
+    dateAt(ms) {
+      const p = parts(ms);
+      return `${p.year}-${p.month}-${p.day}`;
+    },
+    timeAt(ms) {
+      const p = parts(ms);
+      return `${p.hour}:${p.minute}:${p.second}`;
+    },
+  };
+}
+
+/** Seconds since midnight of 'HH:MM[:SS]', or NaN when the text is no time of day. */
+export function secondsOf(time: string | null | undefined): number {
+  const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec((time ?? '').trim());
+  if (!match) return NaN;
+  const [h, m, s] = [Number(match[1]), Number(match[2]), Number(match[3] ?? 0)];
+  return h < 24 && m < 60 && s < 60 ? h * 3600 + m * 60 + s : NaN;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** 'HH:MM:SS' of a second of the day. */
+export function timeOfSeconds(seconds: number): string {
+  return `${pad(Math.floor(seconds / 3600))}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
+}
+
+/**
+ * The operator's wall time `minutes` away from `now`, kept inside the same day so that a start
+ * close to midnight does not wrap a market into the next one.
+ */
+export function wallTimeFromNow(clock: TradingClock, now: number, minutes: number): string {
+  const seconds = secondsOf(clock.timeAt(now)) + minutes * 60;
+  return timeOfSeconds(Math.min(86_399, Math.max(0, Math.round(seconds))));
+}
+
+/** Whether the operator's wall time at `now` has reached `time`; a time that cannot be read has. */
+export function reached(clock: TradingClock, now: number, time: string | null | undefined): boolean {
+  const limit = secondsOf(time);
+  return !Number.isFinite(limit) || secondsOf(clock.timeAt(now)) >= limit;
+}

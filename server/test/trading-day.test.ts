@@ -1,0 +1,172 @@
+import { startTestServer, type TestServer } from './helpers';
+
+// A trading day in the operator's zone: at its change every market starts fresh, a stake is taken
+// only while a declaration that can still come today would settle it, and yesterday's result
+// stays in the chart, never in today's list. The clock is moved, never waited for.
+
+const ADMIN_KEY = 'd'.repeat(32);
+const HOUR = 3_600_000;
+// 12:00 in Kolkata on a fixed day, whatever zone the machine runs in
+const NOON_IST = Date.UTC(2026, 2, 10, 6, 30);
+const atIst = (dayOffset: number, hh: number, mm = 0, ss = 0) =>
+  NOON_IST + dayOffset * 24 * HOUR + (hh - 12) * HOUR + mm * 60_000 + ss * 1000;
+
+let clock = NOON_IST;
+let t: TestServer;
+let player: string;
+let games: Record<string, { id: number; uuid: string; startTime: string; endTime: string; finalResult?: string }>;
+let single: { uuid: string; subTypes: { uuid: string; name: string }[] };
+let gali: Record<string, { id: string; finalResult: string; endTime: string }>;
+let galiJodi: string;
+
+const admin = (path: string, body: unknown) => t.request('POST', path, body, undefined, { 'X-Admin-Key': ADMIN_KEY });
+const get = async (path: string) => (await t.request('GET', path, undefined, player)).body;
+const listGames = async () => Object.fromEntries((await get('/game')).map((g: { name: string }) => [g.name, g]));
+const listGali = async () =>
+  Object.fromEntries((await get('/gali-disawar-game')).map((g: { gameName: string }) => [g.gameName, g]));
+const bid = (game: string, half: 'open' | 'close', digit = '5') =>
+  t.request(
+    'POST',
+    '/bid',
+    {
+      gameId: games[game].uuid,
+      gameTypeId: single.uuid,
+      gameSubTypeId: single.subTypes.find((s) => s.name === half)!.uuid,
+      bids: [{ digit, amount: 10 }],
+    },
+    player,
+  );
+const galiBid = (game: string, number = '42') =>
+  t.request(
+    'POST',
+    '/gali-bids/place',
+    { gameId: gali[game].id, gameTypeId: galiJodi, bids: [{ number, amount: 10 }] },
+    player,
+  );
+
+beforeAll(async () => {
+  t = await startTestServer({ now: () => clock, adminKey: ADMIN_KEY });
+  player = await t.login('9876543210', 'player123');
+  games = await listGames();
+  const types = (await get('/game-type')) as { id: number; name: string }[];
+  single = await get(`/game-type/${types.find((x) => x.name === 'Single Digit')!.id}`);
+  gali = await listGali();
+  galiJodi = (await get('/gali-disawar-game/game-types')).find((x: { name: string }) => x.name === 'Jodi').id;
+});
+afterAll(() => t.close());
+
+describe('the main markets across the day change', () => {
+  it('refuse every stake once both halves are declared, and start fresh the next day', async () => {
+    clock = atIst(0, 12);
+    // Sunrise Bazar opens at 14:00 and closes at 16:00; both halves declared early
+    expect(games['Sunrise Bazar']).toMatchObject({ startTime: '14:00:00', endTime: '16:00:00' });
+    expect((await admin('/admin/results', { game: 'Sunrise Bazar', openPanna: '128' })).status).toBe(200);
+    expect((await bid('Sunrise Bazar', 'open')).status).toBe(400);
+    expect((await bid('Sunrise Bazar', 'close')).status).toBe(201);
+    expect((await admin('/admin/results', { game: 'Sunrise Bazar', closePanna: '370' })).status).toBe(200);
+    for (const half of ['open', 'close'] as const) {
+      expect((await bid('Sunrise Bazar', half)).body).toEqual({
+        message: `Bidding time for ${half} bids of Sunrise Bazar is over`,
+      });
+    }
+    expect((await listGames())['Sunrise Bazar']).toMatchObject({ finalResult: '128-10-370', startTime: '12:00:00' });
+
+    // one second before midnight nothing is open; one second after, the market is fresh
+    clock = atIst(0, 23, 59, 59);
+    expect((await bid('Sunrise Bazar', 'close')).status).toBe(400);
+    clock = atIst(1, 0, 0, 1);
+    const fresh = (await listGames())['Sunrise Bazar'];
+    expect(fresh).toEqual({ ...games['Sunrise Bazar'], isActive: true });
+    expect(fresh.finalResult).toBeUndefined();
+    const placed = await bid('Sunrise Bazar', 'open', '1');
+    expect(placed.status).toBe(201);
+
+    // today's declaration is taken and settles today's stake
+    const declared = await admin('/admin/results', { game: 'Sunrise Bazar', openPanna: '137' });
+    expect(declared.body).toMatchObject({ finalResult: '137-1*-***', wins: 1, losses: 0 });
+    // yesterday's result stays in the chart
+    const chart = await t.request('GET', `/game/chart/${games['Sunrise Bazar'].uuid}`);
+    const days = chart.body.weeks.flatMap((w: Record<string, unknown>) => Object.values(w));
+    expect(days).toContainEqual({ openResultTriplet: '128', jodi: '10', closeResultTriplet: '370' });
+    expect(days).toContainEqual({ openResultTriplet: '137', jodi: '', closeResultTriplet: '' });
+  });
+
+  it('leaves a stake of an earlier day to that day: a later declaration does not settle it', async () => {
+    clock = atIst(3, 12);
+    expect((await bid('Night Queen', 'open', '7')).status).toBe(201);
+    clock = atIst(4, 12);
+    const declared = await admin('/admin/results', { game: 'Night Queen', openPanna: '160' });
+    expect(declared.body).toMatchObject({ wins: 0, losses: 0 });
+    const running = t.srv.db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM bids b JOIN games g ON g.id = b.game_id WHERE g.name = 'Night Queen' AND status = 'running'",
+      )
+      .get() as { n: number };
+    expect(running.n).toBe(1);
+  });
+
+  it('shows a seeded result of the first day on that day only', async () => {
+    clock = atIst(0, 12);
+    expect((await listGames())['Kalyan Star'].finalResult).toBe('138-2-480');
+    clock = atIst(1, 12);
+    expect((await listGames())['Kalyan Star'].finalResult).toBeUndefined();
+    expect((await t.request('GET', '/admin/games', undefined, undefined, { 'X-Admin-Key': ADMIN_KEY })).body).toEqual(
+      expect.arrayContaining([expect.objectContaining({ name: 'Kalyan Star', finalResult: null })]),
+    );
+  });
+});
+
+describe('the Gali family across the day change', () => {
+  it('refuses bids once declared today, and reopens the next day by its times', async () => {
+    clock = atIst(10, 12);
+    // Gali runs from 10:00 to 15:00
+    expect((await galiBid('Gali')).status).toBe(201);
+    expect((await admin('/admin/gali-results', { game: 'Gali', result: '42' })).body).toMatchObject({ wins: 1 });
+    expect((await galiBid('Gali')).body).toEqual({ message: 'Bidding time for Gali is over' });
+    expect((await listGali()).Gali).toMatchObject({ finalResult: '42', endTime: '12:00:00' });
+    expect((await admin('/admin/gali-results', { game: 'Gali', result: '11' })).status).toBe(409);
+
+    clock = atIst(11, 9, 59, 59);
+    expect((await galiBid('Gali')).status).toBe(400);
+    clock = atIst(11, 10, 0, 0);
+    expect((await listGali()).Gali).toMatchObject({ finalResult: '', endTime: gali.Gali.endTime });
+    expect((await galiBid('Gali', '11')).status).toBe(201);
+    const declared = await admin('/admin/gali-results', { game: 'Gali', result: '11' });
+    expect(declared.body).toMatchObject({ finalResult: '11', wins: 1, losses: 0 });
+  });
+
+  it('leaves a Gali stake of an earlier day unsettled by a later result', async () => {
+    clock = atIst(20, 12);
+    expect((await galiBid('Disawar', '33')).status).toBe(201);
+    clock = atIst(21, 12);
+    expect((await admin('/admin/gali-results', { game: 'Disawar', result: '33' })).body).toMatchObject({
+      wins: 0,
+      losses: 0,
+    });
+  });
+});
+
+describe('market times of a fresh server', () => {
+  it.each([
+    ['Asia/Kolkata', '14:00:00', '10:00:00'],
+    ['UTC', '08:30:00', '04:30:00'],
+    ['America/New_York', '04:30:00', '00:30:00'],
+  ])('are wall times of the operator zone %s', async (operatorTz, sunriseOpen, galiStart) => {
+    const fresh = await startTestServer({ now: () => NOON_IST, operatorTz });
+    try {
+      const token = await fresh.login('9876543210', 'player123');
+      const list = (await fresh.request('GET', '/game', undefined, token)).body as {
+        name: string;
+        startTime: string;
+      }[];
+      expect(list.find((g) => g.name === 'Sunrise Bazar')!.startTime).toBe(sunriseOpen);
+      const galiList = (await fresh.request('GET', '/gali-disawar-game', undefined, token)).body as {
+        gameName: string;
+        startTime: string;
+      }[];
+      expect(galiList.find((g) => g.gameName === 'Gali')!.startTime).toBe(galiStart);
+    } finally {
+      await fresh.close();
+    }
+  });
+});
