@@ -12,9 +12,17 @@ test('cold start without a token: loader, splash for at least 2500 ms, then regi
   const { page } = w;
   await page.goto(w.app);
   await page.getByTestId('splash').waitFor();
-  const splashAt = Date.now();
-  await page.getByText('Create Account', { exact: true }).first().waitFor();
-  expect(Date.now() - splashAt).toBeGreaterThanOrEqual(2300);
+  // the splash is on screen from the page's first paint (its HTML draws it), checked every frame
+  const shown = await page.waitForFunction(
+    () => {
+      if (!document.body.innerText.includes('Create Account')) return false;
+      const firstPaint = performance.getEntriesByType('paint')[0];
+      return performance.now() - (firstPaint ? firstPaint.startTime : 0);
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  expect(await shown.jsonValue()).toBeGreaterThanOrEqual(2500);
   // the splash showed the operator's logo from the server
   await w.shot('register');
   expect(w.requests).toContain('GET /logo/admin/5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90');

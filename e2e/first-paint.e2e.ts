@@ -1,5 +1,6 @@
 import type { Route } from 'playwright-core';
-import { startWorld, type World } from './harness/world';
+
+import { PLAYER, startWorld, type World } from './harness/world';
 
 // The page paints the splash from its HTML while the script is still on its way, hands over to the
 // app's own splash in the same place, and downloads no icon font and no picture it does not show.
@@ -75,4 +76,27 @@ test('the splash shows before the script arrives and the app takes over in the s
   const serverLogo = await page.getByTestId('operatorLogo').locator('img').first().getAttribute('src');
   expect(serverLogo).toContain('/uploads/logo.png');
   expect(fetched.filter((p) => /app_logo|app_icon|\.ttf$/.test(p))).toEqual([]);
+});
+
+test('a stored login opens on the market list, read once under the splash, with one handshake', async () => {
+  const { page } = w;
+  const token = await w.tokenFor(PLAYER.mobile, PLAYER.password);
+  const probes: string[] = [];
+  const sockets: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'HEAD') probes.push(r.url());
+  });
+  page.on('websocket', (ws) => sockets.push(ws.url()));
+  await page.evaluate((t) => window.localStorage.setItem('userToken', t), token);
+  w.requests.length = 0;
+  await page.reload();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  // no wait after the splash: the first market's play button is there as it leaves
+  expect(await page.locator('[data-testid^="game.play."]').count()).toBeGreaterThan(0);
+  await w.shot('stored-login-list');
+  const reads = ['GET /game', 'GET /wallet', 'GET /whatsapp', 'GET /banner'];
+  const counted = reads.map((r) => [r, w.requests.filter((q) => q.split('?')[0].startsWith(r)).length]);
+  expect(counted).toEqual(reads.map((r) => [r, 1]));
+  expect(sockets).toHaveLength(1);
+  expect(probes).toEqual([]);
 });

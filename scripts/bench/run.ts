@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { measureBrowser } from './browser';
 import { digestRows } from './digest';
 import { measureServer } from './server';
-import { measureStartup } from './startup';
+import { measureStartup, SLOW_4G } from './startup';
 
 const ROOT = process.cwd();
 const OUT = join(ROOT, '.bench');
@@ -103,20 +103,27 @@ async function main() {
     row('server benchmarks', `failed to run: ${error instanceof Error ? error.message : String(error)}`);
   }
 
-  const startup = await measureStartup(ROOT);
-  row(
-    'Start-up: splash start → interactive market list, over the 2500 ms floor',
-    `${startup.ms.toFixed(0)} ms = ${x(startup.ms / 2500)}`,
-    '≤ 1.12×',
-    startup.ms / 2500 <= 1.12,
-  );
-  const slowStartup = await measureStartup(ROOT, 4);
-  row(
-    'Start-up at 4× CPU: splash start → interactive market list, over the 2500 ms floor',
-    `${slowStartup.ms.toFixed(0)} ms = ${x(slowStartup.ms / 2500)}`,
-    '≤ 1.15×',
-    slowStartup.ms / 2500 <= 1.15,
-  );
+  // a stored login on a cold cache: navigation start → the first pressable play button, against the
+  // floor of the same run (page, scripts and the market list over the link, plus the splash)
+  try {
+    const startup = await measureStartup(ROOT, { cpuRate: 6, network: SLOW_4G });
+    const m = startup.median;
+    row(
+      'Start-up on slow 4G at 6× CPU, to the pressable list, over the floor (transfer + round trips + the splash)',
+      `${m.ms.toFixed(0)} ms / ${m.floorMs.toFixed(0)} ms = ${x(startup.ratio)}`,
+      '≤ 1.25×',
+      startup.ratio <= 1.25,
+    );
+    const apiReads = m.requests.filter((r) => r.startsWith('GET api:'));
+    row(
+      'Start-up on slow 4G: bytes read, API reads and realtime handshakes before the pressable list',
+      `${kb(m.bytes.total)}; ${apiReads.length} reads; ${m.sockets} handshake${m.sockets === 1 ? '' : 's'}`,
+      '1 handshake',
+      m.sockets === 1,
+    );
+  } catch (error) {
+    row('start-up benchmark', `failed to run: ${error instanceof Error ? error.message : String(error)}`);
+  }
 
   // Chromium on the web export: Event Timing durations of 20 keystrokes (p75 and worst), and frames
   // over 50 ms while flinging, each against the baseline app at the same CPU throttle

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type CDPSession } from 'playwright-core';
 import { buildApp } from '../../server/src/app';
 import { DEFAULT_ADMIN_ID } from '../../server/src/settings';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../chromium';
@@ -8,11 +8,96 @@ import { serveStatic } from '../staticServer';
 import { exportWeb } from '../webExport';
 import { APP_EXPORT_DIR, APP_EXPORT_SETTINGS, PLACEHOLDER_API } from './browser';
 
+/** The splash's minimum, as the app holds it (src/app/AppNavigator.tsx). */
+export const SPLASH_MS = 2500;
+
+/** Chromium's "slow 4G": 150 ms of latency, 1.6 Mbps down, 750 kbps up. */
+export const SLOW_4G = { latencyMs: 150, downBytesPerS: 1.6e6 / 8, upBytesPerS: 750e3 / 8 } as const;
+
+export interface StartupOptions {
+  cpuRate?: number;
+  network?: typeof SLOW_4G;
+}
+
+export interface StartupRun {
+  /** navigation start → a market list whose first play button can be pressed */
+  ms: number;
+  /** what the same run could not have gone below: see `floorOf` */
+  floorMs: number;
+  /** the splash's first paint (the page's own, or the app's) */
+  splashMs: number;
+  bytes: { page: number; scripts: number; games: number; total: number };
+  /** each request made before the list was pressable, as "METHOD path", in order */
+  requests: string[];
+  /** realtime handshakes opened before the list was pressable */
+  sockets: number;
+}
+
+export interface StartupFigure {
+  /** the run of the median ratio */
+  median: StartupRun;
+  ratio: number;
+  runs: StartupRun[];
+}
+
+interface Seen {
+  url: string;
+  method: string;
+  type: string;
+  /** epoch ms */
+  start: number;
+  end?: number;
+  bytes: number;
+}
+
 /**
- * Time from the splash's first paint to a market list whose first play button can be pressed, for a
- * stored login, best of three cold loads, with the CPU slowed down `cpuRate` times.
+ * The floor of one run: the page, then the scripts it names, each one request over the link with
+ * its bytes as actually transferred, then the splash, under which the market list's read may run
+ * (it counts only where it is longer than the splash). Script evaluation and drawing count nothing.
  */
-export async function measureStartup(root: string, cpuRate = 1): Promise<{ ms: number }> {
+export function floorOf(
+  bytes: { page: number; scripts: number; games: number },
+  net: typeof SLOW_4G,
+  splashMs = SPLASH_MS,
+): number {
+  const leg = (b: number) => net.latencyMs + (b / net.downBytesPerS) * 1000;
+  return leg(bytes.page) + leg(bytes.scripts) + Math.max(splashMs, leg(bytes.games));
+}
+
+function watchNetwork(cdp: CDPSession) {
+  const seen = new Map<string, Seen>();
+  // CDP's timestamps are monotonic seconds; each request also carries the wall time it started at
+  let offset = 0;
+  let sockets: number[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    offset = e.wallTime - e.timestamp;
+    seen.set(e.requestId, {
+      url: e.request.url,
+      method: e.request.method,
+      type: e.type ?? '',
+      start: e.wallTime * 1000,
+      bytes: 0,
+    });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const s = seen.get(e.requestId);
+    if (!s) return;
+    s.end = (e.timestamp + offset) * 1000;
+    s.bytes = e.encodedDataLength;
+  });
+  cdp.on('Network.webSocketWillSendHandshakeRequest', (e) => {
+    sockets = [...sockets, e.wallTime * 1000];
+  });
+  return { seen, sockets: () => sockets };
+}
+
+/**
+ * A stored login opening the app on a cold cache, three times, each in a fresh browser context with
+ * the CPU slowed `cpuRate` times and, with `network`, the link emulated. With a network the figure is
+ * the median run's time over the floor computed from that run's own bytes; without one, the bare time.
+ */
+export async function measureStartup(root: string, options: StartupOptions = {}): Promise<StartupFigure> {
+  const { cpuRate = 1, network } = options;
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
   const dist = join(root, APP_EXPORT_DIR);
@@ -29,6 +114,7 @@ export async function measureStartup(root: string, cpuRate = 1): Promise<{ ms: n
   const api = await operator.listen(0, '127.0.0.1');
   const web = await serveStatic(dist, 0, { from: PLACEHOLDER_API, to: api.replace(/\/$/, '') });
   webOrigin = new URL(web.url).origin;
+  const apiOrigin = new URL(api).origin;
   const login = await fetch(`${api}auth/user/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -39,7 +125,7 @@ export async function measureStartup(root: string, cpuRate = 1): Promise<{ ms: n
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const times: number[] = [];
+  const runs: StartupRun[] = [];
   try {
     for (let i = 0; i < 3; i += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -49,7 +135,7 @@ export async function measureStartup(root: string, cpuRate = 1): Promise<{ ms: n
         const marks: { splash?: number; play?: number } = {};
         (window as unknown as { __marks: typeof marks }).__marks = marks;
         new MutationObserver(() => {
-          if (marks.splash === undefined && document.querySelector('[data-testid="splash"]'))
+          if (marks.splash === undefined && document.querySelector('#web-splash, [data-testid="splash"]'))
             marks.splash = performance.now();
           if (
             marks.play === undefined &&
@@ -59,16 +145,46 @@ export async function measureStartup(root: string, cpuRate = 1): Promise<{ ms: n
         }).observe(document, { subtree: true, childList: true, attributes: true });
       });
       const page = await context.newPage();
-      if (cpuRate !== 1) {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      const net = watchNetwork(cdp);
+      if (network) {
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: network.latencyMs,
+          downloadThroughput: network.downBytesPerS,
+          uploadThroughput: network.upBytesPerS,
+        });
       }
+      if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
       await page.goto(web.url);
-      await page.locator('[data-testid^="game.play."]:not([aria-disabled="true"])').first().waitFor({ timeout: 30000 });
-      const marks = await page.evaluate(
-        () => (window as unknown as { __marks: { splash: number; play: number } }).__marks,
-      );
-      times.push(marks.play - marks.splash);
+      await page.locator('[data-testid^="game.play."]:not([aria-disabled="true"])').first().waitFor({ timeout: 90000 });
+      const { marks, origin } = await page.evaluate(() => ({
+        marks: (window as unknown as { __marks: { splash: number; play: number } }).__marks,
+        origin: performance.timeOrigin,
+      }));
+      const playAt = origin + marks.play;
+      const before = [...net.seen.values()].filter((s) => s.start <= playAt).sort((a, b) => a.start - b.start);
+      const pageBytes = before.find((s) => s.type === 'Document')?.bytes ?? 0;
+      const scripts = before.filter((s) => s.type === 'Script' && (s.end ?? Infinity) <= playAt);
+      const games = before.find((s) => s.url.startsWith(apiOrigin) && new URL(s.url).pathname === '/game');
+      const bytes = {
+        page: pageBytes,
+        scripts: scripts.reduce((n, s) => n + s.bytes, 0),
+        games: games?.bytes ?? 0,
+        total: before.reduce((n, s) => n + s.bytes, 0),
+      };
+      runs.push({
+        ms: marks.play,
+        floorMs: network ? floorOf(bytes, network) : SPLASH_MS,
+        splashMs: marks.splash,
+        bytes,
+        requests: before.map((s) => {
+          const u = new URL(s.url);
+          return `${s.method} ${u.origin === apiOrigin ? 'api' : 'web'}:${u.pathname}`;
+        }),
+        sockets: net.sockets().filter((t) => t <= playAt).length,
+      });
       await context.close();
     }
   } finally {
@@ -76,5 +192,26 @@ export async function measureStartup(root: string, cpuRate = 1): Promise<{ ms: n
     web.server.close();
     await operator.close();
   }
-  return { ms: Math.min(...times) };
+  const sorted = [...runs].sort((a, b) => a.ms / a.floorMs - b.ms / b.floorMs);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  return { median, ratio: median.ms / median.floorMs, runs };
+}
+
+// alone: npx tsx scripts/bench/startup.ts
+if (require.main === module) {
+  measureStartup(process.cwd(), { cpuRate: 6, network: SLOW_4G })
+    .then((f) => {
+      for (const r of f.runs) {
+        console.log(
+          `${r.ms.toFixed(0)} ms over ${r.floorMs.toFixed(0)} ms = ${(r.ms / r.floorMs).toFixed(2)}×, splash at ${r.splashMs.toFixed(0)} ms, ` +
+            `bytes ${JSON.stringify(r.bytes)}, sockets ${r.sockets}`,
+        );
+      }
+      console.log(f.median.requests.join('\n'));
+      console.log(`median ${f.ratio.toFixed(2)}×`);
+    })
+    .catch((e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    });
 }

@@ -15,16 +15,17 @@ export function AppInitializerWrapper() {
 
   useEffect(() => {
     let alive = true;
+    let stopLiveEvents: (() => void) | null = null;
     getToken().then((token) => {
       if (!alive) return;
       dispatch(setToken(token));
+      // opened once the stored login is known, so its one handshake already carries the token
+      stopLiveEvents = startLiveEvents(store);
       setInitialising(false);
     });
-    // the realtime connection opens whether or not anybody is logged in
-    const stopLiveEvents = startLiveEvents(store);
     return () => {
       alive = false;
-      stopLiveEvents();
+      stopLiveEvents?.();
     };
   }, [dispatch, store]);
 

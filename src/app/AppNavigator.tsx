@@ -7,8 +7,11 @@ import { SignupScreen } from '../screens/auth/SignupScreen';
 import { GaliDisawarNavigator } from '../screens/gali/GaliDisawarNavigator';
 import { setToken } from '../core/authSlice';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { useBanners, useLogo } from '../state/queries/home';
+import { useGames } from '../state/queries/games';
+import { useBanners, useLogo, useWhatsappContact } from '../state/queries/home';
+import { useWallet } from '../state/queries/wallet';
 import { debugLog } from '../core/log';
+import { webSplashShownMs } from '../core/webSplash';
 import { DEMO_ROLE, getToken, tokenGeneration } from '../core/session';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { takeHomeEntry, takeLoggedOutRoute } from './gateRequest';
@@ -23,7 +26,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 async function initializeAuth(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
   try {
     const started = tokenGeneration();
-    const [, token] = await Promise.all([new Promise((r) => setTimeout(r, SPLASH_MIN_MS)), getToken()]);
+    // the minimum counts from the splash's first paint; on the web the page painted it before the script
+    const wait = Math.max(0, SPLASH_MIN_MS - webSplashShownMs());
+    const [, token] = await Promise.all([new Promise((r) => setTimeout(r, wait)), getToken()]);
     // a 401 during the splash has removed the token since it was read: it must not log back in
     if (token && tokenGeneration() === started) dispatch(setToken(token));
   } catch (e) {
@@ -37,9 +42,15 @@ export function AppNavigator() {
   const userRole = useAppSelector((s) => s.auth.userRole);
   const [splash, setSplash] = useState(true);
 
+  const isDemo = userRole === DEMO_ROLE;
   // held for the whole run so the splash and the logged-out screens find the logo loaded
   useLogo();
-  useBanners();
+  useBanners({ startup: true });
+  // the first screen's reads run under the splash, so its list is there the moment the splash ends
+  const underSplash = splash && isLoggedIn;
+  useGames({ skip: !underSplash, startup: true });
+  useWallet({ skip: !underSplash || isDemo, startup: true });
+  useWhatsappContact({ skip: !underSplash || isDemo, startup: true });
 
   useEffect(() => {
     let alive = true;
@@ -49,7 +60,6 @@ export function AppNavigator() {
     };
   }, [dispatch]);
 
-  const isDemo = userRole === DEMO_ROLE;
   // taken once per area switch: a pending request from the screen that changed the login wins
   const homeEntry = useMemo(
     () => (isLoggedIn ? takeHomeEntry(isDemo ? 'DemoHome' : 'HomeMain') : 'HomeMain'),

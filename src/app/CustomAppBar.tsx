@@ -1,6 +1,6 @@
 import { Icon } from '../components/Icon';
 import { useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BAR_LOGO, OperatorLogo } from '../components/OperatorLogo';
 import { field } from '../core/records';
@@ -25,6 +25,8 @@ export function balanceText(answer: unknown): string {
   return '₹0';
 }
 
+const WALLET_READ = { refetchOnShow: true };
+
 /**
  * The header of the main area. `shownRoute` is the screen the area shows (the tab, or the home
  * stack's top route): the menu flag follows it and the wallet is read again whenever it changes.
@@ -37,13 +39,16 @@ export function CustomAppBar({
   backTarget?: ReturnType<typeof homeBackTarget>;
 }) {
   const navigation = useNavigation();
-  const wallet = useWallet();
+  const wallet = useWallet(WALLET_READ);
   const [menuOpen, setMenuOpen] = useState(shownRoute === 'Menu');
   const { refetch } = wallet;
+  const shown = useRef(false);
 
   useEffect(() => {
     setMenuOpen(shownRoute === 'Menu');
-    void refetch();
+    // the first showing is the read's own refetchOnShow, which can take the splash's answer
+    if (shown.current) void refetch();
+    shown.current = true;
     // refetch changes identity with every answer; only a route change should re-read
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownRoute]);

@@ -1,8 +1,33 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { ADMIN_ID } from '../core/config';
 import { createStore } from '../core/store';
+import { SocketService } from '../realtime/SocketService';
 import { fakeToken, installFakeFetch } from '../testing/fakeFetch';
 import { App } from './App';
+
+// Every handshake the app makes, with the auth it carried: the first when the socket is created,
+// another for each connect() after that.
+const handshakes: unknown[] = [];
+jest.mock('socket.io-client', () => ({
+  io: (_address: string, options: { auth: (cb: (auth: unknown) => void) => void }) => {
+    const shake = () => options.auth((auth) => handshakes.push(auth));
+    const socket = {
+      connected: false,
+      io: { on: () => undefined },
+      on: () => socket,
+      off: () => socket,
+      emit: () => socket,
+      disconnect: () => socket,
+      connect: () => {
+        shake();
+        return socket;
+      },
+    };
+    shake();
+    return socket;
+  },
+}));
 
 const secure = SecureStore as unknown as { __items: Map<string, string> };
 
@@ -12,6 +37,9 @@ beforeEach(() => {
   installFakeFetch({ 'GET /logo/admin/5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90': { body: [] } });
 });
 afterEach(() => {
+  SocketService.disconnect();
+  SocketService.setAuthToken(null);
+  handshakes.length = 0;
   jest.useRealTimers();
 });
 
@@ -45,4 +73,43 @@ test.each([
   expect(store.getState().auth.userRole).toBe(payload ? payload.role : null);
   // the home stack's shown screen carries its route name as its title
   expect(JSON.stringify(screen.toJSON())).toContain(`"title":"${home}"`);
+});
+
+test('a stored login: the first screen is read under the splash, once, and the one handshake carries the token', async () => {
+  const token = fakeToken({ role: 'user' });
+  secure.__items.set('userToken', token);
+  const net = installFakeFetch({
+    [`GET /logo/admin/${ADMIN_ID}`]: { body: [] },
+    [`GET /banner/admin/${ADMIN_ID}`]: { body: [] },
+    'GET /game': {
+      body: [{ id: 1, uuid: 'g-1', name: 'Morning Star', startTime: '00:00:00', endTime: '23:59:00', isActive: true }],
+    },
+    'GET /wallet': { body: { balance: 500, user: { wallet: { balance: 500 } } } },
+    [`GET /whatsapp?adminUuid=${ADMIN_ID}`]: { body: [{ number: '919800000000' }] },
+  });
+  await render(<App store={createStore()} />);
+  await advance(100);
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(net.calls.map((c) => `${c.method} ${c.path}`)).toEqual(
+    expect.arrayContaining(['GET /game', 'GET /wallet', `GET /whatsapp?adminUuid=${ADMIN_ID}`]),
+  );
+
+  await advance(2500);
+  expect(screen.queryByTestId('splash')).toBeNull();
+  // on screen at once: nothing is waited for after the splash
+  expect(screen.getByText('MORNING STAR')).toBeTruthy();
+
+  await advance(5000);
+  const reads = ['GET /game', 'GET /wallet', `GET /whatsapp?adminUuid=${ADMIN_ID}`, `GET /banner/admin/${ADMIN_ID}`];
+  expect(reads.map((r) => [r, net.count(r)])).toEqual(reads.map((r) => [r, 1]));
+  expect(handshakes).toEqual([{ token }]);
+});
+
+test('no stored login: one handshake, without a token, and no account read', async () => {
+  const net = installFakeFetch({ [`GET /logo/admin/${ADMIN_ID}`]: { body: [] } });
+  await render(<App store={createStore()} />);
+  await advance(3000);
+  expect(screen.getByText('Join us and get started today')).toBeTruthy();
+  expect(handshakes).toEqual([{}]);
+  expect(net.calls.filter((c) => ['/game', '/wallet'].includes(c.path))).toEqual([]);
 });

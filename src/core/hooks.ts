@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import { GlobalApiFunction, toErrorRecord, type ErrorRecord } from './api';
 import type { AppDispatch, RootState } from './store';
 
@@ -17,6 +17,36 @@ export interface ReadOptions {
   refetchOnForeground?: boolean;
   /** request again when the network comes back */
   refetchOnReconnect?: boolean;
+  /**
+   * held under the splash: the first screen that shows this read takes its answer as its showing's
+   * own (when it is younger than `STARTUP_FRESH_S`) instead of asking again
+   */
+  startup?: boolean;
+}
+
+/** What a start-up holder may set on a resource's own read options. */
+export type StartupReadOptions = Pick<ReadOptions, 'skip' | 'startup'>;
+
+/** How old a read made under the splash may be and still serve the first showing. */
+export const STARTUP_FRESH_S = 10;
+
+// per store, the paths read under the splash that no screen has shown yet
+const startupReads = new WeakMap<object, Set<string>>();
+
+function useStartupRead(path: string, options: ReadOptions | undefined): boolean {
+  const store = useStore();
+  const marking = !!options?.startup && !options.skip;
+  useEffect(() => {
+    if (!marking) return;
+    const held = startupReads.get(store) ?? new Set<string>();
+    held.add(path);
+    startupReads.set(store, held);
+  }, [store, path, marking]);
+  // decided once per holder: only its first showing is served by the splash's answer
+  const [taken] = useState(
+    () => !!options?.refetchOnShow && !options.startup && !!startupReads.get(store)?.delete(path),
+  );
+  return taken;
 }
 
 /** What a screen holds for a cached read. */
@@ -58,11 +88,12 @@ function useHandle<T>(result: QueryResult, skip: boolean | undefined, decode: De
   };
 }
 
-function rtkOptions(o: ReadOptions = {}) {
+function rtkOptions(o: ReadOptions = {}, startupTaken = false) {
   return {
     pollingInterval: o.pollingInterval,
     skip: o.skip,
-    refetchOnMountOrArgChange: o.refetchOnShow ? true : undefined,
+    // RTK takes a number as "only when the held answer is older than this many seconds"
+    refetchOnMountOrArgChange: o.refetchOnShow ? (startupTaken ? STARTUP_FRESH_S : true) : undefined,
     refetchOnFocus: o.refetchOnForeground,
     refetchOnReconnect: o.refetchOnReconnect,
   };
@@ -73,12 +104,14 @@ function rtkOptions(o: ReadOptions = {}) {
  * src/state/queries, which names the path, the options and the decoder once.
  */
 export function useRead<T>(path: string, decode: Decode<T>, options?: ReadOptions): ReadHandle<T> {
-  return useHandle(GlobalApiFunction.useGetListQuery(path, rtkOptions(options)), options?.skip, decode);
+  const taken = useStartupRead(path, options);
+  return useHandle(GlobalApiFunction.useGetListQuery(path, rtkOptions(options, taken)), options?.skip, decode);
 }
 
 /** `getById` of a path: the same as useRead, with its own cache entries. */
 export function useReadById<T>(path: string, decode: Decode<T>, options?: ReadOptions): ReadHandle<T> {
-  return useHandle(GlobalApiFunction.useGetByIdQuery(path, rtkOptions(options)), options?.skip, decode);
+  const taken = useStartupRead(`byId ${path}`, options);
+  return useHandle(GlobalApiFunction.useGetByIdQuery(path, rtkOptions(options, taken)), options?.skip, decode);
 }
 
 /**

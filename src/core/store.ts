@@ -1,10 +1,10 @@
-import NetInfo from '@react-native-community/netinfo';
 import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 import { setupListeners } from '@reduxjs/toolkit/query';
 import { AppState } from 'react-native';
 import { notificationReducer } from '../realtime/notificationSlice';
 import { authApi, GlobalApiFunction } from './api';
 import { authReducer, logout } from './authSlice';
+import { isOffline, onConnectivityChange } from './connectivity';
 import { pendingKeysListener, pendingKeysReducer } from './pendingKeys';
 
 /**
@@ -55,13 +55,8 @@ export function wireRefetchListeners(store: AppStore): () => void {
       else if (next !== 'active') dispatch(onFocusLost());
       appState = next;
     });
-    let online: boolean | null = null;
-    const netUnsub = NetInfo.addEventListener((state) => {
-      const now = state.isConnected !== false;
-      if (online === false && now) dispatch(onOnline());
-      else if (online !== false && !now) dispatch(onOffline());
-      online = now;
-    });
+    // the connectivity module's listener, so NetInfo is asked once for the whole app
+    const netUnsub = onConnectivityChange(() => dispatch(isOffline() ? onOffline() : onOnline()));
     return () => {
       appSub.remove();
       netUnsub();

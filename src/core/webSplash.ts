@@ -11,3 +11,14 @@ export function hideWebSplash(): void {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return;
   document.getElementById(WEB_SPLASH_ID)?.remove();
 }
+
+/**
+ * How long the page's own splash has been on screen already: from the page's first paint, which
+ * is that splash. 0 on a phone, where the app's splash is the first one drawn.
+ */
+export function webSplashShownMs(): number {
+  if (Platform.OS !== 'web' || typeof performance === 'undefined' || !performance.getEntriesByType) return 0;
+  const paints = performance.getEntriesByType('paint');
+  const first = paints.find((p) => p.name === 'first-paint') ?? paints.find((p) => p.name === 'first-contentful-paint');
+  return first ? Math.max(0, performance.now() - first.startTime) : 0;
+}

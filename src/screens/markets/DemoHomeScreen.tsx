@@ -19,9 +19,12 @@ export function DemoHomeScreen() {
   // the handle's refetch is a new function each render; the focus effect must not re-run on that
   const refetchRef = useRef(games.refetch);
   refetchRef.current = games.refetch;
+  // the first focus is the showing itself, which the read's own refetchOnShow covers
+  const focused = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void refetchRef.current();
+      if (focused.current) void refetchRef.current();
+      focused.current = true;
     }, []),
   );
 

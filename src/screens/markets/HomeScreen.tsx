@@ -53,9 +53,12 @@ export function HomeScreen() {
   const reads = useRef({ games, whatsapp, banner });
   reads.current = { games, whatsapp, banner };
 
+  // the first focus is the showing itself, which the read's own refetchOnShow covers
+  const focused = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void reads.current.games.refetch();
+      if (focused.current) void reads.current.games.refetch();
+      focused.current = true;
     }, []),
   );
 

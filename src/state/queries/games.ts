@@ -1,4 +1,4 @@
-import { useRead, useReadById, type ReadOptions } from '../../core/hooks';
+import { useRead, useReadById, type ReadOptions, type StartupReadOptions } from '../../core/hooks';
 import { asId, asRecords, asText, isRecord } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 
@@ -38,8 +38,8 @@ export function readGames(v: unknown): Game[] {
 const GAMES_READ: ReadOptions = { refetchOnShow: true, refetchOnForeground: true, refetchOnReconnect: true };
 
 /** Today's markets. */
-export function useGames() {
-  return useRead(API_ROUTES.GameList, readGames, GAMES_READ);
+export function useGames(options?: StartupReadOptions) {
+  return useRead(API_ROUTES.GameList, readGames, options ? { ...GAMES_READ, ...options } : GAMES_READ);
 }
 
 // a game's times decide what may be played, so every screen showing it asks again

@@ -1,5 +1,5 @@
 import { ADMIN_ID } from '../../core/config';
-import { useRead, type ReadOptions } from '../../core/hooks';
+import { useRead, type ReadOptions, type StartupReadOptions } from '../../core/hooks';
 import { asArray, asRecords, field, isRecord } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 
@@ -14,12 +14,16 @@ export function firstContactNumber(answer: unknown): unknown {
 const CONTACT_READ: ReadOptions = { pollingInterval: 30000, refetchOnShow: true };
 
 /** The operator's WhatsApp number, as sent (it may be missing). */
-export function useWhatsappContact() {
-  return useRead(API_ROUTES.Whatsapp(ADMIN_ID), firstContactNumber, CONTACT_READ);
+export function useWhatsappContact(options?: StartupReadOptions) {
+  return useRead(
+    API_ROUTES.Whatsapp(ADMIN_ID),
+    firstContactNumber,
+    options ? { ...CONTACT_READ, ...options } : CONTACT_READ,
+  );
 }
 
 /** The operator's banners; the home screen keeps them current (`pollingInterval`, `refetchOnShow`). */
-export function useBanners(options?: Pick<ReadOptions, 'pollingInterval' | 'refetchOnShow'>) {
+export function useBanners(options?: Pick<ReadOptions, 'pollingInterval' | 'refetchOnShow' | 'startup'>) {
   return useRead(API_ROUTES.banner(ADMIN_ID), asRecords, options);
 }
 

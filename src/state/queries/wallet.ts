@@ -1,4 +1,4 @@
-import { useRead } from '../../core/hooks';
+import { useRead, type ReadOptions, type StartupReadOptions } from '../../core/hooks';
 import { field, isRecord } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 
@@ -20,6 +20,6 @@ export function readWallet(answer: unknown): WalletAnswer {
 }
 
 /** The player's wallet. Every write requests it again, so the balance follows a bid. */
-export function useWallet() {
-  return useRead(API_ROUTES.GetWallet, readWallet);
+export function useWallet(options?: StartupReadOptions | Pick<ReadOptions, 'refetchOnShow'>) {
+  return useRead(API_ROUTES.GetWallet, readWallet, options);
 }
