@@ -27,7 +27,14 @@ import { ToastLayer } from '../../core/ToastLayer';
 import { useToastAfterClose } from '../../core/useToastAfterClose';
 import { deleteBankAccount, saveBankAccount } from '../../state/actions/wallet';
 import { useBankAccounts } from '../../state/queries/bankAccounts';
-import { bankFieldText, EMPTY_BANK_FORM, isBankFormComplete, type BankForm } from './paymentRules';
+import {
+  bankFieldText,
+  checkBankDetails,
+  EMPTY_BANK_FORM,
+  maskAccountNumber,
+  type BankErrors,
+  type BankForm,
+} from '../../rules/bankRules';
 import { walletStyles } from './walletStyles';
 
 type Account = Record<string, unknown>;
@@ -65,7 +72,7 @@ const AccountCard = memo(function AccountCard({
         </Pressable>
       </View>
       {[
-        ['Account:', orNA(account.accountNumber)],
+        ['Account:', maskAccountNumber(account.accountNumber) || 'N/A'],
         ['IFSC:', orNA(account.ifscCode)],
         ['UPI ID:', orNA(account.upiId)],
         ['Created:', createdText(account.createdAt)],
@@ -95,6 +102,7 @@ export function BankDetailsScreen() {
   const [visible, setVisible] = useState(false);
   const afterClose = useToastAfterClose(visible);
   const [body, setBody] = useState<BankForm>(EMPTY_BANK_FORM);
+  const [errors, setErrors] = useState<BankErrors>({});
   const dispatch = useAppDispatch();
   const saving = useSingleFlight();
   const deleting = useSingleFlight();
@@ -104,11 +112,14 @@ export function BankDetailsScreen() {
 
   const handleAddBank = () =>
     saving.run(async () => {
-      if (!isBankFormComplete(body)) {
-        showAlert('Missing Fields', 'Please enter Bank Details or a UPI ID');
+      const check = checkBankDetails(body);
+      if (!check.ok) {
+        setErrors(check.errors);
+        if (check.errors.form) showAlert('Missing Fields', check.errors.form);
         return;
       }
-      const saved = await saveBankAccount(dispatch, body);
+      setErrors({});
+      const saved = await saveBankAccount(dispatch, check.details);
       if (saved.error) {
         showToast.error('Error', saved.text);
         return;
@@ -210,7 +221,12 @@ export function BankDetailsScreen() {
                   autoCapitalize={key === 'bankName' ? 'words' : key === 'ifscCode' ? 'characters' : 'none'}
                   autoCorrect={false}
                   value={body[key]}
-                  onChangeText={(text) => setBody((b) => ({ ...b, [key]: bankFieldText(key, text) }))}
+                  error={errors[key]}
+                  onChangeText={(text) => {
+                    setBody((b) => ({ ...b, [key]: bankFieldText(key, text) }));
+                    // a corrected field drops its error; the others keep theirs until the next save
+                    setErrors((e) => (e[key] ? { ...e, [key]: undefined } : e));
+                  }}
                   returnKeyType={last ? 'done' : 'next'}
                   submitBehavior={last ? 'blurAndSubmit' : 'submit'}
                   onSubmitEditing={() => (last ? void handleAddBank() : fieldRefs.current[i + 1]?.focus())}

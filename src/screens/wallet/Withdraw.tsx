@@ -4,13 +4,17 @@ import { Spinner } from '../../components/Spinner';
 import { TextField } from '../../components/TextField';
 import { LoadState } from '../../components/LoadState';
 import { loadPhase } from '../../components/loadPhase';
-import { asText } from '../../core/records';
+import { refuseWhenOffline } from '../../core/connectivity';
+import { asRecords, asText } from '../../core/records';
+import { useToastAfterClose } from '../../core/useToastAfterClose';
+import { payoutDestination } from '../../rules/bankRules';
 import { useMoneyWrite } from '../../state/actions/useMoneyWrite';
 import { requestWithdrawal } from '../../state/actions/wallet';
 import { colors, fontSize, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { useBankAccounts } from '../../state/queries/bankAccounts';
 import { useWallet } from '../../state/queries/wallet';
+import { ConfirmWithdrawalSheet } from './ConfirmWithdrawalSheet';
 import { answerHasValue, checkWithdraw, withdrawDisabled } from './paymentRules';
 import { RulesNote, walletStyles as s } from './walletStyles';
 
@@ -19,6 +23,9 @@ export function Withdraw() {
   const walletRead = useWallet();
   const accounts = useBankAccounts();
   const { run, busy } = useMoneyWrite('withdraw');
+  // the amount the open confirmation sheet sends, or null while it is closed
+  const [confirming, setConfirming] = useState<number | null>(null);
+  const afterClose = useToastAfterClose(confirming !== null);
   const wallet = walletRead.data?.wallet ?? null;
 
   const phase = loadPhase(walletRead, false);
@@ -33,21 +40,33 @@ export function Withdraw() {
 
   const disabled = busy || withdrawDisabled(amount, wallet);
 
-  const handleWithdraw = () =>
+  const handleWithdraw = () => {
+    if (busy) return;
     // offline is refused first: the saved accounts and the balance may not have loaded at all
+    if (refuseWhenOffline()) return;
+    const check = checkWithdraw(amount, wallet, accounts.data);
+    if (!check.ok) {
+      showToast.error(check.problem.title, check.problem.message);
+      return;
+    }
+    setConfirming(check.amount);
+  };
+
+  const handleConfirm = (value: number) =>
     run(async (send) => {
-      const check = checkWithdraw(amount, wallet, accounts.data);
-      if (!check.ok) {
-        showToast.error(check.problem.title, check.problem.message);
-        return;
-      }
-      const sent = await send((dispatch, keys) => requestWithdrawal(dispatch, check.amount, keys), 'Withdraw Failed');
+      // a refusal shows in the sheet, which stays open for another try or Cancel
+      const sent = await send((dispatch, keys) => requestWithdrawal(dispatch, value, keys), 'Withdraw Failed');
       if (sent.error) return;
+      setConfirming(null);
       if (answerHasValue(sent.data)) {
-        showToast.success('Withdraw Request Submitted', `₹${amount} withdrawal is under process`);
+        const typed = amount;
+        afterClose(() => showToast.success('Withdraw Request Submitted', `₹${typed} withdrawal is under process`));
         setAmount('');
       }
     });
+
+  // the server pays to the first saved record; the request has no field to name another
+  const saved = asRecords(accounts.data);
 
   return (
     <View style={s.pane}>
@@ -87,6 +106,17 @@ export function Withdraw() {
           '4. Timing: 9:00 AM - 10:00 PM (All days).',
           '5. Make sure bank details are correct.',
         ]}
+      />
+      <ConfirmWithdrawalSheet
+        visible={confirming !== null}
+        amount={confirming ?? 0}
+        destination={payoutDestination(saved[0])}
+        othersSaved={saved.length > 1}
+        busy={busy}
+        onCancel={() => setConfirming(null)}
+        onConfirm={() => {
+          if (confirming !== null) void handleConfirm(confirming);
+        }}
       />
     </View>
   );

@@ -7,6 +7,7 @@ import { ToastLayer } from '../../core/ToastLayer';
 import { type FakeRoute, installFakeFetch } from '../../testing/fakeFetch';
 import { AddCash } from './AddCash';
 import { BankDetailsScreen } from './BankDetailsScreen';
+import { Withdraw } from './Withdraw';
 
 // The test renderer draws Modal as Android does: a hidden Modal renders nothing, so a toast host
 // inside it is gone the moment it closes. These toasts are raised as their dialog closes and must
@@ -57,6 +58,21 @@ it.each([
     },
     'bank.form',
     'Bank details added successfully!',
+  ],
+  [
+    'the withdrawal sheet after "Confirm"',
+    async () => {
+      await show(<Withdraw />, {
+        'GET /wallet': { body: { balance: 900, user: { wallet: { balance: 900 } } } },
+        'GET /account-details/my': { body: [{ id: 1, upiId: 'me@okhdfc' }] },
+        'POST /wallet/withdraw': { status: 201, body: { message: 'ok' } },
+      });
+      await fireEvent.changeText(await screen.findByTestId('withdraw.amount'), '600');
+      await fireEvent.press(screen.getByTestId('withdraw.submit'));
+      return screen.getByTestId('withdraw.confirm.ok');
+    },
+    'withdraw.confirm',
+    '₹600 withdrawal is under process',
   ],
 ])('%s: the success toast outlives the dialog', async (_name, open, dialog, text) => {
   const submit = await open();

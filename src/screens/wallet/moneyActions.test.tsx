@@ -41,7 +41,7 @@ const lastToast = () => toasts.mock.calls.at(-1)?.[0] as { text1: string; text2:
 const WALLET = { body: { balance: 900, user: { wallet: { balance: 900, totalAdded: 0, totalWinnings: 0 } } } };
 
 describe('withdrawal', () => {
-  it('sends one request for two quick presses, then clears the amount', async () => {
+  it('sends one request for two quick presses of Confirm, then clears the amount', async () => {
     const answer = held({ status: 201, body: { message: 'ok' } });
     const net = await show(<Withdraw />, {
       'GET /wallet': WALLET,
@@ -51,7 +51,8 @@ describe('withdrawal', () => {
     await screen.findByText('Available balance ₹ 900');
     await fireEvent.changeText(screen.getByTestId('withdraw.amount'), '600');
     await fireEvent.press(screen.getByTestId('withdraw.submit'));
-    await fireEvent.press(screen.getByTestId('withdraw.submit'));
+    await fireEvent.press(screen.getByTestId('withdraw.confirm.ok'));
+    await fireEvent.press(screen.getByTestId('withdraw.confirm.ok'));
     await answer.release();
     expect(net.calls.filter((c) => c.method === 'POST')).toEqual([expect.objectContaining({ body: { amount: 600 } })]);
     expect(lastToast()).toMatchObject({

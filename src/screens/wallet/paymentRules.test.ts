@@ -7,7 +7,6 @@ import {
   checkWithdraw,
   chooseTab,
   hasPayoutDestination,
-  isBankFormComplete,
   readWithdrawAmount,
   topupAmount,
   withdrawDisabled,
@@ -154,14 +153,6 @@ describe('withdrawal', () => {
   ])('a success answer %j carries a value: %p', (answer, has) => {
     expect(answerHasValue(answer)).toBe(has);
   });
-});
-
-test.each([
-  [{ upiId: 'me@okhdfc', bankName: '', accountNumber: '', ifscCode: '' }, true],
-  [{ upiId: '', bankName: 'SBI', accountNumber: '12', ifscCode: '' }, true],
-  [{ upiId: '', bankName: '', accountNumber: '12', ifscCode: 'SBIN0001' }, false],
-])('bank form %j is complete: %p', (form, ok) => {
-  expect(isBankFormComplete(form)).toBe(ok);
 });
 
 describe('Transactions badges', () => {

@@ -120,24 +120,3 @@ export function answerHasValue(answer: unknown): boolean {
   if (isRecord(answer)) return Object.keys(answer).length > 0;
   return Boolean(answer);
 }
-
-// Bank details
-
-export interface BankForm {
-  bankName: string;
-  accountNumber: string;
-  ifscCode: string;
-  upiId: string;
-}
-
-export const EMPTY_BANK_FORM: BankForm = { bankName: '', accountNumber: '', ifscCode: '', upiId: '' };
-
-/** A UPI address, or a bank name with an account number; the IFSC code is not asked for here. */
-export function isBankFormComplete(form: BankForm): boolean {
-  return form.upiId !== '' || (form.bankName !== '' && form.accountNumber !== '');
-}
-
-/** What a bank-details field keeps of a typed text: an IFSC code is upper-cased as it is typed. */
-export function bankFieldText(key: keyof BankForm, text: string): string {
-  return key === 'ifscCode' ? text.toUpperCase() : text;
-}

@@ -55,12 +55,40 @@ describe('bank details form', () => {
     await fireEvent.changeText(screen.getByTestId('bank.form.ifscCode'), 'sbin0001234');
     expect(screen.getByTestId('bank.form.ifscCode').props.value).toBe('SBIN0001234');
     expect(screen.getByTestId('bank.form.bankName').props.returnKeyType).toBe('next');
+    await fireEvent.changeText(screen.getByTestId('bank.form.bankName'), 'SBI');
+    await fireEvent.changeText(screen.getByTestId('bank.form.accountNumber'), '123456789012');
     await fireEvent.changeText(screen.getByTestId('bank.form.upiId'), 'me@oksbi');
     await fireEvent(screen.getByTestId('bank.form.upiId'), 'submitEditing');
     expect(await screen.findByText('No bank details found.')).toBeTruthy();
     expect(net.calls.filter((c) => c.method === 'POST').map((c) => c.body)).toEqual([
-      { bankName: '', accountNumber: '', ifscCode: 'SBIN0001234', upiId: 'me@oksbi' },
+      { bankName: 'SBI', accountNumber: '123456789012', ifscCode: 'SBIN0001234', upiId: 'me@oksbi' },
     ]);
+  });
+
+  it('refuses bad details with each error under its field, sends nothing, and a corrected field drops its error', async () => {
+    const net = await show(<BankDetailsScreen />, { 'GET /account-details/my': { body: [] } });
+    await screen.findByText('No bank details found.');
+    await fireEvent.press(screen.getByTestId('bank.add'));
+    await fireEvent.changeText(screen.getByTestId('bank.form.bankName'), 'SBI');
+    await fireEvent.changeText(screen.getByTestId('bank.form.accountNumber'), '12');
+    await fireEvent.changeText(screen.getByTestId('bank.form.ifscCode'), 'SBIN1');
+    await fireEvent.changeText(screen.getByTestId('bank.form.upiId'), 'me');
+    await fireEvent.press(screen.getByTestId('bank.form.save'));
+    expect(screen.getByText('Account number must be 9 to 18 digits')).toBeTruthy();
+    expect(screen.getByText('IFSC must be 4 letters, then 0, then 6 letters or digits')).toBeTruthy();
+    expect(screen.getByText('Enter a UPI ID like name@bank')).toBeTruthy();
+    expect(net.count('POST /account-details')).toBe(0);
+    await fireEvent.changeText(screen.getByTestId('bank.form.ifscCode'), 'SBIN0001234');
+    expect(screen.queryByText('IFSC must be 4 letters, then 0, then 6 letters or digits')).toBeNull();
+    expect(screen.getByText('Account number must be 9 to 18 digits')).toBeTruthy();
+  });
+
+  it('shows saved account numbers by their last four digits only', async () => {
+    await show(<BankDetailsScreen />, {
+      'GET /account-details/my': { body: [{ id: 7, bankName: 'SBI', accountNumber: '123456789012', ifscCode: 'X' }] },
+    });
+    expect(await screen.findByText('••••9012')).toBeTruthy();
+    expect(screen.queryByText(/123456789012/)).toBeNull();
   });
 
   it('stays above the keyboard: the sheet is padded by the height the keyboard covers', async () => {
@@ -99,7 +127,7 @@ describe('withdrawal', () => {
     ['600', 1],
     // Enter does nothing while the button is off
     ['', 0],
-  ])('Enter with %p sends %d requests', async (amount, sent) => {
+  ])('Enter with %p, then Confirm, sends %d requests', async (amount, sent) => {
     const net = await show(<Withdraw />, {
       'GET /wallet': WALLET,
       'GET /account-details/my': { body: [{ id: 1, upiId: 'me@okhdfc' }] },
@@ -108,6 +136,8 @@ describe('withdrawal', () => {
     await screen.findByText('Available balance ₹ 900');
     await fireEvent.changeText(screen.getByTestId('withdraw.amount'), amount);
     await fireEvent(screen.getByTestId('withdraw.amount'), 'submitEditing');
+    const confirm = screen.queryByTestId('withdraw.confirm.ok');
+    if (confirm) await fireEvent.press(confirm);
     await act(async () => undefined);
     expect(net.count('POST /wallet/withdraw')).toBe(sent);
   });

@@ -1,0 +1,131 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
+import { colors, fontSize, radius, spacing } from '../../core/theme';
+import { ToastLayer } from '../../core/ToastLayer';
+import type { PayoutDestination } from '../../rules/bankRules';
+import { WITHDRAW_HOURS_TEXT, withinWithdrawHours } from './withdrawHours';
+
+export interface ConfirmWithdrawalSheetProps {
+  visible: boolean;
+  /** the amount as it is sent */
+  amount: number;
+  destination: PayoutDestination | null;
+  /** more records are saved than the one paid to */
+  othersSaved: boolean;
+  busy: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/**
+ * The last look before money leaves: amount, where it goes, and a word when it is outside the
+ * payout hours. The server pays to the first saved record and takes no choice, so the sheet says
+ * so instead of offering one. While the request is in flight it cannot be dismissed: closing it
+ * would not stop the request. It has its own toast host for a refusal shown while it is open.
+ */
+export function ConfirmWithdrawalSheet({
+  visible,
+  amount,
+  destination,
+  othersSaved,
+  busy,
+  onCancel,
+  onConfirm,
+}: ConfirmWithdrawalSheetProps) {
+  const cancel = () => {
+    if (!busy) onCancel();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel}>
+      <View style={styles.overlay}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={cancel}
+          accessible={false}
+          testID="withdraw.confirm.backdrop"
+        />
+        <View style={styles.sheet} testID="withdraw.confirm" accessibilityViewIsModal>
+          <Text style={styles.title} accessibilityRole="header">
+            Confirm Withdrawal
+          </Text>
+          <Row label="Amount" value={`₹${amount}`} testID="withdraw.confirm.amount" />
+          <Row
+            label={destination?.kind === 'upi' ? 'To UPI ID' : 'To account'}
+            value={destination?.text ?? '—'}
+            testID="withdraw.confirm.destination"
+          />
+          {othersSaved ? (
+            <Text style={styles.note} testID="withdraw.confirm.firstOnly">
+              Withdrawals are paid to your first saved account. To be paid to another, delete this one in Bank Details.
+            </Text>
+          ) : null}
+          {withinWithdrawHours() ? null : (
+            <Text style={[styles.note, styles.warning]} testID="withdraw.confirm.hours" accessibilityRole="alert">
+              {`It is outside the withdrawal timing (${WITHDRAW_HOURS_TEXT}). Your request will be processed during that time.`}
+            </Text>
+          )}
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              testID="withdraw.confirm.cancel"
+              onPress={cancel}
+              style={[styles.button, styles.cancel]}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Confirm"
+              accessibilityState={{ disabled: busy, busy }}
+              disabled={busy}
+              testID="withdraw.confirm.ok"
+              onPress={onConfirm}
+              style={[styles.button, styles.confirm, busy && styles.busy]}
+            >
+              {busy ? <Spinner size="small" color={colors.white} /> : <Text style={styles.confirmText}>Confirm</Text>}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      <ToastLayer />
+    </Modal>
+  );
+}
+
+function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    padding: spacing.xl,
+    paddingBottom: spacing.xxl,
+    gap: spacing.md,
+  },
+  title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.md },
+  rowLabel: { color: colors.textMuted, fontSize: fontSize.md },
+  rowValue: { flexShrink: 1, color: colors.text, fontSize: fontSize.lg, fontWeight: '700', textAlign: 'right' },
+  note: { color: colors.textMuted, fontSize: fontSize.sm, lineHeight: 18 },
+  warning: { color: colors.danger, fontWeight: '600' },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
+  button: { flex: 1, minHeight: 50, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1, borderColor: colors.accent, backgroundColor: colors.surface },
+  cancelText: { color: colors.accent, fontWeight: '800', fontSize: fontSize.lg },
+  confirm: { backgroundColor: colors.accent },
+  confirmText: { color: colors.white, fontWeight: '800', fontSize: fontSize.lg },
+  busy: { opacity: 0.7 },
+});
