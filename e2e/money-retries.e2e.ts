@@ -67,8 +67,11 @@ test('a withdrawal that got "Connection problem", retried after a tab switch: on
   w.faults.arm('drop-after-commit', 'POST /wallet/withdraw');
   await page.getByTestId('withdraw.amount').fill('700');
   await page.getByTestId('withdraw.submit').click();
+  await page.getByTestId('withdraw.confirm.ok').click();
   await toastSays(page, 'Connection problem', UNCONFIRMED);
   await w.shot('withdraw-connection-problem');
+  await page.getByTestId('withdraw.confirm.cancel').click();
+  await page.getByText('Confirm Withdrawal').waitFor({ state: 'detached' });
 
   // away to Add Cash and back: the withdrawal screen is drawn anew
   await page.getByRole('tab', { name: 'Add Cash' }).click();
@@ -76,6 +79,7 @@ test('a withdrawal that got "Connection problem", retried after a tab switch: on
   await page.getByRole('tab', { name: 'Withdraw' }).click();
   await page.getByTestId('withdraw.amount').fill('700');
   await page.getByTestId('withdraw.submit').click();
+  await page.getByTestId('withdraw.confirm.ok').click();
   await toastSays(page, 'Withdraw Request Submitted', '₹700 withdrawal is under process');
   await w.shot('withdraw-retried');
 

@@ -207,7 +207,10 @@ test('a withdrawal whose answer is lost: one request held, the amount kept until
     async () => {
       // the amount is still there for the retry
       expect(await page.getByTestId('withdraw.amount').inputValue()).toBe('600');
-      await page.getByTestId('withdraw.submit').click();
+      // the confirmation sheet stays open after "Connection problem", for the retry
+      const confirm = page.getByTestId('withdraw.confirm.ok');
+      if (!(await confirm.isVisible())) await page.getByTestId('withdraw.submit').click();
+      await confirm.click();
     },
     () => toastSays(page, 'Withdraw Request Submitted', '₹600 withdrawal is under process'),
   );

@@ -62,11 +62,13 @@ test('bank details: the Missing Fields rule, adding, and deleting after a confir
   await page.getByText('No bank details found.').waitFor();
   await page.getByTestId('bank.add').click();
   await page.getByText('Add Bank Details').waitFor();
-  await page.getByTestId('bank.form.accountNumber').fill('001234567890');
-  await page.getByTestId('bank.form.ifscCode').fill('SBIN0001234');
   let said = nextDialog();
   await page.getByTestId('bank.form.save').click();
   expect(await said).toBe('Missing Fields\n\nPlease enter Bank Details or a UPI ID');
+  await page.getByTestId('bank.form.accountNumber').fill('001234567890');
+  await page.getByTestId('bank.form.ifscCode').fill('SBIN0001234');
+  await page.getByTestId('bank.form.save').click();
+  await page.getByText('Enter the bank name').waitFor();
   expect(w.requests.filter((r) => r === 'POST /account-details')).toHaveLength(0);
 
   await page.getByTestId('bank.form.bankName').fill('State Bank of India');
@@ -74,6 +76,7 @@ test('bank details: the Missing Fields rule, adding, and deleting after a confir
   await toastSays(page, 'Success', 'Bank details added successfully!');
   await page.getByText('State Bank of India').waitFor();
   await page.getByText('SBIN0001234').waitFor();
+  await page.getByText('••••7890').waitFor();
   await page.getByTestId('bank.add').click();
   // a successful save empties the form
   expect(await page.getByTestId('bank.form.bankName').inputValue()).toBe('');
@@ -105,11 +108,15 @@ test('a withdrawal the server refuses, then one accepted: the balances follow', 
   const amount = page.getByTestId('withdraw.amount').last();
   await amount.fill('500.50');
   await page.getByTestId('withdraw.submit').last().click();
+  await page.getByTestId('withdraw.confirm.ok').click();
   await toastSays(page, 'Withdraw Failed', 'Withdrawals are paid in whole rupees');
+  await page.getByTestId('withdraw.confirm.cancel').click();
+  await page.getByText('Confirm Withdrawal').waitFor({ state: 'detached' });
   expect(await amount.inputValue()).toBe('500.50');
 
   await amount.fill('700');
-  await page.getByTestId('withdraw.submit').last().dblclick();
+  await page.getByTestId('withdraw.submit').last().click();
+  await page.getByTestId('withdraw.confirm.ok').dblclick();
   await toastSays(page, 'Withdraw Request Submitted', '₹700 withdrawal is under process');
   expect(await amount.inputValue()).toBe('');
   await page.getByText('Available balance ₹ 4300').last().waitFor();

@@ -250,7 +250,8 @@ export function BankDetailsScreen() {
             </Pressable>
           </View>
         </View>
-        <ToastLayer />
+        {/* gone with the form: the success toast raised as it closes reaches the root host, on the web too */}
+        {visible ? <ToastLayer /> : null}
       </Modal>
     </MainLayout>
   );

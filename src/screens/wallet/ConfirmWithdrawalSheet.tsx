@@ -89,7 +89,8 @@ export function ConfirmWithdrawalSheet({
           </View>
         </View>
       </View>
-      <ToastLayer />
+      {/* gone with the sheet: a toast raised as it closes reaches the root host, on the web too */}
+      {visible ? <ToastLayer /> : null}
     </Modal>
   );
 }
