@@ -1,3 +1,4 @@
+import Toast from 'react-native-toast-message';
 import { GlobalApiFunction } from './api';
 import { createStore } from './store';
 import { getToken, removeToken, storeToken } from './session';
@@ -64,6 +65,22 @@ describe('request function', () => {
     await new Promise((r) => setTimeout(r, 0)); // the session ends once the callers have their answer
     expect(store.getState().auth).toEqual({ isLoggedIn: false, token: null, userRole: null });
     expect(await getToken()).toBeNull();
+  });
+
+  test('a session ended by several 401 answers says so once, and a later session again', async () => {
+    const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    installFakeFetch({ 'GET /wallet': { status: 401, body: {} } });
+    for (const _session of [1, 2]) {
+      const { store } = await loggedInStore();
+      await Promise.all([getList(store, '/wallet'), getList(store, '/wallet?x=1'), getList(store, '/wallet?x=2')]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(store.getState().auth.isLoggedIn).toBe(false);
+    }
+    expect(toasts.mock.calls.map(([t]) => [t?.text1, t?.text2])).toEqual([
+      ['Session expired', 'Please log in again.'],
+      ['Session expired', 'Please log in again.'],
+    ]);
+    toasts.mockRestore();
   });
 
   test('a 401 also drops every held read', async () => {

@@ -6,6 +6,7 @@ import { debugLog } from './log';
 import { isRecord } from './records';
 import { joinUrl } from './routes';
 import { getToken, removeToken, storeToken } from './session';
+import { showToast } from './toast';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -122,16 +123,33 @@ export async function sendRequest(args: RequestArgs, token: string | null, signa
  * Every request of both services goes through here: bearer token, JSON bodies, the time limit and
  * the 401 rule. Failures come back as error records, never as exceptions.
  */
+// the session the 401 rule last ended, so its toast shows once, not once per failed request
+let endedSession: string | null = null;
+
 export const baseQueryWithReauth: BaseQueryFn<RequestArgs, unknown, ErrorRecord> = async (args, api) => {
   const sent = await getToken();
   const outcome = await sendRequest(args, sent, api.signal);
   // only the session that sent the request ends: a late 401 for an account already logged out
   // must not end the next account's login, and a request sent without a login ends nothing
-  if ('error' in outcome && outcome.error.status === 401 && sent !== null && (await getToken()) === sent) {
+  if (
+    'error' in outcome &&
+    outcome.error.status === 401 &&
+    sent !== null &&
+    endedSession !== sent &&
+    (await getToken()) === sent &&
+    // checked again after the wait: several requests of one session may fail together
+    endedSession !== sent
+  ) {
+    endedSession = sent;
+    showToast.error('Session expired', 'Please log in again.');
     await removeToken();
     // after this request has its answer: ending the session resets the cache, and that aborts
     // every running request, this one included, so its caller would never see the 401
-    setTimeout(() => api.dispatch(logout()), 0);
+    setTimeout(() => {
+      api.dispatch(logout());
+      // a later login may be handed the same token text again; its end is told anew
+      endedSession = null;
+    }, 0);
   }
   return outcome;
 };

@@ -94,3 +94,20 @@ export function bidCard(entry: Entry, locale?: string): BidCard {
     dateTime: formatEntryDateTime(entry.createdAt, locale),
   };
 }
+
+// The History tab's filter: each chip keeps one kind of movement.
+export const HISTORY_FILTERS = ['All', 'Deposits', 'Withdrawals', 'Bids', 'Wins', 'Losses'] as const;
+export type HistoryFilter = (typeof HISTORY_FILTERS)[number];
+
+const FILTER_TYPES: Record<Exclude<HistoryFilter, 'All'>, string> = {
+  Deposits: 'add',
+  Withdrawals: 'withdraw',
+  Bids: 'bid',
+  Wins: 'win',
+  Losses: 'loss',
+};
+
+/** Whether the entry shows under the filter; `type` is compared exactly, as the badges do. */
+export function keepsEntry(filter: HistoryFilter, entry: Entry): boolean {
+  return filter === 'All' || asText(entry.type) === FILTER_TYPES[filter];
+}

@@ -1,6 +1,6 @@
 import { Icon } from '../../components/Icon';
 import { memo, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
 import { LoadState } from '../../components/LoadState';
 import { loadPhase } from '../../components/loadPhase';
@@ -9,6 +9,7 @@ import { usePullRefresh } from '../../components/usePullRefresh';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { formatEntryDateTime, parseInstant } from '../../rules/entryTime';
 import { GaliTitleBar, IconButton } from './GaliParts';
+import { ChipFilter } from '../../components/ChipFilter';
 import { GALI_FILTERS, countLine, emptyTexts, filterEntries, type GaliFilter } from './galiRules';
 import { galiStatusColor } from './galiTheme';
 import { useGaliBids, type GaliHistoryEntry } from '../../state/queries/galiBids';
@@ -106,22 +107,8 @@ export function GaliDisawarBidHistory() {
         }
       />
       {filterOpen ? (
-        <View style={styles.chips} testID="galiHistory.chips">
-          {GALI_FILTERS.map((f) => {
-            const on = f === filter;
-            return (
-              <Pressable
-                key={f}
-                onPress={() => setFilter(f)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
-                style={[styles.chip, on && styles.chipOn]}
-                testID={`galiHistory.chip.${f}`}
-              >
-                <Text style={[styles.chipText, on && styles.chipTextOn]}>{f}</Text>
-              </Pressable>
-            );
-          })}
+        <View style={styles.chips}>
+          <ChipFilter options={GALI_FILTERS} value={filter} onChange={setFilter} testID="galiHistory" />
         </View>
       ) : null}
       <Text style={styles.count} testID="galiHistory.count">
@@ -163,18 +150,7 @@ const styles = StyleSheet.create({
   centredText: { fontSize: fontSize.lg, color: colors.textMuted, fontWeight: '600' },
   pressed: { opacity: 0.85 },
   actions: { flexDirection: 'row', gap: spacing.sm },
-  chips: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
-  chip: {
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    backgroundColor: colors.white,
-  },
-  chipOn: { backgroundColor: colors.accent },
-  chipText: { color: colors.accent, fontWeight: '700', fontSize: fontSize.sm },
-  chipTextOn: { color: colors.white },
+  chips: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   count: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,

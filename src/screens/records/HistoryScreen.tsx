@@ -1,5 +1,6 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ChipFilter } from '../../components/ChipFilter';
 import { EntryDayList } from '../../components/EntryDayList';
 import { StatusBadge } from '../../components/StatusBadge';
 import { MainLayout } from '../../core/MainLayout';
@@ -8,7 +9,14 @@ import { useTransactions } from '../../state/queries/transactions';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
 import { shortId, type Entry } from '../../rules/dateGroups';
 import { formatEntryTime } from '../../rules/entryTime';
-import { getStatusStyle, getStatusText, rupees } from '../../rules/historyRules';
+import {
+  getStatusStyle,
+  getStatusText,
+  HISTORY_FILTERS,
+  keepsEntry,
+  rupees,
+  type HistoryFilter,
+} from '../../rules/historyRules';
 import { Card, InfoRow, listStyles } from '../../components/listParts';
 
 const HistoryCard = memo(function HistoryCard({ entry }: { entry: Entry }) {
@@ -26,16 +34,26 @@ const HistoryCard = memo(function HistoryCard({ entry }: { entry: Entry }) {
   );
 });
 
-function Header() {
+/** Title, the "Filter" toggle where the label always stood, and its chips once opened. */
+function FilterBar({ filter, onChange }: { filter: HistoryFilter; onChange: (f: HistoryFilter) => void }) {
+  const [open, setOpen] = useState(false);
   return (
     <View style={styles.header}>
       <Text style={listStyles.screenTitle} accessibilityRole="header">
         History
       </Text>
-      {/* a label only: filtering is not offered yet */}
-      <View style={styles.filter}>
-        <Text style={styles.filterText}>Filter</Text>
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.filterTarget}
+        testID="history.filter"
+      >
+        <View style={[styles.filter, (open || filter !== 'All') && styles.filterOn]}>
+          <Text style={[styles.filterText, (open || filter !== 'All') && styles.filterTextOn]}>Filter</Text>
+        </View>
+      </Pressable>
+      {open ? <ChipFilter options={HISTORY_FILTERS} value={filter} onChange={onChange} testID="history" /> : null}
     </View>
   );
 }
@@ -45,14 +63,20 @@ const HISTORY_READ = { refetchOnShow: true };
 
 export function HistoryScreen() {
   const read = useTransactions(HISTORY_READ);
+  const [filter, setFilter] = useState<HistoryFilter>('All');
+  const keep = useCallback((entry: Entry) => keepsEntry(filter, entry), [filter]);
   return (
     <MainLayout>
+      {/* above the list, so the chips stay when a filter leaves nothing to show */}
+      <View style={styles.bar}>
+        <FilterBar filter={filter} onChange={setFilter} />
+      </View>
       <EntryDayList
         read={read}
+        keep={keep}
         emptyText="NO TRANSACTIONS FOUND"
         testID="history"
         Card={HistoryCard}
-        Header={Header}
         initialNumToRender={12}
         // small batches while flinging: ten cards at once made frames of 60 ms on a slow phone
         maxToRenderPerBatch={4}
@@ -62,14 +86,17 @@ export function HistoryScreen() {
 }
 
 const styles = StyleSheet.create({
+  bar: { paddingHorizontal: spacing.lg },
   header: { paddingTop: spacing.lg, gap: spacing.sm },
+  filterTarget: { alignSelf: 'flex-end', minHeight: 48, minWidth: 48, justifyContent: 'center' },
   filter: {
-    alignSelf: 'flex-end',
     borderWidth: 1,
     borderColor: colors.accent,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
+  filterOn: { backgroundColor: colors.accent },
   filterText: { color: colors.accent, fontSize: fontSize.sm, fontWeight: '700' },
+  filterTextOn: { color: colors.white },
 });

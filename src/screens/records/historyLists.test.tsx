@@ -90,3 +90,46 @@ test('a history of 5,000 entries draws only a first window of cards', async () =
   expect(screen.queryByText('Entry 4999')).toBeNull();
   expect(screen.getAllByText(/^Entry /).length).toBeLessThan(100);
 });
+
+describe('History filter', () => {
+  const MOVES = [
+    {
+      uuid: 'a1',
+      type: 'add',
+      status: 'approved',
+      description: 'Top-up',
+      amount: 500,
+      createdAt: '2025-06-05T10:00:00Z',
+    },
+    { uuid: 'w1', type: 'withdraw', description: 'Payout', amount: 600, createdAt: '2025-06-05T10:01:00Z' },
+    { uuid: 'b1', type: 'bid', description: 'Stake', amount: 20, createdAt: '2025-06-05T10:02:00Z' },
+    { uuid: 'n1', type: 'win', description: 'Prize', amount: 180, createdAt: '2025-06-05T10:03:00Z' },
+    { uuid: 'r1', type: 'rejected', description: 'Returned', amount: 600, createdAt: '2025-06-05T10:04:00Z' },
+  ];
+  const ALL = ['Top-up', 'Payout', 'Stake', 'Prize', 'Returned'];
+
+  it.each([
+    ['Deposits', ['Top-up']],
+    ['Withdrawals', ['Payout']],
+    ['Bids', ['Stake']],
+    ['Wins', ['Prize']],
+    ['All', ALL],
+  ])('"%s" keeps %j', async (chip, kept) => {
+    await show(HistoryScreen, { body: MOVES });
+    await screen.findByText('Top-up');
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await fireEvent.press(screen.getByRole('button', { name: chip }));
+    expect(ALL.filter((d) => screen.queryByText(d) !== null)).toEqual(kept);
+    expect(screen.getByRole('button', { name: chip, selected: true })).toBeTruthy();
+  });
+
+  it('a filter that leaves nothing keeps its chips, so another can be chosen', async () => {
+    await show(HistoryScreen, { body: MOVES });
+    await screen.findByText('Top-up');
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Losses' }));
+    expect(screen.getByText('NO TRANSACTIONS FOUND')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    expect(await screen.findByText('Returned')).toBeTruthy();
+  });
+});

@@ -1,7 +1,20 @@
 import { Icon } from '../../components/Icon';
-import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
+import { ScrollView, Share, StyleSheet, Text, View, Pressable } from 'react-native';
+import { showToast } from '../../core/toast';
 import { MainLayout } from '../../core/MainLayout';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+
+const OFFER = 'Get ₹ 101 as referral bonus and your friend gets upto ₹ 300';
+const CODE = '283140';
+
+/** The system share sheet with the offer and the code; a browser without one says so. */
+async function invite() {
+  try {
+    await Share.share({ message: `${OFFER}. Use my referral code ${CODE}.` });
+  } catch {
+    showToast.info('Sharing is not available', `Your referral code is ${CODE}.`);
+  }
+}
 
 export function ReferScreen() {
   return (
@@ -15,14 +28,18 @@ export function ReferScreen() {
             <Icon name="gift-outline" size={30} color={colors.accent} />
           </View>
           <Text style={styles.title}>Refer a friend</Text>
-          <Text style={styles.offer}>Get ₹ 101 as referral bonus and your friend gets upto ₹ 300</Text>
+          <Text style={styles.offer}>{OFFER}</Text>
           <View style={styles.codeBox}>
             <Text style={styles.code} testID="refer.code">
-              283140
+              {CODE}
             </Text>
           </View>
-          {/* The invite has no action yet: the operator hands out codes by hand. */}
-          <Pressable accessibilityRole="button" testID="refer.invite" style={styles.invite}>
+          <Pressable
+            accessibilityRole="button"
+            testID="refer.invite"
+            onPress={() => void invite()}
+            style={styles.invite}
+          >
             <Text style={styles.inviteText}>Invite</Text>
           </Pressable>
         </View>
