@@ -51,6 +51,29 @@ test('the History tab shows every badge; the Refer tab its card', async () => {
   await w.shot('refer');
 });
 
+test('the History filter keeps one kind of movement, and All brings every one back', async () => {
+  const { page } = w;
+  await tab(page, 'History').click();
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const cards = page.getByTestId(/^history\.entry\./);
+  for (const [chip, type] of [
+    ['Withdrawals', 'withdraw'],
+    ['Losses', 'loss'],
+  ]) {
+    await page.getByRole('button', { name: chip }).click();
+    await cards.first().getByText(type, { exact: true }).waitFor();
+    const texts = await cards.evaluateAll((els) => els.map((el) => el.textContent ?? ''));
+    for (const text of texts) expect(text).toContain(`Transaction Type :${type}`);
+    await w.shot(`history-${type}`);
+  }
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  // every kind is back, not only the last one chosen
+  await page.waitForFunction(() => {
+    const texts = Array.from(document.querySelectorAll('[data-testid^="history.entry."]')).map((el) => el.textContent);
+    return new Set(texts.map((t) => /Transaction Type :(\w+)/.exec(t ?? '')?.[1])).size > 2;
+  });
+});
+
 test('a chart with a highlighted jodi and a missing day, scrolling sideways on a phone', async () => {
   const { page, operator } = w;
   const game = operator.db.prepare('SELECT id, uuid, name FROM games ORDER BY id LIMIT 1').get() as {

@@ -52,6 +52,9 @@ async function open() {
 async function withdraw(amount: string) {
   await fireEvent.changeText(screen.getByTestId('withdraw.amount'), amount);
   await fireEvent.press(screen.getByTestId('withdraw.submit'));
+  // offline, the sheet does not open: nothing could be sent
+  const confirm = screen.queryByTestId('withdraw.confirm.ok');
+  if (confirm) await fireEvent.press(confirm);
   // the press is over once the button is back
   await screen.findByText('Withdraw');
 }
@@ -166,6 +169,7 @@ describe('single flight and the offline refusal', () => {
     const release = holdAnswer();
     await fireEvent.changeText(screen.getByTestId('withdraw.amount'), '600');
     await fireEvent.press(screen.getByTestId('withdraw.submit'));
+    await fireEvent.press(screen.getByTestId('withdraw.confirm.ok'));
     await cleanup();
     await open();
     await fireEvent.changeText(screen.getByTestId('withdraw.amount'), '600');
@@ -181,6 +185,7 @@ describe('single flight and the offline refusal', () => {
     const release = holdAnswer();
     await fireEvent.changeText(screen.getByTestId('withdraw.amount'), '600');
     await fireEvent.press(screen.getByTestId('withdraw.submit'));
+    await fireEvent.press(screen.getByTestId('withdraw.confirm.ok'));
     expect(store.getState().pendingKeys.inFlight).not.toEqual({});
     await act(async () => {
       store.dispatch(logout());
