@@ -131,6 +131,7 @@ export function GaliDisawarBidHistory() {
       <FlatList
         // a list of text only: keyboard users still need to reach it to scroll it
         focusable
+        testID="galiHistory.list"
         data={shown}
         keyExtractor={(e, i) => `${e.id}-${i}`}
         renderItem={({ item }) => <EntryCard entry={item} />}
