@@ -7,7 +7,7 @@ import { GlobalApiFunction } from '../../core/api';
 import { entriesOf } from '../../core/paging';
 import { createStore } from '../../core/store';
 import { refreshReads, WALLET_READS } from '../../realtime/liveRefresh';
-import { installFakeFetch, type FakeCall, type FakeRoute } from '../../testing/fakeFetch';
+import { installFakeFetch, type FakeAnswer, type FakeCall, type FakeRoute } from '../../testing/fakeFetch';
 import { BidScreen } from './BidScreen';
 import { HistoryScreen } from './HistoryScreen';
 
@@ -31,7 +31,7 @@ function ledger(n: number, tied: number[] = []): Row[] {
 const query = (call: FakeCall) => new URL(`http://x${call.path}`).searchParams;
 
 /** The stand-in server's rules: newest first, strictly older than `before`, ties kept whole. */
-function pagingServer(rows: () => Row[]): FakeRoute {
+function pagingServer(rows: () => Row[]): (call: FakeCall) => FakeAnswer {
   return (call) => {
     const q = query(call);
     const before = q.get('before');
