@@ -247,7 +247,11 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
   const tokenWithHistory = async (mobile: string, size: number) => {
     const password = 'bench-pass';
     const post = (path: string, body: object) =>
-      fetch(`${api}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(`${api}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     await post('user/create', { adminId: DEFAULT_ADMIN_ID, name: `Bench ${mobile}`, mobile, password });
     seedHistory(operator.db, mobile, size);
     const answer = await post('auth/user/login', { adminUuid: DEFAULT_ADMIN_ID, mobile, password });

@@ -42,7 +42,13 @@ export function EntryDayList({
   }, [nothingShown, hasMore, isFetching, loadMoreFailed, loadMore]);
 
   return (
-    <LoadState read={read} isEmpty={sections.length === 0 && !hasMore && !loadMoreFailed} emptyText={emptyText} pullToRefresh testID={testID}>
+    <LoadState
+      read={read}
+      isEmpty={sections.length === 0 && !hasMore && !loadMoreFailed}
+      emptyText={emptyText}
+      pullToRefresh
+      testID={testID}
+    >
       {() => (
         <SectionList
           // a list of text only: keyboard users still need to reach it to scroll it

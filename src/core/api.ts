@@ -4,7 +4,15 @@ import { logout, setToken } from './authSlice';
 import { ENV_CONFIG, REQUEST_TIMEOUT_MS } from './config';
 import { debugLog } from './log';
 import { isRecord } from './records';
-import { mergeFreshPage, nextBefore, pageRequest, readFirstPage, readNextPage, type Page, type PagedList } from './paging';
+import {
+  mergeFreshPage,
+  nextBefore,
+  pageRequest,
+  readFirstPage,
+  readNextPage,
+  type Page,
+  type PagedList,
+} from './paging';
 import { joinUrl } from './routes';
 import { getToken, removeToken, storeToken } from './session';
 

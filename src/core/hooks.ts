@@ -94,7 +94,6 @@ export interface PagedHandle<T> extends ReadHandle<T> {
   loadMoreFailed: boolean;
 }
 
-
 /**
  * `getPages` of a list, decoded over every entry held. A re-read asks for the newest page only.
  * Screens do not call this either: the list's hook in src/state/queries does.

@@ -37,9 +37,7 @@ function pagingServer(rows: () => Row[]): (call: FakeCall) => FakeAnswer {
     const before = q.get('before');
     const types = q.get('types')?.split(',');
     const limit = Number(q.get('limit') ?? Infinity);
-    const older = rows().filter(
-      (r) => (before === null || r.createdAt < before) && (!types || types.includes(r.type)),
-    );
+    const older = rows().filter((r) => (before === null || r.createdAt < before) && (!types || types.includes(r.type)));
     let end = Math.min(limit, older.length);
     while (end > 0 && end < older.length && older[end].createdAt === older[end - 1].createdAt) end += 1;
     return { body: older.slice(0, end) };
@@ -139,7 +137,10 @@ it('the bid tab asks for stakes, wins and losses only', async () => {
 
 it('a live event asks for the newest page only and joins it with the pages held', async () => {
   let rows = ledger(120);
-  const net = await show(<HistoryScreen />, pagingServer(() => rows));
+  const net = await show(
+    <HistoryScreen />,
+    pagingServer(() => rows),
+  );
   await scrollToEnd(1);
   expect(held()).toEqual(names(0, 100));
   // two new movements come in; a re-read must not ask for the second page again
@@ -164,7 +165,10 @@ it('a live event asks for the newest page only and joins it with the pages held'
 
 it('more new movements than a page holds: the fresh page stands alone, with no gap shown', async () => {
   let rows = ledger(120);
-  await show(<HistoryScreen />, pagingServer(() => rows));
+  await show(
+    <HistoryScreen />,
+    pagingServer(() => rows),
+  );
   await scrollToEnd(1);
   const fresh = Array.from({ length: 60 }, (_, i) => ({
     ...rows[0],
@@ -183,7 +187,10 @@ it('more new movements than a page holds: the fresh page stands alone, with no g
 
 it('a failed next page keeps the list and offers Retry at its end', async () => {
   const rows = ledger(80);
-  const net = await show(<HistoryScreen />, pagingServer(() => rows));
+  const net = await show(
+    <HistoryScreen />,
+    pagingServer(() => rows),
+  );
   const works = pagingServer(() => rows);
   net.set('GET /transaction/user', (call) => (call.path.includes('before=') ? { fail: true } : works(call)));
   await scrollToEnd(1);
