@@ -143,6 +143,23 @@ async function main() {
     if (k.baseline.wrongText !== null) wrong.push(`plain field ${k.rate}×: "${k.baseline.wrongText}"`);
   }
   row('Keystrokes lost or out of order (each field’s final text)', wrong.join('; ') || 'none', 'none', !wrong.length);
+  if (browser.historyOpen) {
+    const { rate, large, small, sizes } = browser.historyOpen;
+    const ratio = large.ms / small.ms;
+    const n = (v: number) => v.toLocaleString('en');
+    row(
+      `History at ${n(sizes[0])} entries against ${n(sizes[1])}, time to the first card at ${rate}× CPU`,
+      `${large.ms.toFixed(0)} ms / ${small.ms.toFixed(0)} ms = ${x(ratio)}`,
+      '≤ 1.5×',
+      ratio <= 1.5,
+    );
+    row(
+      `History at ${n(sizes[0])} entries, bytes read to open it (in the browser; at ${n(sizes[1])})`,
+      `${(large.bytes / 1024).toFixed(1)} KB; ${(small.bytes / 1024).toFixed(1)} KB`,
+      '≤ 100 KB',
+      large.bytes <= 100 * 1024,
+    );
+  }
   for (const f of browser.flings) {
     // no long frame at all in the baseline counts as one, so the ratio stays defined
     const ratio = f.app.longFrames / Math.max(1, f.baseline.longFrames);
