@@ -68,10 +68,12 @@ export const MarketCard = memo(function MarketCard(p: MarketCardProps) {
       <View style={styles.top}>
         <LetterBadge letter={p.letter} muted={muted} />
         <View style={styles.middle}>
-          <Text style={[styles.name, muted && styles.mutedText]} numberOfLines={2}>
+          <Text style={[styles.name, muted && styles.mutedText]} numberOfLines={2} testID={`game.name.${p.id}`}>
             {p.name}
           </Text>
-          <Text style={[styles.times, muted && styles.mutedText]}>{p.times}</Text>
+          <Text style={[styles.times, muted && styles.mutedText]} testID={`game.times.${p.id}`}>
+            {p.times}
+          </Text>
         </View>
         <View style={styles.right}>
           <Text style={[styles.result, muted && styles.mutedText]} testID={`game.result.${p.id}`}>
@@ -123,8 +125,9 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   cardMuted: { opacity: 0.7, backgroundColor: colors.mutedSurface },
-  header: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.md },
-  top: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.md },
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: spacing.md, gap: spacing.md },
+  // on a narrow window the result and buttons move under the name rather than squeezing it away
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: spacing.md, gap: spacing.md },
   badge: {
     width: 48,
     height: 48,
@@ -135,11 +138,11 @@ const styles = StyleSheet.create({
   },
   badgeMuted: { backgroundColor: colors.badgeGrey },
   badgeText: { color: colors.white, fontSize: fontSize.xxl, fontWeight: '800' },
-  middle: { flex: 1, gap: 4 },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 96, gap: 4 },
   name: { fontSize: fontSize.lg, fontWeight: '800', color: colors.text, letterSpacing: 0.5 },
   times: { fontSize: fontSize.sm, color: colors.textMuted, fontWeight: '600' },
   mutedText: { color: colors.fadedText },
-  right: { alignItems: 'flex-end', gap: spacing.sm },
+  right: { alignItems: 'flex-end', gap: spacing.sm, marginLeft: 'auto' },
   result: { fontSize: fontSize.lg, fontWeight: '800', color: colors.accent, letterSpacing: 1 },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

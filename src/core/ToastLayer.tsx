@@ -5,12 +5,14 @@ const text1Style = { fontSize: fontSize.md, fontWeight: '700' as const, color: c
 const text2Style = { fontSize: fontSize.sm, color: colors.textMuted };
 
 // A toast is announced as an alert with both its lines; the empty one waiting off screen is not
-// announced at all.
-function announced({ text1, text2 }: BaseToastProps) {
+// announced at all. Only a toast on screen takes the keyboard's focus: the host stays drawn above
+// the window between toasts, and Tab must not land there.
+function announced({ text1, text2, isVisible }: BaseToastProps & { isVisible: boolean }) {
   const label = [text1, text2].filter((t) => typeof t === 'string' && t.trim() !== '').join('. ');
   return label
-    ? { accessibilityRole: 'alert' as const, accessibilityLabel: label }
+    ? { accessibilityRole: 'alert' as const, accessibilityLabel: label, focusable: isVisible }
     : {
+        focusable: false,
         accessible: false,
         accessibilityElementsHidden: true,
         importantForAccessibility: 'no-hide-descendants' as const,

@@ -18,7 +18,6 @@ export const palette = {
   green: '#2E7D32',
   greenDeep: '#147012',
   greenLeaf: '#15803D',
-  greenBright: '#28A745',
   greenMist: '#E8F5E8',
   orange: '#ED6C02',
   amber: '#FF9800',
@@ -32,16 +31,17 @@ export const palette = {
   charcoal: '#212121',
   graphite: '#2B313B',
   coal: '#212529',
-  grey: '#757575',
-  greyLight: '#9E9E9E',
-  greyMid: '#999999',
-  greyDark: '#4A4A4A',
   greyBlue: '#4B5563',
-  greyPale: '#CCCCCC',
-  greySoft: '#C4C9D0',
-  greyLine: '#DEE2E6',
-  smoke: '#EEEEEE',
-  fog: '#F0F0F0',
+  // the neutral scale, light to dark by luminance
+  neutral100: '#F0F0F0',
+  neutral200: '#EEEEEE',
+  neutral300: '#DEE2E6',
+  neutral400: '#CCCCCC',
+  neutral500: '#C4C9D0',
+  neutral600: '#9E9E9E',
+  neutral700: '#999999',
+  neutral800: '#757575',
+  neutral900: '#4A4A4A',
   shade45: 'rgba(0,0,0,0.45)',
   shade30: 'rgba(0,0,0,0.3)',
   payGpay: '#4285F4',
@@ -49,64 +49,105 @@ export const palette = {
   payPhonepe: '#5F259F',
 } as const;
 
+// Role names: what a colour is for. Screens use these, never the palette directly.
 export const colors = {
+  // brand navy: app bar, primary buttons, selected controls
   accent: palette.navy,
+  // faint navy wash behind selected chips and tiles
   accentSoft: palette.navyTint,
+  // navy text a step quieter than the accent
   accentMuted: palette.navyFaded,
+  // text and icons on filled controls
   white: palette.white,
+  // tab bar and dark dialog text
   black: palette.black,
+  // page background behind cards
   background: palette.mist,
+  // cards, sheets and dialogs
   surface: palette.white,
+  // hairlines and outlines of cards and fields
   border: palette.cloud,
+  // body text
   text: palette.ink,
-  // dark enough for 4.5:1 on the page background
+  // secondary text, dark enough for 4.5:1 on the page background
   textMuted: palette.slate,
+  // placeholder text in empty fields
   placeholder: palette.silver,
+  // errors and destructive actions
   danger: palette.red,
+  // confirmations and good news
   success: palette.green,
+  // cautions that are not errors
   warning: palette.orange,
+  // neutral notices
   info: palette.blueSea,
+  // the bullet of the rate list
   gold: palette.gold,
+  // status bar behind the red splash and error screens
   statusBarRed: palette.redDeep,
+  // dim layer behind dialogs
   overlay: palette.shade45,
+  // shadow colour of raised cards
   shadow: palette.black,
-  // white text on it must stay readable (4.5:1)
+  // the WhatsApp button; white text on it must stay readable (4.5:1)
   whatsapp: palette.greenLeaf,
-  // named status colours, used by cards, badges and history rows
+  // market state: open for bids
   running: palette.green,
+  // market state: closed for the day
   closed: palette.red,
+  // market state: only the close session is open
   forClose: palette.orange,
+  // a movement or bid waiting for the operator
   pending: palette.orange,
+  // a winning bid, in both families
   win: palette.green,
+  // a losing bid
   loss: palette.red,
-  // badges of the wallet movement lists
+  // badge: a movement waiting for the operator
   badgeOrange: palette.amber,
+  // badge: approved movements and wins
   badgeGreen: palette.green,
+  // badge: rejected movements and losses
   badgeRed: palette.red,
+  // badge: a deposit of no known status
   badgeBlue: palette.blue,
+  // badge: withdrawals
   badgeBlack: palette.charcoal,
-  badgeGrey: palette.grey,
-  badgeLightGrey: palette.greyLight,
-  disabled: palette.greyPale,
+  // badge: running bids and bid movements
+  badgeGrey: palette.neutral800,
+  // badge: any other movement
+  badgeLightGrey: palette.neutral600,
+  // fill of a control that cannot be pressed now
+  disabled: palette.neutral400,
   // texts of a greyed card drawn at 70% opacity: still 4.5:1 once faded
   fadedText: palette.graphite,
-  // market list bid status, each at least 4.5:1 on the page background
+  // market list bid status: running, at least 4.5:1 on the page background
   bidRunning: palette.greenDeep,
+  // market list bid status: close session only
   bidForClose: palette.blueRoyal,
+  // market list bid status: closed
   bidClosed: palette.redDeep,
-  // bid entry and summary
+  // soft blue panel in the bid summary
   infoSoft: palette.blueMist,
+  // soft red panel for refusals and result notices
   dangerSoft: palette.redMist,
+  // dim layer behind the bid summary sheet
   backdrop: palette.shade30,
+  // the scrolling notice strip
   ticker: palette.ink,
-  mutedSurface: palette.smoke,
-  // result chart
+  // quiet fill of greyed cards and plain notices
+  mutedSurface: palette.neutral200,
+  // result chart: the jodi cell text
   chartJodi: palette.coal,
-  chartFaint: palette.greySoft,
-  chartGrid: palette.greyLine,
-  // tiles of the payment app buttons (our own drawings, not the apps' marks)
+  // result chart: empty and faint cells
+  chartFaint: palette.neutral500,
+  // result chart: grid lines
+  chartGrid: palette.neutral300,
+  // tile of the Google Pay button (our own drawing, not the app's mark)
   payGpay: palette.payGpay,
+  // tile of the Paytm button
   payPaytm: palette.payPaytm,
+  // tile of the PhonePe button
   payPhonepe: palette.payPhonepe,
 } as const;
 
@@ -128,18 +169,30 @@ export const shadow = {
 
 // The Gali family's named colours.
 export const galiColors = {
+  // strip of an open market
   openStrip: palette.blueIce,
+  // text and icon of an open market
   openText: colors.accent,
-  closedStrip: palette.fog,
+  // strip of a closed market
+  closedStrip: palette.neutral100,
   // darker than a plain grey: the closed card is drawn at 80% opacity and must stay 4.5:1
-  closedText: palette.greyDark,
-  closedIcon: palette.greyMid,
+  closedText: palette.neutral900,
+  // play icon of a closed market
+  closedIcon: palette.neutral700,
+  // back button of the Gali screens
   backButton: palette.greyBlue,
+  // a valid amount in the summary
   validText: palette.green,
+  // badge fill behind a valid amount
   validBg: palette.greenMist,
+  // an amount the balance cannot cover
   lowText: palette.redDeep,
+  // badge fill behind a low amount
   lowBg: palette.redMist,
+  // a running Gali bid
   running: palette.blueBright,
-  win: palette.greenBright,
-  loss: palette.red,
+  // a winning Gali bid: the same green as the main family
+  win: colors.win,
+  // a losing Gali bid
+  loss: colors.loss,
 } as const;

@@ -186,9 +186,11 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   rows: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm },
-  row: { flexDirection: 'row', gap: spacing.sm },
+  // two buttons a row while both fit their texts, one a row on a narrow window
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   pill: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 136,
     height: 44,
     borderRadius: radius.pill,
     flexDirection: 'row',
@@ -199,7 +201,8 @@ const styles = StyleSheet.create({
   whatsapp: { backgroundColor: colors.whatsapp },
   gali: { backgroundColor: colors.accent },
   money: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 136,
     height: 44,
     borderRadius: radius.md,
     flexDirection: 'row',
