@@ -2,8 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 
 /**
  * Waits for a toast a user can read: the newest toast carrying both texts, wholly inside the
- * viewport and on top, its centre hit by `elementFromPoint`. A toast left in a closing dialog's
- * host is in the page yet fading away or off screen, so being in the page is not enough.
+ * viewport and on top, its centre hit by `elementFromPoint`, and not inside anything that is
+ * fading or animating away. A toast left in a closing dialog's host is in the page, and for a
+ * moment even on top, yet it goes with the dialog: being in the page is not enough.
  */
 export async function toastSays(page: Page, title: string, message: string): Promise<void> {
   const toast = page
@@ -34,7 +35,13 @@ async function onScreen(page: Page, toast: Locator, title: string): Promise<void
         if (r.width === 0 || r.height === 0) return false;
         if (r.left < 0 || r.top < 0 || r.right > window.innerWidth || r.bottom > window.innerHeight) return false;
         const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        return hit !== null && el.contains(hit);
+        if (hit === null || !el.contains(hit)) return false;
+        // a host in a dialog that is fading or sliding away draws the toast for a moment only
+        for (let n: Element | null = el; n; n = n.parentElement) {
+          if (getComputedStyle(n).opacity !== '1') return false;
+          if (n.getAnimations().some((a) => a.playState === 'running')) return false;
+        }
+        return true;
       },
       handle,
       { timeout: 5000 },
