@@ -53,7 +53,16 @@ const config: ToastConfig = {
   ),
 };
 
-/** The toast host: one at the root, and one inside every Modal that raises toasts. */
+/** The toast host: one at the root, and one inside every Modal that raises toasts (DialogToastLayer). */
 export function ToastLayer() {
   return <Toast config={config} />;
+}
+
+/**
+ * The host inside a dialog, there only while the dialog is shown. The web keeps a closing Modal's
+ * contents mounted while it fades out; a host still inside would take the toast raised as it
+ * closes, off screen and gone with it. Dropped with `shown`, it leaves that toast to the root host.
+ */
+export function DialogToastLayer({ shown }: { shown: boolean }) {
+  return shown ? <ToastLayer /> : null;
 }

@@ -217,7 +217,7 @@ describe('the history', () => {
 
   it('offers Retry after a failure and then shows the bids, odd ones included', async () => {
     const net = await show({ status: 500, body: { message: 'down' } });
-    expect(await screen.findByText('Could not load. Check your connection.')).toBeTruthy();
+    expect(await screen.findByText('Could not load. The server had a problem.')).toBeTruthy();
     expect(screen.queryByText('No bids found')).toBeNull();
     net.set('GET /gali-bids/user/my', {
       body: [{ id: 3, status: 'WIN', gameType: { name: 'Jodi' }, number: '45', amount: 50 }, { number: 7 }, null],

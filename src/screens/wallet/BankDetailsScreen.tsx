@@ -23,7 +23,7 @@ import { MainLayout } from '../../core/MainLayout';
 import { asId, asText, listKey } from '../../core/records';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
-import { ToastLayer } from '../../core/ToastLayer';
+import { DialogToastLayer } from '../../core/ToastLayer';
 import { useToastAfterClose } from '../../core/useToastAfterClose';
 import { deleteBankAccount, saveBankAccount } from '../../state/actions/wallet';
 import { useBankAccounts } from '../../state/queries/bankAccounts';
@@ -234,7 +234,7 @@ export function BankDetailsScreen() {
             </Pressable>
           </View>
         </View>
-        <ToastLayer />
+        <DialogToastLayer shown={visible} />
       </Modal>
     </MainLayout>
   );

@@ -8,7 +8,7 @@ import { useMoneyWrite } from '../../state/actions/useMoneyWrite';
 import { requestTopup } from '../../state/actions/wallet';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
-import { ToastLayer } from '../../core/ToastLayer';
+import { DialogToastLayer } from '../../core/ToastLayer';
 import { useToastAfterClose } from '../../core/useToastAfterClose';
 import { TextField } from '../../components/TextField';
 import { PAY_APPS, PayAppIcon } from './PayAppIcon';
@@ -165,7 +165,7 @@ export function PaymentModal({
           </ScrollView>
         </View>
       </View>
-      <ToastLayer />
+      <DialogToastLayer shown={visible} />
     </Modal>
   );
 }

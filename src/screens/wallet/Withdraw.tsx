@@ -11,7 +11,7 @@ import { colors, fontSize, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
 import { useBankAccounts } from '../../state/queries/bankAccounts';
 import { useWallet } from '../../state/queries/wallet';
-import { answerHasValue, checkWithdraw, withdrawDisabled } from './paymentRules';
+import { accountsReadProblem, answerHasValue, checkWithdraw, withdrawDisabled } from './paymentRules';
 import { RulesNote, walletStyles as s } from './walletStyles';
 
 export function Withdraw() {
@@ -36,7 +36,7 @@ export function Withdraw() {
   const handleWithdraw = () =>
     // offline is refused first: the saved accounts and the balance may not have loaded at all
     run(async (send) => {
-      const check = checkWithdraw(amount, wallet, accounts.data);
+      const check = checkWithdraw(amount, wallet, accounts.data, accountsReadProblem(accounts));
       if (!check.ok) {
         showToast.error(check.problem.title, check.problem.message);
         return;
@@ -79,6 +79,9 @@ export function Withdraw() {
       >
         {busy ? <Spinner size="small" color={colors.white} /> : <Text style={s.buttonText}>Withdraw</Text>}
       </Pressable>
+      <LoadState read={accounts} inline failedText="Could not check your saved accounts." testID="withdraw.accounts">
+        {null}
+      </LoadState>
       <RulesNote
         lines={[
           '1. Minimum Withdraw Is ₹500.',
