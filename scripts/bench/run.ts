@@ -135,7 +135,8 @@ async function main() {
     );
     // against the floor a user feels: the browser's own input, with no framework behind it
     const floor = k.app.p75 / k.plain.p75;
-    const floorTarget = k.rate !== 6 ? null : k.screen.startsWith('Jodi') ? 2.5 : k.screen.startsWith('Single Digit') ? 2 : null;
+    const floorTarget =
+      k.rate !== 6 ? null : k.screen.startsWith('Jodi') ? 2.5 : k.screen.startsWith('Single Digit') ? 2 : null;
     row(
       `Keystroke p75, ${k.screen}, ${k.rate}× CPU, against a plain DOM input`,
       `${k.app.p75} ms vs ${k.plain.p75} ms = ${x(floor)}`,
