@@ -1,5 +1,5 @@
 // Keystrokes and flings in Chromium on the web export under CPU throttling, each against the same
-// input in the baseline app at the same throttle.
+// input in the baseline app at the same throttle: react-native-web's text field, and a plain DOM input.
 import { randomBytes } from 'node:crypto';
 import { existsSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +10,7 @@ import { DEFAULT_ADMIN_ID } from '../../server/src/settings';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../chromium';
 import { serveStatic } from '../staticServer';
 import { exportWeb } from '../webExport';
+import { baselineBuildEnv } from './baselineBuild';
 
 export const PLACEHOLDER_API = 'http://127.0.0.1:4000';
 export const APP_EXPORT_SETTINGS = {
@@ -61,7 +62,15 @@ export interface HistoryOpenFigure {
 }
 
 export interface BrowserFigures {
-  keystrokes: { screen: string; rate: number; app: KeystrokeFigure; baseline: KeystrokeFigure }[];
+  keystrokes: {
+    screen: string;
+    rate: number;
+    app: KeystrokeFigure;
+    /** react-native-web's own text field */
+    baseline: KeystrokeFigure;
+    /** a plain DOM input */
+    plain: KeystrokeFigure;
+  }[];
   flings: { screen: string; rate: number; app: FlingFigure; baseline: FlingFigure }[];
   /** the same account shape at two history lengths, at the same CPU throttle */
   historyOpen?: { rate: number; large: HistoryOpenFigure; small: HistoryOpenFigure; sizes: [number, number] };
@@ -220,7 +229,7 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
   const baseStamp = join(baseDist, '.settings.json');
   const baselineSource = join(root, 'scripts', 'bench', 'BaselineApp.tsx');
   if (existsSync(baseStamp) && statSync(baseStamp).mtimeMs < statSync(baselineSource).mtimeMs) rmSync(baseStamp);
-  exportWeb(baseDist, { ...APP_EXPORT_SETTINGS, BENCH_BASELINE: '1' });
+  exportWeb(baseDist, { ...APP_EXPORT_SETTINGS, ...baselineBuildEnv(root) });
 
   // the pages' origins are known only once they are served, after the server
   const origins = new Set<string>();
@@ -312,19 +321,23 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
     const only = process.env.BENCH_ONLY; // 'keys', 'history' or 'flings' while working on one of them
     for (const rate of only === 'flings' || only === 'history' ? [] : [4, 6]) {
       for (const s of screens) {
-        const rounds: { app: KeystrokeFigure; baseline: KeystrokeFigure }[] = [];
+        const rounds: { app: KeystrokeFigure; baseline: KeystrokeFigure; plain: KeystrokeFigure }[] = [];
         for (let round = 0; round < ROUNDS; round += 1) {
           const b = await open(`${base.url}?bench=field`);
           const baseline = await typeInto(b.page, b.cdp, b.page.getByTestId('baseline.field'), rate);
           await b.close();
+          const d = await open(`${base.url}?bench=input`);
+          const plain = await typeInto(d.page, d.cdp, d.page.getByTestId('baseline.input'), rate);
+          await d.close();
           const a = await openBidEntry(s.type, s.digit);
           const app = await typeInto(a.page, a.cdp, a.page.getByTestId(/^bid\.amount\./).first(), rate);
           await a.close();
-          rounds.push({ app, baseline });
+          rounds.push({ app, baseline, plain });
         }
         const measured = medianRound(rounds.map((r) => r.app));
         const baseline = medianRound(rounds.map((r) => r.baseline));
-        figures.keystrokes.push({ screen: s.screen, rate, app: measured, baseline });
+        const plain = medianRound(rounds.map((r) => r.plain));
+        figures.keystrokes.push({ screen: s.screen, rate, app: measured, baseline, plain });
       }
     }
 

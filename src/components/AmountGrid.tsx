@@ -1,6 +1,5 @@
-import { memo, Profiler, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
-import { onProbeRender } from '../core/renderProbe';
 import { useAmount, useAmountSource, type AmountSource } from './amountSource';
 import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
 
@@ -70,31 +69,29 @@ export const AmountCard = memo(function AmountCard({
   const value = useAmount(source, numberKey);
   const filled = value !== '' && Number(value) > 0;
   return (
-    <Profiler id={`card.${numberKey}`} onRender={onProbeRender}>
-      <View style={[styles.card, filled && styles.cardFilled]} testID={`${testIDPrefix}.card.${numberKey}`}>
-        {badge ? <Text style={styles.badge}>{badge}</Text> : null}
-        <Text style={styles.number}>{label}</Text>
-        <TextInput
-          testID={`${testIDPrefix}.amount.${numberKey}`}
-          accessibilityLabel={`Amount for ${label}`}
-          style={[styles.input, filled && styles.inputFilled]}
-          value={value}
-          onChangeText={(text) => onChangeAmount(numberKey, text)}
-          placeholder="₹ Amount"
-          placeholderTextColor={colors.placeholder}
-          keyboardType="numeric"
-          inputMode="numeric"
-          textAlign="center"
-          autoComplete="off"
-          autoCorrect={false}
-          importantForAutofill="no"
-          maxLength={9}
-        />
-        <Text style={styles.hint} numberOfLines={2}>
-          {hint(label)}
-        </Text>
-      </View>
-    </Profiler>
+    <View style={[styles.card, filled && styles.cardFilled]} testID={`${testIDPrefix}.card.${numberKey}`}>
+      {badge ? <Text style={styles.badge}>{badge}</Text> : null}
+      <Text style={styles.number}>{label}</Text>
+      <TextInput
+        testID={`${testIDPrefix}.amount.${numberKey}`}
+        accessibilityLabel={`Amount for ${label}`}
+        style={[styles.input, filled && styles.inputFilled]}
+        value={value}
+        onChangeText={(text) => onChangeAmount(numberKey, text)}
+        placeholder="₹ Amount"
+        placeholderTextColor={colors.placeholder}
+        keyboardType="numeric"
+        inputMode="numeric"
+        textAlign="center"
+        autoComplete="off"
+        autoCorrect={false}
+        importantForAutofill="no"
+        maxLength={9}
+      />
+      <Text style={styles.hint} numberOfLines={2}>
+        {hint(label)}
+      </Text>
+    </View>
   );
 });
 
