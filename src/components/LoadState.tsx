@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { Loader } from './Loader';
 import { colors, fontSize, spacing } from '../core/theme';
 import { loadPhase, phaseOfAll, type LoadPhase, type PhaseRead } from './loadPhase';
-import { PrimaryButton } from './PrimaryButton';
+import { Button } from './Button';
 import { usePullRefresh } from './usePullRefresh';
 
 export const LOAD_FAILED_TEXT = 'Could not load. Check your connection.';
@@ -75,7 +75,7 @@ export function LoadState({
         <Text style={styles.failed} accessibilityRole="alert">
           {failedText}
         </Text>
-        <PrimaryButton title="Retry" onPress={() => void retry()} testID={`${testID}.retry`} style={styles.retry} />
+        <Button title="Retry" onPress={() => void retry()} testID={`${testID}.retry`} style={styles.retry} />
       </View>
     ) : (
       (emptyView ?? (

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { requestHomeEntry } from '../../app/gateRequest';
 import { fieldSpacing, MobileField, TextField } from '../../components/TextField';
-import { PrimaryButton } from '../../components/PrimaryButton';
+import { Button } from '../../components/Button';
 import { useLoginMutation } from '../../core/api';
 import { setToken } from '../../core/authSlice';
 import { ADMIN_ID } from '../../core/config';
@@ -91,7 +91,7 @@ export function LoginScreen() {
       >
         <Text style={authStyles.link}>Forgot Password?</Text>
       </Pressable>
-      <PrimaryButton title="Sign In" onPress={handleLogin} loading={isLoading} testID="login.signIn" />
+      <Button title="Sign In" onPress={handleLogin} loading={isLoading} testID="login.signIn" />
       <View style={authStyles.linkRow}>
         <Text style={authStyles.linkLead}>{"Don't have an account? "}</Text>
         <Pressable accessibilityRole="button" testID="login.signUp" onPress={() => navigation.navigate('Register')}>

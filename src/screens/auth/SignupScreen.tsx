@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View, type TextInput } from 'react-native';
 import { fieldSpacing, MobileField, TextField } from '../../components/TextField';
-import { PrimaryButton } from '../../components/PrimaryButton';
+import { Button } from '../../components/Button';
 import { useRegisterMutation } from '../../core/api';
 import { ADMIN_ID } from '../../core/config';
 import { errorText } from '../../core/errorText';
@@ -107,7 +107,7 @@ export function SignupScreen() {
         returnKeyType="go"
         onSubmitEditing={() => void handleSignup()}
       />
-      <PrimaryButton
+      <Button
         title="Create Account"
         onPress={handleSignup}
         loading={isLoading}

@@ -2,7 +2,7 @@ import { Icon, type IconName } from '../../components/Icon';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GameHeaderCard } from '../../components/GameCard';
-import { PrimaryButton } from '../../components/PrimaryButton';
+import { Button } from '../../components/Button';
 import { TextField } from '../../components/TextField';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { BRAND_LETTER } from '../../rules/brand';
@@ -120,7 +120,7 @@ export function SangamForm({
         </View>
       ))}
 
-      <PrimaryButton title={addLabel} onPress={onAdd} testID={`${testID}.add`} style={styles.add} />
+      <Button title={addLabel} onPress={onAdd} testID={`${testID}.add`} style={styles.add} />
       {bidCount > 0 ? (
         <Pressable
           accessibilityRole="button"
