@@ -18,12 +18,13 @@ import { Spinner } from './Spinner';
  */
 export const TOUCH_TARGET = 48;
 
-export type ButtonVariant = 'primary' | 'secondary' | 'icon' | 'chip';
+export type ButtonVariant = 'primary' | 'secondary' | 'icon' | 'chip' | 'link';
 
 export interface ButtonProps {
   /**
    * primary: the filled accent button; secondary: the outlined one; icon: a glyph without text,
-   * named by `accessibilityLabel`; chip: a small choice, `selected` when it is the current one.
+   * named by `accessibilityLabel`; chip: a small choice, `selected` when it is the current one;
+   * link: words in the accent colour, with a thumb's room around them.
    */
   variant?: ButtonVariant;
   title?: string;
@@ -143,6 +144,7 @@ const BOX: Record<ButtonVariant, ViewStyle> = {
     borderColor: colors.border,
     paddingHorizontal: spacing.lg,
   },
+  link: { paddingHorizontal: spacing.xs },
 };
 
 const TEXT: Record<ButtonVariant, TextStyle> = {
@@ -150,4 +152,5 @@ const TEXT: Record<ButtonVariant, TextStyle> = {
   secondary: { color: colors.accent, fontSize: fontSize.lg, fontWeight: '700' },
   icon: { color: colors.accent, fontSize: fontSize.md, fontWeight: '700' },
   chip: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
+  link: { color: colors.accent, fontSize: fontSize.md, fontWeight: '700' },
 };

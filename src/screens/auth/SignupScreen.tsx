@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View, type TextInput } from 'react-native';
+import { Text, View, type TextInput } from 'react-native';
 import { fieldSpacing, MobileField, TextField } from '../../components/TextField';
 import { Button } from '../../components/Button';
 import { useRegisterMutation } from '../../core/api';
@@ -116,9 +116,7 @@ export function SignupScreen() {
       />
       <View style={authStyles.linkRow}>
         <Text style={authStyles.linkLead}>{'Already have an account? '}</Text>
-        <Pressable accessibilityRole="button" testID="signup.login" onPress={() => navigation.navigate('Login')}>
-          <Text style={authStyles.link}>Login</Text>
-        </Pressable>
+        <Button variant="link" title="Login" testID="signup.login" onPress={() => navigation.navigate('Login')} />
       </View>
     </AuthFrame>
   );
