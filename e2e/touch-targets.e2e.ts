@@ -97,7 +97,7 @@ test('every tab, the menu and notifications', async () => {
   for (const [name, shown] of [
     ['Bid', 'BID HISTORY'],
     ['History', 'Filter'],
-    ['Refer', 'Refer & Earn'],
+    ['Refer', 'Refer a friend'],
     ['Wallet', 'Total Balance'],
   ]) {
     await tab(page, name).click();
@@ -137,8 +137,8 @@ test('a market: its chart, the game types, the digit pages, the Sangam form and 
   await page.getByTestId('summary.close').click();
   await page.getByTestId('summary').waitFor({ state: 'detached' });
 
-  await page.getByRole('button', { name: 'Go back' }).last().click();
-  await page.getByRole('button', { name: 'Go back' }).last().click();
+  await page.getByTestId('appBar.back').click();
+  await page.getByTestId('appBar.back').click();
   await page.getByRole('button', { name: 'Full Sangam', exact: true }).click();
   await page.getByText('Full Sangam').first().waitFor();
   await expectThumbSized(page, 'sangam', 4);

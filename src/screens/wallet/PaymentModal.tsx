@@ -157,19 +157,22 @@ export function PaymentModal({
               returnKeyType="done"
               onSubmitEditing={handleManualSubmit}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy }}
+            <Button
+              title={busy ? 'Submitting...' : 'Submit Transaction'}
               disabled={busy}
               testID="payment.submit"
               onPress={handleManualSubmit}
               style={[styles.submit, busy && styles.submitBusy]}
-            >
-              <Text style={styles.submitText}>{busy ? 'Submitting...' : 'Submit Transaction'}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" testID="payment.cancel" onPress={onClose} style={styles.cancel}>
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
+              textStyle={styles.submitText}
+            />
+            <Button
+              variant="link"
+              title="Cancel"
+              testID="payment.cancel"
+              onPress={onClose}
+              style={styles.cancel}
+              textStyle={styles.cancelText}
+            />
           </ScrollView>
         </View>
       </View>

@@ -8,6 +8,7 @@ import { MainLayout } from '../../core/MainLayout';
 import { asText } from '../../core/records';
 import { useWallet } from '../../state/queries/wallet';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { IconCircle } from '../../components/IconCircle';
 import { navigateToPaymentFromHomeMain } from './navigateToPayment';
 
 function OptionRow({
@@ -28,7 +29,9 @@ function OptionRow({
       testID={testID}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
-      <View style={styles.optionIcon}>{icon}</View>
+      <IconCircle size={36} style={styles.optionIcon}>
+        {icon}
+      </IconCircle>
       <Text style={styles.optionLabel}>{label}</Text>
       <Icon name="chevron-forward" size={20} color={colors.textMuted} />
     </Pressable>
@@ -193,15 +196,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   pressed: { backgroundColor: colors.accentSoft },
-  optionIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.md,
-  },
+  optionIcon: { marginRight: spacing.md },
   rupee: { fontSize: fontSize.lg, fontWeight: '800', color: colors.accent },
   optionLabel: { flex: 1, fontSize: fontSize.lg, color: colors.text, fontWeight: '600' },
 });
