@@ -61,8 +61,9 @@ async function expectThumbSized(page: Page, label: string, atLeast = 1) {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  const targets = await pressable(page);
+  // the screenshot first: measuring scrolls each control into view
   await w.shot(label);
+  const targets = await pressable(page);
   expect(targets.length).toBeGreaterThanOrEqual(atLeast);
   const small = targets.filter((t) => t.width < MIN || t.height < MIN).map((t) => `${t.name} ${t.width}×${t.height}`);
   expect(small).toEqual([]);
@@ -140,7 +141,7 @@ test('a market: its chart, the game types, the digit pages, the Sangam form and 
   await page.getByTestId('appBar.back').click();
   await page.getByTestId('appBar.back').click();
   await page.getByRole('button', { name: 'Full Sangam', exact: true }).click();
-  await page.getByText('Full Sangam').first().waitFor();
+  await page.getByText('Open Panna', { exact: true }).waitFor();
   await expectThumbSized(page, 'sangam', 4);
 });
 

@@ -107,13 +107,7 @@ export function SignupScreen() {
         returnKeyType="go"
         onSubmitEditing={() => void handleSignup()}
       />
-      <Button
-        title="Create Account"
-        onPress={handleSignup}
-        loading={isLoading}
-        dimWhenBusy
-        testID="signup.submit"
-      />
+      <Button title="Create Account" onPress={handleSignup} loading={isLoading} dimWhenBusy testID="signup.submit" />
       <View style={authStyles.linkRow}>
         <Text style={authStyles.linkLead}>{'Already have an account? '}</Text>
         <Button variant="link" title="Login" testID="signup.login" onPress={() => navigation.navigate('Login')} />

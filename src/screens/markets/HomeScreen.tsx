@@ -1,15 +1,7 @@
 import { Icon } from '../../components/Icon';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Linking,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Linking, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { homeRoute } from '../../app/navigation';
 import { Button } from '../../components/Button';
 import { MarketCard } from '../../components/GameCard';

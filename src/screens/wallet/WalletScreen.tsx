@@ -8,6 +8,7 @@ import { MainLayout } from '../../core/MainLayout';
 import { asText } from '../../core/records';
 import { useWallet } from '../../state/queries/wallet';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { Button } from '../../components/Button';
 import { IconCircle } from '../../components/IconCircle';
 import { navigateToPaymentFromHomeMain } from './navigateToPayment';
 
@@ -62,14 +63,14 @@ export function WalletScreen() {
               <Text style={styles.balance} testID="wallet.balance">
                 ₹ {asText(wallet.balance)}
               </Text>
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                variant="secondary"
+                title="Add Cash"
                 testID="wallet.addCash"
                 onPress={() => open('Add Cash')}
                 style={styles.addCash}
-              >
-                <Text style={styles.addCashText}>Add Cash</Text>
-              </Pressable>
+                textStyle={styles.addCashText}
+              />
             </View>
             <View style={styles.rows}>
               {[
@@ -150,9 +151,9 @@ const styles = StyleSheet.create({
   addCash: {
     marginTop: spacing.sm,
     backgroundColor: colors.white,
+    borderWidth: 0,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.xxl,
-    paddingVertical: spacing.sm + 2,
   },
   addCashText: { color: colors.accent, fontWeight: '800', fontSize: fontSize.md },
   rows: {
