@@ -1,7 +1,8 @@
 import { Icon } from '../components/Icon';
 import { useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button } from '../components/Button';
 import { BAR_LOGO, OperatorLogo } from '../components/OperatorLogo';
 import { field } from '../core/records';
 import { useWallet } from '../state/queries/wallet';
@@ -76,16 +77,13 @@ export function CustomAppBar({
       <StatusBarColor color={colors.accent} />
       <View style={styles.lead}>
         {backTarget ? (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            variant="icon"
             accessibilityLabel="Back"
             onPress={handleBack}
-            hitSlop={8}
-            style={styles.iconButton}
             testID="appBar.back"
-          >
-            <Icon name="arrow-back" size={24} color={colors.accent} />
-          </Pressable>
+            icon={<Icon name="arrow-back" size={24} color={colors.accent} />}
+          />
         ) : null}
         <View style={[styles.logoBox, backTarget ? styles.logoBoxNarrow : null]} testID="appBar.logoBox">
           <OperatorLogo
@@ -99,39 +97,34 @@ export function CustomAppBar({
         </View>
       </View>
       <View style={[styles.actions, compact && styles.actionsCompact]} testID="appBar.actions">
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          variant="icon"
           accessibilityLabel="Notifications"
           onPress={() => navigation.navigate('MainApp', homeRoute('Notification'))}
-          hitSlop={8}
-          style={styles.iconButton}
           testID="appBar.bell"
-        >
-          <Icon name="notifications-outline" size={24} color={colors.accent} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          icon={<Icon name="notifications-outline" size={24} color={colors.accent} />}
+        />
+        <Button
+          variant="icon"
           // the name carries the balance it shows, as a screen reader should read it
           accessibilityLabel={`Wallet ${balanceText(wallet.data)}`}
           onPress={() => navigation.navigate('MainApp', { screen: 'Wallet' })}
-          style={styles.chip}
+          // the pill keeps its look; the box around it is the thumb's target
+          faceStyle={styles.chip}
           testID="appBar.wallet"
         >
           {compact ? null : <Icon name="wallet-outline" size={18} color={colors.white} testID="appBar.walletIcon" />}
           <Text style={styles.chipText} numberOfLines={1} testID="appBar.balance">
             {balanceText(wallet.data)}
           </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        </Button>
+        <Button
+          variant="icon"
           accessibilityLabel={menuOpen ? 'Close menu' : 'Menu'}
           onPress={handleMenuToggle}
-          hitSlop={8}
-          style={styles.iconButton}
           testID="appBar.menu"
-        >
-          <Icon name={menuOpen ? 'close' : 'menu'} size={28} color={colors.accent} />
-        </Pressable>
+          icon={<Icon name={menuOpen ? 'close' : 'menu'} size={28} color={colors.accent} />}
+        />
       </View>
     </View>
   );
@@ -157,9 +150,9 @@ const styles = StyleSheet.create({
   logoBoxNarrow: { width: 120 },
   logo: { maxWidth: '100%' },
   lead: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexShrink: 1, minWidth: 0 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 0 },
-  actionsCompact: { gap: spacing.xs },
-  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // the 48 dp boxes carry their own room around each glyph
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexShrink: 0 },
+  actionsCompact: { gap: 0 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { useAmount, useAmountSource, type AmountSource } from './amountSource';
+import { TOUCH_TARGET } from './Button';
 import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
 
 /**
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
   number: { fontSize: fontSize.title, fontWeight: '800', color: colors.accent, letterSpacing: 1 },
   input: {
     alignSelf: 'stretch',
-    height: 42,
+    height: TOUCH_TARGET,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,

@@ -1,7 +1,8 @@
 import { Icon } from './Icon';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
+import { Button } from './Button';
 
 /** The square letter badge that opens every game card. */
 export function LetterBadge({ letter, muted = false }: { letter: string; muted?: boolean }) {
@@ -80,26 +81,24 @@ export const MarketCard = memo(function MarketCard(p: MarketCardProps) {
             {p.result}
           </Text>
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              variant="icon"
               accessibilityLabel="Chart"
               onPress={() => p.onChart(p.id)}
-              style={[styles.round, styles.chart]}
+              style={styles.chart}
               testID={`game.chart.${p.id}`}
-            >
-              <Icon name="bar-chart" size={22} color={colors.accent} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+              icon={<Icon name="bar-chart" size={22} color={colors.accent} />}
+            />
+            <Button
+              variant="icon"
               accessibilityLabel="Play"
-              accessibilityState={{ disabled: p.playDisabled }}
               disabled={p.playDisabled}
               onPress={() => p.onPlay(p.id)}
-              style={[styles.round, muted ? styles.playMuted : styles.play, p.playDisabled && !muted && styles.half]}
+              // a greyed card is already faded; only a live card's closed Play is dimmed
+              style={[muted ? styles.playMuted : styles.play, p.playDisabled && (muted ? styles.solid : styles.half)]}
               testID={`game.play.${p.id}`}
-            >
-              <Icon name="play-circle-filled" size={26} color={colors.white} />
-            </Pressable>
+              icon={<Icon name="play-circle-filled" size={26} color={colors.white} />}
+            />
           </View>
         </View>
       </View>
@@ -145,11 +144,11 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', gap: spacing.sm, marginLeft: 'auto' },
   result: { fontSize: fontSize.lg, fontWeight: '800', color: colors.accent, letterSpacing: 1 },
   buttons: { flexDirection: 'row', gap: spacing.sm },
-  round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   chart: { backgroundColor: colors.accentSoft, borderWidth: 1, borderColor: colors.border },
   play: { backgroundColor: colors.accent },
   playMuted: { backgroundColor: colors.disabled },
   half: { opacity: 0.5 },
+  solid: { opacity: 1 },
   strip: { paddingVertical: spacing.sm, alignItems: 'center', backgroundColor: colors.background },
   stripMuted: { backgroundColor: colors.border },
   status: { fontSize: fontSize.sm, fontWeight: '700', letterSpacing: 0.3 },

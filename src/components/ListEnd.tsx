@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, spacing } from '../core/theme';
-import { PrimaryButton } from './PrimaryButton';
+import { Button } from './Button';
 import { Spinner } from './Spinner';
 
 export const MORE_FAILED_TEXT = 'Could not load older entries.';
@@ -31,7 +31,7 @@ export function ListEnd({ read, testID }: { read: MoreRead; testID: string }) {
         <Text style={styles.failed} accessibilityRole="alert">
           {MORE_FAILED_TEXT}
         </Text>
-        <PrimaryButton title="Retry" onPress={read.loadMore} testID={`${testID}.more.retry`} style={styles.retry} />
+        <Button title="Retry" onPress={read.loadMore} testID={`${testID}.more.retry`} style={styles.retry} />
       </View>
     );
   }

@@ -4,7 +4,7 @@ import { Loader } from './Loader';
 import { readFailureReason } from '../core/errorText';
 import { colors, fontSize, spacing } from '../core/theme';
 import { loadPhase, phaseOfAll, type LoadPhase, type PhaseRead } from './loadPhase';
-import { PrimaryButton } from './PrimaryButton';
+import { Button } from './Button';
 import { usePullRefresh } from './usePullRefresh';
 
 const LOAD_FAILED_LEAD = 'Could not load.';
@@ -104,7 +104,7 @@ export function LoadState({
             <Text style={styles.reason}>{reason}</Text>
           </View>
         )}
-        <PrimaryButton title="Retry" onPress={() => void retry()} testID={`${testID}.retry`} style={styles.retry} />
+        <Button title="Retry" onPress={() => void retry()} testID={`${testID}.retry`} style={styles.retry} />
       </View>
     ) : (
       (emptyView ?? (

@@ -8,6 +8,7 @@ import { loadPhase } from '../../components/loadPhase';
 import { StatusBadge } from '../../components/StatusBadge';
 import { usePullRefresh } from '../../components/usePullRefresh';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { TOUCH_TARGET } from '../../components/Button';
 import { formatEntryDateTime, parseInstant } from '../../rules/entryTime';
 import { GaliTitleBar, IconButton } from './GaliParts';
 import { GALI_FILTERS, countLine, emptyTexts, filterEntries, type GaliFilter } from './galiRules';
@@ -171,7 +172,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   chip: {
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.accent,

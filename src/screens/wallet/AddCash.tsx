@@ -4,6 +4,7 @@ import { LoadState } from '../../components/LoadState';
 import { Spinner } from '../../components/Spinner';
 import { TextField } from '../../components/TextField';
 import { colors } from '../../core/theme';
+import { TOUCH_TARGET } from '../../components/Button';
 import { showToast } from '../../core/toast';
 import { PaymentModal } from './PaymentModal';
 import { useOperatorUpi } from '../../state/queries/operatorUpi';
@@ -98,7 +99,8 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     borderRadius: 999,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     backgroundColor: colors.white,
   },
   chipOn: { backgroundColor: colors.accent },

@@ -2,6 +2,8 @@ import { Icon } from '../../components/Icon';
 import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
 import { MainLayout } from '../../core/MainLayout';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { IconCircle } from '../../components/IconCircle';
+import { TOUCH_TARGET } from '../../components/Button';
 
 export function ReferScreen() {
   return (
@@ -11,9 +13,9 @@ export function ReferScreen() {
           SHARE & EARN
         </Text>
         <View style={styles.card}>
-          <View style={styles.iconCircle}>
+          <IconCircle size={60} style={styles.iconCircle}>
             <Icon name="gift-outline" size={30} color={colors.accent} />
-          </View>
+          </IconCircle>
           <Text style={styles.title}>Refer a friend</Text>
           <Text style={styles.offer}>Get ₹ 101 as referral bonus and your friend gets upto ₹ 300</Text>
           <View style={styles.codeBox}>
@@ -52,15 +54,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     ...shadow.card,
   },
-  iconCircle: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.md,
-  },
+  iconCircle: { marginBottom: spacing.md },
   title: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
   offer: { fontSize: fontSize.md, color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm, lineHeight: 20 },
   codeBox: {
@@ -77,9 +71,10 @@ const styles = StyleSheet.create({
   invite: {
     backgroundColor: colors.accent,
     borderRadius: radius.md,
-    paddingVertical: spacing.md,
+    minHeight: TOUCH_TARGET,
     alignSelf: 'stretch',
     alignItems: 'center',
+    justifyContent: 'center',
   },
   inviteText: { color: colors.white, fontWeight: '700', fontSize: fontSize.lg },
   section: {
