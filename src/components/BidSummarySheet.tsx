@@ -76,7 +76,7 @@ export function SheetBanner({
       accessibilityRole="alert"
     >
       {danger ? <Icon name="warning-outline" size={18} color={colors.danger} /> : null}
-      <Text style={[styles.bannerText, { color: danger ? colors.danger : colors.info }]}>{text}</Text>
+      <Text style={[styles.bannerText, { color: danger ? colors.dangerOnSoft : colors.infoOnSoft }]}>{text}</Text>
     </View>
   );
 }

@@ -17,7 +17,8 @@ const TABLE_MARGIN = 12;
 
 function ChartTable({ weeks }: { weeks: Record<string, unknown>[] }) {
   return (
-    <ScrollView horizontal testID="chart.table" contentContainerStyle={styles.tableScroll}>
+    // focusable: the table is wider than a phone, and a keyboard user scrolls it with the arrow keys
+    <ScrollView horizontal focusable testID="chart.table" contentContainerStyle={styles.tableScroll}>
       <View style={styles.table}>
         <View style={styles.row}>
           <View style={[styles.dateCell, styles.headerDate]}>

@@ -108,7 +108,13 @@ export function PaymentModal({
             <Text style={styles.amount} testID="payment.amount">
               ₹{amount}
             </Text>
-            <View style={styles.qr} testID="payment.qr" accessibilityLabel="UPI payment QR code">
+            <View
+              style={styles.qr}
+              testID="payment.qr"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="UPI payment QR code"
+            >
               {link ? (
                 <QRCode value={link} size={180} color={colors.black} backgroundColor={colors.white} quietZone={8} />
               ) : null}
