@@ -1,4 +1,4 @@
-import { getBalance } from '../src/money';
+import { getBalance } from '../src/domains/wallet';
 import { walletSummary } from '../src/domains/wallet';
 import { ADMIN_ID, startTestServer, type TestServer } from './helpers';
 

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from '../../db';
 
 // Wrong passwords per account, kept in SQLite: no flood of other keys can push a lock out, and a
 // restart keeps it. Keyed on a validated operator and the mobile number as sent, so unknown

@@ -1,26 +1,15 @@
-import type { DomainContext } from './context';
-import type { Db } from './db';
-import { badRequest, conflict, notFound } from './errors';
-import type { EntryBid } from './ledger';
-import { Type } from './schemas';
-import { galiDay } from './domains/gali';
-import { recordOutcome, stakedBid } from './settle';
+import type { DomainContext } from '../../context';
+import type { Db } from '../../db';
+import { badRequest, conflict, notFound } from '../../errors';
+import { type EntryBid, recordOutcome, stakedBid } from '../wallet';
+import type { GaliResultRequest } from './schemas';
+import { galiDay } from './store';
 
 // Declaring a Gali game's two-digit result and settling every running Gali bid on it, in one
 // transaction. A Left Digit bid plays the result's first digit, a Right Digit bid its second,
 // a Jodi both. Winners are paid by the ratios the Gali home shows: Single 1/10, Jodi 1/100.
 
 export const GALI_PAYOUT = { single: 10, jodi: 100 } as const;
-
-export const GaliResultBody = Type.Object({
-  game: Type.Unsafe<string | number>({ type: ['string', 'number'], maxLength: 100, pattern: '\\S' }),
-  result: Type.Unsafe<string | number>({ type: ['string', 'number'] }),
-});
-
-export interface GaliResultRequest {
-  game: string | number;
-  result: string | number;
-}
 
 interface GaliGame {
   id: number;

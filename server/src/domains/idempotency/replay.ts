@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Domain, DomainContext } from './context';
-import { HttpError } from './errors';
+import type { DomainContext } from '../../context';
+import { HttpError } from '../../errors';
 
 // Money writes that carry an Idempotency-Key answer a repeat of the same request with the stored
 // answer and move no money. The stored answer is written in the same transaction as the money
@@ -15,21 +15,6 @@ export const DIFFERENT_DETAILS = 'This request was already made with different d
 
 // What a client may use as a key: a UUID, or any other short token of visible ASCII.
 const KEY_SHAPE = /^[\x21-\x7e]{1,200}$/;
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS idempotency_keys (
-  user_id INTEGER NOT NULL,
-  key TEXT NOT NULL,
-  request_hash TEXT NOT NULL,
-  status INTEGER NOT NULL,
-  body TEXT NOT NULL,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (user_id, key)
-);
-CREATE INDEX IF NOT EXISTS idempotency_keys_created ON idempotency_keys (created_at);
-`;
-
-export const idempotency: Domain = { name: 'idempotency', schema: SCHEMA, routes() {} };
 
 interface StoredAnswer {
   request_hash: string;

@@ -1,57 +1,16 @@
-import type { DomainContext } from './context';
-import type { Db } from './db';
-import { badRequest, conflict, HttpError, notFound } from './errors';
-import type { EntryBid } from './ledger';
-import { recordDailyResult } from './domains/chart';
-import { findGameByRef, gameDay } from './domains/games';
-import { payoutRatio, winAmount } from './domains/payouts';
-import { Type } from './schemas';
-import { recordOutcome, stakedBid } from './settle';
+import type { DomainContext } from '../../context';
+import type { Db } from '../../db';
+import { badRequest, conflict, HttpError, notFound } from '../../errors';
+import { recordDailyResult } from '../chart';
+import { type DeclaredHalves, findGameByRef, gameDay, pannaDigit, resultText } from '../games';
+import { payoutRatio, winAmount } from '../payouts';
+import { type EntryBid, recordOutcome, stakedBid } from '../wallet';
+import type { ResultRequest } from './schemas';
 
 // Declaring a result and settling the bids it decides, in one transaction. The caller sends
 // the live events only after it has committed.
 
 const PANNA_TYPES = ['single_panna', 'double_panna', 'triple_panna'];
-
-/** A panna may come as text or as a JSON number; "" and null leave that half alone. */
-const PannaField = Type.Optional(Type.Unsafe<string | number | null>({ type: ['string', 'number', 'null'] }));
-
-export const ResultBody = Type.Object({
-  game: Type.Unsafe<string | number>({ type: ['string', 'number'], maxLength: 100, pattern: '\\S' }),
-  openPanna: PannaField,
-  closePanna: PannaField,
-});
-
-export interface ResultRequest {
-  game: string | number;
-  openPanna?: string | number | null;
-  closePanna?: string | number | null;
-}
-
-/** The digit a panna gives: the last digit of the sum of its three digits. */
-export function pannaDigit(panna: string): string {
-  return String([...panna].reduce((sum, d) => sum + Number(d), 0) % 10);
-}
-
-export interface DeclaredHalves {
-  open: string | null;
-  close: string | null;
-}
-
-/** What a stored result already declares: "123-4*-***", "123-45-678", and older "389-0-". */
-export function declaredHalves(finalResult: string | null): DeclaredHalves {
-  const parts = (finalResult ?? '').split('-');
-  const panna = (p: string | undefined) => (p !== undefined && /^\d{3}$/.test(p) ? p : null);
-  const open = panna(parts[0]);
-  return { open, close: open ? panna(parts[2]) : null };
-}
-
-/** The result as the market list shows it; an undeclared half stays as stars. */
-export function resultText({ open, close }: DeclaredHalves): string {
-  if (!open) return '***-**-***';
-  if (!close) return `${open}-${pannaDigit(open)}*-***`;
-  return `${open}-${pannaDigit(open)}${pannaDigit(close)}-${close}`;
-}
 
 /** The short result a live event carries for one half. */
 function eventResult(half: 'open' | 'close', { open, close }: DeclaredHalves): string {

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Db } from './db';
+import type { Db } from '../../db';
 import { finishTies, isPaged, type PageQuery } from './paging';
 
 // One row per wallet movement; the app's history screens read these as transaction records.
@@ -32,24 +32,6 @@ export interface NewEntry {
   bidRef?: number | null;
   createdAt: string;
 }
-
-export const LEDGER_SCHEMA = `
-  CREATE TABLE IF NOT EXISTS transactions (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    uuid TEXT NOT NULL UNIQUE,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    type TEXT NOT NULL,
-    status TEXT,
-    amount INTEGER NOT NULL,
-    description TEXT NOT NULL DEFAULT '',
-    utr TEXT UNIQUE,
-    bid_json TEXT,
-    bid_ref INTEGER,
-    created_at TEXT NOT NULL
-  );
-  CREATE INDEX IF NOT EXISTS transactions_user ON transactions(user_id, id);
-  CREATE INDEX IF NOT EXISTS transactions_user_time ON transactions(user_id, created_at, id);
-`;
 
 export function addEntry(db: Db, e: NewEntry): { id: number; uuid: string } {
   const uuid = randomUUID();

@@ -1,5 +1,5 @@
-import type { Db } from './db';
-import { HttpError } from './errors';
+import type { Db } from '../../db';
+import { HttpError } from '../../errors';
 
 // Balances are whole rupees. Every change goes through debit/credit inside the caller's
 // transaction, so a failed step later in that transaction undoes the money move too.

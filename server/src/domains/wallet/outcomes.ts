@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from '../../db';
 import { addEntry, type EntryBid } from './ledger';
 import { credit } from './money';
 

@@ -1,4 +1,4 @@
-import { badRequest } from './errors';
+import { badRequest } from '../../errors';
 
 // The query of a list that pages: `limit` entries at most, `before` a createdAt (strictly older
 // ones only), `types` a comma-separated filter. Entries are ordered newest first, ties of the same

@@ -1,9 +1,7 @@
-import type { Domain } from '../context';
-import type { Db } from '../db';
-import { LEDGER_SCHEMA } from '../ledger';
+import type { Db } from '../../db';
 
-// The balance and the ledger of movements; money moves through ../money and entries through
-// ../ledger, both inside the caller's transaction.
+// The balance and the ledger of movements; money moves through ./money and entries through
+// ./ledger, both inside the caller's transaction.
 //
 // wallets  user_id, balance, and the two totals GET /wallet reports:
 //          total_added     approved top-ups
@@ -29,6 +27,13 @@ const TOTALS_TRIGGERS = `
   WHEN ${counts('OLD')} BEGIN ${bump('-', 'OLD')} END;
 `;
 
+// transactions  one row per wallet movement, read by the history screens: type (ENTRY_TYPES),
+//               status, amount, description, utr (a top-up's bank reference), bid_json (the bid
+//               as the history shows it), bid_ref (the bid row a win or loss settles), created_at
+// operator_upi  the payee address deposits are paid to, one per operator
+// utr_claims    the one place a normalised UTR is claimed, once per operator:
+//               operator_id, utr, transaction_id (the top-up entry that claimed it)
+
 /** Gives wallets of an older database their totals, summed once from the ledger. */
 function addTotals(db: Db): void {
   const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('wallets')").all();
@@ -42,23 +47,73 @@ function addTotals(db: Db): void {
   `);
 }
 
-export const walletCore: Domain = {
-  name: 'wallet-core',
+export const WALLET_SCHEMA = `
+  CREATE TABLE IF NOT EXISTS wallets (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id),
+    balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+    total_added INTEGER NOT NULL DEFAULT 0,
+    total_winnings INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE IF NOT EXISTS transactions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    uuid TEXT NOT NULL UNIQUE,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    type TEXT NOT NULL,
+    status TEXT,
+    amount INTEGER NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    utr TEXT UNIQUE,
+    bid_json TEXT,
+    bid_ref INTEGER,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS transactions_user ON transactions(user_id, id);
+  CREATE INDEX IF NOT EXISTS transactions_user_time ON transactions(user_id, created_at, id);
 
-  schema:
-    `
-    CREATE TABLE IF NOT EXISTS wallets (
-      user_id INTEGER PRIMARY KEY REFERENCES users(id),
-      balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
-      total_added INTEGER NOT NULL DEFAULT 0,
-      total_winnings INTEGER NOT NULL DEFAULT 0
+  CREATE TABLE IF NOT EXISTS operator_upi (
+    operator_id INTEGER PRIMARY KEY REFERENCES operators(id),
+    upi_id TEXT NOT NULL
+  );
+`;
+
+const CLAIMS_TABLE = `
+  CREATE TABLE utr_claims (
+    operator_id INTEGER NOT NULL REFERENCES operators(id),
+    utr TEXT NOT NULL,
+    transaction_id INTEGER NOT NULL UNIQUE REFERENCES transactions(id),
+    PRIMARY KEY (operator_id, utr)
+  );
+`;
+
+/**
+ * Claims the references stored before claims existed, earliest first. Rows that only now turn
+ * out to repeat an earlier reference are left exactly as they are, readable and unclaimed.
+ */
+function backfillClaims(db: Db, log: (line: string) => void): void {
+  const rows = db
+    .prepare<[], { id: number; user_id: number; utr: string }>(
+      'SELECT id, user_id, utr FROM transactions WHERE utr IS NOT NULL ORDER BY id',
+    )
+    .all();
+  const insert = db.prepare<[string, number, number]>(
+    `INSERT OR IGNORE INTO utr_claims (operator_id, utr, transaction_id)
+     SELECT operator_id, ?, ? FROM users WHERE id = ?`,
+  );
+  const repeats = rows.filter((r) => insert.run(r.utr.trim().toUpperCase(), r.id, r.user_id).changes === 0);
+  if (repeats.length > 0) {
+    log(
+      `UTR check: ${repeats.length} stored top-up(s) repeat an earlier UTR once trimmed and upper-cased ` +
+        `(entries ${repeats.map((r) => r.id).join(', ')}); kept as they are, the earliest holds the claim`,
     );
-  ` + LEDGER_SCHEMA,
+  }
+}
 
-  migrate(db) {
-    addTotals(db);
-    db.exec(TOTALS_TRIGGERS);
-  },
-
-  routes() {},
-};
+export function migrateWallet(db: Db, log: (line: string) => void): void {
+  addTotals(db);
+  db.exec(TOTALS_TRIGGERS);
+  const claims = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'utr_claims'").get();
+  if (!claims) {
+    db.exec(CLAIMS_TABLE);
+    backfillClaims(db, log);
+  }
+}

@@ -1,0 +1,27 @@
+import { body, MessageAnswer, optionalText, params, Type } from '../../schemas';
+
+export const FIELDS = ['bankName', 'accountNumber', 'ifscCode', 'upiId'] as const;
+export type Field = (typeof FIELDS)[number];
+const MAX_LENGTH: Record<Field, number> = { bankName: 100, accountNumber: 34, ifscCode: 20, upiId: 100 };
+
+export const DetailsBody = body({
+  bankName: optionalText(MAX_LENGTH.bankName),
+  accountNumber: optionalText(MAX_LENGTH.accountNumber),
+  ifscCode: optionalText(MAX_LENGTH.ifscCode),
+  upiId: optionalText(MAX_LENGTH.upiId),
+});
+
+export const IdParams = params('id');
+
+export const AccountAnswer = Type.Object({
+  id: Type.Integer(),
+  bankName: Type.String(),
+  accountNumber: Type.String(),
+  ifscCode: Type.String(),
+  upiId: Type.String(),
+  createdAt: Type.String(),
+});
+
+export const AccountsAnswer = Type.Array(AccountAnswer);
+
+export const DeletedAnswer = Type.Object({ ...MessageAnswer.properties, id: Type.Integer() });
