@@ -1,22 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../context';
-import { badRequest, notFound } from '../../errors';
+import { notFound } from '../../errors';
 import type { Static } from '../../schemas';
-import { AccountAnswer, AccountsAnswer, DeletedAnswer, DetailsBody, type Field, FIELDS, IdParams } from './schemas';
+import { readBankDetails } from './bankRules';
+import { AccountAnswer, AccountsAnswer, DeletedAnswer, DetailsBody, IdParams } from './schemas';
 import { accountStore } from './store';
 
-// Payout destinations: bank accounts and UPI addresses a user has saved. Every route works on
-// the caller's own records only.
-
-/** Every field as text (left out and null are empty); a destination needs a UPI ID or a bank and number. */
-function readDetails(sent: Static<typeof DetailsBody>): Record<Field, string> {
-  const values = Object.fromEntries(FIELDS.map((key) => [key, sent[key] ?? ''])) as Record<Field, string>;
-  const filled = (key: Field) => values[key].trim() !== '';
-  if (!filled('upiId') && !(filled('bankName') && filled('accountNumber'))) {
-    throw badRequest('Please enter Bank Details or a UPI ID');
-  }
-  return values;
-}
+// Payout destinations: bank accounts and UPI addresses a user has saved, each one a payout can
+// use (./bankRules). Every route works on the caller's own records only.
 
 export function accountRoutes(app: FastifyInstance, ctx: DomainContext): void {
   const { listOwn, insert, removeOwn } = accountStore(ctx.db);
@@ -31,7 +22,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DomainContext): void {
     '/account-details',
     { onRequest: ctx.player, schema: { body: DetailsBody, response: { 201: AccountAnswer } } },
     async (request, reply) => {
-      const d = readDetails(request.body);
+      const d = readBankDetails(request.body);
       const createdAt = ctx.nowIso();
       const r = insert.run(request.user.id, d.bankName, d.accountNumber, d.ifscCode, d.upiId, createdAt);
       return reply.code(201).send({ id: Number(r.lastInsertRowid), ...d, createdAt });

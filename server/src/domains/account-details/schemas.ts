@@ -1,8 +1,7 @@
 import { body, MessageAnswer, optionalText, params, Type } from '../../schemas';
+import type { BankField } from './bankRules';
 
-export const FIELDS = ['bankName', 'accountNumber', 'ifscCode', 'upiId'] as const;
-export type Field = (typeof FIELDS)[number];
-const MAX_LENGTH: Record<Field, number> = { bankName: 100, accountNumber: 34, ifscCode: 20, upiId: 100 };
+const MAX_LENGTH: Record<BankField, number> = { bankName: 100, accountNumber: 34, ifscCode: 20, upiId: 100 };
 
 export const DetailsBody = body({
   bankName: optionalText(MAX_LENGTH.bankName),
