@@ -1,4 +1,4 @@
-import { addEntry } from '../server/src/ledger';
+import { addEntry } from '../server/src/domains/wallet/ledger';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { tab } from './wallet-helpers';
 
