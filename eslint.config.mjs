@@ -27,6 +27,21 @@ const familyBoundaries = FAMILIES.map((family) => ({
   },
 }));
 
+const DRAWN_BY_COMPONENTS = {
+  name: 'react-native',
+  importNames: ['TextInput', 'ActivityIndicator'],
+  allowTypeImports: true,
+  message: 'Use TextField, Spinner or Loader from src/components.',
+};
+
+// Every toast goes through the toast helpers, so their placement and times are set in one place;
+// only the helpers and the layer they show in import the toast library.
+const TOAST_HOME = ['src/core/toast.ts', 'src/core/ToastLayer.tsx'];
+const TOAST_PATH = {
+  name: 'react-native-toast-message',
+  message: 'Show toasts through showToast or showLayerToast (src/core/toast.ts); hosts are ToastLayer.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -68,22 +83,17 @@ export default tseslint.config(
     // inputs and spinners are drawn by src/components (TextField, Spinner, Loader), so every
     // screen's fields and waits look and behave alike; a ref's type is still fine
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/**', '**/*.test.{ts,tsx}'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['TextInput', 'ActivityIndicator'],
-              allowTypeImports: true,
-              message: 'Use TextField, Spinner or Loader from src/components.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: ['src/components/**', '**/*.test.{ts,tsx}', ...TOAST_HOME],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [DRAWN_BY_COMPONENTS, TOAST_PATH] }] },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [TOAST_PATH] }] },
+  },
+  {
+    files: TOAST_HOME,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [DRAWN_BY_COMPONENTS] }] },
   },
   {
     // icons are drawn as SVG by src/components/Icon; the icon package would ship its fonts

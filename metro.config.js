@@ -1,7 +1,4 @@
-// Expo's default Metro config. For the bundle benchmark, BENCH_BASELINE=1 swaps the app's root
-// component for a one-screen baseline that imports the same libraries, so both bundles are built
-// by the very same pipeline.
-const path = require('path');
+// Expo's default Metro config.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,17 +11,5 @@ const buildSettings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...buildSettings].join('\n');
-
-if (process.env.BENCH_BASELINE === '1') {
-  const entry = path.join(__dirname, 'index.ts');
-  const baseline = path.join(__dirname, 'scripts', 'bench', 'BaselineApp.tsx');
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (context.originModulePath === entry && moduleName === './src/app/App') {
-      return { type: 'sourceFile', filePath: baseline };
-    }
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  };
-}
 
 module.exports = config;

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { tab } from './wallet-helpers';
 
-// An axe-core scan of the screens a player uses most: no serious or critical violation.
+// An axe-core scan of every screen and dialog a player reaches, each as it is drawn once its data
+// has arrived: no serious or critical violation.
 let w: World;
 beforeAll(async () => {
   w = await startWorld(__filename);
@@ -54,29 +55,82 @@ async function expectClean(page: Page, label: string) {
   expect(await violations(page)).toEqual([]);
 }
 
-test('login', async () => {
+const card = (page: Page, name: string) => page.getByTestId(/^game\.card\./).filter({ hasText: name });
+const back = (page: Page) => page.getByTestId('appBar.back').click();
+
+async function openMenuItem(page: Page, name: string) {
+  await page.getByTestId('appBar.menu').click();
+  await page.getByText('MENU', { exact: true }).waitFor();
+  await page.getByRole('button', { name }).last().click();
+}
+
+test('the sign-up, login and forgot-password screens', async () => {
   const { page } = w;
   await w.open();
+  await page.getByText('Join us and get started today').waitFor();
+  await expectClean(page, 'sign-up');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByText("Let's get started?").waitFor();
   await expectClean(page, 'login');
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await page.getByRole('heading', { name: 'Change Password' }).waitFor();
+  await expectClean(page, 'forgot-password');
 });
 
-test('market list', async () => {
+test('the market list, its notifications, the menu and the game ratios', async () => {
   const { page } = w;
   await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
   await page.getByText('SUNRISE BAZAR').waitFor();
   await expectClean(page, 'market-list');
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.getByText('Notifications', { exact: true }).last().waitFor();
+  await expectClean(page, 'notifications');
+  await back(page);
+  await page.getByTestId('appBar.menu').click();
+  await page.getByText('MENU', { exact: true }).waitFor();
+  await expectClean(page, 'menu');
+  await page.getByRole('button', { name: 'Game Ratio' }).last().click();
+  await page.getByRole('heading', { name: /Game Ratios/ }).waitFor();
+  await expectClean(page, 'game-ratio');
 });
 
-test('bid entry and its summary', async () => {
+test('the chart of a market', async () => {
   const { page } = w;
-  await page
-    .getByTestId(/^game\.card\./)
-    .filter({ hasText: 'SUNRISE BAZAR' })
-    .getByRole('button', { name: 'Play' })
-    .click();
+  await tab(page, 'Home').click();
+  await tab(page, 'Home').click();
+  await card(page, 'RAJDHANI GOLD').getByRole('button', { name: 'Chart' }).click();
+  await page.getByText('RAJDHANI GOLD', { exact: true }).last().waitFor();
+  await page.getByTestId('chart.table').waitFor();
+  await expectClean(page, 'chart');
+});
+
+test('the bank details, the empty form and a saved account', async () => {
+  const { page } = w;
+  await tab(page, 'Home').click();
+  await openMenuItem(page, 'Bank Details');
+  await page.getByText('No bank details found.').waitFor();
+  await expectClean(page, 'bank-empty');
+  await page.getByTestId('bank.add').click();
+  await page.getByText('Add Bank Details').waitFor();
+  await expectClean(page, 'bank-form');
+  await page.getByTestId('bank.form.bankName').fill('State Bank of India');
+  await page.getByTestId('bank.form.accountNumber').fill('001234567890');
+  await page.getByTestId('bank.form.ifscCode').fill('SBIN0001234');
+  await page.getByTestId('bank.form.save').click();
+  await page.getByText('SBIN0001234').waitFor();
+  await expectClean(page, 'bank-saved');
+});
+
+test('bid types, a bid entry and its summary sheet, and the sangam form', async () => {
+  const { page } = w;
+  await tab(page, 'Home').click();
+  await tab(page, 'Home').click();
+  await card(page, 'SUNRISE BAZAR').getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: 'Single Digit', exact: true }).waitFor();
+  await expectClean(page, 'bid-types');
   await page.getByRole('button', { name: 'Single Digit', exact: true }).click();
+  await page.getByRole('button', { name: 'Open Digit' }).waitFor();
+  await expectClean(page, 'bid-sub-types');
   await page.getByRole('button', { name: 'Open Digit' }).click();
   await page.getByLabel('Amount for 7').fill('25');
   await expectClean(page, 'bid-entry');
@@ -85,38 +139,83 @@ test('bid entry and its summary', async () => {
   await expectClean(page, 'bid-summary');
   await page.getByTestId('summary.close').click();
   await page.getByTestId('summary').waitFor({ state: 'detached' });
+  await back(page);
+  await back(page);
+  await page.getByRole('button', { name: 'Full Sangam', exact: true }).click();
+  await page.getByText('Full Sangam', { exact: true }).last().waitFor();
+  await expectClean(page, 'full-sangam');
 });
 
-test('payment', async () => {
+test('the wallet, Add Cash, the UPI dialog, Withdraw and the transactions with a pending deposit', async () => {
   const { page } = w;
   await tab(page, 'Wallet').click();
+  await page.getByText('Total Balance').waitFor();
+  await expectClean(page, 'wallet');
   await page.getByText('Add Funds').click();
   await page.getByText('Min Deposit Amount is ₹100').waitFor();
-  await expectClean(page, 'payment');
+  await expectClean(page, 'add-cash');
+  await page.getByText('+ ₹500', { exact: true }).click();
+  await page.getByTestId('addCash.submit').click();
+  await page.getByText('Scan QR to Pay').waitFor();
+  await expectClean(page, 'upi-dialog');
+  await page.getByTestId('payment.utr').fill('987654321012');
+  await page.getByTestId('payment.submit').click();
+  await page.getByText('Scan QR to Pay').waitFor({ state: 'hidden' });
+  await page.getByRole('tab', { name: 'Withdraw' }).click();
+  await page.getByText('Available balance ₹ 5000').waitFor();
+  await expectClean(page, 'withdraw');
+  await page.getByRole('tab', { name: 'Transactions' }).click();
+  const list = page.getByTestId(/^transactions\.entry\./);
+  await list.first().getByText('Pending', { exact: true }).waitFor();
+  await list.getByText('Spent', { exact: true }).first().waitFor();
+  await expectClean(page, 'transactions');
 });
 
-test('history and bids', async () => {
+test('the history with a pending deposit, the bids and the refer tab', async () => {
   const { page } = w;
   await tab(page, 'History').click();
-  await page.getByText('Filter').waitFor();
+  await page
+    .getByTestId(/^history\.entry\./)
+    .first()
+    .getByText('Pending', { exact: true })
+    .waitFor();
   await expectClean(page, 'history');
   await tab(page, 'Bid').click();
   await page.getByText('BID HISTORY').waitFor();
   await expectClean(page, 'bids');
+  await tab(page, 'Refer').click();
+  await page.getByText('Invite', { exact: true }).first().waitFor();
+  await expectClean(page, 'refer');
 });
 
-test('Gali games, bid entry and summary', async () => {
+test('the Gali games, bid types, a bid entry, its summary sheet and the Gali bid history', async () => {
   const { page } = w;
   await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
   await page.getByRole('button', { name: 'GALI DISAWAR' }).click();
   await page.getByText('Game Ratios').waitFor();
   await expectClean(page, 'gali-games');
   await page.getByRole('button', { name: 'Play Gali' }).click();
+  await page.getByRole('button', { name: 'Single' }).waitFor();
+  await expectClean(page, 'gali-types');
   await page.getByRole('button', { name: 'Single' }).click();
+  await page.getByRole('button', { name: 'Left' }).waitFor();
+  await expectClean(page, 'gali-sub-types');
   await page.getByRole('button', { name: 'Left' }).click();
   await page.getByTestId('galiBid.amount.3').fill('25');
   await expectClean(page, 'gali-entry');
   await page.getByText('✔️ Bid Details 1').click();
   await page.getByTestId('galiSummary').getByText('Total Amount: ₹25').waitFor();
   await expectClean(page, 'gali-summary');
+  await page.getByTestId('galiSummary.close').click();
+  await page.getByTestId('galiSummary').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Bid History' }).filter({ visible: true }).click();
+  await page
+    .getByTestId(/^galiHistory\.entry\./)
+    .first()
+    .waitFor();
+  await expectClean(page, 'gali-history');
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByTestId('galiHistory.chip.Win').click();
+  await page.getByText('Total Bids: 2 (Win)', { exact: true }).waitFor();
+  await expectClean(page, 'gali-history-wins');
 });

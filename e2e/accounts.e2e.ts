@@ -1,4 +1,5 @@
 import { startWorld, type World, PLAYER } from './harness/world';
+import { toastSays } from './harness/toasts';
 
 let w: World;
 beforeAll(async () => {
@@ -41,14 +42,14 @@ test('register, log in, land in the main area; a reload stays logged in; log out
   await page.getByTestId('login.mobile').fill('9123456780');
   await page.getByTestId('login.password').fill('secret12');
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByText('Login successful!').waitFor();
+  await toastSays(page, 'Success', 'Login successful!');
   await page.getByRole('button', { name: 'GALI DISAWAR' }).waitFor();
   await w.shot('main');
   await page.reload();
   await page.getByRole('button', { name: 'GALI DISAWAR' }).waitFor();
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Log Out' }).click();
-  await page.getByText('Logged out successfully').waitFor();
+  await toastSays(page, 'Success', 'Logged out successfully');
   await page.getByText("Let's get started?").waitFor();
   await page.reload();
   await page.getByText('Create Account', { exact: true }).first().waitFor();

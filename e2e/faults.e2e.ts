@@ -119,7 +119,7 @@ test('a 502 with an HTML page: the failure texts show and nothing crashes', asyn
   await page.getByText('Error loading games').waitFor();
   await w.shot('bad-gateway-list');
   await page.getByRole('button', { name: 'Wallet', exact: true }).last().click();
-  await page.getByText('Could not load. Check your connection.').waitFor();
+  await page.getByText('Could not load. The server had a problem.').waitFor();
   await page.getByTestId('appBar.balance').getByText('₹ —').waitFor();
   await w.shot('bad-gateway-wallet');
   expect(await page.getByText('Something went wrong').count()).toBe(0);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
+import { toastSays } from './harness/toasts';
 import { isDisabled } from './wallet-helpers';
 
 let w: World;
@@ -44,14 +45,6 @@ async function settled(locator: Locator) {
     { polling: 100 },
   );
   return (await box.jsonValue()) as { x: number; y: number };
-}
-
-/** A toast the user can read: on screen, not merely in the page. */
-async function toastSays(page: Page, title: string, message: string) {
-  const text = page.getByText(message, { exact: true }).last();
-  await text.waitFor();
-  expect((await settled(text)).y).toBeGreaterThan(0);
-  await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
 async function back(page: Page) {

@@ -1,5 +1,6 @@
 import { runOperator } from '../server/src/operator';
 import { startWorld, type World, PLAYER } from './harness/world';
+import { toastShows } from './harness/toasts';
 
 let w: World;
 beforeAll(async () => {
@@ -32,15 +33,7 @@ async function api(token: string, method: string, path: string, body?: unknown) 
 
 /** Waits until a toast's line has slid fully into view, as a user would read it. */
 async function toastInView(text: string) {
-  const line = w.page.getByText(text, { exact: true });
-  await line.waitFor();
-  await w.page.waitForFunction(
-    (t) =>
-      Array.from(document.querySelectorAll('div')).some(
-        (d) => d.textContent === t && d.getBoundingClientRect().top >= 30,
-      ),
-    text,
-  );
+  await toastShows(w.page, text);
 }
 
 /** Two open Single Digit bids on Sunrise Bazar, placed as the bid screen places them. */

@@ -20,7 +20,8 @@ function refuse(route: Route) {
   });
 }
 
-const FAILED = 'Could not load. Check your connection.';
+// these reads answer with a 500: the server had a problem, the connection is fine
+const FAILED = 'Could not load. The server had a problem.';
 
 test('the app bar reads ₹ — while the wallet read fails, and the balance once it answers', async () => {
   const { page } = w;

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
+import { toastSays } from './harness/toasts';
 
 // The road of one bid on the stand-in server's markets: Sunrise Bazar opens two hours after the
 // server starts, Milan Day opened an hour before it.
@@ -63,11 +64,11 @@ test('a single digit bid is placed end to end and the balance in the app bar dro
 
   const before = w.requests.filter((r) => r === 'POST /bid').length;
   await sheet.getByRole('button', { name: 'Place Bid' }).dblclick();
-  await page.getByText('Bid placed successfully!').waitFor();
+  await toastSays(page, 'Success', 'Bid placed successfully!');
   expect(w.requests.filter((r) => r === 'POST /bid').length - before).toBe(1);
   await sheet.waitFor({ state: 'detached' });
   // the toast outlives the sheet
-  await page.getByText('Bid placed successfully!').waitFor();
+  await toastSays(page, 'Success', 'Bid placed successfully!');
   expect(await page.getByLabel('Amount for 7').inputValue()).toBe('');
   await balance(page).getByText('₹4965').waitFor();
   await w.shot('placed');

@@ -103,7 +103,7 @@ test('a stalled bid: "Connection problem" within the limit plus 2 s, the button 
   // the bids stay, and the button answers again
   await sheet.getByText('Total Amount: ₹25').waitFor();
   await sheet.getByRole('button', { name: 'Place Bid' }).click();
-  await page.getByText('Bid placed successfully!').waitFor();
+  await toastSays(page, 'Success', 'Bid placed successfully!');
   const keys = keysOf('/bid');
   expect(keys).toHaveLength(2);
   expect(keys[1]).toBe(keys[0]);
@@ -127,7 +127,7 @@ test('a bid whose answer is lost after the commit: the retry is answered from th
   await expectOneMovementAfterLostAnswer(
     'POST /bid',
     () => sheet.getByRole('button', { name: 'Place Bid' }).click(),
-    () => page.getByText('Bid placed successfully!').waitFor(),
+    () => toastSays(page, 'Success', 'Bid placed successfully!'),
   );
   expect(balance()).toBe(before - 37);
   await appBarBalance(page)
@@ -156,7 +156,7 @@ test('a Full Sangam bid whose answer is lost: placed once', async () => {
   await expectOneMovementAfterLostAnswer(
     'POST /bid/full-sangam',
     () => sheet.getByRole('button', { name: 'Place Bid' }).click(),
-    () => page.getByText('All Full Sangam bids placed successfully!').waitFor(),
+    () => toastSays(page, 'Success', 'All Full Sangam bids placed successfully!'),
   );
   expect(ledger('bid', 110) - rows110).toBe(1);
   expect(balance()).toBe(before - 110);
@@ -229,7 +229,12 @@ test('a top-up whose answer is lost: one request for the UTR, submitted once', a
   await expectOneMovementAfterLostAnswer(
     'POST /wallet/topup',
     () => page.getByTestId('payment.submit').click(),
-    () => page.getByText('Request Submitted Successfully!').last().waitFor(),
+    () =>
+      toastSays(
+        page,
+        'Request Submitted Successfully!',
+        'Aapka transaction admin approval ke liye bhej diya gaya hai. Verify hone ke baad balance add ho jayega.',
+      ),
   );
   const claims = w.operator.db
     .prepare("SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND type = 'add' AND utr = ?")

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
+import { toastShows } from './harness/toasts';
 
 // Sunrise Bazar opens two hours after the stand-in server starts, so both Sangams are open on it.
 let w: World;
@@ -34,16 +35,7 @@ const bidRows = () =>
 
 /** Waits until a toast's text is fully faded in, so a screenshot shows what the user reads. */
 async function toastShown(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).last().waitFor();
-  await page.waitForFunction((t) => {
-    const el = Array.from(document.querySelectorAll('div'))
-      .reverse()
-      .find((d) => d.textContent === t);
-    for (let n: Element | null = el ?? null; n; n = n.parentElement) {
-      if (Number(getComputedStyle(n).opacity) < 1) return false;
-    }
-    return el !== undefined;
-  }, text);
+  await toastShows(page, text);
 }
 
 /** Waits until a toast has slid away: its text stays in the page, out of sight. */

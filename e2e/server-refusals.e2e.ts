@@ -1,4 +1,4 @@
-import { toastSays } from './harness/toasts';
+import { toastSays, toastShows } from './harness/toasts';
 import { startWorld, type World } from './harness/world';
 import { DEFAULT_ADMIN_ID } from '../server/src/settings';
 
@@ -27,13 +27,7 @@ afterAll(async () => {
 
 /** Waits until the toast carrying `text` has slid into view, for a screenshot that shows it. */
 async function toastInView(text: string): Promise<void> {
-  await w.page.waitForFunction((wanted) => {
-    const node = Array.from(document.querySelectorAll('div'))
-      .reverse()
-      .find((el) => el.textContent === wanted);
-    const box = node?.getBoundingClientRect();
-    return !!box && box.top >= 0 && box.height > 0;
-  }, text);
+  await toastShows(w.page, text);
 }
 
 async function signIn(password: string): Promise<number> {

@@ -72,6 +72,7 @@ test('the UTR rules, then a top-up that shows as Pending in Transactions and His
     'Request Submitted Successfully!',
     'Aapka transaction admin approval ke liye bhej diya gaya hai. Verify hone ke baad balance add ho jayega.',
   );
+  await w.shot('topup-submitted');
   await page.getByText('Scan QR to Pay').waitFor({ state: 'hidden' });
   expect(await page.getByTestId('addCash.amount').inputValue()).toBe('');
   expect(w.requests.filter((r) => r === 'POST /wallet/topup')).toHaveLength(1);

@@ -74,6 +74,7 @@ test('bank details: the Missing Fields rule, adding, and deleting after a confir
   await page.getByTestId('bank.form.bankName').fill('State Bank of India');
   await page.getByTestId('bank.form.save').click();
   await toastSays(page, 'Success', 'Bank details added successfully!');
+  await w.shot('bank-saved');
   await page.getByText('State Bank of India').waitFor();
   await page.getByText('SBIN0001234').waitFor();
   await page.getByText('••••7890').waitFor();

@@ -1,7 +1,59 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-/** Waits for a toast: toasts stack in one layer, the newest carries the message. */
+/**
+ * Waits for a toast a user can read: the newest toast carrying both texts, wholly inside the
+ * viewport and on top, its centre hit by `elementFromPoint`, and not inside anything that is
+ * fading or animating away. A toast left in a closing dialog's host is in the page, and for a
+ * moment even on top, yet it goes with the dialog: being in the page is not enough.
+ */
 export async function toastSays(page: Page, title: string, message: string): Promise<void> {
-  await page.getByText(message, { exact: true }).last().waitFor();
-  await page.getByText(title, { exact: true }).last().waitFor();
+  const toast = page
+    .getByRole('alert')
+    .filter({ has: page.getByText(message, { exact: true }) })
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .last();
+  await onScreen(page, toast, title);
+}
+
+/** The same, for a toast known by one of its texts. */
+export async function toastShows(page: Page, text: string): Promise<void> {
+  const toast = page
+    .getByRole('alert')
+    .filter({ has: page.getByText(text, { exact: true }) })
+    .last();
+  await onScreen(page, toast, text);
+}
+
+async function onScreen(page: Page, toast: Locator, title: string): Promise<void> {
+  await toast.waitFor();
+  const handle = await toast.elementHandle();
+  if (!handle) throw new Error(`toast "${title}" went before it could be checked`);
+  try {
+    await page.waitForFunction(
+      (el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) return false;
+        if (r.left < 0 || r.top < 0 || r.right > window.innerWidth || r.bottom > window.innerHeight) return false;
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (hit === null || !el.contains(hit)) return false;
+        // a host in a dialog that is fading or sliding away draws the toast for a moment only
+        for (let n: Element | null = el; n; n = n.parentElement) {
+          if (getComputedStyle(n).opacity !== '1') return false;
+          if (n.getAnimations().some((a) => a.playState === 'running')) return false;
+        }
+        return true;
+      },
+      handle,
+      { timeout: 5000 },
+    );
+  } catch {
+    const seen = await handle.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return { rect: [r.left, r.top, r.right, r.bottom].map(Math.round), on: hit?.outerHTML.slice(0, 120) ?? null };
+    });
+    throw new Error(`toast "${title}" is not on screen and on top: ${JSON.stringify(seen)}`);
+  } finally {
+    await handle.dispose();
+  }
 }

@@ -1,6 +1,7 @@
 // The bundle benchmark's baseline: the app's libraries, imported and used, behind one plain screen.
-// The browser benchmark opens it with ?bench=field (one plain text field) or ?bench=list (a plain
-// 5,000-row list) to time the same keystrokes and flings with nothing of the app around them.
+// The browser benchmark opens it with ?bench=field (react-native-web's text field), ?bench=input (a
+// plain DOM input, the floor a user feels) or ?bench=list (a plain 5,000-row list) to time the same
+// keystrokes and flings with nothing of the app around them.
 import NetInfo from '@react-native-community/netinfo';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -14,7 +15,7 @@ import * as FileSystem from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as SecureStore from 'expo-secure-store';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Path } from 'react-native-svg';
@@ -48,6 +49,15 @@ function PlainField() {
   );
 }
 
+// uncontrolled: the browser alone draws each keystroke
+function DomInput() {
+  return (
+    <View style={styles.page}>
+      <input data-testid="baseline.input" inputMode="numeric" autoComplete="off" style={domInputStyle} />
+    </View>
+  );
+}
+
 function PlainList() {
   return (
     <FlatList
@@ -66,6 +76,7 @@ function benchScreen(): string | null {
 function Screen() {
   const which = benchScreen();
   if (which === 'field') return <PlainField />;
+  if (which === 'input') return <DomInput />;
   if (which === 'list') return <PlainList />;
   return (
     <View>
@@ -80,6 +91,10 @@ function Screen() {
 }
 
 export function App() {
+  // the page's HTML splash covers everything until a root takes it away, as the app's does
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.getElementById('web-splash')?.remove();
+  }, []);
   return (
     <Provider store={store}>
       <SafeAreaProvider>
@@ -94,6 +109,14 @@ export function App() {
     </Provider>
   );
 }
+
+const domInputStyle = {
+  height: 42,
+  border: '1px solid #999',
+  padding: '0 8px',
+  fontSize: 18,
+  boxSizing: 'border-box',
+} as const;
 
 const styles = StyleSheet.create({
   page: { padding: 16 },

@@ -1,15 +1,16 @@
 // Keystrokes and flings in Chromium on the web export under CPU throttling, each against the same
-// input in the baseline app at the same throttle.
+// input in the baseline app at the same throttle: react-native-web's text field, and a plain DOM input.
 import { randomBytes } from 'node:crypto';
 import { existsSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { buildApp } from '../../server/src/app';
-import { addEntry, type EntryType } from '../../server/src/ledger';
+import { addEntry, type EntryType } from '../../server/src/domains/wallet';
 import { DEFAULT_ADMIN_ID } from '../../server/src/settings';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../chromium';
 import { serveStatic } from '../staticServer';
 import { exportWeb } from '../webExport';
+import { baselineBuildEnv } from './baselineBuild';
 
 export const PLACEHOLDER_API = 'http://127.0.0.1:4000';
 export const APP_EXPORT_SETTINGS = {
@@ -30,6 +31,10 @@ const LONG_FRAME_MS = 50;
 // rounds of 20 keystrokes per screen and throttle; the figure is the median round's
 const ROUNDS = 3;
 const FLING_ROUNDS = 3;
+// the History tab's opening, at two history lengths
+const HISTORY_OPEN_SIZES: [number, number] = [20000, 50];
+const HISTORY_RATE = 4;
+const HISTORY_ROUNDS = 3;
 
 export interface KeystrokeFigure {
   p75: number;
@@ -50,9 +55,25 @@ export interface FlingFigure {
   scrolled: number;
 }
 
+/** Opening the History tab: time from the press to the first card drawn, and the bytes read for it. */
+export interface HistoryOpenFigure {
+  ms: number;
+  bytes: number;
+}
+
 export interface BrowserFigures {
-  keystrokes: { screen: string; rate: number; app: KeystrokeFigure; baseline: KeystrokeFigure }[];
+  keystrokes: {
+    screen: string;
+    rate: number;
+    app: KeystrokeFigure;
+    /** react-native-web's own text field */
+    baseline: KeystrokeFigure;
+    /** a plain DOM input */
+    plain: KeystrokeFigure;
+  }[];
   flings: { screen: string; rate: number; app: FlingFigure; baseline: FlingFigure }[];
+  /** the same account shape at two history lengths, at the same CPU throttle */
+  historyOpen?: { rate: number; large: HistoryOpenFigure; small: HistoryOpenFigure; sizes: [number, number] };
 }
 
 declare global {
@@ -176,13 +197,15 @@ async function fling(page: Page, cdp: CDPSession, list: Locator, rate: number): 
   return { longFrames, frames: frames.length, worst, scrolled: (await offset()) - from };
 }
 
-function seedHistory(db: Awaited<ReturnType<typeof buildApp>>['db']): void {
-  const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(PLAYER.mobile) as { id: number };
+type Db = Awaited<ReturnType<typeof buildApp>>['db'];
+
+function seedHistory(db: Db, mobile = PLAYER.mobile, size = HISTORY_SIZE): void {
+  const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number };
   const have = (db.prepare('SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?').get(user.id) as { n: number }).n;
   const types: EntryType[] = ['add', 'bid', 'win', 'loss', 'withdraw'];
   const start = Date.now() - 60 * 60 * 1000;
   db.transaction(() => {
-    for (let i = have; i < HISTORY_SIZE; i += 1) {
+    for (let i = have; i < size; i += 1) {
       addEntry(db, {
         userId: user.id,
         type: types[i % types.length],
@@ -206,7 +229,7 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
   const baseStamp = join(baseDist, '.settings.json');
   const baselineSource = join(root, 'scripts', 'bench', 'BaselineApp.tsx');
   if (existsSync(baseStamp) && statSync(baseStamp).mtimeMs < statSync(baselineSource).mtimeMs) rmSync(baseStamp);
-  exportWeb(baseDist, { ...APP_EXPORT_SETTINGS, BENCH_BASELINE: '1' });
+  exportWeb(baseDist, { ...APP_EXPORT_SETTINGS, ...baselineBuildEnv(root) });
 
   // the pages' origins are known only once they are served, after the server
   const origins = new Set<string>();
@@ -229,19 +252,40 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
     body: JSON.stringify({ adminUuid: DEFAULT_ADMIN_ID, ...PLAYER }),
   });
   const { accessToken } = (await login.json()) as { accessToken: string };
+  // two accounts alike but for the length of their history, for the time to open it
+  const tokenWithHistory = async (mobile: string, size: number) => {
+    const password = 'bench-pass';
+    const post = (path: string, body: object) =>
+      fetch(`${api}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await post('user/create', { adminId: DEFAULT_ADMIN_ID, name: `Bench ${mobile}`, mobile, password });
+    seedHistory(operator.db, mobile, size);
+    const answer = await post('auth/user/login', { adminUuid: DEFAULT_ADMIN_ID, mobile, password });
+    return ((await answer.json()) as { accessToken: string }).accessToken;
+  };
+  const historyTokens = {
+    large: await tokenWithHistory('9000020001', HISTORY_OPEN_SIZES[0]),
+    small: await tokenWithHistory('9000000051', HISTORY_OPEN_SIZES[1]),
+  };
   const browser: Browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
 
-  async function open(url: string): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  async function open(
+    url: string,
+    token = accessToken,
+  ): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 1,
       hasTouch: true,
       isMobile: true,
     });
-    await context.addInitScript((t) => window.localStorage.setItem('userToken', t), accessToken);
+    await context.addInitScript((t) => window.localStorage.setItem('userToken', t), token);
     await context.addInitScript(pageProbe);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -274,26 +318,77 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
   ];
   const figures: BrowserFigures = { keystrokes: [], flings: [] };
   try {
-    const only = process.env.BENCH_ONLY; // 'keys' or 'flings' while working on one of them
-    for (const rate of only === 'flings' ? [] : [4, 6]) {
+    const only = process.env.BENCH_ONLY; // 'keys', 'history' or 'flings' while working on one of them
+    for (const rate of only === 'flings' || only === 'history' ? [] : [4, 6]) {
       for (const s of screens) {
-        const rounds: { app: KeystrokeFigure; baseline: KeystrokeFigure }[] = [];
+        const rounds: { app: KeystrokeFigure; baseline: KeystrokeFigure; plain: KeystrokeFigure }[] = [];
         for (let round = 0; round < ROUNDS; round += 1) {
           const b = await open(`${base.url}?bench=field`);
           const baseline = await typeInto(b.page, b.cdp, b.page.getByTestId('baseline.field'), rate);
           await b.close();
+          const d = await open(`${base.url}?bench=input`);
+          const plain = await typeInto(d.page, d.cdp, d.page.getByTestId('baseline.input'), rate);
+          await d.close();
           const a = await openBidEntry(s.type, s.digit);
           const app = await typeInto(a.page, a.cdp, a.page.getByTestId(/^bid\.amount\./).first(), rate);
           await a.close();
-          rounds.push({ app, baseline });
+          rounds.push({ app, baseline, plain });
         }
         const measured = medianRound(rounds.map((r) => r.app));
         const baseline = medianRound(rounds.map((r) => r.baseline));
-        figures.keystrokes.push({ screen: s.screen, rate, app: measured, baseline });
+        const plain = medianRound(rounds.map((r) => r.plain));
+        figures.keystrokes.push({ screen: s.screen, rate, app: measured, baseline, plain });
       }
     }
 
     if (only === 'keys') return figures;
+
+    // the History tab opened at 20,000 entries and at 50, each the median of HISTORY_ROUNDS fresh pages
+    const openHistory = async (token: string): Promise<HistoryOpenFigure> => {
+      const s = await open(app.url, token);
+      let bytes = 0;
+      const reads: Promise<void>[] = [];
+      const historyTab = s.page
+        .getByRole('tab', { name: /(^|\s)History$/ })
+        .or(s.page.getByRole('button', { name: 'History', exact: true }))
+        .first();
+      await historyTab.waitFor({ timeout: 30000 });
+      await settle(s.page, 500);
+      s.page.on('response', (r) => {
+        if (!new URL(r.url()).pathname.endsWith('/transaction/user')) return;
+        reads.push(
+          r.body().then(
+            (b) => void (bytes += b.byteLength),
+            () => undefined,
+          ),
+        );
+      });
+      await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: HISTORY_RATE });
+      const started = Date.now();
+      await historyTab.click();
+      await s.page
+        .getByTestId(/^history\.entry\./)
+        .first()
+        .waitFor({ timeout: 120000 });
+      const ms = Date.now() - started;
+      await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await settle(s.page, 300);
+      await Promise.all(reads);
+      await s.close();
+      return { ms, bytes };
+    };
+    const median = (xs: HistoryOpenFigure[]) => {
+      const mid = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+      return { ms: mid(xs.map((f) => f.ms)), bytes: mid(xs.map((f) => f.bytes)) };
+    };
+    const large: HistoryOpenFigure[] = [];
+    const small: HistoryOpenFigure[] = [];
+    for (let round = 0; round < HISTORY_ROUNDS; round += 1) {
+      large.push(await openHistory(historyTokens.large));
+      small.push(await openHistory(historyTokens.small));
+    }
+    figures.historyOpen = { rate: HISTORY_RATE, large: median(large), small: median(small), sizes: HISTORY_OPEN_SIZES };
+    if (only === 'history') return figures;
     // each list is flung in FLING_ROUNDS fresh pages, its figure the sum of them
     const flingRounds = async (
       openList: () => Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }>,

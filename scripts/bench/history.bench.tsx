@@ -22,10 +22,9 @@ let answer = '[]';
 
 async function mountWith(list: unknown[]) {
   const store = createStore();
-  // the answer is in the cache already and the refetch on show answers the same at once, so the
+  // the fetch answers at once with the whole list, as a server that does not page would, so the
   // figure is the screen's own work
   answer = JSON.stringify(list);
-  await store.dispatch(GlobalApiFunction.util.upsertQueryData('getList', '/transaction/user', list));
   await render(
     <Provider store={store}>
       <HistoryScreen />

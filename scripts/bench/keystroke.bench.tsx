@@ -3,10 +3,23 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { GlobalApiFunction } from '../../src/core/api';
-import { setRenderCounter } from '../../src/core/renderProbe';
 import { createStore } from '../../src/core/store';
 import { BidNumberScreen } from '../../src/screens/markets/BidNumberScreen';
 import { report } from './results';
+
+// Each amount card reads its amount through useAmount once per render: counting those calls counts
+// card renders, with nothing in the product to measure it.
+let mockCardRender: (() => void) | null = null;
+jest.mock('../../src/components/amountSource', () => {
+  const actual = jest.requireActual('../../src/components/amountSource');
+  return {
+    ...actual,
+    useAmount: (...args: Parameters<typeof actual.useAmount>) => {
+      mockCardRender?.();
+      return actual.useAmount(...args);
+    },
+  };
+});
 
 const Stack = createNativeStackNavigator();
 const KEYSTROKES = 62;
@@ -56,9 +69,9 @@ async function keystrokes(typeName: string, numbers: string[]) {
   const perKey: number[] = [];
   const times: number[] = [];
   let renders = 0;
-  setRenderCounter((id) => {
-    if (id.startsWith('card.')) renders += 1;
-  });
+  mockCardRender = () => {
+    renders += 1;
+  };
   let text = '';
   for (let i = 0; i < KEYSTROKES; i += 1) {
     text = i % 6 === 5 ? '' : `${text}${(i % 9) + 1}`;
@@ -70,7 +83,7 @@ async function keystrokes(typeName: string, numbers: string[]) {
     times.push(performance.now() - t0);
     perKey.push(renders);
   }
-  setRenderCounter(null);
+  mockCardRender = null;
   await cleanup();
   store.dispatch(GlobalApiFunction.util.resetApiState());
   // a keystroke takes about a millisecond: the mean over many, past the first two, says more than

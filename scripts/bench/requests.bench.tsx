@@ -43,7 +43,9 @@ test('requests: one for three holders, one refetch per held read after a write, 
   await act(async () => {
     await new Promise((r) => setTimeout(r, 50));
   });
-  const shared = net.count('GET /transaction/user');
+  // History and Transactions share the list of every movement; the Bid tab asks for its own types
+  const shared = net.count('GET /transaction/user?limit=50');
+  const bidList = net.count('GET /transaction/user?limit=50&types=bid%2Cwin%2Closs');
   await cleanup();
   store.dispatch(GlobalApiFunction.util.resetApiState());
 
@@ -91,10 +93,10 @@ test('requests: one for three holders, one refetch per held read after a write, 
   const onceEach = Object.values(refetched).every((n) => n === 1);
   report(
     {
-      figure: 'Requests for three screens holding /transaction/user',
-      value: String(shared),
-      target: '1',
-      ok: shared === 1,
+      figure: 'Requests for three screens holding /transaction/user (every movement; bid types)',
+      value: `${shared}; ${bidList}`,
+      target: '1; 1',
+      ok: shared === 1 && bidList === 1,
     },
     {
       figure: 'Refetches per held read after one bid placement',

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { baselineBuildEnv } from './baselineBuild';
 import { measureBrowser } from './browser';
 import { digestRows } from './digest';
 import { measureServer } from './server';
@@ -35,7 +36,7 @@ function exportBundle(platform: 'web' | 'android', baseline: boolean): string {
   rmSync(dir, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...EXPO_ENV, BENCH_BASELINE: baseline ? '1' : '0' },
+    env: { ...EXPO_ENV, ...(baseline ? baselineBuildEnv(ROOT) : {}) },
   });
   return dir;
 }
@@ -139,10 +140,38 @@ async function main() {
       targeted ? '≤ 1.5× / ≤ 2.5×' : '',
       targeted ? p75 <= 1.5 && worst <= 2.5 : null,
     );
+    // against the floor a user feels: the browser's own input, with no framework behind it
+    const floor = k.app.p75 / k.plain.p75;
+    const floorTarget =
+      k.rate !== 6 ? null : k.screen.startsWith('Jodi') ? 2.5 : k.screen.startsWith('Single Digit') ? 2 : null;
+    row(
+      `Keystroke p75, ${k.screen}, ${k.rate}× CPU, against a plain DOM input`,
+      `${k.app.p75} ms vs ${k.plain.p75} ms = ${x(floor)}`,
+      floorTarget === null ? '' : `≤ ${floorTarget}×`,
+      floorTarget === null ? null : floor <= floorTarget,
+    );
     if (k.app.wrongText !== null) wrong.push(`${k.screen} ${k.rate}×: "${k.app.wrongText}"`);
     if (k.baseline.wrongText !== null) wrong.push(`plain field ${k.rate}×: "${k.baseline.wrongText}"`);
+    if (k.plain.wrongText !== null) wrong.push(`DOM input ${k.rate}×: "${k.plain.wrongText}"`);
   }
   row('Keystrokes lost or out of order (each field’s final text)', wrong.join('; ') || 'none', 'none', !wrong.length);
+  if (browser.historyOpen) {
+    const { rate, large, small, sizes } = browser.historyOpen;
+    const ratio = large.ms / small.ms;
+    const n = (v: number) => v.toLocaleString('en');
+    row(
+      `History at ${n(sizes[0])} entries against ${n(sizes[1])}, time to the first card at ${rate}× CPU`,
+      `${large.ms.toFixed(0)} ms / ${small.ms.toFixed(0)} ms = ${x(ratio)}`,
+      '≤ 1.5×',
+      ratio <= 1.5,
+    );
+    row(
+      `History at ${n(sizes[0])} entries, bytes read to open it (in the browser; at ${n(sizes[1])})`,
+      `${(large.bytes / 1024).toFixed(1)} KB; ${(small.bytes / 1024).toFixed(1)} KB`,
+      '≤ 100 KB',
+      large.bytes <= 100 * 1024,
+    );
+  }
   for (const f of browser.flings) {
     // no long frame at all in the baseline counts as one, so the ratio stays defined
     const ratio = f.app.longFrames / Math.max(1, f.baseline.longFrames);

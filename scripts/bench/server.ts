@@ -34,7 +34,7 @@ async function serveBare(): Promise<void> {
 
 async function serveApp(synchronous: string): Promise<void> {
   const { buildApp } = await import('../../server/src/app');
-  const { addEntry } = await import('../../server/src/ledger');
+  const { addEntry } = await import('../../server/src/domains/wallet');
   const { DEFAULT_ADMIN_ID } = await import('../../server/src/settings');
   const dir = mkdtempSync(join(tmpdir(), 'bench-server-'));
   process.on('exit', () => rmSync(dir, { recursive: true, force: true }));

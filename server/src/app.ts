@@ -6,14 +6,14 @@ import { timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Server as SocketServer } from 'socket.io';
-import { createAuthenticate, createSessionCheck, refuseDemo } from './authenticate';
+import { ADMIN_KEY_HEADER, createAdminCheck, createAuthenticate, createSessionCheck, refuseDemo } from './authenticate';
 import type { Domain, DomainContext } from './context';
 import { type Db, openDatabase } from './db';
 import { DOMAINS } from './domains';
+import { orderDomains } from './domains/order';
 import { HttpError, installErrorHandling } from './errors';
 import type { FaultSwitch } from './faults';
 import { createJwtHelpers } from './jwt';
-import { ADMIN_KEY_HEADER } from './domains/admin';
 import { originAllowed, type OriginRule, webAppOrigins } from './origins';
 import { createRealtime, stopRealtime } from './realtime';
 import { AJV_OPTIONS } from './schemas';
@@ -41,7 +41,7 @@ export interface AppOptions {
   log?: (line: string) => void;
   /** Network faults a test can turn on; never set outside tests. */
   faults?: FaultSwitch;
-  /** Replaces the domain list, e.g. to add a throwaway domain in a test. */
+  /** Replaces the domain list, e.g. to add a throwaway domain in a test; ordered by dependsOn. */
   domains?: readonly Domain[];
 }
 
@@ -118,7 +118,7 @@ function baseUrl(address: AddressInfo): string {
 export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
   const now = opts.now ?? Date.now;
   const clock = tradingClock(opts.operatorTz ?? DEFAULT_OPERATOR_TZ);
-  const domains = opts.domains ?? DOMAINS;
+  const domains = orderDomains(opts.domains ?? DOMAINS);
   const jwt = createJwtHelpers(opts.jwtSecret, now, opts.tokenDays);
   const isAdminKey = keyMatcher(opts.adminKey);
   const log = opts.log ?? ((line: string) => console.log(line));
@@ -172,6 +172,7 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     jwt,
     authenticate,
     player: [authenticate, refuseDemo],
+    admin: createAdminCheck(isAdminKey),
     sessionOf: createSessionCheck(db, jwt),
     authPerMinute: opts.authPerMinute ?? DEFAULT_AUTH_PER_MINUTE,
     publicDir: opts.publicDir ?? path.resolve(__dirname, '..', 'public'),
@@ -184,7 +185,7 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     opts.faults?.install(app);
     app.get('/health', async () => ({ ok: true }));
     // Each domain gets its own plugin scope, so its hooks and decorators stay its own.
-    for (const domain of domains) await app.register(async (scope) => domain.routes(scope, ctx));
+    for (const domain of domains) await app.register(async (scope) => domain.routes?.(scope, ctx));
     app.addHook('preClose', async () => stopRealtime(io));
     app.addHook('onClose', async () => void db.close());
     await app.ready();

@@ -42,3 +42,12 @@ export const DEMO_REFUSAL = 'Demo accounts cannot do this';
 export const refuseDemo: onRequestAsyncHookHandler = async function refuseDemo(request) {
   if (request.user.role === 'demo_user') throw new HttpError(403, DEMO_REFUSAL);
 };
+
+/** The header the operator's own routes read their key from (browsers cannot send it: CORS does not allow it). */
+export const ADMIN_KEY_HEADER = 'x-admin-key';
+
+export function createAdminCheck(isAdminKey: (presented: unknown) => boolean): onRequestAsyncHookHandler {
+  return async function adminOnly(request) {
+    if (!isAdminKey(request.headers[ADMIN_KEY_HEADER])) throw new HttpError(401, 'A valid admin key is required');
+  };
+}

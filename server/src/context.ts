@@ -35,6 +35,8 @@ export interface DomainContext {
   authenticate: onRequestAsyncHookHandler;
   /** onRequest hooks of routes that move money or change an account: a live user, not the demo role. */
   player: onRequestAsyncHookHandler[];
+  /** onRequest hook of the operator's own routes: 401 unless the admin key comes along. */
+  admin: onRequestAsyncHookHandler;
   /** The live user a login token speaks for, or null; for the realtime handshake. */
   sessionOf(token: string): Promise<AuthUser | null>;
   /** Logins and registrations one client address may send per minute. */
@@ -45,11 +47,16 @@ export interface DomainContext {
 
 export interface Domain {
   name: string;
-  /** CREATE TABLE IF NOT EXISTS ... statements, run at every start in list order. */
+  /**
+   * Domains whose tables or seeded rows this one's migration or seed reads; they are set up
+   * first (domains/order.ts). Every schema runs before any seed.
+   */
+  dependsOn?: readonly string[];
+  /** CREATE TABLE IF NOT EXISTS ... statements, run at every start in dependency order. */
   schema: string;
   /** Brings an older database of this domain up to date; runs at every start, after `schema`. */
   migrate?(db: Db, log: (line: string) => void): void;
   /** Runs once per database, inside the one seeding transaction. */
   seed?(ctx: DomainContext): void;
-  routes(app: FastifyInstance, ctx: DomainContext): void | Promise<void>;
+  routes?(app: FastifyInstance, ctx: DomainContext): void | Promise<void>;
 }

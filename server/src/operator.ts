@@ -1,5 +1,5 @@
 import { readAdminKeyFile } from './adminKeyFile';
-import { ADMIN_KEY_HEADER } from './domains/admin';
+import { ADMIN_KEY_HEADER } from './authenticate';
 
 // The operator's command line: `npm run operator -- <command>`. It talks to a running server's
 // admin routes and prints what changed.

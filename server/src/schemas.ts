@@ -54,3 +54,32 @@ export function params<K extends string>(...names: K[]) {
   >;
   return Type.Object(properties);
 }
+
+/** Many lines in one request, as the bid summaries send them. */
+export function bidLines<T extends TProperties>(line: T, max: number) {
+  return Type.Array(body(line), {
+    minItems: 1,
+    maxItems: max,
+    errorMessage: { minItems: 'must hold at least one bid', maxItems: `must hold at most ${max} bids` },
+  });
+}
+
+// Response schemas. Fastify serializes an answer by its schema, which drops any field the schema
+// does not name: a record lists every field the app reads.
+
+type Scalar = 'string' | 'integer' | 'number' | 'boolean';
+type ScalarOf<T extends Scalar> = T extends 'string' ? string : T extends 'boolean' ? boolean : number;
+
+/** A field that is a scalar or null. */
+export function orNull<T extends Scalar>(type: T) {
+  return Type.Unsafe<ScalarOf<T> | null>({ type: [type, 'null'] });
+}
+
+/** A number offered for play: digits stored as integers stay integers, '05' stays text. */
+export const NumberValue = Type.Unsafe<string | number>({ type: ['string', 'integer'] });
+
+/** A record as stored, sent as it is (a ledger entry's bid). */
+export const AnyValue = Type.Unknown();
+
+/** `{ message }` alone, the answer of a route that only confirms. */
+export const MessageAnswer = Type.Object({ message: Type.String() });

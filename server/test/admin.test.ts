@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { io as connect, type Socket } from 'socket.io-client';
 import { ADMIN_KEY_HEADER } from '../src/domains/admin';
-import { bidOutcome, declaredHalves, pannaDigit, resultText } from '../src/results';
+import { bidOutcome, declaredHalves, pannaDigit, resultText } from '../src/domains/results';
 import { localNoon, ADMIN_ID, startTestServer, type TestServer } from './helpers';
 
 const noon = localNoon();

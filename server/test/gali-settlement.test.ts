@@ -1,5 +1,5 @@
 import { io as connect, type Socket } from 'socket.io-client';
-import { galiOutcome } from '../src/galiResults';
+import { galiOutcome } from '../src/domains/gali';
 import { runOperator } from '../src/operator';
 import { localNoon, startTestServer, type TestServer } from './helpers';
 

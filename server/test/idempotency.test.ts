@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
-import { KEY_LIFETIME_MS, KEY_RULE } from '../src/idempotency';
+import { KEY_LIFETIME_MS, KEY_RULE } from '../src/domains/idempotency';
 import { localNoon, startTestServer, type TestServer } from './helpers';
 
 const noon = localNoon();

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { buildApp, type OperatorServer } from '../src/app';
 import { HttpError } from '../src/errors';
-import { credit, debit, getBalance, InsufficientBalanceError } from '../src/money';
+import { credit, debit, getBalance, InsufficientBalanceError } from '../src/domains/wallet';
 import { ADMIN_ID } from './helpers';
 
 let srv: OperatorServer;

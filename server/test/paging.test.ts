@@ -1,4 +1,4 @@
-import { addEntry, type EntryType } from '../src/ledger';
+import { addEntry, type EntryType } from '../src/domains/wallet';
 import { startTestServer, type TestServer } from './helpers';
 
 // The movement list pages on request: at most `limit` entries older than `before`, of the listed

@@ -1,5 +1,5 @@
 import { SEED_GAME_TYPES } from '../src/domains/games';
-import { isPanna, pannaKind, pannaProblem, pannasOf } from '../src/panna';
+import { isPanna, pannaKind, pannaProblem, pannasOf } from '../src/domains/games';
 
 // The same examples stand in the app's own test of this rule.
 describe('a panna', () => {

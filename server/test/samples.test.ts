@@ -129,7 +129,7 @@ beforeAll(async () => {
     bids: [{ digit: '128', amount: 10 }],
   });
   await post('/wallet/topup', { amount: 500, transactionNumber: '123456789012' });
-  await post('/account-details', { bankName: 'HDFC', accountNumber: '5010', ifscCode: 'HDFC0001' });
+  await post('/account-details', { bankName: 'HDFC', accountNumber: '50100012345678', ifscCode: 'HDFC0001234' });
 
   const paths: Record<keyof typeof SAMPLES, string> = {
     logo: `/logo/admin/${ADMIN_ID}`,

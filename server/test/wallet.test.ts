@@ -1,5 +1,4 @@
-import { getBalance } from '../src/money';
-import { walletSummary } from '../src/domains/wallet';
+import { getBalance, walletSummary } from '../src/domains/wallet';
 import { ADMIN_ID, startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
@@ -100,8 +99,13 @@ describe('top-up', () => {
 
 describe('withdrawal', () => {
   it('needs a payout destination: the first saved record counts', async () => {
-    // a bank name and number without IFSC is saved but is no destination
-    expect((await addBank(other, { bankName: 'SBI', accountNumber: '1234567890' })).status).toBe(201);
+    // a bank name and number without IFSC, as an older database may hold one, is no destination
+    t.srv.db
+      .prepare(
+        `INSERT INTO account_details (user_id, bank_name, account_number, created_at)
+         SELECT id, 'SBI', '1234567890', '2024-01-01T00:00:00.000Z' FROM users WHERE mobile = '9555500001'`,
+      )
+      .run();
     const res = await t.request('POST', '/wallet/withdraw', { amount: 500 }, other);
     expect(res).toMatchObject({
       status: 400,
@@ -149,7 +153,12 @@ describe('wallet totals', () => {
 
 describe('bank details', () => {
   it('adds, lists and deletes only the caller own records', async () => {
-    const added = await addBank(player, { bankName: 'HDFC', accountNumber: '5010', ifscCode: 'HDFC0001', upiId: '' });
+    const added = await addBank(player, {
+      bankName: 'HDFC',
+      accountNumber: '50100012345678',
+      ifscCode: 'HDFC0001234',
+      upiId: '',
+    });
     expect(added.status).toBe(201);
     const mine = (await t.request('GET', '/account-details/my', undefined, player)).body;
     expect(mine.at(-1)).toMatchObject({ id: added.body.id, bankName: 'HDFC', upiId: '' });
@@ -163,7 +172,15 @@ describe('bank details', () => {
   });
 
   it.each([
-    ['only an account and IFSC', { accountNumber: '1', ifscCode: 'X' }, 'Please enter Bank Details or a UPI ID'],
+    [
+      'only an account and IFSC',
+      { accountNumber: '1', ifscCode: 'X' },
+      [
+        'Enter the bank name',
+        'Account number must be 9 to 18 digits',
+        'IFSC must be 4 letters, then 0, then 6 letters or digits',
+      ],
+    ],
     ['a field that is not text', { upiId: 42 }, ['upiId must be a string']],
   ])('refuses %s with 400', async (_name, body, message) => {
     expect(await addBank(player, body as Record<string, string>)).toMatchObject({ status: 400, body: { message } });

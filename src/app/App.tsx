@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { installFocusRing } from '../components/focusRing';
 import { StatusBarBackdrop, StatusBarColor } from '../components/StatusBarArea';
 import { ErrorBoundary } from '../core/ErrorBoundary';
 import { ToastLayer } from '../core/ToastLayer';
@@ -11,6 +12,7 @@ import { AppInitializerWrapper } from './AppInitializerWrapper';
 import { documentTitle, linking } from './linking';
 
 const navigationRef = createNavigationContainerRef();
+installFocusRing();
 
 /** The browser tab names the screen shown. */
 function showTitle() {

@@ -7,6 +7,7 @@ import { BidScreen } from '../screens/records/BidScreen';
 import { HistoryScreen } from '../screens/records/HistoryScreen';
 import { ReferScreen } from '../screens/wallet/ReferScreen';
 import { WalletScreen } from '../screens/wallet/WalletScreen';
+import { HiddenWhenBlurred } from '../components/HiddenWhenBlurred';
 import { OfflineBar } from '../components/OfflineBar';
 import { CustomAppBar } from './CustomAppBar';
 import { CustomTabBar } from './CustomTabBar';
@@ -24,6 +25,7 @@ export function BottomTabNavigator() {
       initialRouteName="Home"
       screenOptions={{ headerShown: false }}
       tabBar={isDemo ? () => null : (props) => <CustomTabBar {...props} />}
+      screenLayout={({ children }) => <HiddenWhenBlurred>{children}</HiddenWhenBlurred>}
       layout={({ children, state }) => (
         <View style={styles.area}>
           {isDemo ? null : <CustomAppBar shownRoute={shownRouteName(state)} backTarget={homeBackTarget(state)} />}

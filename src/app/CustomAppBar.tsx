@@ -1,7 +1,8 @@
 import { Icon } from '../components/Icon';
 import { useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button } from '../components/Button';
 import { BAR_LOGO, OperatorLogo } from '../components/OperatorLogo';
 import { field } from '../core/records';
 import { useWallet } from '../state/queries/wallet';
@@ -28,6 +29,12 @@ export function balanceText(answer: unknown): string {
 const WALLET_READ = { refetchOnShow: true };
 
 /**
+ * Below this many dp of width per unit of font scale the bar closes its gaps and the chip drops its
+ * icon: a 320 px phone at 200 % zoom, or a phone with the largest font, still shows every control.
+ */
+export const COMPACT_BAR_WIDTH = 300;
+
+/**
  * The header of the main area. `shownRoute` is the screen the area shows (the tab, or the home
  * stack's top route): the menu flag follows it and the wallet is read again whenever it changes.
  */
@@ -43,6 +50,8 @@ export function CustomAppBar({
   const [menuOpen, setMenuOpen] = useState(shownRoute === 'Menu');
   const { refetch } = wallet;
   const shown = useRef(false);
+  const { width, fontScale } = useWindowDimensions();
+  const compact = width / Math.max(1, fontScale) < COMPACT_BAR_WIDTH;
 
   useEffect(() => {
     setMenuOpen(shownRoute === 'Menu');
@@ -64,65 +73,58 @@ export function CustomAppBar({
   };
 
   return (
-    <View style={styles.bar} testID="appBar">
+    <View style={[styles.bar, compact && styles.barCompact]} testID="appBar">
       <StatusBarColor color={colors.accent} />
       <View style={styles.lead}>
         {backTarget ? (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            variant="icon"
             accessibilityLabel="Back"
             onPress={handleBack}
-            hitSlop={8}
-            style={styles.iconButton}
             testID="appBar.back"
-          >
-            <Icon name="arrow-back" size={24} color={colors.accent} />
-          </Pressable>
+            icon={<Icon name="arrow-back" size={24} color={colors.accent} />}
+          />
         ) : null}
-        <View style={[styles.logoBox, backTarget ? styles.logoBoxNarrow : null]}>
+        <View style={[styles.logoBox, backTarget ? styles.logoBoxNarrow : null]} testID="appBar.logoBox">
           <OperatorLogo
             width={backTarget ? 120 : 160}
             height={48}
             fallback={BAR_LOGO}
             readOptions={{ pollingInterval: 30000 }}
+            style={styles.logo}
             testID="appBar.logo"
           />
         </View>
       </View>
-      <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
+      <View style={[styles.actions, compact && styles.actionsCompact]} testID="appBar.actions">
+        <Button
+          variant="icon"
           accessibilityLabel="Notifications"
           onPress={() => navigation.navigate('MainApp', homeRoute('Notification'))}
-          hitSlop={8}
-          style={styles.iconButton}
           testID="appBar.bell"
-        >
-          <Icon name="notifications-outline" size={24} color={colors.accent} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          icon={<Icon name="notifications-outline" size={24} color={colors.accent} />}
+        />
+        <Button
+          variant="icon"
           // the name carries the balance it shows, as a screen reader should read it
           accessibilityLabel={`Wallet ${balanceText(wallet.data)}`}
           onPress={() => navigation.navigate('MainApp', { screen: 'Wallet' })}
-          style={styles.chip}
+          // the pill keeps its look; the box around it is the thumb's target
+          faceStyle={styles.chip}
           testID="appBar.wallet"
         >
-          <Icon name="wallet-outline" size={18} color={colors.white} />
-          <Text style={styles.chipText} testID="appBar.balance">
+          {compact ? null : <Icon name="wallet-outline" size={18} color={colors.white} testID="appBar.walletIcon" />}
+          <Text style={styles.chipText} numberOfLines={1} testID="appBar.balance">
             {balanceText(wallet.data)}
           </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        </Button>
+        <Button
+          variant="icon"
           accessibilityLabel={menuOpen ? 'Close menu' : 'Menu'}
           onPress={handleMenuToggle}
-          hitSlop={8}
-          style={styles.iconButton}
           testID="appBar.menu"
-        >
-          <Icon name={menuOpen ? 'close' : 'menu'} size={28} color={colors.accent} />
-        </Pressable>
+          icon={<Icon name={menuOpen ? 'close' : 'menu'} size={28} color={colors.accent} />}
+        />
       </View>
     </View>
   );
@@ -140,13 +142,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     zIndex: 2,
   },
-  // the logo stays inside the bar: a taller box let a square logo cover the screen below
-  logoBox: { width: 160, height: 56, justifyContent: 'center', alignItems: 'flex-start' },
+  barCompact: { paddingHorizontal: spacing.sm },
+  // the logo stays inside the bar: a taller box let a square logo cover the screen below; on a
+  // narrow window the box gives up its width first, so the controls at the right stay on screen
+  logoBox: { width: 160, height: 56, flexShrink: 1, minWidth: 0, justifyContent: 'center', alignItems: 'flex-start' },
   // room for the back arrow on a narrow phone
   logoBoxNarrow: { width: 120 },
-  lead: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  logo: { maxWidth: '100%' },
+  lead: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexShrink: 1, minWidth: 0 },
+  // the 48 dp boxes carry their own room around each glyph
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexShrink: 0 },
+  actionsCompact: { gap: 0 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,6 +161,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     paddingHorizontal: spacing.md,
     paddingVertical: 6,
+    flexShrink: 0,
   },
   chipText: { color: colors.white, fontWeight: '700', fontSize: fontSize.md },
 });

@@ -1,6 +1,6 @@
 import { Icon, type IconName } from '../components/Icon';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors, spacing } from '../core/theme';
 import { shownRouteName } from './shownRoute';
 
@@ -12,9 +12,15 @@ const ICONS: Record<string, IconName> = {
   Wallet: 'wallet-outline',
 };
 
+const HOME_CIRCLE = 80;
+// buttons narrower than this leave no room for the raised circle: it would cover the neighbours' labels
+const ROOM_FOR_CIRCLE = 60;
+
 /** The app's own tab bar; "Home" is the raised centre button and always in the accent colour. */
 export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
+  const { width } = useWindowDimensions();
   if (shownRouteName(state) === 'DemoHome') return null;
+  const compact = (width - 2 * spacing.sm) / state.routes.length < ROOM_FOR_CIRCLE;
   return (
     <View style={styles.bar} testID="tabBar">
       {state.routes.map((route, index) => {
@@ -36,10 +42,25 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
             testID={`tab.${route.name}`}
             style={styles.item}
           >
-            <View style={[styles.content, isHome && styles.homeCircle]}>
+            <View
+              style={[styles.content, isHome && (compact ? styles.homeFlat : styles.homeCircle)]}
+              testID={`tab.${route.name}.content`}
+            >
               {isHome ? <View style={styles.homeTint} /> : null}
               <Icon name={ICONS[route.name] ?? 'ellipse-outline'} size={20} color={color} />
-              <Text style={[styles.label, { color }]}>{route.name}</Text>
+              <Text
+                style={[styles.label, compact && styles.labelCompact, focused && styles.labelSelected, { color }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.6}
+              >
+                {route.name}
+              </Text>
+              {/* colour alone would be navy against black: a bar under the label marks the selected tab */}
+              <View
+                style={[styles.indicator, focused && styles.indicatorSelected]}
+                testID={focused ? `tab.${route.name}.indicator` : undefined}
+              />
             </View>
           </Pressable>
         );
@@ -63,10 +84,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { alignItems: 'center', justifyContent: 'center', gap: 2 },
+  content: { alignItems: 'center', justifyContent: 'center', gap: 2, maxWidth: '100%' },
   homeCircle: {
-    width: 80,
-    height: 80,
+    width: HOME_CIRCLE,
+    height: HOME_CIRCLE,
     borderRadius: 40,
     backgroundColor: colors.white,
     marginTop: -22,
@@ -74,6 +95,12 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     borderColor: colors.white,
   },
+  // the same backdrop, not raised, inside the button's own width
+  homeFlat: { borderRadius: 12, overflow: 'hidden', paddingHorizontal: 2, paddingVertical: spacing.xs },
   homeTint: { ...StyleSheet.absoluteFill, backgroundColor: colors.accentSoft },
   label: { fontSize: 12, fontWeight: '700' },
+  labelCompact: { fontSize: 10 },
+  labelSelected: { fontWeight: '800' },
+  indicator: { width: 24, height: 3, borderRadius: 2 },
+  indicatorSelected: { backgroundColor: colors.accent },
 });

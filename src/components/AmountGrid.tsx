@@ -1,7 +1,7 @@
-import { memo, Profiler, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
-import { onProbeRender } from '../core/renderProbe';
 import { useAmount, useAmountSource, type AmountSource } from './amountSource';
+import { TOUCH_TARGET } from './Button';
 import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
 
 /**
@@ -70,31 +70,29 @@ export const AmountCard = memo(function AmountCard({
   const value = useAmount(source, numberKey);
   const filled = value !== '' && Number(value) > 0;
   return (
-    <Profiler id={`card.${numberKey}`} onRender={onProbeRender}>
-      <View style={[styles.card, filled && styles.cardFilled]} testID={`${testIDPrefix}.card.${numberKey}`}>
-        {badge ? <Text style={styles.badge}>{badge}</Text> : null}
-        <Text style={styles.number}>{label}</Text>
-        <TextInput
-          testID={`${testIDPrefix}.amount.${numberKey}`}
-          accessibilityLabel={`Amount for ${label}`}
-          style={[styles.input, filled && styles.inputFilled]}
-          value={value}
-          onChangeText={(text) => onChangeAmount(numberKey, text)}
-          placeholder="₹ Amount"
-          placeholderTextColor={colors.placeholder}
-          keyboardType="numeric"
-          inputMode="numeric"
-          textAlign="center"
-          autoComplete="off"
-          autoCorrect={false}
-          importantForAutofill="no"
-          maxLength={9}
-        />
-        <Text style={styles.hint} numberOfLines={2}>
-          {hint(label)}
-        </Text>
-      </View>
-    </Profiler>
+    <View style={[styles.card, filled && styles.cardFilled]} testID={`${testIDPrefix}.card.${numberKey}`}>
+      {badge ? <Text style={styles.badge}>{badge}</Text> : null}
+      <Text style={styles.number}>{label}</Text>
+      <TextInput
+        testID={`${testIDPrefix}.amount.${numberKey}`}
+        accessibilityLabel={`Amount for ${label}`}
+        style={[styles.input, filled && styles.inputFilled]}
+        value={value}
+        onChangeText={(text) => onChangeAmount(numberKey, text)}
+        placeholder="₹ Amount"
+        placeholderTextColor={colors.placeholder}
+        keyboardType="numeric"
+        inputMode="numeric"
+        textAlign="center"
+        autoComplete="off"
+        autoCorrect={false}
+        importantForAutofill="no"
+        maxLength={9}
+      />
+      <Text style={styles.hint} numberOfLines={2}>
+        {hint(label)}
+      </Text>
+    </View>
   );
 });
 
@@ -193,7 +191,7 @@ const styles = StyleSheet.create({
   number: { fontSize: fontSize.title, fontWeight: '800', color: colors.accent, letterSpacing: 1 },
   input: {
     alignSelf: 'stretch',
-    height: 42,
+    height: TOUCH_TARGET,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,

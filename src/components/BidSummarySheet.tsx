@@ -1,4 +1,6 @@
 import { Icon } from './Icon';
+import { Button } from './Button';
+import { IconCircle } from './IconCircle';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ToastLayer } from '../core/ToastLayer';
@@ -74,7 +76,7 @@ export function SheetBanner({
       accessibilityRole="alert"
     >
       {danger ? <Icon name="warning-outline" size={18} color={colors.danger} /> : null}
-      <Text style={[styles.bannerText, { color: danger ? colors.danger : colors.info }]}>{text}</Text>
+      <Text style={[styles.bannerText, { color: danger ? colors.dangerOnSoft : colors.infoOnSoft }]}>{text}</Text>
     </View>
   );
 }
@@ -110,16 +112,11 @@ export function BidSummarySheet({
             <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={12}
-              style={styles.close}
-              testID={`${testID}.close`}
-            >
-              <Icon name="close" size={22} color={colors.text} />
-            </Pressable>
+            <Button variant="icon" onPress={onClose} accessibilityLabel="Close" testID={`${testID}.close`}>
+              <IconCircle size={36} color={colors.background}>
+                <Icon name="close" size={22} color={colors.text} />
+              </IconCircle>
+            </Button>
           </View>
           {banner}
           <ScrollView style={styles.table} contentContainerStyle={styles.tableContent}>
@@ -146,17 +143,16 @@ export function BidSummarySheet({
                       </View>
                     ))}
                     <View style={styles.actionCell}>
-                      <Pressable
+                      <Button
+                        variant="icon"
                         onPress={() => onRemoveBid(bid.number)}
                         disabled={frozen}
-                        accessibilityRole="button"
                         accessibilityLabel="Remove bid"
-                        accessibilityState={{ disabled: frozen }}
-                        hitSlop={8}
+                        // the target spans the row's height without making the row taller
+                        style={styles.remove}
                         testID={`${testID}.remove.${bid.number}`}
-                      >
-                        <Icon name="trash-outline" size={20} color={frozen ? colors.disabled : colors.danger} />
-                      </Pressable>
+                        icon={<Icon name="trash-outline" size={20} color={frozen ? colors.disabled : colors.danger} />}
+                      />
                     </View>
                   </View>
                 ))}
@@ -212,14 +208,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  remove: { marginVertical: -spacing.md, opacity: 1 },
   table: { flex: 1, borderRadius: radius.md, borderWidth: 1, borderColor: colors.border },
   tableContent: { paddingBottom: spacing.sm },
   row: {

@@ -1,13 +1,14 @@
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { RefreshControl, SectionList } from 'react-native';
 import { colors } from '../core/theme';
 import { entryKey, groupByDay, type Entry } from '../rules/dateGroups';
 import { DayHeading, listStyles } from './listParts';
+import { ListEnd, type MoreRead } from './ListEnd';
 import { LoadState, type LoadRead } from './LoadState';
 import { usePullRefresh } from './usePullRefresh';
 
 type Props = {
-  read: LoadRead & { data: Entry[] | undefined; refetch: () => Promise<unknown> | void };
+  read: LoadRead & MoreRead & { data: Entry[] | undefined; refetch: () => Promise<unknown> | void };
   /** the entries this list shows; all of them by default */
   keep?: (entry: Entry) => boolean;
   /** the screen's own text when nothing is left to show */
@@ -33,9 +34,21 @@ export function EntryDayList({
 }: Props) {
   const sections = useMemo(() => groupByDay(read.data, keep), [read.data, keep]);
   const { refreshing, onRefresh } = usePullRefresh(read.refetch, testID);
+  const { hasMore, loadMore, isFetching, loadMoreFailed } = read;
+  const nothingShown = sections.length === 0 && read.data !== undefined;
+  // pages with nothing this list keeps (a server that sends every type) are not the end of it
+  useEffect(() => {
+    if (nothingShown && hasMore && !isFetching && !loadMoreFailed) loadMore();
+  }, [nothingShown, hasMore, isFetching, loadMoreFailed, loadMore]);
 
   return (
-    <LoadState read={read} isEmpty={sections.length === 0} emptyText={emptyText} pullToRefresh testID={testID}>
+    <LoadState
+      read={read}
+      isEmpty={sections.length === 0 && !hasMore && !loadMoreFailed}
+      emptyText={emptyText}
+      pullToRefresh
+      testID={testID}
+    >
       {() => (
         <SectionList
           // a list of text only: keyboard users still need to reach it to scroll it
@@ -50,6 +63,9 @@ export function EntryDayList({
           initialNumToRender={initialNumToRender}
           windowSize={7}
           maxToRenderPerBatch={maxToRenderPerBatch}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={<ListEnd read={read} testID={testID} />}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />}
           contentContainerStyle={listStyles.content}
         />

@@ -1,7 +1,8 @@
 import { Icon } from './Icon';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
+import { Button } from './Button';
 
 /** The square letter badge that opens every game card. */
 export function LetterBadge({ letter, muted = false }: { letter: string; muted?: boolean }) {
@@ -68,36 +69,36 @@ export const MarketCard = memo(function MarketCard(p: MarketCardProps) {
       <View style={styles.top}>
         <LetterBadge letter={p.letter} muted={muted} />
         <View style={styles.middle}>
-          <Text style={[styles.name, muted && styles.mutedText]} numberOfLines={2}>
+          <Text style={[styles.name, muted && styles.mutedText]} numberOfLines={2} testID={`game.name.${p.id}`}>
             {p.name}
           </Text>
-          <Text style={[styles.times, muted && styles.mutedText]}>{p.times}</Text>
+          <Text style={[styles.times, muted && styles.mutedText]} testID={`game.times.${p.id}`}>
+            {p.times}
+          </Text>
         </View>
         <View style={styles.right}>
           <Text style={[styles.result, muted && styles.mutedText]} testID={`game.result.${p.id}`}>
             {p.result}
           </Text>
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              variant="icon"
               accessibilityLabel="Chart"
               onPress={() => p.onChart(p.id)}
-              style={[styles.round, styles.chart]}
+              style={styles.chart}
               testID={`game.chart.${p.id}`}
-            >
-              <Icon name="bar-chart" size={22} color={colors.accent} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+              icon={<Icon name="bar-chart" size={22} color={colors.accent} />}
+            />
+            <Button
+              variant="icon"
               accessibilityLabel="Play"
-              accessibilityState={{ disabled: p.playDisabled }}
               disabled={p.playDisabled}
               onPress={() => p.onPlay(p.id)}
-              style={[styles.round, muted ? styles.playMuted : styles.play, p.playDisabled && !muted && styles.half]}
+              // a greyed card is already faded; only a live card's closed Play is dimmed
+              style={[muted ? styles.playMuted : styles.play, p.playDisabled && (muted ? styles.solid : styles.half)]}
               testID={`game.play.${p.id}`}
-            >
-              <Icon name="play-circle-filled" size={26} color={colors.white} />
-            </Pressable>
+              icon={<Icon name="play-circle-filled" size={26} color={colors.white} />}
+            />
           </View>
         </View>
       </View>
@@ -123,8 +124,9 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   cardMuted: { opacity: 0.7, backgroundColor: colors.mutedSurface },
-  header: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.md },
-  top: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.md },
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: spacing.md, gap: spacing.md },
+  // on a narrow window the result and buttons move under the name rather than squeezing it away
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: spacing.md, gap: spacing.md },
   badge: {
     width: 48,
     height: 48,
@@ -135,18 +137,18 @@ const styles = StyleSheet.create({
   },
   badgeMuted: { backgroundColor: colors.badgeGrey },
   badgeText: { color: colors.white, fontSize: fontSize.xxl, fontWeight: '800' },
-  middle: { flex: 1, gap: 4 },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 96, gap: 4 },
   name: { fontSize: fontSize.lg, fontWeight: '800', color: colors.text, letterSpacing: 0.5 },
   times: { fontSize: fontSize.sm, color: colors.textMuted, fontWeight: '600' },
   mutedText: { color: colors.fadedText },
-  right: { alignItems: 'flex-end', gap: spacing.sm },
+  right: { alignItems: 'flex-end', gap: spacing.sm, marginLeft: 'auto' },
   result: { fontSize: fontSize.lg, fontWeight: '800', color: colors.accent, letterSpacing: 1 },
   buttons: { flexDirection: 'row', gap: spacing.sm },
-  round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   chart: { backgroundColor: colors.accentSoft, borderWidth: 1, borderColor: colors.border },
   play: { backgroundColor: colors.accent },
   playMuted: { backgroundColor: colors.disabled },
   half: { opacity: 0.5 },
+  solid: { opacity: 1 },
   strip: { paddingVertical: spacing.sm, alignItems: 'center', backgroundColor: colors.background },
   stripMuted: { backgroundColor: colors.border },
   status: { fontSize: fontSize.sm, fontWeight: '700', letterSpacing: 0.3 },

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { balanceText, UNKNOWN_BALANCE } from '../app/CustomAppBar';
 import { loadPhase, phaseOfAll, type PhaseRead } from './loadPhase';
-import { LOAD_FAILED_TEXT, LoadState } from './LoadState';
+import { LOAD_FAILED_TEXT, LOAD_SERVER_FAILED_TEXT, LoadState } from './LoadState';
 
 const read = (over: Partial<PhaseRead>): PhaseRead => ({
   data: undefined,
@@ -52,6 +52,48 @@ describe('LoadState', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(failed.refetch).toHaveBeenCalledTimes(1);
     expect(held.refetch).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, unknown, string]>([
+    ['nothing reached the server', { status: 'FETCH_ERROR', data: { error: 'TypeError' } }, LOAD_FAILED_TEXT],
+    ['no answer in time', { status: 'TIMEOUT_ERROR' }, LOAD_FAILED_TEXT],
+    ['a 401', { status: 401, data: { message: 'Unauthorized' } }, 'Could not load. Unauthorized'],
+    ['a 4xx with a message', { status: 404, data: { message: 'Game not found' } }, 'Could not load. Game not found'],
+    ['a 5xx', { status: 500, data: { message: 'SQLITE_BUSY' } }, LOAD_SERVER_FAILED_TEXT],
+    ['an HTML 502 page', { status: 'PARSING_ERROR', data: '<html>502 Bad Gateway</html>' }, LOAD_SERVER_FAILED_TEXT],
+  ])('a failed read: %s', async (_name, error, text) => {
+    await render(<LoadState read={{ ...read({ isError: true }), error }}>{null}</LoadState>);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
+  test("a screen's own failure text keeps its words, with the reason below", async () => {
+    await render(
+      <LoadState read={{ ...read({ isError: true }), error: { status: 503 } }} failedText="Error loading games">
+        {null}
+      </LoadState>,
+    );
+    expect(screen.getByText('Error loading games')).toBeTruthy();
+    expect(screen.getByText('The server had a problem.')).toBeTruthy();
+  });
+
+  test('inline, a read in a line beside content: nothing while it is held or empty, a failure with Retry', async () => {
+    const failed = { ...read({ isError: true }), error: { status: 'FETCH_ERROR' }, refetch: jest.fn() };
+    await render(
+      <LoadState read={read({ data: [] })} isEmpty inline failedText="Could not check.">
+        {null}
+      </LoadState>,
+    );
+    expect(screen.toJSON()).toBeNull();
+    await render(
+      <LoadState read={failed} inline failedText="Could not check.">
+        {null}
+      </LoadState>,
+    );
+    expect(screen.getByText('Could not check.')).toBeTruthy();
+    expect(screen.getByText('Check your connection.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(failed.refetch).toHaveBeenCalledTimes(1);
   });
 
   test('an empty answer shows the screen text, and content is drawn only when there is some', async () => {

@@ -1,15 +1,31 @@
 import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Loader } from './Loader';
+import { readFailureReason } from '../core/errorText';
 import { colors, fontSize, spacing } from '../core/theme';
 import { loadPhase, phaseOfAll, type LoadPhase, type PhaseRead } from './loadPhase';
-import { PrimaryButton } from './PrimaryButton';
+import { Button } from './Button';
 import { usePullRefresh } from './usePullRefresh';
 
-export const LOAD_FAILED_TEXT = 'Could not load. Check your connection.';
+const LOAD_FAILED_LEAD = 'Could not load.';
+/** nothing reached the server */
+export const LOAD_FAILED_TEXT = `${LOAD_FAILED_LEAD} Check your connection.`;
+/** the server answered with a fault, or with something that could not be read */
+export const LOAD_SERVER_FAILED_TEXT = `${LOAD_FAILED_LEAD} The server had a problem.`;
 
 export interface LoadRead extends PhaseRead {
+  /** the failure's record, which tells no connection from a server fault */
+  error?: unknown;
   refetch?: () => Promise<unknown> | void;
+}
+
+const UNUSABLE = { status: 'PARSING_ERROR' };
+
+/** The failure to tell of: an unusable answer is the server's fault; else the first failed read. */
+function failureOf(reads: LoadRead[], unusable: boolean): unknown {
+  const failed = reads.find((r) => r.data === undefined && r.isError);
+  if (failed) return failed.error;
+  return unusable ? UNUSABLE : undefined;
 }
 
 type Props = {
@@ -23,8 +39,10 @@ type Props = {
   emptyView?: ReactNode;
   /** drawn instead of the whole-area loader */
   loadingView?: ReactNode;
-  /** the screen's own words for a failure, instead of the general one */
+  /** the screen's own words for a failure, instead of "Could not load."; the reason follows below */
   failedText?: string;
+  /** drawn in a line beside the screen's own content: a short failure with Retry, or the loadingView */
+  inline?: boolean;
   /** an answer came, but it holds nothing the screen can draw (no record where one is needed): a failure too */
   unusable?: boolean;
   /** what Retry does; by default every failed read is requested again */
@@ -50,7 +68,8 @@ export function LoadState({
   emptyText,
   emptyView,
   loadingView,
-  failedText = LOAD_FAILED_TEXT,
+  failedText,
+  inline = false,
   unusable = false,
   onRetry,
   pullToRefresh = false,
@@ -66,16 +85,26 @@ export function LoadState({
     await retryEvery();
   }, testID);
 
-  if (phase === 'content') return <>{typeof children === 'function' ? children() : children}</>;
-  if (phase === 'loading') return <>{loadingView ?? <Loader />}</>;
+  if (phase === 'content' || (inline && phase === 'empty')) {
+    return <>{typeof children === 'function' ? children() : children}</>;
+  }
+  if (phase === 'loading') return <>{loadingView ?? (inline ? null : <Loader />)}</>;
 
+  const reason = readFailureReason(failureOf(reads, unusable));
   const inner =
     phase === 'failed' ? (
-      <View style={styles.centred} testID={`${testID}.failed`}>
-        <Text style={styles.failed} accessibilityRole="alert">
-          {failedText}
-        </Text>
-        <PrimaryButton title="Retry" onPress={() => void retry()} testID={`${testID}.retry`} style={styles.retry} />
+      <View style={inline ? styles.inline : styles.centred} testID={`${testID}.failed`}>
+        {failedText === undefined ? (
+          <Text style={styles.failed} accessibilityRole="alert">
+            {`${LOAD_FAILED_LEAD} ${reason}`}
+          </Text>
+        ) : (
+          <View accessibilityRole="alert" accessible accessibilityLabel={`${failedText} ${reason}`}>
+            <Text style={styles.failed}>{failedText}</Text>
+            <Text style={styles.reason}>{reason}</Text>
+          </View>
+        )}
+        <Button title="Retry" onPress={() => void retry()} testID={`${testID}.retry`} style={styles.retry} />
       </View>
     ) : (
       (emptyView ?? (
@@ -84,7 +113,7 @@ export function LoadState({
         </View>
       ))
     );
-  if (!pullToRefresh) return <>{inner}</>;
+  if (!pullToRefresh || inline) return <>{inner}</>;
   return (
     <ScrollView
       contentContainerStyle={styles.grow}
@@ -107,7 +136,9 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
     minHeight: 300,
   },
+  inline: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.md },
   failed: { fontSize: fontSize.md, fontWeight: '700', color: colors.danger, textAlign: 'center' },
+  reason: { fontSize: fontSize.sm, color: colors.textMuted, textAlign: 'center', marginTop: spacing.xs },
   retry: { minWidth: 160 },
   empty: {
     fontSize: fontSize.md,

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createStore } from '../core/store';
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
-import { APP_LOGO, APP_LOGO_SMALL, OperatorLogo } from './OperatorLogo';
+import { APP_LOGO, APP_LOGO_SMALL, logoSource, OperatorLogo } from './OperatorLogo';
 
 const LOGO_READ = 'GET /logo/admin/5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90';
 
@@ -47,5 +47,23 @@ describe.each([
     answerNow();
     await settle();
     expect(source()).toEqual(shown);
+  });
+});
+
+describe('the logo a server answer picks', () => {
+  const fallback = 1;
+  test.each([
+    ['not answered', undefined, fallback],
+    ['empty list', [], fallback],
+    ['no imageUrl', [{ id: 1 }], fallback],
+    ['not a list', { imageUrl: '/x.png' }, fallback],
+  ])('%s shows the packaged picture', (_l, answer, expected) => {
+    expect(logoSource(answer, fallback)).toBe(expected);
+  });
+
+  test('only the first record counts', () => {
+    expect(logoSource([{ imageUrl: '/a.png' }, { imageUrl: '/b.png' }], fallback)).toEqual({
+      uri: 'http://127.0.0.1:4000/a.png',
+    });
   });
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fontSize, radius, spacing } from '../core/theme';
+import { fontSize, radius, spacing, textOn } from '../core/theme';
 
-/** A small coloured pill with one line of white text; the lists' entry badges. */
+/** A small coloured pill with one line of text, white unless the fill is too light for it; the lists' entry badges. */
 export const StatusBadge = memo(function StatusBadge({
   text,
   colour,
@@ -16,7 +16,7 @@ export const StatusBadge = memo(function StatusBadge({
 }) {
   return (
     <View style={[styles.badge, { backgroundColor: colour }, style]} testID={testID}>
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={[styles.text, { color: textOn(colour) }]} numberOfLines={1}>
         {text}
       </Text>
     </View>
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: colors.white, fontSize: fontSize.xs, fontWeight: '700', letterSpacing: 0.3 },
+  text: { fontSize: fontSize.xs, fontWeight: '700', letterSpacing: 0.3 },
 });

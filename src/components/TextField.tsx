@@ -1,7 +1,6 @@
 import { Icon } from './Icon';
 import { useState, type Ref } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors, fontSize, radius, spacing } from '../core/theme';
+import { Button, TOUCH_TARGET } from './Button';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry' | 'placeholderTextColor'> {
   /** shown above the box; also the input's name unless `accessibilityLabel` gives another */
@@ -78,16 +78,13 @@ export function TextField({
           secureTextEntry={secret && !shown}
         />
         {secret && revealable ? (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            variant="icon"
             accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${(name ?? 'text').toLowerCase()}`}
             testID={testID ? `${testID}.toggle` : undefined}
             onPress={() => setShown((s) => !s)}
-            hitSlop={8}
-            style={styles.eye}
-          >
-            <Icon name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textMuted} />
-          </Pressable>
+            icon={<Icon name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textMuted} />}
+          />
         ) : null}
       </View>
       {error ? (
@@ -112,12 +109,12 @@ const styles = StyleSheet.create({
   boxError: { borderColor: colors.danger },
   input: {
     flex: 1,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.md,
     fontSize: fontSize.lg,
     color: colors.text,
   },
-  eye: { paddingHorizontal: spacing.md },
   error: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.danger },
 });
 

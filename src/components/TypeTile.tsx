@@ -1,7 +1,8 @@
 import { glyphOf, Icon } from './Icon';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
+import { IconCircle } from './IconCircle';
 
 /** The two-column grid of game types both families show; an odd last tile takes the full width. */
 export function TypeTileGrid({ children, testID }: { children: ReactNode; testID: string }) {
@@ -38,9 +39,9 @@ export function TypeTile({
       style={({ pressed }) => [styles.tile, wide && styles.wide, closed && styles.closed, pressed && styles.pressed]}
       testID={testID}
     >
-      <View style={styles.iconCircle}>
+      <IconCircle size={60}>
         <Icon name={glyphOf(icon)} size={30} color={colors.accent} />
-      </View>
+      </IconCircle>
       <Text style={styles.tileText} numberOfLines={2}>
         {label}
       </Text>
@@ -71,13 +72,5 @@ const styles = StyleSheet.create({
   wide: { flexBasis: '100%' },
   closed: { opacity: 0.4 },
   pressed: { opacity: 0.8 },
-  iconCircle: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tileText: { fontSize: fontSize.md, fontWeight: '800', color: colors.accent, textAlign: 'center' },
 });

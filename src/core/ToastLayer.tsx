@@ -5,12 +5,14 @@ const text1Style = { fontSize: fontSize.md, fontWeight: '700' as const, color: c
 const text2Style = { fontSize: fontSize.sm, color: colors.textMuted };
 
 // A toast is announced as an alert with both its lines; the empty one waiting off screen is not
-// announced at all.
-function announced({ text1, text2 }: BaseToastProps) {
+// announced at all. Only a toast on screen takes the keyboard's focus: the host stays drawn above
+// the window between toasts, and Tab must not land there.
+function announced({ text1, text2, isVisible }: BaseToastProps & { isVisible: boolean }) {
   const label = [text1, text2].filter((t) => typeof t === 'string' && t.trim() !== '').join('. ');
   return label
-    ? { accessibilityRole: 'alert' as const, accessibilityLabel: label }
+    ? { accessibilityRole: 'alert' as const, accessibilityLabel: label, focusable: isVisible }
     : {
+        focusable: false,
         accessible: false,
         accessibilityElementsHidden: true,
         importantForAccessibility: 'no-hide-descendants' as const,
@@ -51,7 +53,16 @@ const config: ToastConfig = {
   ),
 };
 
-/** The toast host: one at the root, and one inside every Modal that raises toasts. */
+/** The toast host: one at the root, and one inside every Modal that raises toasts (DialogToastLayer). */
 export function ToastLayer() {
   return <Toast config={config} />;
+}
+
+/**
+ * The host inside a dialog, there only while the dialog is shown. The web keeps a closing Modal's
+ * contents mounted while it fades out; a host still inside would take the toast raised as it
+ * closes, off screen and gone with it. Dropped with `shown`, it leaves that toast to the root host.
+ */
+export function DialogToastLayer({ shown }: { shown: boolean }) {
+  return shown ? <ToastLayer /> : null;
 }

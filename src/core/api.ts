@@ -4,6 +4,15 @@ import { logout, setToken } from './authSlice';
 import { ENV_CONFIG, REQUEST_TIMEOUT_MS } from './config';
 import { debugLog } from './log';
 import { isRecord } from './records';
+import {
+  mergeFreshPage,
+  nextBefore,
+  pageRequest,
+  readFirstPage,
+  readNextPage,
+  type Page,
+  type PagedList,
+} from './paging';
 import { joinUrl } from './routes';
 import { getToken, removeToken, storeToken } from './session';
 import { showToast } from './toast';
@@ -159,6 +168,17 @@ const pathTags = (_result: unknown, _error: unknown, path: string) => [
   { type: 'Data' as const, id: path },
 ];
 
+const listTags = (_result: unknown, _error: unknown, list: PagedList) => pathTags(_result, _error, list.path);
+
+/** The pages held under a cache key, read from the state a request starts in. */
+function heldPages(state: unknown, key: string | undefined): Page[] {
+  const slice = (state as { GlobalApiFunction?: { queries?: Record<string, { data?: unknown } | undefined> } })
+    .GlobalApiFunction;
+  const data = key === undefined ? undefined : slice?.queries?.[key]?.data;
+  const pages = (data as { pages?: unknown } | undefined)?.pages;
+  return Array.isArray(pages) ? (pages as Page[]) : [];
+}
+
 export const GlobalApiFunction = createApi({
   reducerPath: 'GlobalApiFunction',
   baseQuery: baseQueryWithReauth,
@@ -168,6 +188,23 @@ export const GlobalApiFunction = createApi({
     // each entry also carries its path, so a live event can re-read only the entries it changes
     getList: build.query<unknown, string>({ query: (path) => path, providesTags: pathTags }),
     getById: build.query<unknown, string>({ query: (path) => path, providesTags: pathTags }),
+    // a list read page by page (./paging). Every re-read (a live event, a pull, a showing) asks for
+    // the newest page only and joins it with the pages held, so a long history is never read again
+    getPages: build.infiniteQuery<Page, PagedList, string | null>({
+      infiniteQueryOptions: {
+        initialPageParam: null,
+        refetchCachedPages: false,
+        getNextPageParam: (last) => nextBefore(last),
+      },
+      async queryFn({ queryArg, pageParam }, api, _extra, baseQuery) {
+        const result = await baseQuery(pageRequest(queryArg, pageParam));
+        if (result.error) return { error: result.error as ErrorRecord };
+        if (pageParam !== null) return { data: readNextPage(result.data, pageParam) };
+        // the pages held when the answer lands, a next page that came in meanwhile included
+        return { data: mergeFreshPage(readFirstPage(result.data), heldPages(api.getState(), api.queryCacheKey)) };
+      },
+      providesTags: listTags,
+    }),
     // headers: the Idempotency-Key of a money write (src/core/idempotency.ts)
     postData: build.mutation<unknown, { endpoint: string; body?: unknown; headers?: Record<string, string> }>({
       query: ({ endpoint, body, headers }) => ({ endpoint, method: 'POST', body, headers }),

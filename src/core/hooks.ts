@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import { GlobalApiFunction, toErrorRecord, type ErrorRecord } from './api';
+import { entriesOf, type PagedList } from './paging';
+import { useStableCallback } from './useStableCallback';
 import type { AppDispatch, RootState } from './store';
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
@@ -112,6 +114,57 @@ export function useRead<T>(path: string, decode: Decode<T>, options?: ReadOption
 export function useReadById<T>(path: string, decode: Decode<T>, options?: ReadOptions): ReadHandle<T> {
   const taken = useStartupRead(`byId ${path}`, options);
   return useHandle(GlobalApiFunction.useGetByIdQuery(path, rtkOptions(options, taken)), options?.skip, decode);
+}
+
+/** A read of a list that pages: the read handle over every entry held, and the next page. */
+export interface PagedHandle<T> extends ReadHandle<T> {
+  /** more entries may be older than the ones held */
+  hasMore: boolean;
+  /** asks for the next page; nothing while one is asked or at the end */
+  loadMore: () => void;
+  isLoadingMore: boolean;
+  /** the last next page failed; the entries held stay */
+  loadMoreFailed: boolean;
+}
+
+/**
+ * `getPages` of a list, decoded over every entry held. A re-read asks for the newest page only.
+ * Screens do not call this either: the list's hook in src/state/queries does.
+ */
+export function usePagedRead<T>(
+  list: PagedList,
+  decode: Decode<T>,
+  options?: Pick<ReadOptions, 'refetchOnShow'>,
+): PagedHandle<T> {
+  const result = GlobalApiFunction.useGetPagesInfiniteQuery(list, {
+    refetchOnMountOrArgChange: options?.refetchOnShow ? true : undefined,
+  });
+  const pages = result.data?.pages;
+  const data = useMemo(() => (pages === undefined ? undefined : decode(entriesOf(pages))), [pages, decode]);
+  const { refetch, fetchNextPage, hasNextPage, isFetchingNextPage, isFetchNextPageError } = result;
+  const busy = result.isFetching;
+  const loadMore = useStableCallback(() => {
+    if (!hasNextPage || busy) return;
+    void fetchNextPage();
+  });
+  return {
+    data,
+    error: result.error === undefined ? undefined : toErrorRecord(result.error),
+    isLoading: result.isLoading,
+    isError: result.isError,
+    isFetching: result.isFetching,
+    refetch: async () => {
+      try {
+        await refetch().unwrap();
+      } catch {
+        // the outcome lands in the handle's error
+      }
+    },
+    hasMore: hasNextPage,
+    loadMore,
+    isLoadingMore: isFetchingNextPage,
+    loadMoreFailed: isFetchNextPageError && !isFetchingNextPage,
+  };
 }
 
 /**

@@ -1,5 +1,4 @@
 import { API_ROUTES, joinUrl, routeWith, serverImageUrl } from './routes';
-import { logoSource } from '../components/OperatorLogo';
 
 describe('addresses', () => {
   test.each([
@@ -12,35 +11,20 @@ describe('addresses', () => {
   });
 
   test('a path without its leading "/" reaches the same address', () => {
-    expect(joinUrl('http://h/', API_ROUTES.ForgotPassword)).toBe(joinUrl('http://h', '/user/change-password'));
+    expect(joinUrl('http://h/', 'user/change-password')).toBe(joinUrl('http://h', '/user/change-password'));
   });
 
-  test('values in paths are percent-encoded; ordinary identifiers are unchanged', () => {
-    expect(API_ROUTES.GameById(12)).toBe('/game/12');
-    expect(API_ROUTES.logo('5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90')).toBe(
-      '/logo/admin/5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90',
-    );
-    expect(API_ROUTES.GameById('1/../../wallet?x=#')).toBe('/game/1%2F..%2F..%2Fwallet%3Fx%3D%23');
-    expect(API_ROUTES.Whatsapp('a&b=c')).toBe('/whatsapp?adminUuid=a%26b%3Dc');
-    expect(routeWith(API_ROUTES.userUpiId, 'op/x', 'upi')).toBe('/admin/op%2Fx/upi');
-    expect(routeWith(API_ROUTES.bankDetailsDelete, 5)).toBe('/account-details/5');
-  });
-});
-
-describe('operator logo', () => {
-  const fallback = 1;
+  // a value from a screen or a server answer stays one path segment or one query value
   test.each([
-    ['not answered', undefined, fallback],
-    ['empty list', [], fallback],
-    ['no imageUrl', [{ id: 1 }], fallback],
-    ['not a list', { imageUrl: '/x.png' }, fallback],
-  ])('%s shows the packaged picture', (_l, answer, expected) => {
-    expect(logoSource(answer, fallback)).toBe(expected);
-  });
-
-  test('only the first record counts', () => {
-    expect(logoSource([{ imageUrl: '/a.png' }, { imageUrl: '/b.png' }], fallback)).toEqual({
-      uri: 'http://127.0.0.1:4000/a.png',
-    });
+    ['a path value', (v: string) => API_ROUTES.GameById(v)],
+    ['a query value', (v: string) => API_ROUTES.Whatsapp(v)],
+    ['a filled template', (v: string) => routeWith(API_ROUTES.userUpiId, v, 'upi')],
+  ])('%s is percent-encoded', (_what, route) => {
+    const hostile = '1/../../wallet?x=#&y=z';
+    const path = route(hostile);
+    expect(path).toContain(encodeURIComponent(hostile));
+    expect(path).not.toContain('/..');
+    expect(path.split('?').length).toBe(route('12').split('?').length);
+    expect(path.replace(encodeURIComponent(hostile), '12')).toBe(route('12'));
   });
 });

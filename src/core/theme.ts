@@ -22,6 +22,7 @@ export const palette = {
   orange: '#ED6C02',
   amber: '#FF9800',
   blueSea: '#0277BD',
+  blueDeep: '#01579B',
   blue: '#1976D2',
   blueRoyal: '#1D4ED8',
   blueBright: '#0D6EFD',
@@ -129,8 +130,12 @@ export const colors = {
   bidClosed: palette.redDeep,
   // soft blue panel in the bid summary
   infoSoft: palette.blueMist,
+  // text on the soft blue panel: the plain info blue is under 4.5:1 there
+  infoOnSoft: palette.blueDeep,
   // soft red panel for refusals and result notices
   dangerSoft: palette.redMist,
+  // text on the soft red panel: the plain danger red is under 4.5:1 there
+  dangerOnSoft: palette.redDeep,
   // dim layer behind the bid summary sheet
   backdrop: palette.shade30,
   // the scrolling notice strip
@@ -150,6 +155,14 @@ export const colors = {
   // tile of the PhonePe button
   payPhonepe: palette.payPhonepe,
 } as const;
+
+// Fills too light for small white text (under 4.5:1): what is written on them uses the body text.
+const DARK_TEXT_FILLS: ReadonlySet<string> = new Set([palette.amber, palette.neutral600]);
+
+/** The colour of small text on a filled badge or pill: white, or the body text where white would fade. */
+export function textOn(fill: string): string {
+  return DARK_TEXT_FILLS.has(fill) ? colors.text : colors.white;
+}
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 

@@ -24,6 +24,26 @@ function show(type: 'success' | 'error' | 'info', title: string, message: ToastM
   });
 }
 
+/**
+ * A toast at the layer's own distance from the top and, unless one is given, its own display time:
+ * live events and the Gali bid check show theirs this way.
+ */
+export function showLayerToast(
+  type: 'success' | 'error' | 'info',
+  title: string,
+  message?: ToastMessage,
+  visibilityTime?: number,
+) {
+  Toast.show({
+    type,
+    text1: title,
+    text2: messageText(message),
+    position: 'top',
+    autoHide: true,
+    ...(visibilityTime === undefined ? {} : { visibilityTime }),
+  });
+}
+
 export const showToast = {
   success(title: string, message?: ToastMessage, displayTime = 3000) {
     show('success', title, message, displayTime);

@@ -4,7 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
  * A toast raised as a modal closes would land in the modal's own toast host, and on Android a
  * hidden Modal renders nothing, so the host and the toast go with it. `afterClose(show)` holds
  * `show` until `visible` is false and that render has been committed (the host is gone), then
- * runs it: it reaches the root host. An unmount of the owner lets held toasts out as well.
+ * runs it: it reaches the root host. On the web the Modal's contents outlive `visible` while it
+ * fades, so its host must go with `visible` (DialogToastLayer). An unmount of the owner lets held
+ * toasts out as well.
  */
 export function useToastAfterClose(visible: boolean): (show: () => void) => void {
   const held = useRef<(() => void)[]>([]);

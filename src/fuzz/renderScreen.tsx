@@ -53,7 +53,8 @@ function answer(outcome: Outcome | undefined): Response {
 function installFetch(byPath: Map<string, Outcome>) {
   (globalThis as { fetch: unknown }).fetch = async (input: unknown) => {
     const url = new URL(String(input));
-    return answer(byPath.get(`${url.pathname}${url.search}`));
+    // a list that pages asks with its own query: its path answers it
+    return answer(byPath.get(`${url.pathname}${url.search}`) ?? byPath.get(url.pathname));
   };
 }
 

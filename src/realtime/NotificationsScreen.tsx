@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { MainLayout } from '../core/MainLayout';
 import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
+import { IconCircle } from '../components/IconCircle';
 import { clearNotifications, type NotificationRecord } from './notificationSlice';
 import { relativeAge } from './relativeAge';
 
@@ -62,9 +63,9 @@ export function NotificationsScreen() {
       </View>
       {notifications.length === 0 ? (
         <View style={styles.empty} testID="notifications.empty">
-          <View style={styles.emptyCircle}>
+          <IconCircle size={128} color={colors.mutedSurface} style={styles.emptyCircle}>
             <Icon name="notifications-outline" size={64} color={colors.placeholder} />
-          </View>
+          </IconCircle>
           <Text style={styles.emptyTitle}>No New Notifications</Text>
           <Text style={styles.emptyText}>Real-time updates about game results and your wallet will appear here.</Text>
         </View>
@@ -105,15 +106,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   clearText: { color: colors.danger, fontWeight: '600', fontSize: fontSize.md },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md },
-  emptyCircle: {
-    width: 128,
-    height: 128,
-    borderRadius: 64,
-    backgroundColor: colors.mutedSurface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.sm,
-  },
+  emptyCircle: { marginBottom: spacing.sm },
   emptyTitle: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text },
   emptyText: { fontSize: fontSize.md, color: colors.textMuted, textAlign: 'center', lineHeight: 20 },
   list: { padding: spacing.lg, gap: spacing.md },

@@ -1,8 +1,8 @@
 import { AppState } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { onConnectionBack } from '../core/connectivity';
 import { debugLog } from '../core/log';
 import { store as appStore, type AppStore } from '../core/store';
+import { showLayerToast } from '../core/toast';
 import { gameResultNotice, walletNotice, type LiveNotice } from './liveNotices';
 import { refreshReads, RESULT_READS, WALLET_READS } from './liveRefresh';
 import { addNotification } from './notificationSlice';
@@ -13,8 +13,8 @@ const EVENTS = ['game_result', 'wallet_update', 'pong'] as const;
 function show(store: AppStore, notice: LiveNotice): void {
   // the record first, so the list already holds it while the toast shows
   store.dispatch(addNotification(notice.record));
-  // the toast layer's own distance from the top, not showToast's
-  Toast.show({ ...notice.toast, position: 'top', autoHide: true });
+  const { type, text1, text2, visibilityTime } = notice.toast;
+  showLayerToast(type, text1, text2, visibilityTime);
 }
 
 /**

@@ -5,7 +5,7 @@ import { showAlert } from '../core/alerts';
 import { useSingleFlight } from '../core/hooks';
 import { debugLog } from '../core/log';
 import { colors, fontSize, radius, spacing } from '../core/theme';
-import { PrimaryButton } from '../components/PrimaryButton';
+import { Button } from '../components/Button';
 import { NO_VERSION, useLatestVersion } from '../state/queries/version';
 import { installedVersion } from './installedVersion';
 import { handOverPackage, packageExists, packageTarget, removePackage, requestStoragePermission } from './packageFiles';
@@ -172,7 +172,7 @@ export function VersionUpdateModal({
             </View>
           ) : (
             <View style={styles.buttons}>
-              <PrimaryButton
+              <Button
                 title="Update Now"
                 onPress={() => void run(downloadApk)}
                 testID="update.now"

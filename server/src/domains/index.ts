@@ -7,27 +7,25 @@ import { chart } from './chart';
 import { gali } from './gali';
 import { games } from './games';
 import { home } from './home';
-import { idempotency } from '../idempotency';
+import { idempotency } from './idempotency';
 import { media } from './media';
 import { payouts } from './payouts';
-import { sangam } from './sangam';
+import { results } from './results';
 import { version } from './version';
 import { wallet } from './wallet';
-import { walletCore } from './wallet-core';
 
-// Order matters: schemas and seeds run top to bottom, so a domain comes after those it references.
+// Set up in the order their dependsOn gives (./order.ts), whatever the order here.
 export const DOMAINS: readonly Domain[] = [
   auth,
   idempotency,
-  walletCore,
+  wallet,
   media,
   payouts,
   accountDetails,
-  wallet,
   games,
   chart,
   bids,
-  sangam,
+  results,
   home,
   gali,
   version,

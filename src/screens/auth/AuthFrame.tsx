@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
 });
 
 export const authStyles = StyleSheet.create({
-  linkRow: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.xl },
+  linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.md },
   linkLead: { fontSize: fontSize.md, color: colors.textMuted },
   link: { fontSize: fontSize.md, color: colors.accent, fontWeight: '700' },
 });

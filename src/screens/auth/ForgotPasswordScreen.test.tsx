@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Provider } from 'react-redux';
+import { UNREACHABLE_TEXT } from '../../core/errorText';
 import { getToken } from '../../core/session';
 import { createStore } from '../../core/store';
 import { ToastLayer } from '../../core/ToastLayer';
@@ -79,7 +80,7 @@ test.each([
     'Invalid mobile number or password',
   ],
   ['a login answer without a token', { body: { user: {} } }, 'Invalid response from server'],
-  ['a refused connection', { fail: true }, 'Something went wrong'],
+  ['a refused connection', { fail: true }, UNREACHABLE_TEXT],
 ])('%s shows Error with its message and sends no change', async (_name, login, message) => {
   const { net, store } = await fillAndSend({ [LOGIN]: login, [CHANGE]: { body: { ok: true } } });
   expect(await screen.findByText(message)).toBeTruthy();

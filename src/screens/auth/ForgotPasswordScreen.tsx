@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { fieldSpacing, MobileField, TextField } from '../../components/TextField';
 import { OperatorLogo } from '../../components/OperatorLogo';
-import { PrimaryButton } from '../../components/PrimaryButton';
+import { Button } from '../../components/Button';
 import { errorText } from '../../core/errorText';
 import { useAppDispatch } from '../../core/hooks';
 import { debugLog } from '../../core/log';
@@ -130,7 +130,7 @@ export function ForgotPasswordScreen() {
           returnKeyType="go"
           onSubmitEditing={() => void handleReset()}
         />
-        <PrimaryButton title="Change Password" onPress={handleReset} loading={isLoading} testID="reset.submit" />
+        <Button title="Change Password" onPress={handleReset} loading={isLoading} testID="reset.submit" />
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { SERVER_PROBLEM_TEXT, UNREACHABLE_TEXT } from '../../core/errorText';
 import { ToastLayer } from '../../core/ToastLayer';
 import { createStore } from '../../core/store';
 import { fakeToken, installFakeFetch } from '../../testing/fakeFetch';
@@ -29,8 +30,10 @@ test.each([
     'Invalid mobile number or password',
   ],
   ['a refusal with an empty message', { status: 400, body: { message: '' } }, 'Invalid credentials'],
-  ['an HTML 502 page', { status: 502, raw: '<html>bad gateway</html>' }, 'Invalid credentials'],
-  ['a refused connection', { fail: true }, 'Invalid credentials'],
+  // a failure is not a refusal: no "Invalid credentials" when the server never judged them
+  ['an HTML 502 page', { status: 502, raw: '<html>bad gateway</html>' }, SERVER_PROBLEM_TEXT],
+  ['a server fault', { status: 500, body: { message: 'SQLITE_BUSY: database is locked' } }, SERVER_PROBLEM_TEXT],
+  ['a refused connection', { fail: true }, UNREACHABLE_TEXT],
 ])('%s leaves the user logged out with a toast', async (_l, reply, message) => {
   installFakeFetch({ 'POST /auth/user/login': reply });
   const store = await renderLogin();

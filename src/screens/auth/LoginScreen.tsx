@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { requestHomeEntry } from '../../app/gateRequest';
 import { fieldSpacing, MobileField, TextField } from '../../components/TextField';
-import { PrimaryButton } from '../../components/PrimaryButton';
+import { Button } from '../../components/Button';
 import { useLoginMutation } from '../../core/api';
 import { setToken } from '../../core/authSlice';
 import { ADMIN_ID } from '../../core/config';
@@ -83,20 +83,17 @@ export function LoginScreen() {
         returnKeyType="go"
         onSubmitEditing={() => void handleLogin()}
       />
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        variant="link"
+        title="Forgot Password?"
         testID="login.forgot"
         style={styles.forgot}
         onPress={() => navigation.navigate('ForgotPassword')}
-      >
-        <Text style={authStyles.link}>Forgot Password?</Text>
-      </Pressable>
-      <PrimaryButton title="Sign In" onPress={handleLogin} loading={isLoading} testID="login.signIn" />
+      />
+      <Button title="Sign In" onPress={handleLogin} loading={isLoading} testID="login.signIn" />
       <View style={authStyles.linkRow}>
         <Text style={authStyles.linkLead}>{"Don't have an account? "}</Text>
-        <Pressable accessibilityRole="button" testID="login.signUp" onPress={() => navigation.navigate('Register')}>
-          <Text style={authStyles.link}>Sign Up</Text>
-        </Pressable>
+        <Button variant="link" title="Sign Up" testID="login.signUp" onPress={() => navigation.navigate('Register')} />
       </View>
       <Image source={SECURE_BADGE} style={styles.badge} resizeMode="contain" accessibilityLabel="100% secure" />
     </AuthFrame>
@@ -104,6 +101,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end', marginTop: -spacing.sm, marginBottom: spacing.xl },
+  // the 48 dp box reaches into the gap under the field, so the words stay where they were
+  forgot: { alignSelf: 'flex-end', marginTop: -spacing.lg, marginBottom: spacing.sm },
   badge: { width: 120, height: 90, alignSelf: 'center', marginTop: spacing.xl },
 });

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View, type TextInput } from 'react-native';
+import { Text, View, type TextInput } from 'react-native';
 import { fieldSpacing, MobileField, TextField } from '../../components/TextField';
-import { PrimaryButton } from '../../components/PrimaryButton';
+import { Button } from '../../components/Button';
 import { useRegisterMutation } from '../../core/api';
 import { ADMIN_ID } from '../../core/config';
 import { errorText } from '../../core/errorText';
@@ -107,18 +107,10 @@ export function SignupScreen() {
         returnKeyType="go"
         onSubmitEditing={() => void handleSignup()}
       />
-      <PrimaryButton
-        title="Create Account"
-        onPress={handleSignup}
-        loading={isLoading}
-        dimWhenBusy
-        testID="signup.submit"
-      />
+      <Button title="Create Account" onPress={handleSignup} loading={isLoading} dimWhenBusy testID="signup.submit" />
       <View style={authStyles.linkRow}>
         <Text style={authStyles.linkLead}>{'Already have an account? '}</Text>
-        <Pressable accessibilityRole="button" testID="signup.login" onPress={() => navigation.navigate('Login')}>
-          <Text style={authStyles.link}>Login</Text>
-        </Pressable>
+        <Button variant="link" title="Login" testID="signup.login" onPress={() => navigation.navigate('Login')} />
       </View>
     </AuthFrame>
   );

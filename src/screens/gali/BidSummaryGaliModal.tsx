@@ -1,8 +1,8 @@
 import { TIME_UP_MS, useTimeUpNotice } from '../../components/useTimeUpNotice';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { BidSummarySheet, SheetBanner, type SummaryColumn } from '../../components/BidSummarySheet';
 import { debugLog } from '../../core/log';
+import { showLayerToast } from '../../core/toast';
 import { fontSize, radius, spacing, colors } from '../../core/theme';
 import type { EnteredBid } from '../../rules/bidRules';
 import { amountStatus, isBelowMinimum, isTimeExpired, placeButton, validateBids } from './galiRules';
@@ -69,8 +69,7 @@ export function BidSummaryGaliModal({
   const handlePlaceBidPress = () => {
     const refusal = validateBids(bids);
     if (refusal) {
-      // straight to the toast layer with its own defaults
-      Toast.show({ type: 'error', text1: refusal.title, text2: refusal.message });
+      showLayerToast('error', refusal.title, refusal.message);
       return;
     }
     if (expiredNow()) {

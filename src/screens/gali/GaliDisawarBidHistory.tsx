@@ -2,6 +2,7 @@ import { Icon } from '../../components/Icon';
 import { memo, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
+import { ListEnd } from '../../components/ListEnd';
 import { LoadState } from '../../components/LoadState';
 import { loadPhase } from '../../components/loadPhase';
 import { StatusBadge } from '../../components/StatusBadge';
@@ -117,6 +118,7 @@ export function GaliDisawarBidHistory() {
       <FlatList
         // a list of text only: keyboard users still need to reach it to scroll it
         focusable
+        testID="galiHistory.list"
         data={shown}
         keyExtractor={(e, i) => `${e.id}-${i}`}
         renderItem={({ item }) => <EntryCard entry={item} />}
@@ -125,6 +127,9 @@ export function GaliDisawarBidHistory() {
           <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[colors.accent]} />
         }
         initialNumToRender={10}
+        onEndReached={bids.loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={<ListEnd read={bids} testID="galiHistory" />}
         ListEmptyComponent={
           <View style={styles.empty} testID="galiHistory.empty">
             <Icon name="document-text-outline" size={48} color={colors.textMuted} />

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 import type { GaliStackParamList } from '../../app/navigation';
-import { PrimaryButton } from '../../components/PrimaryButton';
+import { Button } from '../../components/Button';
 import { colors, fontSize, spacing } from '../../core/theme';
 import { galiColors } from './galiTheme';
 
@@ -15,13 +15,13 @@ export function GaliGameScreen({ navigation, route }: Props) {
       <Text style={styles.heading} accessibilityRole="header">
         Gali Game #{gameId}
       </Text>
-      <PrimaryButton
+      <Button
         title="Place Bid"
         onPress={() => navigation.navigate('GaliGameType', { gameId })}
         testID="galiGame.place"
         style={styles.button}
       />
-      <PrimaryButton
+      <Button
         title="Back to Games"
         onPress={() => navigation.goBack()}
         testID="galiGame.back"

@@ -1,6 +1,7 @@
 import { Icon } from '../../components/Icon';
+import { Button } from '../../components/Button';
 import { memo } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadState } from '../../components/LoadState';
 import { loadPhase } from '../../components/loadPhase';
 import { usePullRefresh } from '../../components/usePullRefresh';
@@ -59,17 +60,15 @@ const GaliGameCard = memo(function GaliGameCard({
           <Text style={styles.result} numberOfLines={1}>
             {result}
           </Text>
-          <Pressable
+          <Button
+            variant="icon"
             onPress={() => onPlay(id)}
             disabled={!open}
-            accessibilityRole="button"
             accessibilityLabel={`Play ${name}`}
-            accessibilityState={{ disabled: !open }}
-            style={({ pressed }) => [styles.play, !open && styles.playClosed, pressed && styles.pressed]}
+            style={[styles.play, !open && styles.playClosed]}
             testID={`gali.play.${name}`}
-          >
-            <Icon name="play" size={20} color={open ? galiColors.openText : galiColors.closedIcon} />
-          </Pressable>
+            icon={<Icon name="play" size={20} color={open ? galiColors.openText : galiColors.closedIcon} />}
+          />
         </View>
       </View>
       <View style={[styles.strip, open ? styles.stripOpen : styles.stripClosed]}>
@@ -168,17 +167,15 @@ const styles = StyleSheet.create({
   cardRight: { alignItems: 'center', gap: spacing.sm, minWidth: 56 },
   result: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent, letterSpacing: 1 },
   play: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     backgroundColor: galiColors.openStrip,
     borderWidth: 2,
     borderColor: galiColors.openText,
   },
-  playClosed: { backgroundColor: galiColors.closedStrip, borderColor: galiColors.closedIcon },
-  pressed: { opacity: 0.8 },
+  // drawn closed by its colours, not dimmed
+  playClosed: { backgroundColor: galiColors.closedStrip, borderColor: galiColors.closedIcon, opacity: 1 },
   strip: { paddingVertical: spacing.sm, alignItems: 'center' },
   stripOpen: { backgroundColor: galiColors.openStrip },
   stripClosed: { backgroundColor: galiColors.closedStrip },

@@ -1,9 +1,11 @@
+import { Button } from '../../components/Button';
 import { Icon, type IconName } from '../../components/Icon';
+import { IconCircle } from '../../components/IconCircle';
 import { OfflineBar } from '../../components/OfflineBar';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GaliStackParamList } from '../../app/navigation';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
@@ -26,16 +28,11 @@ export function IconButton({
   testID?: string;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-      testID={testID}
-    >
-      <Icon name={icon} size={20} color={colors.white} />
-    </Pressable>
+    <Button variant="icon" onPress={onPress} accessibilityLabel={label} testID={testID}>
+      <IconCircle size={36} color={colors.accentMuted}>
+        <Icon name={icon} size={20} color={colors.white} />
+      </IconCircle>
+    </Button>
   );
 }
 
@@ -45,7 +42,7 @@ export function GaliTitleBar({ title, right }: { title: string; right?: ReactNod
   const insets = useSafeAreaInsets();
   return (
     <>
-      <View style={[styles.bar, { paddingTop: insets.top + spacing.md }]}>
+      <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
         {navigation.canGoBack() ? (
           <IconButton icon="arrow-back" label="Go back" onPress={() => navigation.goBack()} testID="gali.back" />
         ) : null}
@@ -53,16 +50,17 @@ export function GaliTitleBar({ title, right }: { title: string; right?: ReactNod
           {title}
         </Text>
         {right ?? (
-          <Pressable
+          <Button
+            variant="icon"
             onPress={() => navigation.navigate('GaliDisawarBidHistory')}
-            accessibilityRole="button"
             accessibilityLabel="Bid History"
-            style={({ pressed }) => [styles.history, pressed && styles.pressed]}
+            // the white pill keeps its size; the box around it is the target
+            faceStyle={styles.history}
             testID="gali.history"
           >
             <Icon name="time-outline" size={16} color={colors.accent} />
             <Text style={styles.historyText}>Bid History</Text>
-          </Pressable>
+          </Button>
         )}
       </View>
       <OfflineBar />
@@ -130,17 +128,10 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     backgroundColor: colors.accent,
     paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.md,
+    // the 48 dp targets bring their own room
+    paddingBottom: spacing.sm,
   },
   title: { flex: 1, color: colors.white, fontSize: fontSize.xl, fontWeight: '800', letterSpacing: 0.5 },
-  iconButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accentMuted,
-  },
   history: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -151,7 +142,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
   },
   historyText: { color: colors.accent, fontWeight: '700', fontSize: fontSize.sm },
-  pressed: { opacity: 0.8 },
   badge: { borderRadius: radius.md, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: colors.white, fontWeight: '800' },
   card: {

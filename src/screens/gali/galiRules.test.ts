@@ -13,8 +13,7 @@ import {
   typeAction,
   validateBids,
 } from './galiRules';
-import { placementBody } from '../../state/actions/bids';
-import { transformBidData } from '../../state/queries/galiBids';
+import type { GaliHistoryEntry } from '../../state/queries/galiBids';
 
 const at = (hhmmss: string, dayOffset = 0) => {
   const [h, m, s] = hhmmss.split(':').map(Number);
@@ -85,26 +84,6 @@ describe('bid entry', () => {
   ])('details check of %j', (bids, message) => {
     expect(detailsRefusal(bids)?.message ?? null).toBe(message);
   });
-
-  test.each([
-    [true, undefined],
-    [false, 'sub-1'],
-  ])('jodi %s sends subTypeId %s; amounts go as numbers', (jodi, subTypeId) => {
-    const body = placementBody({
-      gameId: 'g',
-      gameTypeId: 't',
-      gameSubTypeId: 'sub-1',
-      jodi,
-      bids: [{ number: '05', amount: '010' }],
-    });
-    expect(body).toEqual({
-      gameId: 'g',
-      gameTypeId: 't',
-      bids: [{ number: '05', amount: 10 }],
-      ...(subTypeId ? { subTypeId } : {}),
-    });
-    expect(Object.keys(body)[3]).toBe(subTypeId ? 'subTypeId' : undefined);
-  });
 });
 
 describe('summary', () => {
@@ -149,80 +128,17 @@ describe('summary', () => {
 });
 
 describe('history', () => {
-  const records = [
-    {
-      id: 7,
-      status: 'WIN',
-      gameType: { name: 'Single' },
-      subType: { name: 'LEFT side' },
-      number: 0,
-      amount: 50,
-      createdAt: '2025-06-10T04:30:00.000Z',
-      game: { gameName: 'Gali', finalResult: '45' },
-    },
-    { id: 0, status: 'pending', gameType: { name: 'JODI' }, number: '05', createdAt: '2025-06-11T04:30:00.000Z' },
-    {},
-    {
-      id: 'b',
-      status: 'loss',
-      gameType: { name: 'Single' },
-      subType: { name: 'Right' },
-      number: '7',
-      amount: 20,
-      createdAt: 'not a date',
-    },
-  ];
-
-  it('fills missing fields, keeps every record and sorts newest first, unreadable times last', () => {
-    expect(transformBidData(records)).toEqual([
-      {
-        id: '1',
-        gameName: 'Gali Disawar',
-        time: '2025-06-11T04:30:00.000Z',
-        result: '**',
-        status: 'Running',
-        bidType: 'Jodi',
-        bidNumber: '05',
-        amount: 0,
-      },
-      {
-        id: '7',
-        gameName: 'Gali',
-        time: '2025-06-10T04:30:00.000Z',
-        result: '45',
-        status: 'Win',
-        bidType: 'Single',
-        leftDigit: '0',
-        bidNumber: '0',
-        amount: 50,
-      },
-      {
-        id: '2',
-        gameName: 'Gali Disawar',
-        time: 'N/A',
-        result: '**',
-        status: 'Running',
-        bidType: 'Single',
-        bidNumber: '',
-        amount: 0,
-      },
-      {
-        id: 'b',
-        gameName: 'Gali Disawar',
-        time: 'not a date',
-        result: '**',
-        status: 'Loss',
-        bidType: 'Single',
-        rightDigit: '7',
-        bidNumber: '7',
-        amount: 20,
-      },
-    ]);
-  });
-
-  test.each([[{ bids: [] }], [null], ['[]']])('an answer that is not a list (%j) gives no entries', (answer) => {
-    expect(transformBidData(answer)).toEqual([]);
-  });
+  // what the history read makes of four records: one won, two running, one lost
+  const entries: GaliHistoryEntry[] = (['Running', 'Win', 'Running', 'Loss'] as const).map((status, i) => ({
+    id: String(i + 1),
+    gameName: 'Gali',
+    time: 'N/A',
+    result: '**',
+    status,
+    bidType: 'Single',
+    bidNumber: String(i),
+    amount: 10,
+  }));
 
   test.each([
     ['All', 4, 'Total Bids: 4', 'No bids found'],
@@ -230,7 +146,7 @@ describe('history', () => {
     ['Running', 2, 'Total Bids: 2 (Running)', 'No running bids found'],
     ['Loss', 1, 'Total Bids: 1 (Loss)', 'No loss bids found'],
   ] as const)('filter %s shows %d', (filter, count, line, empty) => {
-    const shown = filterEntries(transformBidData(records), filter);
+    const shown = filterEntries(entries, filter);
     expect(shown).toHaveLength(count);
     expect(countLine(shown.length, filter)).toBe(line);
     expect(emptyTexts(filter).title).toBe(empty);

@@ -217,7 +217,7 @@ describe('the history', () => {
 
   it('offers Retry after a failure and then shows the bids, odd ones included', async () => {
     const net = await show({ status: 500, body: { message: 'down' } });
-    expect(await screen.findByText('Could not load. Check your connection.')).toBeTruthy();
+    expect(await screen.findByText('Could not load. The server had a problem.')).toBeTruthy();
     expect(screen.queryByText('No bids found')).toBeNull();
     net.set('GET /gali-bids/user/my', {
       body: [{ id: 3, status: 'WIN', gameType: { name: 'Jodi' }, number: '45', amount: 50 }, { number: 7 }, null],
@@ -227,6 +227,31 @@ describe('the history', () => {
     expect(screen.getByText('Jodi Number:')).toBeTruthy();
     expect(screen.getAllByText('Gali Disawar')).toHaveLength(3);
     expect(screen.getAllByText('Time: N/A')).toHaveLength(3);
+  });
+
+  it('reads 50 bids first, and the older ones on reaching the end of the list', async () => {
+    const t0 = Date.UTC(2025, 5, 5, 12);
+    const bids = Array.from({ length: 70 }, (_, i) => ({
+      id: `b${i}`,
+      number: String(i),
+      amount: 10,
+      createdAt: new Date(t0 - i * 60_000).toISOString(),
+    }));
+    const net = await show((call) => {
+      const before = new URL(`http://x${call.path}`).searchParams.get('before');
+      const older = bids.filter((b) => before === null || b.createdAt < before);
+      return { body: older.slice(0, 50) };
+    });
+    expect(await screen.findByText('Total Bids: 50')).toBeTruthy();
+    await act(async () => {
+      fireEvent(screen.getByTestId('galiHistory.list'), 'endReached');
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(await screen.findByText('Total Bids: 70')).toBeTruthy();
+    expect(net.calls.map((c) => c.path)).toEqual([
+      '/gali-bids/user/my?limit=50',
+      `/gali-bids/user/my?limit=50&before=${encodeURIComponent(bids[49].createdAt)}`,
+    ]);
   });
 });
 

@@ -12,6 +12,7 @@ import { MainLayout } from '../../core/MainLayout';
 import { placeBids } from '../../state/actions/bids';
 import { useMoneyWrite } from '../../state/actions/useMoneyWrite';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { TOUCH_TARGET } from '../../components/Button';
 import { showToast } from '../../core/toast';
 import { useHeldWhileHidden, useStableCallback } from '../../core/useStableCallback';
 import {
@@ -257,7 +258,7 @@ const styles = StyleSheet.create({
   // the box's border takes 2 of the row's 44
   searchInput: { height: 42, paddingVertical: 0 },
   go: {
-    height: 44,
+    height: TOUCH_TARGET,
     paddingHorizontal: spacing.xl,
     borderRadius: radius.md,
     backgroundColor: colors.accent,
@@ -267,7 +268,7 @@ const styles = StyleSheet.create({
   tabs: { gap: spacing.sm, paddingVertical: spacing.xs },
   tab: {
     width: 52,
-    height: 36,
+    height: TOUCH_TARGET,
     borderRadius: radius.pill,
     borderWidth: 1.5,
     borderColor: colors.accent,

@@ -1,17 +1,9 @@
 import { Icon } from '../../components/Icon';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Linking,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Linking, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { homeRoute } from '../../app/navigation';
+import { Button } from '../../components/Button';
 import { MarketCard } from '../../components/GameCard';
 import { Ticker } from '../../components/Ticker';
 import { ADMIN_ID, DEFAULT_CONTACT, UPDATE_APK_URL } from '../../core/config';
@@ -132,43 +124,40 @@ export function HomeScreen() {
       <Ticker text={TICKER_TEXT} />
       <View style={styles.rows} testID="home.main">
         <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            title="WhatsApp"
+            icon={<Icon name="logo-whatsapp" size={20} color={colors.white} />}
             onPress={() => void openWhatsApp(whatsapp.data)}
             style={[styles.pill, styles.whatsapp]}
+            textStyle={styles.pillText}
             testID="home.whatsapp"
-          >
-            <Icon name="logo-whatsapp" size={20} color={colors.white} />
-            <Text style={styles.pillText}>WhatsApp</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          />
+          <Button
+            title="GALI DISAWAR"
             onPress={() => navigation.navigate('GaliDisawar')}
             style={[styles.pill, styles.gali]}
+            textStyle={styles.pillText}
             testID="home.gali"
-          >
-            <Text style={styles.pillText}>GALI DISAWAR</Text>
-          </Pressable>
+          />
         </View>
         <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            title="Add Fund"
+            icon={<Icon name="add-circle-outline" size={20} color={colors.white} />}
             onPress={() => navigation.navigate('MainApp', homeRoute('PaymentScreen', { initialTab: 'Add Cash' }))}
             style={[styles.money, styles.addFund]}
+            textStyle={styles.pillText}
             testID="home.addFund"
-          >
-            <Icon name="add-circle-outline" size={20} color={colors.white} />
-            <Text style={styles.pillText}>Add Fund</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          />
+          <Button
+            variant="secondary"
+            title="Withdrawal"
+            icon={<Icon name="arrow-up-circle-outline" size={20} color={colors.accent} />}
             onPress={() => navigation.navigate('MainApp', homeRoute('PaymentScreen', { initialTab: 'Withdraw' }))}
             style={[styles.money, styles.withdraw]}
+            textStyle={[styles.pillText, styles.withdrawText]}
             testID="home.withdraw"
-          >
-            <Icon name="arrow-up-circle-outline" size={20} color={colors.accent} />
-            <Text style={[styles.pillText, styles.withdrawText]}>Withdrawal</Text>
-          </Pressable>
+          />
         </View>
       </View>
       <FlatList
@@ -186,27 +175,12 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   rows: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.sm },
-  row: { flexDirection: 'row', gap: spacing.sm },
-  pill: {
-    flex: 1,
-    height: 44,
-    borderRadius: radius.pill,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-  },
+  // two buttons a row while both fit their texts, one a row on a narrow window
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  pill: { flexGrow: 1, flexBasis: 136, borderRadius: radius.pill, paddingHorizontal: spacing.sm },
   whatsapp: { backgroundColor: colors.whatsapp },
   gali: { backgroundColor: colors.accent },
-  money: {
-    flex: 1,
-    height: 44,
-    borderRadius: radius.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-  },
+  money: { flexGrow: 1, flexBasis: 136, borderRadius: radius.md, paddingHorizontal: spacing.sm },
   addFund: { backgroundColor: colors.success },
   withdraw: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.accent },
   pillText: { color: colors.white, fontWeight: '800', fontSize: fontSize.md, letterSpacing: 0.5 },

@@ -2,9 +2,10 @@ import { Icon, type IconName } from '../../components/Icon';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GameHeaderCard } from '../../components/GameCard';
-import { PrimaryButton } from '../../components/PrimaryButton';
+import { Button } from '../../components/Button';
 import { TextField } from '../../components/TextField';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { IconCircle } from '../../components/IconCircle';
 import { BRAND_LETTER } from '../../rules/brand';
 import { BidSummaryModal } from './BidSummaryModal';
 import { acceptAmountEdit } from './sangamRules';
@@ -97,9 +98,9 @@ export function SangamForm({
       {fields.map((f) => (
         <View key={f.key} style={styles.card}>
           <View style={styles.cardHead}>
-            <View style={styles.iconWrap}>
+            <IconCircle size={36} style={styles.iconWrap}>
               <Icon name={f.icon} size={20} color={colors.accent} />
-            </View>
+            </IconCircle>
             <View>
               <Text style={styles.cardTitle}>{f.title}</Text>
               <Text style={styles.cardSubtitle}>{f.subtitle}</Text>
@@ -120,7 +121,7 @@ export function SangamForm({
         </View>
       ))}
 
-      <PrimaryButton title={addLabel} onPress={onAdd} testID={`${testID}.add`} style={styles.add} />
+      <Button title={addLabel} onPress={onAdd} testID={`${testID}.add`} style={styles.add} />
       {bidCount > 0 ? (
         <Pressable
           accessibilityRole="button"
@@ -148,15 +149,7 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
-  iconWrap: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.md,
-  },
+  iconWrap: { marginRight: spacing.md },
   cardTitle: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
   cardSubtitle: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: 2 },
   digits: { letterSpacing: 1 },

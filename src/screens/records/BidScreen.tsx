@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EntryDayList } from '../../components/EntryDayList';
 import { StatusBadge } from '../../components/StatusBadge';
 import { MainLayout } from '../../core/MainLayout';
-import { useTransactions } from '../../state/queries/transactions';
+import { useBidEntries } from '../../state/queries/transactions';
 import { spacing } from '../../core/theme';
 import { isBidEntry, shortId, type Entry } from '../../rules/dateGroups';
 import { bidCard } from '../../rules/historyRules';
@@ -36,7 +36,7 @@ function Heading() {
 }
 
 export function BidScreen() {
-  const read = useTransactions();
+  const read = useBidEntries();
   return (
     <MainLayout>
       <EntryDayList

@@ -1,6 +1,7 @@
 import { Icon } from '../../components/Icon';
+import { Button } from '../../components/Button';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
 import type { HomeStackParamList } from '../../app/navigation';
 import { LoadState } from '../../components/LoadState';
@@ -16,7 +17,8 @@ const TABLE_MARGIN = 12;
 
 function ChartTable({ weeks }: { weeks: Record<string, unknown>[] }) {
   return (
-    <ScrollView horizontal testID="chart.table" contentContainerStyle={styles.tableScroll}>
+    // focusable: the table is wider than a phone, and a keyboard user scrolls it with the arrow keys
+    <ScrollView horizontal focusable testID="chart.table" contentContainerStyle={styles.tableScroll}>
       <View style={styles.table}>
         <View style={styles.row}>
           <View style={[styles.dateCell, styles.headerDate]}>
@@ -93,32 +95,26 @@ export function ChartScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          variant="icon"
           accessibilityLabel="Go back"
           testID="chart.back"
           onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={styles.icon}
-        >
-          <Icon name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
+          icon={<Icon name="arrow-back" size={24} color={colors.white} />}
+        />
         <View style={styles.titles}>
           <Text style={styles.title} numberOfLines={1}>
             {asText(params?.gameName).toUpperCase()}
           </Text>
           <Text style={styles.subtitle}>MONTHLY CHART RESULT</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          variant="icon"
           accessibilityLabel="Refresh chart"
           testID="chart.refresh"
           onPress={() => void refetch()}
-          hitSlop={8}
-          style={styles.icon}
-        >
-          <Icon name="refresh" size={22} color={colors.white} />
-        </Pressable>
+          icon={<Icon name="refresh" size={22} color={colors.white} />}
+        />
       </View>
       <LoadState
         read={read}
@@ -141,9 +137,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.accent,
     paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm + 2,
+    // the 48 dp targets bring their own room
+    paddingVertical: spacing.xs,
   },
-  icon: { padding: spacing.sm },
   titles: { flex: 1, alignItems: 'center' },
   title: { color: colors.white, fontSize: fontSize.lg, fontWeight: '800', letterSpacing: 0.5 },
   subtitle: {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { LOAD_FAILED_TEXT } from '../../components/LoadState';
+import { LOAD_FAILED_TEXT, LOAD_SERVER_FAILED_TEXT } from '../../components/LoadState';
 import { Provider } from 'react-redux';
 import { GlobalApiFunction } from '../../core/api';
 import { createStore } from '../../core/store';
@@ -52,15 +52,18 @@ test.each(LISTS)(
   },
 );
 
-test.each(LISTS)('%s shows a refusal as a failure, and Retry shows the list', async (_n, Screen, emptyText, shown) => {
-  const net = await show(Screen, { status: 500, body: { message: 'down' } });
-  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
-  expect(screen.queryByText(emptyText)).toBeNull();
-  net.set('GET /transaction/user', { body: ODD });
-  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
-  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
-});
+test.each(LISTS)(
+  '%s shows a server fault as a failure, and Retry shows the list',
+  async (_n, Screen, emptyText, shown) => {
+    const net = await show(Screen, { status: 500, body: { message: 'down' } });
+    expect(await screen.findByText(LOAD_SERVER_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(emptyText)).toBeNull();
+    net.set('GET /transaction/user', { body: ODD });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+    expect(screen.queryByText(LOAD_SERVER_FAILED_TEXT)).toBeNull();
+  },
+);
 
 test('a failed re-read keeps the held list on screen', async () => {
   const net = await show(HistoryScreen, { body: ODD });

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LoadState } from '../../components/LoadState';
 import { Spinner } from '../../components/Spinner';
 import { TextField } from '../../components/TextField';
 import { colors } from '../../core/theme';
+import { TOUCH_TARGET } from '../../components/Button';
 import { showToast } from '../../core/toast';
 import { PaymentModal } from './PaymentModal';
 import { useOperatorUpi } from '../../state/queries/operatorUpi';
-import { canAddCash, QUICK_AMOUNTS } from './paymentRules';
+import { canAddCash, checkPayee, QUICK_AMOUNTS } from './paymentRules';
 import { RulesNote, walletStyles as s } from './walletStyles';
 
 export function AddCash() {
@@ -17,9 +19,10 @@ export function AddCash() {
   const disabled = !canAddCash(amount) || upi.isLoading;
 
   const handleAddCash = () => {
-    // Without a usable payee there is nothing to pay to; say so instead of doing nothing.
-    if (payee === '') {
-      showToast.error('UPI ID Missing', 'Admin has not registered any UPI ID');
+    // Without a usable payee there is nothing to pay to; say why instead of doing nothing.
+    const problem = checkPayee(upi);
+    if (problem) {
+      showToast.error(problem.title, problem.message);
       return;
     }
     setVisible(true);
@@ -66,6 +69,9 @@ export function AddCash() {
       >
         {upi.isLoading ? <Spinner size="small" color={colors.white} /> : <Text style={s.buttonText}>Add Cash</Text>}
       </Pressable>
+      <LoadState read={upi} inline failedText="Could not load the payment details." testID="addCash.upi">
+        {null}
+      </LoadState>
       <RulesNote
         lines={[
           '1. Minimum Deposit Amount ₹100, in whole rupees.',
@@ -93,7 +99,8 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     borderRadius: 999,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     backgroundColor: colors.white,
   },
   chipOn: { backgroundColor: colors.accent },

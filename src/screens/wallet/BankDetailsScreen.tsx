@@ -23,7 +23,8 @@ import { MainLayout } from '../../core/MainLayout';
 import { asId, asText, listKey } from '../../core/records';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
-import { ToastLayer } from '../../core/ToastLayer';
+import { DialogToastLayer } from '../../core/ToastLayer';
+import { Button } from '../../components/Button';
 import { useToastAfterClose } from '../../core/useToastAfterClose';
 import { deleteBankAccount, saveBankAccount } from '../../state/actions/wallet';
 import { useBankAccounts } from '../../state/queries/bankAccounts';
@@ -60,16 +61,15 @@ const AccountCard = memo(function AccountCard({
       <View style={styles.cardHead}>
         <Icon name="business-outline" size={20} color={colors.accent} />
         <Text style={styles.bankName}>{bankName || '— No Bank Name —'}</Text>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          variant="icon"
           accessibilityLabel={`Delete ${bankName || 'bank detail'}`}
           testID={`bank.delete.${id}`}
           onPress={() => onDelete(id)}
-          hitSlop={8}
+          // the target overlaps the card's padding rather than making the head taller
           style={styles.trash}
-        >
-          <Icon name="trash-outline" size={20} color={colors.danger} />
-        </Pressable>
+          icon={<Icon name="trash-outline" size={20} color={colors.danger} />}
+        />
       </View>
       {[
         ['Account:', maskAccountNumber(account.accountNumber) || 'N/A'],
@@ -196,15 +196,14 @@ export function BankDetailsScreen() {
           <View style={styles.sheet} testID="bank.form">
             <View style={styles.sheetHead}>
               <Text style={styles.sheetTitle}>Add Bank Details</Text>
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                variant="icon"
                 accessibilityLabel="Close"
                 testID="bank.form.close"
                 onPress={() => setVisible(false)}
-                hitSlop={8}
-              >
-                <Icon name="close" size={24} color={colors.text} />
-              </Pressable>
+                style={styles.formClose}
+                icon={<Icon name="close" size={24} color={colors.text} />}
+              />
             </View>
             {FIELDS.map(({ key, placeholder, keyboard }, i) => {
               const last = i === FIELDS.length - 1;
@@ -250,8 +249,7 @@ export function BankDetailsScreen() {
             </Pressable>
           </View>
         </View>
-        {/* gone with the form: the success toast raised as it closes reaches the root host, on the web too */}
-        {visible ? <ToastLayer /> : null}
+        <DialogToastLayer shown={visible} />
       </Modal>
     </MainLayout>
   );
@@ -265,7 +263,7 @@ const styles = StyleSheet.create({
   card: { marginBottom: spacing.md },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
   bankName: { flex: 1, fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
-  trash: { padding: spacing.xs },
+  trash: { marginVertical: -spacing.sm, marginRight: -spacing.sm },
   row: { flexDirection: 'row', paddingVertical: 2 },
   rowLabel: { width: 80, color: colors.textMuted, fontSize: fontSize.sm },
   rowValue: { flex: 1, color: colors.text, fontSize: fontSize.sm, fontWeight: '600' },
@@ -290,6 +288,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xxl,
   },
   sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.lg },
+  formClose: { marginVertical: -spacing.md, marginRight: -spacing.md },
   sheetTitle: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent },
   field: { marginBottom: spacing.md },
   busy: { opacity: 0.7 },

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
-import { ToastLayer } from '../../core/ToastLayer';
+import { DialogToastLayer } from '../../core/ToastLayer';
 import type { PayoutDestination } from '../../rules/bankRules';
 import { WITHDRAW_HOURS_TEXT, withinWithdrawHours } from './withdrawHours';
 
@@ -90,7 +90,7 @@ export function ConfirmWithdrawalSheet({
         </View>
       </View>
       {/* gone with the sheet: a toast raised as it closes reaches the root host, on the web too */}
-      {visible ? <ToastLayer /> : null}
+      <DialogToastLayer shown={visible} />
     </Modal>
   );
 }

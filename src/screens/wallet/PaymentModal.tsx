@@ -8,7 +8,9 @@ import { useMoneyWrite } from '../../state/actions/useMoneyWrite';
 import { requestTopup } from '../../state/actions/wallet';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
 import { showToast } from '../../core/toast';
-import { ToastLayer } from '../../core/ToastLayer';
+import { DialogToastLayer } from '../../core/ToastLayer';
+import { Button } from '../../components/Button';
+import { IconCircle } from '../../components/IconCircle';
 import { useToastAfterClose } from '../../core/useToastAfterClose';
 import { TextField } from '../../components/TextField';
 import { PAY_APPS, PayAppIcon } from './PayAppIcon';
@@ -90,22 +92,29 @@ export function PaymentModal({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="UPI payment">
       <View style={[styles.overlay, { paddingBottom: keyboardInset }]} testID="payment.overlay">
         <View style={styles.card} testID="payment.modal">
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            variant="icon"
             accessibilityLabel="Close payment"
             testID="payment.close"
             onPress={onClose}
             style={styles.close}
-            hitSlop={8}
           >
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
+            <IconCircle size={32} color={colors.background}>
+              <Text style={styles.closeText}>✕</Text>
+            </IconCircle>
+          </Button>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Text style={styles.title}>Scan QR to Pay</Text>
             <Text style={styles.amount} testID="payment.amount">
               ₹{amount}
             </Text>
-            <View style={styles.qr} testID="payment.qr" accessibilityLabel="UPI payment QR code">
+            <View
+              style={styles.qr}
+              testID="payment.qr"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="UPI payment QR code"
+            >
               {link ? (
                 <QRCode value={link} size={180} color={colors.black} backgroundColor={colors.white} quietZone={8} />
               ) : null}
@@ -114,9 +123,14 @@ export function PaymentModal({
               <Text style={styles.upiText} numberOfLines={1}>
                 UPI ID: {upiId}
               </Text>
-              <Pressable accessibilityRole="button" testID="payment.copy" onPress={handleCopyUPI} style={styles.copy}>
-                <Text style={styles.copyText}>Copy</Text>
-              </Pressable>
+              <Button
+                variant="link"
+                title="Copy"
+                testID="payment.copy"
+                onPress={handleCopyUPI}
+                faceStyle={styles.copy}
+                textStyle={styles.copyText}
+              />
             </View>
             <View style={styles.divider} />
             <Text style={styles.section}>Direct Pay via App</Text>
@@ -149,23 +163,26 @@ export function PaymentModal({
               returnKeyType="done"
               onSubmitEditing={handleManualSubmit}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy }}
+            <Button
+              title={busy ? 'Submitting...' : 'Submit Transaction'}
               disabled={busy}
               testID="payment.submit"
               onPress={handleManualSubmit}
               style={[styles.submit, busy && styles.submitBusy]}
-            >
-              <Text style={styles.submitText}>{busy ? 'Submitting...' : 'Submit Transaction'}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" testID="payment.cancel" onPress={onClose} style={styles.cancel}>
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
+              textStyle={styles.submitText}
+            />
+            <Button
+              variant="link"
+              title="Cancel"
+              testID="payment.cancel"
+              onPress={onClose}
+              style={styles.cancel}
+              textStyle={styles.cancelText}
+            />
           </ScrollView>
         </View>
       </View>
-      <ToastLayer />
+      <DialogToastLayer shown={visible} />
     </Modal>
   );
 }
@@ -173,18 +190,8 @@ export function PaymentModal({
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'center', padding: spacing.lg },
   card: { backgroundColor: colors.white, borderRadius: radius.lg, maxHeight: '92%', paddingTop: spacing.lg },
-  close: {
-    position: 'absolute',
-    top: spacing.sm,
-    right: spacing.sm,
-    zIndex: 2,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // the 32 dp disc keeps its place; its 48 dp target reaches into the corner
+  close: { position: 'absolute', top: 0, right: 0, zIndex: 2 },
   closeText: { fontSize: fontSize.lg, color: colors.text, fontWeight: '700' },
   content: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent },

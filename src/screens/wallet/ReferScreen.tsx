@@ -3,6 +3,8 @@ import { ScrollView, Share, StyleSheet, Text, View, Pressable } from 'react-nati
 import { showToast } from '../../core/toast';
 import { MainLayout } from '../../core/MainLayout';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { IconCircle } from '../../components/IconCircle';
+import { TOUCH_TARGET } from '../../components/Button';
 
 const OFFER = 'Get ₹ 101 as referral bonus and your friend gets upto ₹ 300';
 const CODE = '283140';
@@ -24,9 +26,9 @@ export function ReferScreen() {
           SHARE & EARN
         </Text>
         <View style={styles.card}>
-          <View style={styles.iconCircle}>
+          <IconCircle size={60} style={styles.iconCircle}>
             <Icon name="gift-outline" size={30} color={colors.accent} />
-          </View>
+          </IconCircle>
           <Text style={styles.title}>Refer a friend</Text>
           <Text style={styles.offer}>{OFFER}</Text>
           <View style={styles.codeBox}>
@@ -69,15 +71,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     ...shadow.card,
   },
-  iconCircle: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.md,
-  },
+  iconCircle: { marginBottom: spacing.md },
   title: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
   offer: { fontSize: fontSize.md, color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm, lineHeight: 20 },
   codeBox: {
@@ -94,9 +88,10 @@ const styles = StyleSheet.create({
   invite: {
     backgroundColor: colors.accent,
     borderRadius: radius.md,
-    paddingVertical: spacing.md,
+    minHeight: TOUCH_TARGET,
     alignSelf: 'stretch',
     alignItems: 'center',
+    justifyContent: 'center',
   },
   inviteText: { color: colors.white, fontWeight: '700', fontSize: fontSize.lg },
   section: {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, radius, spacing } from '../../core/theme';
+import { TOUCH_TARGET } from '../../components/Button';
 
 /** A row of equal-width tab buttons; the active one is filled. */
 export function TabSwitcher<T extends string>({
@@ -44,8 +45,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1.5,
     borderColor: colors.accent,
-    paddingVertical: spacing.sm + 2,
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   active: { backgroundColor: colors.accent },
   idle: { backgroundColor: colors.white },

@@ -8,6 +8,8 @@ import { MainLayout } from '../../core/MainLayout';
 import { asText } from '../../core/records';
 import { useWallet } from '../../state/queries/wallet';
 import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { Button } from '../../components/Button';
+import { IconCircle } from '../../components/IconCircle';
 import { navigateToPaymentFromHomeMain } from './navigateToPayment';
 
 function OptionRow({
@@ -28,7 +30,9 @@ function OptionRow({
       testID={testID}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
-      <View style={styles.optionIcon}>{icon}</View>
+      <IconCircle size={36} style={styles.optionIcon}>
+        {icon}
+      </IconCircle>
       <Text style={styles.optionLabel}>{label}</Text>
       <Icon name="chevron-forward" size={20} color={colors.textMuted} />
     </Pressable>
@@ -59,14 +63,14 @@ export function WalletScreen() {
               <Text style={styles.balance} testID="wallet.balance">
                 ₹ {asText(wallet.balance)}
               </Text>
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                variant="secondary"
+                title="Add Cash"
                 testID="wallet.addCash"
                 onPress={() => open('Add Cash')}
                 style={styles.addCash}
-              >
-                <Text style={styles.addCashText}>Add Cash</Text>
-              </Pressable>
+                textStyle={styles.addCashText}
+              />
             </View>
             <View style={styles.rows}>
               {[
@@ -147,9 +151,9 @@ const styles = StyleSheet.create({
   addCash: {
     marginTop: spacing.sm,
     backgroundColor: colors.white,
+    borderWidth: 0,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.xxl,
-    paddingVertical: spacing.sm + 2,
   },
   addCashText: { color: colors.accent, fontWeight: '800', fontSize: fontSize.md },
   rows: {
@@ -193,15 +197,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   pressed: { backgroundColor: colors.accentSoft },
-  optionIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.md,
-  },
+  optionIcon: { marginRight: spacing.md },
   rupee: { fontSize: fontSize.lg, fontWeight: '800', color: colors.accent },
   optionLabel: { flex: 1, fontSize: fontSize.lg, color: colors.text, fontWeight: '600' },
 });

@@ -15,7 +15,7 @@ import { showToast } from '../../core/toast';
 import { useBankAccounts } from '../../state/queries/bankAccounts';
 import { useWallet } from '../../state/queries/wallet';
 import { ConfirmWithdrawalSheet } from './ConfirmWithdrawalSheet';
-import { answerHasValue, checkWithdraw, withdrawDisabled } from './paymentRules';
+import { accountsReadProblem, answerHasValue, checkWithdraw, withdrawDisabled } from './paymentRules';
 import { RulesNote, walletStyles as s } from './walletStyles';
 
 export function Withdraw() {
@@ -44,7 +44,7 @@ export function Withdraw() {
     if (busy) return;
     // offline is refused first: the saved accounts and the balance may not have loaded at all
     if (refuseWhenOffline()) return;
-    const check = checkWithdraw(amount, wallet, accounts.data);
+    const check = checkWithdraw(amount, wallet, accounts.data, accountsReadProblem(accounts));
     if (!check.ok) {
       showToast.error(check.problem.title, check.problem.message);
       return;
@@ -98,6 +98,9 @@ export function Withdraw() {
       >
         {busy ? <Spinner size="small" color={colors.white} /> : <Text style={s.buttonText}>Withdraw</Text>}
       </Pressable>
+      <LoadState read={accounts} inline failedText="Could not check your saved accounts." testID="withdraw.accounts">
+        {null}
+      </LoadState>
       <RulesNote
         lines={[
           '1. Minimum Withdraw Is ₹500.',

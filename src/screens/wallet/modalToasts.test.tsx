@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { GlobalApiFunction } from '../../core/api';
 import { ADMIN_ID } from '../../core/config';
@@ -9,9 +10,21 @@ import { AddCash } from './AddCash';
 import { BankDetailsScreen } from './BankDetailsScreen';
 import { Withdraw } from './Withdraw';
 
-// The test renderer draws Modal as Android does: a hidden Modal renders nothing, so a toast host
-// inside it is gone the moment it closes. These toasts are raised as their dialog closes and must
-// reach the root host, drawn here beside the screen as the app root draws it.
+// These toasts are raised as their dialog closes and must reach the root host, drawn here beside
+// the screen as the app root draws it. Modal is drawn two ways: as Android does (a hidden Modal
+// renders nothing, so a host inside it is gone the moment it closes) and as the web does while it
+// fades out (the closed dialog's contents are still mounted, so a host inside would still be there).
+
+let mockFading = false;
+jest.mock('react-native/Libraries/Modal/Modal', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
+  function Modal({ visible, children }: { visible?: boolean; children?: React.ReactNode }) {
+    if (visible) return createElement(Box, null, children);
+    return mockFading ? createElement(Box, { testID: 'modal.fading' }, children) : null;
+  }
+  return { __esModule: true, default: Modal };
+});
 
 let store = createStore();
 afterEach(async () => {
@@ -24,12 +37,14 @@ async function show(ui: React.ReactElement, routes: Record<string, FakeRoute>) {
   await render(
     <Provider store={(store = createStore())}>
       {ui}
-      <ToastLayer />
+      <View testID="root.toasts">
+        <ToastLayer />
+      </View>
     </Provider>,
   );
 }
 
-it.each([
+const cases = [
   [
     'the UPI dialog after "Submit Transaction"',
     async () => {
@@ -74,10 +89,22 @@ it.each([
     'withdraw.confirm',
     '₹600 withdrawal is under process',
   ],
-])('%s: the success toast outlives the dialog', async (_name, open, dialog, text) => {
-  const submit = await open();
-  expect(screen.getByTestId(dialog)).toBeTruthy();
-  await act(async () => fireEvent.press(submit));
-  expect(await screen.findByText(text)).toBeTruthy();
-  expect(screen.queryByTestId(dialog)).toBeNull();
+] as const;
+
+describe.each([
+  ['as Android draws a closed Modal', false],
+  ['as the web draws a Modal fading out', true],
+])('%s', (_platform, fading) => {
+  beforeEach(() => {
+    mockFading = fading;
+  });
+
+  it.each(cases)('%s: the success toast reaches the root host', async (_name, open, dialog, text) => {
+    const submit = await open();
+    expect(screen.getByTestId(dialog)).toBeTruthy();
+    await act(async () => fireEvent.press(submit));
+    expect(await within(screen.getByTestId('root.toasts')).findByText(text)).toBeTruthy();
+    if (fading) expect(within(screen.getByTestId('modal.fading')).queryByText(text)).toBeNull();
+    else expect(screen.queryByTestId(dialog)).toBeNull();
+  });
 });

@@ -1,3 +1,5 @@
+import { loadPhase, type PhaseRead } from '../../components/loadPhase';
+import { readFailureReason } from '../../core/errorText';
 import { asRecords, asText, isRecord } from '../../core/records';
 import { isUpiAddress } from '../../state/queries/operatorUpi';
 
@@ -53,6 +55,39 @@ export function topupAmount(text: string): number {
 
 export type Problem = { title: string; message: string };
 
+/** A read as the pre-send checks see it: a failure or a read under way is not an empty answer. */
+export interface CheckedRead extends PhaseRead {
+  error?: unknown;
+}
+
+function unreadProblem(read: CheckedRead, what: { waiting: Problem; failed: string; retitle: string }): Problem | null {
+  const phase = loadPhase(read, false);
+  if (phase === 'loading') return what.waiting;
+  if (phase === 'failed') return { title: what.retitle, message: `${what.failed} ${readFailureReason(read.error)}` };
+  return null;
+}
+
+/** Add Cash before the dialog: the payee must have been read, and be a UPI address. */
+export function checkPayee(upi: CheckedRead & { data?: string }): Problem | null {
+  const unread = unreadProblem(upi, {
+    waiting: { title: 'Please Wait', message: 'The payment details are still loading.' },
+    retitle: 'Payment Details Not Loaded',
+    failed: 'Could not load the payment details.',
+  });
+  if (unread) return unread;
+  if (!upi.data) return { title: 'UPI ID Missing', message: 'Admin has not registered any UPI ID' };
+  return null;
+}
+
+/** The saved accounts before a withdrawal: not read yet, or not readable, is not "none saved". */
+export function accountsReadProblem(accounts: CheckedRead): Problem | null {
+  return unreadProblem(accounts, {
+    waiting: { title: 'Please Wait', message: 'Your saved accounts are still being checked.' },
+    retitle: 'Accounts Not Checked',
+    failed: 'Could not check your saved accounts, so nothing was sent.',
+  });
+}
+
 export function checkUtr(utr: string): Problem | null {
   if (utr.trim() === '')
     return { title: 'UTR Missing', message: 'Please enter the UTR/Transaction number after payment.' };
@@ -94,7 +129,13 @@ export function hasPayoutDestination(accounts: unknown): boolean {
 
 export type WithdrawCheck = { ok: true; amount: number } | { ok: false; problem: Problem };
 
-export function checkWithdraw(text: string, wallet: Record<string, unknown> | null, accounts: unknown): WithdrawCheck {
+export function checkWithdraw(
+  text: string,
+  wallet: Record<string, unknown> | null,
+  accounts: unknown,
+  /** accountsReadProblem of the accounts' read: told instead of "Details Missing" */
+  unread: Problem | null = null,
+): WithdrawCheck {
   const value = readWithdrawAmount(text);
   if (value === null || value < MIN_WITHDRAW) {
     return { ok: false, problem: { title: 'Invalid Amount', message: 'Minimum withdraw is ₹500' } };
@@ -103,6 +144,7 @@ export function checkWithdraw(text: string, wallet: Record<string, unknown> | nu
   if (balance !== null && value > balance) {
     return { ok: false, problem: { title: 'Insufficient Balance', message: 'Entered amount exceeds wallet balance' } };
   }
+  if (unread) return { ok: false, problem: unread };
   if (!hasPayoutDestination(accounts)) {
     return {
       ok: false,

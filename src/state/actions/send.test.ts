@@ -1,3 +1,4 @@
+import { SERVER_PROBLEM_TEXT, UNREACHABLE_TEXT } from '../../core/errorText';
 import { createIdempotencyKeys } from '../../core/idempotency';
 import { createStore } from '../../core/store';
 import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
@@ -16,14 +17,16 @@ describe('a write helper', () => {
     ],
     [
       'a refusal without a reason',
-      { status: 500, body: {} },
-      { error: { status: 500 }, text: 'Failed to add bank details' },
+      { status: 422, body: {} },
+      { error: { status: 422 }, text: 'Failed to add bank details' },
     ],
-    ['a lost connection', { fail: true }, { error: { status: 'FETCH_ERROR' }, text: 'Failed to add bank details' }],
+    // a failure is worded as one, not as the action's refusal
+    ['a server fault', { status: 500, body: {} }, { error: { status: 500 }, text: SERVER_PROBLEM_TEXT }],
+    ['a lost connection', { fail: true }, { error: { status: 'FETCH_ERROR' }, text: UNREACHABLE_TEXT }],
     [
       'a proxy page',
       { status: 502, raw: '<html>Bad gateway</html>' },
-      { error: { status: 'PARSING_ERROR' }, text: 'Failed to add bank details' },
+      { error: { status: 'PARSING_ERROR' }, text: SERVER_PROBLEM_TEXT },
     ],
   ])('%s: an outcome, never a throw', async (_name, answer, outcome) => {
     const net = installFakeFetch({ 'POST /account-details': answer });

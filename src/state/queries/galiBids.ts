@@ -1,4 +1,4 @@
-import { useRead } from '../../core/hooks';
+import { usePagedRead } from '../../core/hooks';
 import { asText, field, isRecord } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 
@@ -65,7 +65,9 @@ export function transformBidData(records: unknown): GaliHistoryEntry[] {
     .map((x) => x.e);
 }
 
-/** The player's Gali bids, newest first. */
+const OWN_BIDS = { path: API_ROUTES.GetOwnBids };
+
+/** The player's Gali bids, newest first, a page at a time. */
 export function useGaliBids() {
-  return useRead(API_ROUTES.GetOwnBids, transformBidData);
+  return usePagedRead(OWN_BIDS, transformBidData);
 }

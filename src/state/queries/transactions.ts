@@ -1,14 +1,24 @@
-import { useRead, type ReadOptions } from '../../core/hooks';
+import { usePagedRead, type ReadOptions } from '../../core/hooks';
 import { asRecords } from '../../core/records';
 import { API_ROUTES } from '../../core/routes';
 import type { Entry } from '../../rules/dateGroups';
 
 const readEntries = (answer: unknown): Entry[] => asRecords(answer);
 
+const ALL_MOVEMENTS = { path: API_ROUTES.TransactionsList };
+// the bid history asks the server for its own entries; a server that sends every type anyway is
+// still filtered on the phone
+const BID_MOVEMENTS = { path: API_ROUTES.TransactionsList, types: 'bid,win,loss' };
+
 /**
- * The player's wallet movements and bids, newest as sent. The history tab asks again on every
- * showing (`refetchOnShow`); the bid tab and the wallet list share the cached answer.
+ * The player's wallet movements and bids, newest as sent, a page at a time. The history tab asks
+ * again on every showing (`refetchOnShow`); the wallet list shares the held pages.
  */
 export function useTransactions(options?: Pick<ReadOptions, 'refetchOnShow'>) {
-  return useRead(API_ROUTES.TransactionsList, readEntries, options);
+  return usePagedRead(ALL_MOVEMENTS, readEntries, options);
+}
+
+/** Stakes, wins and losses only, newest first, a page at a time. */
+export function useBidEntries() {
+  return usePagedRead(BID_MOVEMENTS, readEntries);
 }

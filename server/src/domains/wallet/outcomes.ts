@@ -1,0 +1,46 @@
+import type { Db } from '../../db';
+import { addEntry, type EntryBid } from './ledger';
+import { credit } from './money';
+
+/**
+ * The bid as its stake entry recorded it, so the win or loss entry shows the bid as it was placed.
+ * Main and Gali bids number their rows on their own, so the row id alone could name the other's stake.
+ */
+export function stakedBid(db: Db, bidRef: number, uuid: string): EntryBid | null {
+  const stored = db
+    .prepare<[number, string], { bid_json: string | null }>(
+      `SELECT bid_json FROM transactions
+       WHERE bid_ref = ? AND type = 'bid' AND json_extract(bid_json, '$.uuid') = ? LIMIT 1`,
+    )
+    .get(bidRef, uuid);
+  return stored?.bid_json ? (JSON.parse(stored.bid_json) as EntryBid) : null;
+}
+
+export interface Outcome {
+  userId: number;
+  won: boolean;
+  stake: number;
+  /** what a win pays; unused for a loss */
+  payout: number;
+  /** the bid's kind as the entry names it, e.g. "Single Digit" */
+  what: string;
+  gameName: string;
+  bid: EntryBid;
+  bidRef: number;
+  createdAt: string;
+}
+
+/** One settled bid in the ledger: a win credits its payout, a loss records the stake it kept. */
+export function recordOutcome(db: Db, o: Outcome): void {
+  if (o.won && o.payout > 0) credit(db, o.userId, o.payout);
+  addEntry(db, {
+    userId: o.userId,
+    type: o.won ? 'win' : 'loss',
+    status: 'success',
+    amount: o.won ? o.payout : o.stake,
+    description: `${o.won ? 'Won' : 'Lost'} on ${o.gameName} (${o.what})`,
+    bid: o.bid,
+    bidRef: o.bidRef,
+    createdAt: o.createdAt,
+  });
+}

@@ -1,0 +1,156 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { colors, fontSize, radius, spacing } from '../core/theme';
+import { Spinner } from './Spinner';
+
+/**
+ * The smallest side of anything a finger presses, in dp (CSS px on the web). hitSlop does not
+ * grow a target on the web, so the pressable box itself is at least this big.
+ */
+export const TOUCH_TARGET = 48;
+
+export type ButtonVariant = 'primary' | 'secondary' | 'icon' | 'chip' | 'link';
+
+export interface ButtonProps {
+  /**
+   * primary: the filled accent button; secondary: the outlined one; icon: a glyph without text,
+   * named by `accessibilityLabel`; chip: a small choice, `selected` when it is the current one;
+   * link: words in the accent colour, with a thumb's room around them.
+   */
+  variant?: ButtonVariant;
+  title?: string;
+  /** the glyph of an icon button, or one drawn before the title */
+  icon?: ReactNode;
+  onPress: () => void;
+  /** shows a small spinner in place of the title and takes no press */
+  loading?: boolean;
+  disabled?: boolean;
+  /** a busy button is also drawn dimmed */
+  dimWhenBusy?: boolean;
+  selected?: boolean;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+  /** the pressable box: size, margins, fill */
+  style?: StyleProp<ViewStyle>;
+  /**
+   * An icon button's drawn look inside its 48 dp box (a circle of 36, say). The box stays the
+   * target; only the look keeps its smaller size.
+   */
+  faceStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** content drawn instead of the title (a title is still the spoken name) */
+  children?: ReactNode;
+}
+
+export function Button({
+  variant = 'primary',
+  title,
+  icon,
+  onPress,
+  loading = false,
+  disabled = false,
+  dimWhenBusy = false,
+  selected,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  testID,
+  style,
+  faceStyle,
+  textStyle,
+  children,
+}: ButtonProps) {
+  const off = disabled || loading;
+  const filled = variant === 'primary' || (variant === 'chip' && selected);
+  const spinnerColor = filled ? colors.white : colors.accent;
+  let content: ReactNode;
+  if (loading) content = <Spinner size="small" color={spinnerColor} />;
+  else if (children !== undefined) content = children;
+  else
+    content = (
+      <>
+        {icon}
+        {title !== undefined ? (
+          <Text style={[TEXT[variant], variant === 'chip' && selected && styles.chipTextOn, textStyle]}>{title}</Text>
+        ) : null}
+      </>
+    );
+  return (
+    <Pressable
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel ?? (variant === 'chip' ? undefined : title)}
+      accessibilityState={{ disabled: off, busy: loading, ...(selected === undefined ? {} : { selected }) }}
+      disabled={off}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.target,
+        BOX[variant],
+        variant === 'chip' && selected && styles.chipOn,
+        pressed && !off && styles.pressed,
+        (disabled || (loading && dimWhenBusy)) && styles.dim,
+        style,
+      ]}
+    >
+      {faceStyle ? <View style={[styles.face, faceStyle]}>{content}</View> : content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+  },
+  face: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  dim: { opacity: 0.6 },
+  chipOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+  chipTextOn: { color: colors.white },
+});
+
+const BOX: Record<ButtonVariant, ViewStyle> = {
+  primary: {
+    backgroundColor: colors.accent,
+    borderRadius: radius.md,
+    minHeight: 50,
+    paddingHorizontal: spacing.xl,
+  },
+  secondary: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    paddingHorizontal: spacing.xl,
+  },
+  icon: { borderRadius: radius.pill },
+  chip: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: spacing.lg,
+  },
+  link: { paddingHorizontal: spacing.xs },
+};
+
+const TEXT: Record<ButtonVariant, TextStyle> = {
+  primary: { color: colors.white, fontSize: fontSize.lg, fontWeight: '700', letterSpacing: 0.3 },
+  secondary: { color: colors.accent, fontSize: fontSize.lg, fontWeight: '700' },
+  icon: { color: colors.accent, fontSize: fontSize.md, fontWeight: '700' },
+  chip: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
+  link: { color: colors.accent, fontSize: fontSize.md, fontWeight: '700' },
+};
