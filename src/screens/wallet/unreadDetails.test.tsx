@@ -65,6 +65,7 @@ describe('withdrawal while the saved accounts are not known', () => {
     expect(screen.queryByText('Could not check your saved accounts.')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('withdraw.amount'), '600');
     await fireEvent.press(screen.getByTestId('withdraw.submit'));
+    await fireEvent.press(await screen.findByTestId('withdraw.confirm.ok'));
     expect(net.count('POST /wallet/withdraw')).toBe(1);
   });
 
