@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, radius, spacing } from '../core/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 
 export interface ChipFilterProps<T extends string> {
   options: readonly T[];

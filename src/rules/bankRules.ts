@@ -1,4 +1,4 @@
-import { asRecords, asText } from '../core/records';
+import { asRecords, asText } from './records';
 
 // What a payout can be sent to: a bank account (name, number, IFSC) or a UPI address. The stand-in
 // server checks the same rule with the same table of cases.

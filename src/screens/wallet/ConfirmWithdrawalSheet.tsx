@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Spinner } from '../../components/Spinner';
-import { colors, fontSize, radius, spacing } from '../../core/theme';
-import { DialogToastLayer } from '../../core/ToastLayer';
-import type { PayoutDestination } from '../../rules/bankRules';
+import { Spinner } from '@/components/Spinner';
+import { colors, fontSize, radius, spacing } from '@/theme';
+import { DialogToastLayer } from '@/components/feedback/ToastLayer';
+import type { PayoutDestination } from '@/rules/bankRules';
 import { WITHDRAW_HOURS_TEXT, withinWithdrawHours } from './withdrawHours';
 
 export interface ConfirmWithdrawalSheetProps {

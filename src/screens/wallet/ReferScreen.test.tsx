@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react-nativ
 import { Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
-import { createStore } from '../../core/store';
+import { createStore } from '@/data/client/store';
 import { ReferScreen } from './ReferScreen';
 
 afterEach(async () => {

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
-import { GlobalApiFunction } from '../../core/api';
-import { IDEMPOTENCY_HEADER } from '../../core/idempotency';
-import { createStore } from '../../core/store';
-import { installFakeFetch, type FakeAnswer, type FakeRoute } from '../../testing/fakeFetch';
+import { operatorApi } from '@/data/client/api';
+import { IDEMPOTENCY_HEADER } from '@/data/client/idempotency';
+import { createStore } from '@/data/client/store';
+import { installFakeFetch, type FakeAnswer, type FakeRoute } from '@/testing/fakeFetch';
 import { Withdraw } from './Withdraw';
 import { withinWithdrawHours } from './withdrawHours';
 
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await cleanup();
-  store.dispatch(GlobalApiFunction.util.resetApiState());
+  store.dispatch(operatorApi.util.resetApiState());
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
