@@ -1,31 +1,66 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// The floors of src, top to bottom: a folder imports only the floors below it, so nothing climbs
+// and no two folders import each other. Tests may reach anywhere.
+const FLOORS = [
+  'app',
+  'screens',
+  'navigation',
+  'components',
+  'realtime',
+  'update',
+  'data/actions',
+  'components/feedback',
+  'data/queries',
+  'data/client',
+  'rules',
+  'theme',
+];
+const above = (floor) =>
+  FLOORS.slice(0, FLOORS.indexOf(floor)).map((upper) => {
+    // a lower floor that lives inside an upper one's folder stays importable
+    const lowerInside = FLOORS.slice(FLOORS.indexOf(floor))
+      .filter((lower) => lower.startsWith(`${upper}/`))
+      .map((lower) => `(?!${lower.slice(upper.length + 1)}(/|$))`)
+      .join('');
+    return {
+      regex: `^(@/|.*/src/)${upper}(/${lowerInside}|$)`,
+      message: `src/${floor} sits below src/${upper}: move what both need down a floor.`,
+    };
+  });
+// another folder is named through @/, so a moved file changes one word, not a count of ../
+const climbing = { group: ['../*'], message: 'Import another folder of src through @/.' };
+const screenReads = {
+  group: ['@/data/client/hooks'],
+  importNames: ['useRead', 'useReadById'],
+  message: 'Screens read through the resource hooks of src/data/queries.',
+};
+const floorRules = FLOORS.filter((floor) => floor !== 'screens').map((floor) => ({
+  files: [`src/${floor}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [...above(floor), climbing] }] },
+}));
+
 // Each screen family keeps to its own folder: what two families share lives in src/rules or
 // src/components. Tests may render screens of several families.
-const FAMILIES = ['auth', 'markets', 'records', 'wallet', 'gali'];
-const familyBoundaries = FAMILIES.map((family) => ({
-  files: [`src/screens/${family}/**/*.{ts,tsx}`],
-  ignores: ['**/*.test.{ts,tsx}'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          ...FAMILIES.filter((other) => other !== family).map((other) => ({
-            group: [`../${other}/*`, `**/screens/${other}/*`],
-            message: `src/screens/${family} keeps off src/screens/${other}: move what both use to src/rules or src/components.`,
-          })),
-          {
-            group: ['**/core/hooks'],
-            importNames: ['useRead', 'useReadById'],
-            message: 'Screens read through the resource hooks of src/state/queries.',
-          },
-        ],
-      },
-    ],
-  },
-}));
+const FAMILIES = ['auth', 'markets', 'records', 'wallet', 'gali', 'menu', 'notifications'];
+const screenRule = (extra) => ({
+  'no-restricted-imports': ['error', { patterns: [...above('screens'), climbing, screenReads, ...extra] }],
+});
+const familyBoundaries = [
+  { files: ['src/screens/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: screenRule([]) },
+  ...FAMILIES.map((family) => ({
+    files: [`src/screens/${family}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: screenRule(
+      FAMILIES.filter((other) => other !== family).map((other) => ({
+        group: [`../${other}/*`, `@/screens/${other}/*`, `**/screens/${other}/*`],
+        message: `src/screens/${family} keeps off src/screens/${other}: move what both use to src/rules or src/components.`,
+      })),
+    ),
+  })),
+];
 
 const DRAWN_BY_COMPONENTS = {
   name: 'react-native',
@@ -36,10 +71,10 @@ const DRAWN_BY_COMPONENTS = {
 
 // Every toast goes through the toast helpers, so their placement and times are set in one place;
 // only the helpers and the layer they show in import the toast library.
-const TOAST_HOME = ['src/core/toast.ts', 'src/core/ToastLayer.tsx'];
+const TOAST_HOME = ['src/components/feedback/toast.ts', 'src/components/feedback/ToastLayer.tsx'];
 const TOAST_PATH = {
   name: 'react-native-toast-message',
-  message: 'Show toasts through showToast or showLayerToast (src/core/toast.ts); hosts are ToastLayer.',
+  message: 'Show toasts through showToast or showLayerToast (src/components/feedback/toast.ts); hosts are ToastLayer.',
 };
 
 export default tseslint.config(
@@ -67,18 +102,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  ...familyBoundaries,
   {
-    // the layers under the screens never reach up into them
-    files: ['src/{core,state,rules,components}/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/screens/*'], message: 'Screens build on this folder, not the other way round.' }] },
-      ],
-    },
+    // test files and helpers outside the floors still name other folders through @/
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbing] }] },
   },
+  ...familyBoundaries,
+  ...floorRules,
   {
     // inputs and spinners are drawn by src/components (TextField, Spinner, Loader), so every
     // screen's fields and waits look and behave alike; a ref's type is still fine

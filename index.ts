@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { App } from './src/app/App';
-import { APP_IDENTITY } from './src/core/config';
+import { APP_IDENTITY } from './src/data/client/config';
 
 // The identity name is the registered one; Expo's "main" entry also starts the same root,
 // because the generated Android activity and the web runtime look for "main".

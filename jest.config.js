@@ -4,11 +4,15 @@ const expoPreset = require('jest-expo/android/jest-preset');
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
 const withoutWatchPlugins = ({ watchPlugins, ...rest }) => rest; // project configs reject it
 
+// @/ is src/, as in tsconfig's paths (which Metro reads)
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   projects: [
     {
       ...withoutWatchPlugins(expoPreset),
       displayName: 'app',
+      moduleNameMapper: { ...expoPreset.moduleNameMapper, ...moduleNameMapper },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest/setup.app.js'],
       setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv || []), '<rootDir>/jest/setup.app.after.js'],
@@ -18,6 +22,7 @@ module.exports = {
     },
     {
       displayName: 'server',
+      moduleNameMapper,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/config/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
@@ -25,6 +30,7 @@ module.exports = {
     },
     {
       displayName: 'e2e',
+      moduleNameMapper,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

@@ -1,7 +1,7 @@
 // Every app test runs with the debug log on, captured instead of printed; a file whose log holds a
 // password, a token, an Authorization header or a UPI link fails.
-const log = require('../src/core/log');
-const { linesWithSecrets } = require('../src/testing/secretScan');
+const log = require('@/data/client/log');
+const { linesWithSecrets } = require('@/testing/secretScan');
 const captured = [];
 log.setDebugLogEnabled(true);
 const realLog = console.log;

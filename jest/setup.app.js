@@ -29,4 +29,4 @@ jest.mock('expo-constants', () => ({
 }));
 
 // one fixed fuzz seed in CI, FUZZ_SEED to replay a run
-require('../src/fuzz/seed').configureFuzzSeed();
+require('@/fuzz/seed').configureFuzzSeed();

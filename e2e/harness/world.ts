@@ -8,7 +8,7 @@ import { FaultSwitch } from '../../server/src/faults';
 import { DEFAULT_ADMIN_ID } from '../../server/src/settings';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../../scripts/chromium';
 import { serveStatic } from '../../scripts/staticServer';
-import { linesWithSecrets } from '../../src/testing/secretScan';
+import { linesWithSecrets } from '@/testing/secretScan';
 import { ARTIFACTS, DIST_DIR, PLACEHOLDER_API, VIEWPORT } from './constants';
 
 export const PLAYER = { mobile: '9876543210', password: 'player123' };

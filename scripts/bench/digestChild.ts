@@ -3,7 +3,7 @@
 // is measured: Metro puts the app's modules together the same way.
 // Usage: node --expose-gc <bundle> old|new <file> <expected hex>
 import { closeSync, openSync, readFileSync, readSync } from 'node:fs';
-import { DIGEST_CHUNK_BYTES, digestChunks } from '../../src/update/packageDigest';
+import { DIGEST_CHUNK_BYTES, digestChunks } from '@/update/packageDigest';
 import { base64ToBytes, sha256Hex } from './oldSha256';
 
 const [path, file, expected] = process.argv.slice(2);

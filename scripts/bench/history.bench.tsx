@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { GlobalApiFunction } from '../../src/core/api';
-import { createStore } from '../../src/core/store';
-import { groupByDay } from '../../src/rules/dateGroups';
-import { HistoryScreen } from '../../src/screens/records/HistoryScreen';
+import { operatorApi } from '@/data/client/api';
+import { createStore } from '@/data/client/store';
+import { groupByDay } from '@/rules/dateGroups';
+import { HistoryScreen } from '@/screens/records/HistoryScreen';
 import { medianMs, report } from './results';
 
 function entries(n: number) {
@@ -32,7 +32,7 @@ async function mountWith(list: unknown[]) {
   );
   await screen.findByText('Entry 0');
   await cleanup();
-  store.dispatch(GlobalApiFunction.util.resetApiState());
+  store.dispatch(operatorApi.util.resetApiState());
 }
 
 test('history mount time, 5,000 entries against 50, and the date grouping of 5,000', async () => {

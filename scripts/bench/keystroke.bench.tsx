@@ -2,16 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { GlobalApiFunction } from '../../src/core/api';
-import { createStore } from '../../src/core/store';
-import { BidNumberScreen } from '../../src/screens/markets/BidNumberScreen';
+import { operatorApi } from '@/data/client/api';
+import { createStore } from '@/data/client/store';
+import { BidNumberScreen } from '@/screens/markets/BidNumberScreen';
 import { report } from './results';
 
 // Each amount card reads its amount through useAmount once per render: counting those calls counts
 // card renders, with nothing in the product to measure it.
 let mockCardRender: (() => void) | null = null;
-jest.mock('../../src/components/amountSource', () => {
-  const actual = jest.requireActual('../../src/components/amountSource');
+jest.mock('@/components/amountSource', () => {
+  const actual = jest.requireActual('@/components/amountSource');
   return {
     ...actual,
     useAmount: (...args: Parameters<typeof actual.useAmount>) => {
@@ -45,8 +45,8 @@ async function keystrokes(typeName: string, numbers: string[]) {
       { name: 'close', uuid: 'sub-close' },
     ],
   };
-  await store.dispatch(GlobalApiFunction.util.upsertQueryData('getById', '/game/4', GAME));
-  await store.dispatch(GlobalApiFunction.util.upsertQueryData('getById', '/game-type/1', type));
+  await store.dispatch(operatorApi.util.upsertQueryData('getById', '/game/4', GAME));
+  await store.dispatch(operatorApi.util.upsertQueryData('getById', '/game-type/1', type));
   (globalThis as { fetch: unknown }).fetch = async (url: string) => ({
     status: 200,
     text: async () => JSON.stringify(String(url).includes('/game-type/') ? type : GAME),
@@ -85,7 +85,7 @@ async function keystrokes(typeName: string, numbers: string[]) {
   }
   mockCardRender = null;
   await cleanup();
-  store.dispatch(GlobalApiFunction.util.resetApiState());
+  store.dispatch(operatorApi.util.resetApiState());
   // a keystroke takes about a millisecond: the mean over many, past the first two, says more than
   // any one of them at the clock's resolution
   const steady = times.slice(2);

@@ -1,13 +1,13 @@
 import { act, cleanup, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Provider } from 'react-redux';
-import { App } from '../../src/app/App';
-import { GlobalApiFunction } from '../../src/core/api';
-import { createStore } from '../../src/core/store';
-import { BidScreen } from '../../src/screens/records/BidScreen';
-import { HistoryScreen } from '../../src/screens/records/HistoryScreen';
-import { Transactions } from '../../src/screens/wallet/Transactions';
-import { fakeToken, installFakeFetch } from '../../src/testing/fakeFetch';
+import { App } from '@/app/App';
+import { operatorApi } from '@/data/client/api';
+import { createStore } from '@/data/client/store';
+import { BidScreen } from '@/screens/records/BidScreen';
+import { HistoryScreen } from '@/screens/records/HistoryScreen';
+import { Transactions } from '@/screens/wallet/Transactions';
+import { fakeToken, installFakeFetch } from '@/testing/fakeFetch';
 import { report } from './results';
 
 const ADMIN = '5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90';
@@ -47,7 +47,7 @@ test('requests: one for three holders, one refetch per held read after a write, 
   const shared = net.count('GET /transaction/user?limit=50');
   const bidList = net.count('GET /transaction/user?limit=50&types=bid%2Cwin%2Closs');
   await cleanup();
-  store.dispatch(GlobalApiFunction.util.resetApiState());
+  store.dispatch(operatorApi.util.resetApiState());
 
   // the logged-in market list, on a fake clock
   jest.useFakeTimers();
@@ -76,7 +76,7 @@ test('requests: one for three holders, one refetch per held read after a write, 
   const polled = diff(countsByPath(net.calls), settled);
   const beforeWrite = countsByPath(net.calls);
   await act(async () => {
-    await store.dispatch(GlobalApiFunction.endpoints.postData.initiate({ endpoint: '/bid', body: {} }));
+    await store.dispatch(operatorApi.endpoints.postData.initiate({ endpoint: '/bid', body: {} }));
     await jest.advanceTimersByTimeAsync(100);
   });
   const refetched = diff(countsByPath(net.calls), beforeWrite);

@@ -2,12 +2,12 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { installFocusRing } from '../components/focusRing';
-import { StatusBarBackdrop, StatusBarColor } from '../components/StatusBarArea';
-import { ErrorBoundary } from '../core/ErrorBoundary';
-import { ToastLayer } from '../core/ToastLayer';
-import { store as appStore, type AppStore } from '../core/store';
-import { colors } from '../core/theme';
+import { installFocusRing } from '@/components/focusRing';
+import { StatusBarBackdrop, StatusBarColor } from '@/components/StatusBarArea';
+import { ErrorBoundary } from '@/components/feedback/ErrorBoundary';
+import { ToastLayer } from '@/components/feedback/ToastLayer';
+import { store as appStore, type AppStore } from '@/data/client/store';
+import { colors } from '@/theme';
 import { AppInitializerWrapper } from './AppInitializerWrapper';
 import { documentTitle, linking } from './linking';
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
-import { setToken } from '../core/authSlice';
-import { useAppDispatch } from '../core/hooks';
-import { Loader } from '../components/Loader';
-import { getToken } from '../core/session';
-import type { AppStore } from '../core/store';
-import { startLiveEvents } from '../realtime/liveEvents';
+import { setToken } from '@/data/client/authSlice';
+import { useAppDispatch } from '@/data/client/hooks';
+import { Loader } from '@/components/Loader';
+import { getToken } from '@/data/client/session';
+import type { AppStore } from '@/data/client/store';
+import { startLiveEvents } from '@/realtime/liveEvents';
 import { AppNavigator } from './AppNavigator';
 
 export function AppInitializerWrapper() {

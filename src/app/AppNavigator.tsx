@@ -1,23 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { SignupScreen } from '../screens/auth/SignupScreen';
-import { GaliDisawarNavigator } from '../screens/gali/GaliDisawarNavigator';
-import { setToken } from '../core/authSlice';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { useGames } from '../state/queries/games';
-import { useBanners, useLogo, useWhatsappContact } from '../state/queries/home';
-import { useWallet } from '../state/queries/wallet';
-import { debugLog } from '../core/log';
-import { webSplashShownMs } from '../core/webSplash';
-import { DEMO_ROLE, getToken, tokenGeneration } from '../core/session';
+import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { SignupScreen } from '@/screens/auth/SignupScreen';
+import { GaliDisawarNavigator } from './GaliDisawarNavigator';
+import { setToken } from '@/data/client/authSlice';
+import { useAppDispatch, useAppSelector } from '@/data/client/hooks';
+import { useGames } from '@/data/queries/games';
+import { useBanners, useLogo, useWhatsappContact } from '@/data/queries/home';
+import { useWallet } from '@/data/queries/wallet';
+import { debugLog } from '@/data/client/log';
+import { webSplashShownMs } from '@/components/feedback/webSplash';
+import { DEMO_ROLE, getToken, tokenGeneration } from '@/data/client/session';
 import { BottomTabNavigator } from './BottomTabNavigator';
-import { takeHomeEntry, takeLoggedOutRoute } from './gateRequest';
-import { homeRoute, type RootStackParamList } from './navigation';
+import { takeHomeEntry, takeLoggedOutRoute } from '@/navigation/gateRequest';
+import { homeRoute, type RootStackParamList } from '@/navigation/paramLists';
 import { SplashScreen } from './SplashScreen';
-import { OfflineBar } from '../components/OfflineBar';
+import { OfflineBar } from '@/components/OfflineBar';
 
 export const SPLASH_MIN_MS = 2500;
 

@@ -1,18 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../core/hooks';
-import { DEMO_ROLE } from '../core/session';
-import { colors } from '../core/theme';
-import { BidScreen } from '../screens/records/BidScreen';
-import { HistoryScreen } from '../screens/records/HistoryScreen';
-import { ReferScreen } from '../screens/wallet/ReferScreen';
-import { WalletScreen } from '../screens/wallet/WalletScreen';
-import { HiddenWhenBlurred } from '../components/HiddenWhenBlurred';
-import { OfflineBar } from '../components/OfflineBar';
+import { useAppSelector } from '@/data/client/hooks';
+import { DEMO_ROLE } from '@/data/client/session';
+import { colors } from '@/theme';
+import { BidScreen } from '@/screens/records/BidScreen';
+import { HistoryScreen } from '@/screens/records/HistoryScreen';
+import { ReferScreen } from '@/screens/wallet/ReferScreen';
+import { WalletScreen } from '@/screens/wallet/WalletScreen';
+import { HiddenWhenBlurred } from '@/components/HiddenWhenBlurred';
+import { OfflineBar } from '@/components/OfflineBar';
 import { CustomAppBar } from './CustomAppBar';
 import { CustomTabBar } from './CustomTabBar';
 import { HomeStackNavigator } from './HomeStackNavigator';
-import type { TabParamList } from './navigation';
+import type { TabParamList } from '@/navigation/paramLists';
 import { homeBackTarget, shownRouteName } from './shownRoute';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,15 +1,15 @@
-import { Icon } from '../components/Icon';
+import { Icon } from '@/components/Icon';
 import { useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button } from '../components/Button';
-import { BAR_LOGO, OperatorLogo } from '../components/OperatorLogo';
-import { field } from '../core/records';
-import { useWallet } from '../state/queries/wallet';
-import { colors, fontSize, radius, spacing } from '../core/theme';
-import { homeRoute, type TabParamList } from './navigation';
+import { Button } from '@/components/Button';
+import { BAR_LOGO, OperatorLogo } from '@/components/OperatorLogo';
+import { field } from '@/rules/records';
+import { useWallet } from '@/data/queries/wallet';
+import { colors, fontSize, radius, spacing } from '@/theme';
+import { homeRoute, type TabParamList } from '@/navigation/paramLists';
 import { homeBackTarget, homeRouteBack } from './shownRoute';
-import { StatusBarColor } from '../components/StatusBarArea';
+import { StatusBarColor } from '@/components/StatusBarArea';
 
 /** Shown while the balance is unknown: before the first answer, and after a failure with nothing held. */
 export const UNKNOWN_BALANCE = '₹ —';

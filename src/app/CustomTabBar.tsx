@@ -1,7 +1,7 @@
-import { Icon, type IconName } from '../components/Icon';
+import { Icon, type IconName } from '@/components/Icon';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { colors, spacing } from '../core/theme';
+import { colors, spacing } from '@/theme';
 import { shownRouteName } from './shownRoute';
 
 const ICONS: Record<string, IconName> = {

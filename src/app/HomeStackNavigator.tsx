@@ -1,18 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { NotificationsScreen } from '../realtime/NotificationsScreen';
-import { BidNumberScreen } from '../screens/markets/BidNumberScreen';
-import { DemoHomeScreen } from '../screens/markets/DemoHomeScreen';
-import { FullSangamBidForm } from '../screens/markets/FullSangamBidForm';
-import { GameRatioScreen } from '../screens/markets/GameRatioScreen';
-import { GameSubTypeScreen } from '../screens/markets/GameSubTypeScreen';
-import { GameTypeScreen } from '../screens/markets/GameTypeScreen';
-import { HalfSangamBidScreen } from '../screens/markets/HalfSangamBidScreen';
-import { HomeScreen } from '../screens/markets/HomeScreen';
-import { ChartScreen } from '../screens/records/ChartScreen';
-import { BankDetailsScreen } from '../screens/wallet/BankDetailsScreen';
-import { PaymentScreen } from '../screens/wallet/PaymentScreen';
-import { MenuScreen } from './MenuScreen';
-import type { HomeStackParamList } from './navigation';
+import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
+import { BidNumberScreen } from '@/screens/markets/BidNumberScreen';
+import { DemoHomeScreen } from '@/screens/markets/DemoHomeScreen';
+import { FullSangamBidForm } from '@/screens/markets/FullSangamBidForm';
+import { GameRatioScreen } from '@/screens/markets/GameRatioScreen';
+import { GameSubTypeScreen } from '@/screens/markets/GameSubTypeScreen';
+import { GameTypeScreen } from '@/screens/markets/GameTypeScreen';
+import { HalfSangamBidScreen } from '@/screens/markets/HalfSangamBidScreen';
+import { HomeScreen } from '@/screens/markets/HomeScreen';
+import { ChartScreen } from '@/screens/records/ChartScreen';
+import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
+import { PaymentScreen } from '@/screens/wallet/PaymentScreen';
+import { MenuScreen } from '@/screens/menu/MenuScreen';
+import type { HomeStackParamList } from '@/navigation/paramLists';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -29,9 +29,9 @@ export function HomeStackNavigator() {
       <Stack.Screen name="GameSubType" component={GameSubTypeScreen} />
       <Stack.Screen name="BidNumber" component={BidNumberScreen} />
       <Stack.Screen name="FullSangam" component={FullSangamBidForm} />
-      <Stack.Screen name="PaymentScreen" component={PaymentScreen} />
-      <Stack.Screen name="HalfSangamBidScreen" component={HalfSangamBidScreen} />
-      <Stack.Screen name="ChartScreen" component={ChartScreen} />
+      <Stack.Screen name="Payment" component={PaymentScreen} />
+      <Stack.Screen name="HalfSangam" component={HalfSangamBidScreen} />
+      <Stack.Screen name="Chart" component={ChartScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { OperatorLogo } from '../components/OperatorLogo';
-import { colors } from '../core/theme';
-import { hideWebSplash } from '../core/webSplash';
-import { StatusBarColor } from '../components/StatusBarArea';
+import { OperatorLogo } from '@/components/OperatorLogo';
+import { colors } from '@/theme';
+import { hideWebSplash } from '@/components/feedback/webSplash';
+import { StatusBarColor } from '@/components/StatusBarArea';
 
 // the web page paints the same splash in its HTML (public/index.html): same box, same place
 export const SPLASH_LOGO = { width: 300, height: 180 } as const;

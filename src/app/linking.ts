@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import type { RootStackParamList } from './navigation';
-import { ownEntry } from '../core/records';
+import type { RootStackParamList } from '@/navigation/paramLists';
+import { ownEntry } from '@/rules/records';
 
 /**
  * Addresses of the screens in a browser, so back and forward walk through them. Only the web
@@ -34,9 +34,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
               GameSubType: 'game/:gameId/types/:gameTypeId',
               BidNumber: 'game/:gameId/bid/:gameTypeId',
               FullSangam: 'game/:gameId/full-sangam/:gameTypeId',
-              HalfSangamBidScreen: 'game/:gameId/half-sangam/:gameTypeId',
-              PaymentScreen: 'payment',
-              ChartScreen: 'chart/:gameUuid',
+              HalfSangam: 'game/:gameId/half-sangam/:gameTypeId',
+              Payment: 'payment',
+              Chart: 'chart/:gameUuid',
             },
           },
         },
@@ -44,11 +44,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
       GaliDisawar: {
         screens: {
           GaliDisawarHome: 'gali',
-          GaliDisawarGameScreen: 'gali/game/:gameId',
+          GaliDisawarGame: 'gali/game/:gameId',
           GaliDisawarBidHistory: 'gali/bids',
           GaliGameType: 'gali/:gameId/types',
           GaliGameSubType: 'gali/:gameId/types/:gameTypeId',
-          GaliBidNumberScreen: 'gali/:gameId/bid/:gameTypeId',
+          GaliBidNumber: 'gali/:gameId/bid/:gameTypeId',
         },
       },
     },
@@ -77,15 +77,15 @@ export const SCREEN_TITLES: Record<string, string> = {
   GameSubType: 'Open or Close',
   BidNumber: 'Place Bids',
   FullSangam: 'Full Sangam',
-  HalfSangamBidScreen: 'Half Sangam',
-  PaymentScreen: 'Payments',
-  ChartScreen: 'Result Chart',
+  HalfSangam: 'Half Sangam',
+  Payment: 'Payments',
+  Chart: 'Result Chart',
   GaliDisawarHome: 'Gali Disawar',
-  GaliDisawarGameScreen: 'Gali Disawar Game',
+  GaliDisawarGame: 'Gali Disawar Game',
   GaliDisawarBidHistory: 'Gali Disawar Bid History',
   GaliGameType: 'Gali Disawar Game Types',
   GaliGameSubType: 'Gali Disawar Left or Right',
-  GaliBidNumberScreen: 'Gali Disawar Bids',
+  GaliBidNumber: 'Gali Disawar Bids',
 };
 
 /** "{screen} · {app}", or the app's name alone for a route without a title. */

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { API_ROUTES } from '../core/routes';
-import { createStore } from '../core/store';
-import { SAMPLES } from '../fuzz/samples';
-import { fakeToken, installFakeFetch } from '../testing/fakeFetch';
+import { routes } from '@/data/client/routes';
+import { createStore } from '@/data/client/store';
+import { SAMPLES } from '@/fuzz/samples';
+import { fakeToken, installFakeFetch } from '@/testing/fakeFetch';
 import { App } from './App';
 
 // A narrow phone and Android's largest font: the bar keeps every control and the names keep their room.
@@ -21,8 +21,8 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 
 async function openMarkets() {
   installFakeFetch({
-    [`GET ${API_ROUTES.GetWallet}`]: { body: SAMPLES.wallet },
-    [`GET ${API_ROUTES.GameList}`]: { body: SAMPLES.games },
+    [`GET ${routes.wallet.balance}`]: { body: SAMPLES.wallet },
+    [`GET ${routes.game.list}`]: { body: SAMPLES.games },
   });
   secure.__items.set('userToken', fakeToken({ role: 'user', uuid: 'player' }));
   await render(<App store={createStore()} />);

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { ADMIN_ID } from '../core/config';
-import { createStore } from '../core/store';
-import { SocketService } from '../realtime/SocketService';
-import { fakeToken, installFakeFetch } from '../testing/fakeFetch';
+import { ADMIN_ID } from '@/data/client/config';
+import { createStore } from '@/data/client/store';
+import { SocketService } from '@/realtime/SocketService';
+import { fakeToken, installFakeFetch } from '@/testing/fakeFetch';
 import { App } from './App';
 
 // Every handshake the app makes, with the auth it carried: the first when the socket is created,

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
-import { createStore } from '../core/store';
-import { colors } from '../core/theme';
-import { fakeToken, installFakeFetch } from '../testing/fakeFetch';
+import { createStore } from '@/data/client/store';
+import { colors } from '@/theme';
+import { fakeToken, installFakeFetch } from '@/testing/fakeFetch';
 import { App } from './App';
 
 // Edge-to-edge Android draws no status-bar background; the app paints the area itself.

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
-import { LOAD_FAILED_TEXT } from '../components/LoadState';
-import { GlobalApiFunction } from '../core/api';
-import { API_ROUTES } from '../core/routes';
-import { createStore } from '../core/store';
-import { addNotification } from '../realtime/notificationSlice';
-import { fakeToken, installFakeFetch, type FakeCall } from '../testing/fakeFetch';
+import { LOAD_FAILED_TEXT } from '@/components/LoadState';
+import { operatorApi } from '@/data/client/api';
+import { routes } from '@/data/client/routes';
+import { createStore } from '@/data/client/store';
+import { addNotification } from '@/data/client/notificationSlice';
+import { fakeToken, installFakeFetch, type FakeCall } from '@/testing/fakeFetch';
 import { App } from './App';
 import { UNKNOWN_BALANCE } from './CustomAppBar';
 
@@ -17,8 +17,8 @@ const TOKEN_B = fakeToken({ role: 'user', uuid: 'account-b' });
 // what only account A's answers hold: none of it may be shown once A has logged out
 const A_ONLY = ['4360', 'Top-up by A', 'Bank of A', 'alice@okaxis', 'Wallet credited for A'];
 const A_READS: Record<string, unknown> = {
-  [API_ROUTES.GetWallet]: { balance: 4360, user: { wallet: { balance: 4360, totalAdded: 4360, totalWinnings: 0 } } },
-  [API_ROUTES.TransactionsList]: [
+  [routes.wallet.balance]: { balance: 4360, user: { wallet: { balance: 4360, totalAdded: 4360, totalWinnings: 0 } } },
+  [routes.transaction.mine]: [
     {
       uuid: 't-1',
       type: 'add',
@@ -28,10 +28,10 @@ const A_READS: Record<string, unknown> = {
       createdAt: '2025-06-05T10:00:00Z',
     },
   ],
-  [API_ROUTES.bankDetailsMy]: [
+  [routes.accountDetails.mine]: [
     { id: 1, bankName: 'Bank of A', accountNumber: '111122223333', ifscCode: 'AAAA0001', upiId: 'alice@okaxis' },
   ],
-  [API_ROUTES.GetOwnBids]: [],
+  [routes.galiBid.mine]: [],
 };
 
 /** Account A's reads answer; with any other bearer (B's, or none) every account read fails. */
@@ -83,7 +83,7 @@ test('after Log Out the next account sees nothing of the last one, even where it
   expect(await screen.findByText('₹4360')).toBeTruthy();
   // A has been through its history, its bank details and its notifications
   for (const path of Object.keys(A_READS)) {
-    const read = store.dispatch(GlobalApiFunction.endpoints.getList.initiate(path));
+    const read = store.dispatch(operatorApi.endpoints.getList.initiate(path));
     await act(async () => void (await read));
     read.unsubscribe(); // kept unused for a while, as a screen left behind leaves it
   }

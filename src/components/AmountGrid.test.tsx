@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
-import { withAmount, type AmountsByNumber } from '../rules/bidRules';
+import { withAmount, type AmountsByNumber } from '@/rules/bidRules';
 import { AmountGrid, defaultAmountHint } from './AmountGrid';
 
 const NUMBERS = Array.from({ length: 12 }, (_, i) => ({ key: String(120 + i), label: String(120 + i) }));

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { useAmount, useAmountSource, type AmountSource } from './amountSource';
 import { TOUCH_TARGET } from './Button';
-import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
+import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 
 /**
  * A two-column grid of amount cards, one per number, shared by the bid entry screens.

@@ -3,9 +3,9 @@ import { Button } from './Button';
 import { IconCircle } from './IconCircle';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ToastLayer } from '../core/ToastLayer';
-import { colors, fontSize, radius, spacing } from '../core/theme';
-import { totalAmount, type EnteredBid } from '../rules/bidRules';
+import { ToastLayer } from '@/components/feedback/ToastLayer';
+import { colors, fontSize, radius, spacing } from '@/theme';
+import { totalAmount, type EnteredBid } from '@/rules/bidRules';
 
 /**
  * The review sheet both bid families share: a sheet over 80 % of the screen on a dimmed backdrop,

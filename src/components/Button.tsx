@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors, fontSize, radius, spacing } from '../core/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 import { Spinner } from './Spinner';
 
 /**

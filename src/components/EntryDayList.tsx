@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { RefreshControl, SectionList } from 'react-native';
-import { colors } from '../core/theme';
-import { entryKey, groupByDay, type Entry } from '../rules/dateGroups';
+import { colors } from '@/theme';
+import { entryKey, groupByDay, type Entry } from '@/rules/dateGroups';
 import { DayHeading, listStyles } from './listParts';
 import { ListEnd, type MoreRead } from './ListEnd';
 import { LoadState, type LoadRead } from './LoadState';

@@ -1,7 +1,7 @@
 import { Icon } from './Icon';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
+import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { Button } from './Button';
 
 /** The square letter badge that opens every game card. */

@@ -1,4 +1,4 @@
-import { MainLayout } from '../core/MainLayout';
+import { MainLayout } from '@/components/feedback/MainLayout';
 import { LoadState, type LoadRead } from './LoadState';
 
 export const GAME_FAILED_TEXT = 'Failed to load game details';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../core/theme';
+import { colors } from '@/theme';
 
 /** A round tinted disc with an icon or a glyph in its middle. */
 export function IconCircle({

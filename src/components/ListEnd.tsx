@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, spacing } from '../core/theme';
+import { colors, fontSize, spacing } from '@/theme';
 import { Button } from './Button';
 import { Spinner } from './Spinner';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { balanceText, UNKNOWN_BALANCE } from '../app/CustomAppBar';
+import { balanceText, UNKNOWN_BALANCE } from '@/app/CustomAppBar';
 import { loadPhase, phaseOfAll, type PhaseRead } from './loadPhase';
 import { LOAD_FAILED_TEXT, LOAD_SERVER_FAILED_TEXT, LoadState } from './LoadState';
 

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Loader } from './Loader';
-import { readFailureReason } from '../core/errorText';
-import { colors, fontSize, spacing } from '../core/theme';
+import { readFailureReason } from '@/data/client/errorText';
+import { colors, fontSize, spacing } from '@/theme';
 import { loadPhase, phaseOfAll, type LoadPhase, type PhaseRead } from './loadPhase';
 import { Button } from './Button';
 import { usePullRefresh } from './usePullRefresh';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { setConnected } from '../testing/netInfo';
+import { setConnected } from '@/testing/netInfo';
 import { OfflineBar } from './OfflineBar';
 
 it('shows "No internet connection" while NetInfo reports none, and goes when it is back', async () => {

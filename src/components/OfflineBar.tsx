@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useIsOffline } from '../core/connectivity';
-import { OFFLINE_TEXT } from '../core/errorText';
-import { colors, fontSize, spacing } from '../core/theme';
+import { useIsOffline } from '@/data/client/connectivity';
+import { OFFLINE_TEXT } from '@/data/client/errorText';
+import { colors, fontSize, spacing } from '@/theme';
 
 /** A thin bar while the phone has no connection; `atTop` when nothing above it keeps off the status bar. */
 export function OfflineBar({ atTop = false }: { atTop?: boolean }) {

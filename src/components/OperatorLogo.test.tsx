@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { createStore } from '../core/store';
-import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
+import { createStore } from '@/data/client/store';
+import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
 import { APP_LOGO, APP_LOGO_SMALL, logoSource, OperatorLogo } from './OperatorLogo';
 
 const LOGO_READ = 'GET /logo/admin/5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90';

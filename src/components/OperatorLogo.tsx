@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
-import type { ReadOptions } from '../core/hooks';
-import { serverImageUrl } from '../core/routes';
-import { readLogoPath, useLogo } from '../state/queries/home';
+import type { ReadOptions } from '@/data/client/hooks';
+import { serverImageUrl } from '@/data/client/routes';
+import { readLogoPath, useLogo } from '@/data/queries/home';
 import { FallbackImage } from './FallbackImage';
 
 // the launcher icon's art at the sizes the logo boxes draw it (180 and 140 square, and 80)

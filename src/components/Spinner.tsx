@@ -1,5 +1,5 @@
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
-import { colors } from '../core/theme';
+import { colors } from '@/theme';
 
 /**
  * The app's spinner: large in the accent colour for a waiting area, or small and white in place

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { fontSize, radius, spacing, textOn } from '../core/theme';
+import { fontSize, radius, spacing, textOn } from '@/theme';
 
 /** A small coloured pill with one line of text, white unless the fill is too light for it; the lists' entry badges. */
 export const StatusBadge = memo(function StatusBadge({

@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { createStatusBarStack, glyphStyleOn } from '../core/statusBarRules';
-import { colors } from '../core/theme';
+import { createStatusBarStack, glyphStyleOn } from '@/rules/statusBarRules';
+import { colors } from '@/theme';
 
 const stack = createStatusBarStack(colors.statusBarRed);
 

@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors, fontSize, radius, spacing } from '../core/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 import { Button, TOUCH_TARGET } from './Button';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry' | 'placeholderTextColor'> {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, spacing } from '../core/theme';
+import { colors, fontSize, spacing } from '@/theme';
 
 const GAP = 80;
 

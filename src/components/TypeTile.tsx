@@ -1,7 +1,7 @@
 import { glyphOf, Icon } from './Icon';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
+import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { IconCircle } from './IconCircle';
 
 /** The two-column grid of game types both families show; an odd last tile takes the full width. */

@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ownEntry } from '../core/records';
+import { ownEntry } from '@/rules/records';
 
 /**
  * The amounts of a grid, read card by card. A keystroke changes one amount; through this source only

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { colors } from '../core/theme';
+import { colors } from '@/theme';
 
 const STYLE_ID = 'focus-ring';
 

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fontSize, radius, shadow, spacing } from '../core/theme';
+import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 
 // The look the movement lists share: day headings, cards and label/value rows.
 

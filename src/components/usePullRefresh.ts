@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { debugLog } from '../core/log';
+import { debugLog } from '@/data/client/log';
 
 /**
  * The spinner of a pull-to-refresh follows the user's own pull only, so a background re-read

@@ -1,20 +1,20 @@
-import { Icon } from '../components/Icon';
+import { Icon } from '@/components/Icon';
 import { screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
-import { BottomTabNavigator } from '../app/BottomTabNavigator';
-import { ADMIN_ID } from '../core/config';
-import { API_ROUTES, versionPath } from '../core/routes';
-import { NotificationsScreen } from '../realtime/NotificationsScreen';
-import { addNotification } from '../realtime/notificationSlice';
-import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { SignupScreen } from '../screens/auth/SignupScreen';
-import { VersionUpdateModal } from '../update/VersionUpdateModal';
-import { subjects as gali } from './families/gali';
-import { subjects as markets } from './families/markets';
-import { subjects as records } from './families/records';
-import { subjects as shell } from './families/shell';
-import { subjects as wallet } from './families/wallet';
+import { BottomTabNavigator } from '@/app/BottomTabNavigator';
+import { ADMIN_ID } from '@/data/client/config';
+import { routes } from '@/data/client/routes';
+import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
+import { addNotification } from '@/data/client/notificationSlice';
+import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { SignupScreen } from '@/screens/auth/SignupScreen';
+import { VersionUpdateModal } from '@/screens/update/VersionUpdateModal';
+import { subjects as gali } from '@/fuzz/families/gali';
+import { subjects as markets } from '@/fuzz/families/markets';
+import { subjects as records } from '@/fuzz/families/records';
+import { subjects as shell } from '@/fuzz/families/shell';
+import { subjects as wallet } from '@/fuzz/families/wallet';
 import { atNoon, renderWithOutcomes, type ScreenUnderTest } from './renderScreen';
 import { SAMPLES } from './samples';
 
@@ -74,16 +74,18 @@ const more: ScreenUnderTest[] = [
     name: 'MainApp',
     component: BottomTabNavigator,
     reads: [
-      { endpoint: 'getList', path: API_ROUTES.GetWallet, sample: SAMPLES.wallet },
-      { endpoint: 'getList', path: API_ROUTES.GameList, sample: SAMPLES.games },
-      { endpoint: 'getList', path: API_ROUTES.banner(ADMIN_ID), sample: SAMPLES.banner },
+      { endpoint: 'getList', path: routes.wallet.balance, sample: SAMPLES.wallet },
+      { endpoint: 'getList', path: routes.game.list, sample: SAMPLES.games },
+      { endpoint: 'getList', path: routes.operator.banner(ADMIN_ID), sample: SAMPLES.banner },
     ],
   },
   { name: 'Notification', component: NotificationsScreen, reads: [] },
   {
     name: 'Version',
     component: Version,
-    reads: [{ endpoint: 'getList', path: versionPath(ADMIN_ID), sample: { ...SAMPLES.version, version: '9.9.9' } }],
+    reads: [
+      { endpoint: 'getList', path: routes.version.latest(ADMIN_ID), sample: { ...SAMPLES.version, version: '9.9.9' } },
+    ],
   },
 ];
 

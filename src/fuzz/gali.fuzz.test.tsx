@@ -1,7 +1,7 @@
 import type { Outcome } from './arbitraryJson';
 import { atNoon, expectSamplesShown, fuzzFamily, FUZZ_TIMEOUT_MS } from './renderScreen';
 import { SAMPLES } from './samples';
-import { subjects } from './families/gali';
+import { subjects } from '@/fuzz/families/gali';
 
 // the samples' Gali game takes bids from 10:00 to 15:00
 atNoon();

@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import Toast from 'react-native-toast-message';
-import { ADMIN_ID } from '../core/config';
-import { versionPath } from '../core/routes';
-import { createStore } from '../core/store';
-import { startLiveEvents } from '../realtime/liveEvents';
-import { NotificationsScreen } from '../realtime/NotificationsScreen';
-import { addNotification } from '../realtime/notificationSlice';
-import type { SocketConnection } from '../realtime/SocketService';
-import { VersionUpdateModal } from '../update/VersionUpdateModal';
+import { ADMIN_ID } from '@/data/client/config';
+import { routes } from '@/data/client/routes';
+import { createStore } from '@/data/client/store';
+import { startLiveEvents } from '@/realtime/liveEvents';
+import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
+import { addNotification } from '@/data/client/notificationSlice';
+import type { SocketConnection } from '@/realtime/SocketService';
+import { VersionUpdateModal } from '@/screens/update/VersionUpdateModal';
 import { answerLike, oddJson } from './arbitraryJson';
 import {
   expectSamplesShown,
@@ -84,7 +84,9 @@ function VersionDialog() {
 const version: ScreenUnderTest = {
   name: 'Version',
   component: VersionDialog,
-  reads: [{ endpoint: 'getList', path: versionPath(ADMIN_ID), sample: { ...SAMPLES.version, version: '1.0.1' } }],
+  reads: [
+    { endpoint: 'getList', path: routes.version.latest(ADMIN_ID), sample: { ...SAMPLES.version, version: '1.0.1' } },
+  ],
 };
 
 test('the version dialog shows for a newer version', async () => {

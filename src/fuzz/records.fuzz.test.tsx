@@ -1,12 +1,12 @@
 import type { Outcome } from './arbitraryJson';
 import { expectSamplesShown, fuzzFamily, FUZZ_TIMEOUT_MS } from './renderScreen';
-import { subjects } from './families/records';
+import { subjects } from '@/fuzz/families/records';
 const byName = (name: string) => subjects.find((s) => s.name === name)!;
 
 // shrunk counterexamples the fuzzer found: each drew rows under one key, so React could drop one
 const found: [string, Outcome[]][] = [
   [
-    'ChartScreen',
+    'Chart',
     [
       {
         kind: 'data',
@@ -31,7 +31,7 @@ const found: [string, Outcome[]][] = [
 test.each([
   ['Bid', 'Milan Day'],
   ['History', 'UPI Payment - 123456789012'],
-  ['ChartScreen', '024'],
+  ['Chart', '024'],
 ])('%s shows the real answer', async (name, text) => {
   await expectSamplesShown(byName(name), text);
 });

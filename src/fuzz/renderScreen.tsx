@@ -4,11 +4,11 @@ import { act, cleanup, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { GlobalApiFunction } from '../core/api';
-import { setToken } from '../core/authSlice';
-import { ErrorBoundary } from '../core/ErrorBoundary';
-import { createStore, type AppStore } from '../core/store';
-import { fakeToken } from '../testing/fakeFetch';
+import { operatorApi } from '@/data/client/api';
+import { setToken } from '@/data/client/authSlice';
+import { ErrorBoundary } from '@/components/feedback/ErrorBoundary';
+import { createStore, type AppStore } from '@/data/client/store';
+import { fakeToken } from '@/testing/fakeFetch';
 import { outcomeLike, type Outcome } from './arbitraryJson';
 
 // One fuzz case: a fresh store with every held read of the screen already answered (or failed),
@@ -111,7 +111,7 @@ export async function renderWithOutcomes(
   for (const [i, read] of subject.reads.entries()) {
     const outcome = outcomes[i];
     if (outcome?.kind === 'data')
-      await store.dispatch(GlobalApiFunction.util.upsertQueryData(read.endpoint, read.path, outcome.value));
+      await store.dispatch(operatorApi.util.upsertQueryData(read.endpoint, read.path, outcome.value));
   }
   installFetch(byPath);
 
@@ -152,7 +152,7 @@ export async function renderWithOutcomes(
     spy.mockRestore();
     await cleanup();
     // clears the cache's pending removal timers along with the data
-    store.dispatch(GlobalApiFunction.util.resetApiState());
+    store.dispatch(operatorApi.util.resetApiState());
   }
 }
 

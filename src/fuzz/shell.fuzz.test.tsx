@@ -1,5 +1,5 @@
 import { expectSamplesShown, fuzzFamily, FUZZ_TIMEOUT_MS } from './renderScreen';
-import { subjects } from './families/shell';
+import { subjects } from '@/fuzz/families/shell';
 
 test.each([
   ['AppBar', /4945/],

@@ -1,6 +1,6 @@
 import type { Outcome } from './arbitraryJson';
 import { expectSamplesShown, fuzzFamily, FUZZ_TIMEOUT_MS } from './renderScreen';
-import { subjects } from './families/wallet';
+import { subjects } from '@/fuzz/families/wallet';
 const byName = (name: string) => subjects.find((s) => s.name === name)!;
 
 // shrunk counterexample the fuzzer found: two accounts under one id drew under one key

@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
-import { ENV_CONFIG } from '../core/config';
-import { debugLog } from '../core/log';
+import { ENV_CONFIG } from '@/data/client/config';
+import { debugLog } from '@/data/client/log';
 
 type Handler = (payload: unknown) => void;
 type CreateSocket = typeof io;

@@ -3,8 +3,8 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Toast from 'react-native-toast-message';
 import { Server } from 'socket.io';
-import { logout, setToken } from '../core/authSlice';
-import { createStore, type AppStore } from '../core/store';
+import { logout, setToken } from '@/data/client/authSlice';
+import { createStore, type AppStore } from '@/data/client/store';
 import { startLiveEvents } from './liveEvents';
 import { SocketConnection } from './SocketService';
 

@@ -1,11 +1,11 @@
 import { AppState } from 'react-native';
-import { onConnectionBack } from '../core/connectivity';
-import { debugLog } from '../core/log';
-import { store as appStore, type AppStore } from '../core/store';
-import { showLayerToast } from '../core/toast';
+import { onConnectionBack } from '@/data/client/connectivity';
+import { debugLog } from '@/data/client/log';
+import { store as appStore, type AppStore } from '@/data/client/store';
+import { showLayerToast } from '@/components/feedback/toast';
 import { gameResultNotice, walletNotice, type LiveNotice } from './liveNotices';
 import { refreshReads, RESULT_READS, WALLET_READS } from './liveRefresh';
-import { addNotification } from './notificationSlice';
+import { addNotification } from '@/data/client/notificationSlice';
 import { SocketService, type SocketConnection } from './SocketService';
 
 const EVENTS = ['game_result', 'wallet_update', 'pong'] as const;

@@ -1,5 +1,5 @@
-import { asNumber, asText, field } from '../core/records';
-import type { NotificationRecord } from './notificationSlice';
+import { asNumber, asText, field } from '@/rules/records';
+import type { NotificationRecord } from '@/data/client/notificationSlice';
 
 // What a live event becomes: a notification record and a toast. Payloads come from the server
 // and may miss fields or carry odd types, so every field is read defensively.

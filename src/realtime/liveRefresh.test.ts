@@ -1,10 +1,10 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { GlobalApiFunction } from '../core/api';
-import { API_ROUTES } from '../core/routes';
-import { createStore } from '../core/store';
-import { installFakeFetch } from '../testing/fakeFetch';
-import { setConnected } from '../testing/netInfo';
+import { operatorApi } from '@/data/client/api';
+import { routes } from '@/data/client/routes';
+import { createStore } from '@/data/client/store';
+import { installFakeFetch } from '@/testing/fakeFetch';
+import { setConnected } from '@/testing/netInfo';
 import { startLiveEvents } from './liveEvents';
 import type { SocketConnection } from './SocketService';
 
@@ -39,12 +39,12 @@ function fakeSocket() {
 }
 
 const HELD = [
-  API_ROUTES.GetWallet,
-  API_ROUTES.TransactionsList,
-  API_ROUTES.GetOwnBids,
-  API_ROUTES.GameList,
-  API_ROUTES.GaliDisawarGameList,
-  API_ROUTES.gameRatio,
+  routes.wallet.balance,
+  routes.transaction.mine,
+  routes.galiBid.mine,
+  routes.game.list,
+  routes.gali.games,
+  routes.payout.ratios,
 ];
 
 async function settle() {
@@ -54,7 +54,7 @@ async function settle() {
 async function holdAll() {
   const store = createStore();
   const net = installFakeFetch(Object.fromEntries(HELD.map((p) => [`GET ${p}`, { body: [] }])));
-  const subs = HELD.map((p) => store.dispatch(GlobalApiFunction.endpoints.getList.initiate(p)));
+  const subs = HELD.map((p) => store.dispatch(operatorApi.endpoints.getList.initiate(p)));
   await Promise.all(subs);
   const { socket, raise } = fakeSocket();
   const stop = startLiveEvents(store, socket);
@@ -84,7 +84,7 @@ test.each([
   const { store, raise, extra, done } = await holdAll();
   raise(event, payload);
   await settle();
-  expect(extra()).toEqual({ ...expected, [API_ROUTES.gameRatio]: 0 });
+  expect(extra()).toEqual({ ...expected, [routes.payout.ratios]: 0 });
   // an event's record is added as before; a reconnect adds none
   expect(store.getState().notification.notifications).toHaveLength(event === 'reconnect' ? 0 : 1);
   done();
@@ -111,7 +111,7 @@ test('the app coming to the foreground or the network coming back wakes the sock
 test('a read nobody holds is not requested again', async () => {
   const store = createStore();
   const net = installFakeFetch({ 'GET /wallet': { body: { balance: 1 } } });
-  const sub = store.dispatch(GlobalApiFunction.endpoints.getList.initiate('/wallet'));
+  const sub = store.dispatch(operatorApi.endpoints.getList.initiate('/wallet'));
   await sub;
   sub.unsubscribe();
   const { socket, raise } = fakeSocket();

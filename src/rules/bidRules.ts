@@ -1,6 +1,6 @@
 // Entered bids, their checks and the paging of long number lists. Shared by the bid entry of
 // both families; every function is plain so it is tested by tables.
-import { ownEntry } from '../core/records';
+import { ownEntry } from './records';
 
 /** A number text with its amount text as typed. */
 export interface EnteredBid {

@@ -1,4 +1,4 @@
-import { asId, asRecords, asText, listKey } from '../core/records';
+import { asId, asRecords, asText, listKey } from './records';
 import { formatEntryDay, parseInstant, UNKNOWN_DAY } from './entryTime';
 
 export type Entry = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { asText, field, isRecord, ownEntry } from '../core/records';
-import { colors } from '../core/theme';
+import { asText, field, isRecord, ownEntry } from './records';
+import { colors } from '@/theme';
 import type { Entry } from './dateGroups';
 import { formatEntryDateTime } from './entryTime';
 

@@ -1,4 +1,4 @@
-import { colors } from '../core/theme';
+import { colors } from '@/theme';
 import {
   formatTime,
   getBidStatus,

@@ -1,4 +1,4 @@
-import { colors } from '../core/theme';
+import { colors } from '@/theme';
 
 // Time gates of the markets. Times of day are 'HH:MM:SS' (or 'HH:MM') in device local time and
 // are placed on today's local date; every rule takes `now` so tests can pin the clock.

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
-import { debugLog } from '../core/log';
-import { asText, field } from '../core/records';
+import { debugLog } from '@/data/client/log';
+import { asText, field } from '@/rules/records';
 
 // The last verified package, kept across restarts: on Android 11 and later, granting "Install
 // unknown apps" restarts the app, and the user must not have to download the package again.

@@ -2,7 +2,7 @@ import { File, FileMode } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { debugLog } from '../core/log';
+import { debugLog } from '@/data/client/log';
 import { digestChunks } from './packageDigest';
 import { PACKAGE_NAME, packageUrlProblem } from './updateRules';
 

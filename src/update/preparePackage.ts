@@ -1,4 +1,4 @@
-import { debugLog } from '../core/log';
+import { debugLog } from '@/data/client/log';
 import { forgetKeptPackage, keepPackage, readKeptPackage } from './keptPackage';
 import { downloadPackage, packageExists, packageSha256, packageTarget, removePackage } from './packageFiles';
 import { packageUrlProblem } from './updateRules';

@@ -3,9 +3,9 @@ import {
   packageUrlProblem,
   progressFraction,
   progressText,
-  readVersionAnswer,
   shouldShowUpdate,
 } from './updateRules';
+import { readVersionAnswer } from '@/data/queries/version';
 
 it.each([
   ['1.0.4', '1.0.5', true],

@@ -1,5 +1,3 @@
-import { asText, field } from '../core/records';
-
 // Plain rules of the version dialog.
 
 export const PACKAGE_NAME = 'app-release.apk';
@@ -7,23 +5,6 @@ export const PACKAGE_NAME = 'app-release.apk';
 /** Exact text comparison, not an ordering: an older server version also asks for the update. */
 export function shouldShowUpdate(latest: string, installed: string): boolean {
   return latest !== '' && latest !== installed;
-}
-
-export interface VersionAnswer {
-  version: string;
-  /** lower-case hex, '' when the answer carries none; 'invalid' when it carries a malformed one */
-  sha256: string;
-}
-
-export function readVersionAnswer(answer: unknown): VersionAnswer {
-  const raw = field(answer, 'sha256');
-  let sha256 = '';
-  if (raw !== undefined && raw !== null && raw !== '') {
-    const text = asText(raw).trim().toLowerCase();
-    // a digest that is there but broken must not let an unchecked package through
-    sha256 = /^[0-9a-f]{64}$/.test(text) ? text : 'invalid';
-  }
-  return { version: asText(field(answer, 'version')).trim(), sha256 };
 }
 
 /** Fraction written, or null when the server sent no length. */

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { API_ROUTES, routeWith } from '../../core/routes';
-import { GaliBidNumberScreen } from '../../screens/gali/GaliBidNumberScreen';
-import { GaliDisawarBidHistory } from '../../screens/gali/GaliDisawarBidHistory';
-import { GaliGameScreen } from '../../screens/gali/GaliGameScreen';
-import { GaliGameSubTypeScreen } from '../../screens/gali/GaliGameSubTypeScreen';
-import { GaliGameTypeScreen } from '../../screens/gali/GaliGameTypeScreen';
-import { GaliHomeScreen } from '../../screens/gali/GaliHomeScreen';
-import type { HeldRead, ScreenUnderTest } from '../renderScreen';
-import { SAMPLES } from '../samples';
+import { routes, routeWith } from '@/data/client/routes';
+import { GaliBidNumberScreen } from '@/screens/gali/GaliBidNumberScreen';
+import { GaliDisawarBidHistory } from '@/screens/gali/GaliDisawarBidHistory';
+import { GaliGameScreen } from '@/screens/gali/GaliGameScreen';
+import { GaliGameSubTypeScreen } from '@/screens/gali/GaliGameSubTypeScreen';
+import { GaliGameTypeScreen } from '@/screens/gali/GaliGameTypeScreen';
+import { GaliHomeScreen } from '@/screens/gali/GaliHomeScreen';
+import type { HeldRead, ScreenUnderTest } from '@/fuzz/renderScreen';
+import { SAMPLES } from '@/fuzz/samples';
 
 const GAME = SAMPLES.galiGame.id;
 const SINGLE = SAMPLES.galiTypes[0].id;
@@ -15,7 +15,7 @@ const JODI = SAMPLES.galiTypes[1].id;
 const LEFT = SAMPLES.galiSides[0].id;
 const game: HeldRead = {
   endpoint: 'getList',
-  path: routeWith(API_ROUTES.GaliGameById, GAME),
+  path: routeWith(routes.gali.games, GAME),
   sample: SAMPLES.galiGame,
 };
 
@@ -32,14 +32,14 @@ export const subjects: ScreenUnderTest[] = [
   {
     name: 'GaliDisawarHome',
     component: GaliHomeScreen,
-    reads: [{ endpoint: 'getList', path: API_ROUTES.GaliDisawarGameList, sample: SAMPLES.galiGames }],
+    reads: [{ endpoint: 'getList', path: routes.gali.games, sample: SAMPLES.galiGames }],
   },
-  { name: 'GaliDisawarGameScreen', component: GaliGameScreen, params: { gameId: GAME }, reads: [] },
+  { name: 'GaliDisawarGame', component: GaliGameScreen, params: { gameId: GAME }, reads: [] },
   {
     name: 'GaliGameType',
     component: GaliGameTypeScreen,
     params: { gameId: GAME },
-    reads: [game, { endpoint: 'getList', path: API_ROUTES.GaliGameTypes, sample: SAMPLES.galiTypes }],
+    reads: [game, { endpoint: 'getList', path: routes.gali.gameTypes, sample: SAMPLES.galiTypes }],
   },
   {
     name: 'GaliGameSubType',
@@ -49,7 +49,7 @@ export const subjects: ScreenUnderTest[] = [
       game,
       {
         endpoint: 'getList',
-        path: routeWith(API_ROUTES.GaliGameSubTypes, SINGLE, 'subtypes'),
+        path: routeWith(routes.gali.types, SINGLE, 'subtypes'),
         sample: SAMPLES.galiSides,
       },
     ],
@@ -62,7 +62,7 @@ export const subjects: ScreenUnderTest[] = [
       game,
       {
         endpoint: 'getList',
-        path: routeWith(API_ROUTES.GaliSingleNumberLeftRight, LEFT, 'numbers'),
+        path: routeWith(routes.gali.subtypes, LEFT, 'numbers'),
         sample: SAMPLES.galiSingles,
       },
     ],
@@ -74,13 +74,13 @@ export const subjects: ScreenUnderTest[] = [
     params: { gameId: GAME, gameTypeId: JODI, gameSubTypeId: JODI, gameType: 'Jodi', gameSubType: 'JODI' },
     reads: [
       game,
-      { endpoint: 'getList', path: routeWith(API_ROUTES.GaliJodiNumbers, JODI, 'numbers'), sample: SAMPLES.galiJodis },
+      { endpoint: 'getList', path: routeWith(routes.gali.types, JODI, 'numbers'), sample: SAMPLES.galiJodis },
     ],
     then: openSummary,
   },
   {
     name: 'GaliDisawarBidHistory',
     component: GaliDisawarBidHistory,
-    reads: [{ endpoint: 'getList', path: API_ROUTES.GetOwnBids, sample: SAMPLES.galiBids }],
+    reads: [{ endpoint: 'getList', path: routes.galiBid.mine, sample: SAMPLES.galiBids }],
   },
 ];

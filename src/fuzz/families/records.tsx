@@ -1,20 +1,20 @@
-import { API_ROUTES } from '../../core/routes';
-import { BidScreen } from '../../screens/records/BidScreen';
-import { ChartScreen } from '../../screens/records/ChartScreen';
-import { HistoryScreen } from '../../screens/records/HistoryScreen';
-import type { ScreenUnderTest } from '../renderScreen';
-import { SAMPLES } from '../samples';
+import { routes } from '@/data/client/routes';
+import { BidScreen } from '@/screens/records/BidScreen';
+import { ChartScreen } from '@/screens/records/ChartScreen';
+import { HistoryScreen } from '@/screens/records/HistoryScreen';
+import type { ScreenUnderTest } from '@/fuzz/renderScreen';
+import { SAMPLES } from '@/fuzz/samples';
 
 const CHART_GAME = 'game-1';
-const movements = { endpoint: 'getList', path: API_ROUTES.TransactionsList, sample: SAMPLES.transactions } as const;
+const movements = { endpoint: 'getList', path: routes.transaction.mine, sample: SAMPLES.transactions } as const;
 
 export const subjects: ScreenUnderTest[] = [
   { name: 'Bid', component: BidScreen, reads: [movements] },
   { name: 'History', component: HistoryScreen, reads: [movements] },
   {
-    name: 'ChartScreen',
+    name: 'Chart',
     component: ChartScreen,
     params: { gameUuid: CHART_GAME, gameName: 'Kalyan Star' },
-    reads: [{ endpoint: 'getList', path: API_ROUTES.GameChart(CHART_GAME), sample: SAMPLES.chart }],
+    reads: [{ endpoint: 'getList', path: routes.game.chart(CHART_GAME), sample: SAMPLES.chart }],
   },
 ];

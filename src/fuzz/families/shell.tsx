@@ -1,11 +1,11 @@
-import { CustomAppBar } from '../../app/CustomAppBar';
-import { MenuScreen } from '../../app/MenuScreen';
-import { ADMIN_ID } from '../../core/config';
-import { API_ROUTES } from '../../core/routes';
-import type { HeldRead, ScreenUnderTest } from '../renderScreen';
-import { SAMPLES } from '../samples';
+import { CustomAppBar } from '@/app/CustomAppBar';
+import { MenuScreen } from '@/screens/menu/MenuScreen';
+import { ADMIN_ID } from '@/data/client/config';
+import { routes } from '@/data/client/routes';
+import type { HeldRead, ScreenUnderTest } from '@/fuzz/renderScreen';
+import { SAMPLES } from '@/fuzz/samples';
 
-const logo: HeldRead = { endpoint: 'getList', path: API_ROUTES.logo(ADMIN_ID), sample: SAMPLES.logo };
+const logo: HeldRead = { endpoint: 'getList', path: routes.operator.logo(ADMIN_ID), sample: SAMPLES.logo };
 
 function AppBarOnHome() {
   return <CustomAppBar shownRoute="HomeMain" />;
@@ -18,12 +18,12 @@ export const subjects: ScreenUnderTest[] = [
   {
     name: 'AppBar',
     component: AppBarOnHome,
-    reads: [{ endpoint: 'getList', path: API_ROUTES.GetWallet, sample: SAMPLES.wallet }, logo],
+    reads: [{ endpoint: 'getList', path: routes.wallet.balance, sample: SAMPLES.wallet }, logo],
   },
   {
     name: 'AppBarOnMenu',
     component: AppBarOnMenu,
-    reads: [{ endpoint: 'getList', path: API_ROUTES.GetWallet, sample: SAMPLES.wallet }, logo],
+    reads: [{ endpoint: 'getList', path: routes.wallet.balance, sample: SAMPLES.wallet }, logo],
   },
   { name: 'Menu', component: MenuScreen, reads: [logo] },
 ];

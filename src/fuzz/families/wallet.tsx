@@ -1,22 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ADMIN_ID } from '../../core/config';
-import { API_ROUTES, routeWith } from '../../core/routes';
-import { BankDetailsScreen } from '../../screens/wallet/BankDetailsScreen';
-import { PaymentScreen } from '../../screens/wallet/PaymentScreen';
-import { QUICK_AMOUNTS } from '../../screens/wallet/paymentRules';
-import { ReferScreen } from '../../screens/wallet/ReferScreen';
-import { WalletScreen } from '../../screens/wallet/WalletScreen';
-import type { HeldRead, ScreenUnderTest } from '../renderScreen';
-import { SAMPLES } from '../samples';
+import { ADMIN_ID } from '@/data/client/config';
+import { routes, routeWith } from '@/data/client/routes';
+import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
+import { PaymentScreen } from '@/screens/wallet/PaymentScreen';
+import { QUICK_AMOUNTS } from '@/screens/wallet/paymentRules';
+import { ReferScreen } from '@/screens/wallet/ReferScreen';
+import { WalletScreen } from '@/screens/wallet/WalletScreen';
+import type { HeldRead, ScreenUnderTest } from '@/fuzz/renderScreen';
+import { SAMPLES } from '@/fuzz/samples';
 
-const wallet: HeldRead = { endpoint: 'getList', path: API_ROUTES.GetWallet, sample: SAMPLES.wallet };
-const accounts: HeldRead = { endpoint: 'getList', path: API_ROUTES.bankDetailsMy, sample: SAMPLES.accounts };
+const wallet: HeldRead = { endpoint: 'getList', path: routes.wallet.balance, sample: SAMPLES.wallet };
+const accounts: HeldRead = { endpoint: 'getList', path: routes.accountDetails.mine, sample: SAMPLES.accounts };
 const upi: HeldRead = {
   endpoint: 'getList',
-  path: routeWith(API_ROUTES.userUpiId, ADMIN_ID, 'upi'),
+  path: routeWith(routes.operator.record, ADMIN_ID, 'upi'),
   sample: SAMPLES.upi,
 };
-const movements: HeldRead = { endpoint: 'getList', path: API_ROUTES.TransactionsList, sample: SAMPLES.transactions };
+const movements: HeldRead = { endpoint: 'getList', path: routes.transaction.mine, sample: SAMPLES.transactions };
 
 // the UPI dialog opens on a press, so the top-up case goes on to ask for it
 async function openUpiDialog() {

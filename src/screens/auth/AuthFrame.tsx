@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { OperatorLogo } from '../../components/OperatorLogo';
-import { colors, fontSize, spacing } from '../../core/theme';
+import { OperatorLogo } from '@/components/OperatorLogo';
+import { colors, fontSize, spacing } from '@/theme';
 
 /** Logo area on top (a fifth of the window), white rounded panel below: login and registration. */
 export function AuthFrame({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {

@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Provider } from 'react-redux';
-import { UNREACHABLE_TEXT } from '../../core/errorText';
-import { getToken } from '../../core/session';
-import { createStore } from '../../core/store';
-import { ToastLayer } from '../../core/ToastLayer';
-import { fakeToken, installFakeFetch, type FakeRoute } from '../../testing/fakeFetch';
+import { UNREACHABLE_TEXT } from '@/data/client/errorText';
+import { getToken } from '@/data/client/session';
+import { createStore } from '@/data/client/store';
+import { ToastLayer } from '@/components/feedback/ToastLayer';
+import { fakeToken, installFakeFetch, type FakeRoute } from '@/testing/fakeFetch';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 const TOKEN = fakeToken({ sub: 'u1', role: 'user' });

@@ -1,15 +1,15 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { fieldSpacing, MobileField, TextField } from '../../components/TextField';
-import { OperatorLogo } from '../../components/OperatorLogo';
-import { Button } from '../../components/Button';
-import { errorText } from '../../core/errorText';
-import { useAppDispatch } from '../../core/hooks';
-import { debugLog } from '../../core/log';
-import { changePassword } from '../../core/passwordChange';
-import { colors, fontSize, spacing } from '../../core/theme';
-import { showToast } from '../../core/toast';
+import { fieldSpacing, MobileField, TextField } from '@/components/TextField';
+import { OperatorLogo } from '@/components/OperatorLogo';
+import { Button } from '@/components/Button';
+import { errorText } from '@/data/client/errorText';
+import { useAppDispatch } from '@/data/client/hooks';
+import { debugLog } from '@/data/client/log';
+import { changePassword } from '@/data/client/passwordChange';
+import { colors, fontSize, spacing } from '@/theme';
+import { showToast } from '@/components/feedback/toast';
 import { checkPasswordChange } from './authRules';
 
 export const RESET_TO_LOGIN_MS = 1000;

@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { SERVER_PROBLEM_TEXT, UNREACHABLE_TEXT } from '../../core/errorText';
-import { ToastLayer } from '../../core/ToastLayer';
-import { createStore } from '../../core/store';
-import { fakeToken, installFakeFetch } from '../../testing/fakeFetch';
+import { SERVER_PROBLEM_TEXT, UNREACHABLE_TEXT } from '@/data/client/errorText';
+import { ToastLayer } from '@/components/feedback/ToastLayer';
+import { createStore } from '@/data/client/store';
+import { fakeToken, installFakeFetch } from '@/testing/fakeFetch';
 import { LoginScreen } from './LoginScreen';
 
 async function renderLogin() {

@@ -1,20 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { requestHomeEntry } from '../../app/gateRequest';
-import { fieldSpacing, MobileField, TextField } from '../../components/TextField';
-import { Button } from '../../components/Button';
-import { useLoginMutation } from '../../core/api';
-import { setToken } from '../../core/authSlice';
-import { ADMIN_ID } from '../../core/config';
-import { errorText } from '../../core/errorText';
-import { useAppDispatch } from '../../core/hooks';
-import { debugLog } from '../../core/log';
-import { field } from '../../core/records';
-import { API_ROUTES } from '../../core/routes';
-import { DEMO_ROLE, storeToken } from '../../core/session';
-import { spacing } from '../../core/theme';
-import { showToast } from '../../core/toast';
+import { requestHomeEntry } from '@/navigation/gateRequest';
+import { fieldSpacing, MobileField, TextField } from '@/components/TextField';
+import { Button } from '@/components/Button';
+import { useLoginMutation } from '@/data/client/api';
+import { setToken } from '@/data/client/authSlice';
+import { ADMIN_ID } from '@/data/client/config';
+import { errorText } from '@/data/client/errorText';
+import { useAppDispatch } from '@/data/client/hooks';
+import { debugLog } from '@/data/client/log';
+import { field } from '@/rules/records';
+import { routes } from '@/data/client/routes';
+import { DEMO_ROLE, storeToken } from '@/data/client/session';
+import { spacing } from '@/theme';
+import { showToast } from '@/components/feedback/toast';
 import { AuthFrame, authStyles } from './AuthFrame';
 import { checkLogin } from './authRules';
 
@@ -39,7 +39,7 @@ export function LoginScreen() {
     inFlight.current = true;
     try {
       const answer = await login({
-        endpoint: API_ROUTES.LOGIN,
+        endpoint: routes.auth.login,
         body: { adminUuid: ADMIN_ID, mobile, password },
       }).unwrap();
       const accessToken = field(answer, 'accessToken');

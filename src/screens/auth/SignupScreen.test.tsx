@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { SERVER_PROBLEM_TEXT, UNREACHABLE_TEXT } from '../../core/errorText';
-import { createStore } from '../../core/store';
-import { ToastLayer } from '../../core/ToastLayer';
-import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { SERVER_PROBLEM_TEXT, UNREACHABLE_TEXT } from '@/data/client/errorText';
+import { createStore } from '@/data/client/store';
+import { ToastLayer } from '@/components/feedback/ToastLayer';
+import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
 import { SignupScreen } from './SignupScreen';
 
 test.each<[string, FakeAnswer, string]>([

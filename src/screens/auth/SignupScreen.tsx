@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View, type TextInput } from 'react-native';
-import { fieldSpacing, MobileField, TextField } from '../../components/TextField';
-import { Button } from '../../components/Button';
-import { useRegisterMutation } from '../../core/api';
-import { ADMIN_ID } from '../../core/config';
-import { errorText } from '../../core/errorText';
-import { debugLog } from '../../core/log';
-import { API_ROUTES } from '../../core/routes';
-import { showToast } from '../../core/toast';
+import { fieldSpacing, MobileField, TextField } from '@/components/TextField';
+import { Button } from '@/components/Button';
+import { useRegisterMutation } from '@/data/client/api';
+import { ADMIN_ID } from '@/data/client/config';
+import { errorText } from '@/data/client/errorText';
+import { debugLog } from '@/data/client/log';
+import { routes } from '@/data/client/routes';
+import { showToast } from '@/components/feedback/toast';
 import { AuthFrame, authStyles } from './AuthFrame';
 import { checkSignup, mobileDigits } from './authRules';
 
@@ -45,7 +45,7 @@ export function SignupScreen() {
     inFlight.current = true;
     try {
       await register({
-        endpoint: API_ROUTES.REGISTER,
+        endpoint: routes.user.create,
         body: { adminId: ADMIN_ID, name, mobile, password },
       }).unwrap();
       showToast.success('Success', `Account created for ${name}`);

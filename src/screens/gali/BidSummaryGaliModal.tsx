@@ -1,10 +1,10 @@
-import { TIME_UP_MS, useTimeUpNotice } from '../../components/useTimeUpNotice';
+import { TIME_UP_MS, useTimeUpNotice } from '@/components/useTimeUpNotice';
 import { StyleSheet, Text, View } from 'react-native';
-import { BidSummarySheet, SheetBanner, type SummaryColumn } from '../../components/BidSummarySheet';
-import { debugLog } from '../../core/log';
-import { showLayerToast } from '../../core/toast';
-import { fontSize, radius, spacing, colors } from '../../core/theme';
-import type { EnteredBid } from '../../rules/bidRules';
+import { BidSummarySheet, SheetBanner, type SummaryColumn } from '@/components/BidSummarySheet';
+import { debugLog } from '@/data/client/log';
+import { showLayerToast } from '@/components/feedback/toast';
+import { fontSize, radius, spacing, colors } from '@/theme';
+import type { EnteredBid } from '@/rules/bidRules';
 import { amountStatus, isBelowMinimum, isTimeExpired, placeButton, validateBids } from './galiRules';
 import { galiColors } from './galiTheme';
 

@@ -1,25 +1,24 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { GaliStackParamList } from '../../app/navigation';
-import { AmountGrid, type AmountGridNumber } from '../../components/AmountGrid';
-import { UNKNOWN_OUTCOME } from '../../core/errorText';
-import { LoadState } from '../../components/LoadState';
-import { phaseOfAll } from '../../components/loadPhase';
-import { isUnknownOutcome } from '../../core/idempotency';
-import { placeGaliBids } from '../../state/actions/bids';
-import type { WriteFailure } from '../../state/actions/send';
-import { useMoneyWrite } from '../../state/actions/useMoneyWrite';
-import { useGaliGame, useGaliNumbers } from '../../state/queries/gali';
-import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
-import { showToast } from '../../core/toast';
-import { withAmount, withoutAmount, type AmountsByNumber, type EnteredBid } from '../../rules/bidRules';
-import { formatTime } from '../../rules/timeRules';
+import type { ScreenProps } from '@/navigation/paramLists';
+import { AmountGrid, type AmountGridNumber } from '@/components/AmountGrid';
+import { UNKNOWN_OUTCOME } from '@/data/client/errorText';
+import { LoadState } from '@/components/LoadState';
+import { phaseOfAll } from '@/components/loadPhase';
+import { isUnknownOutcome } from '@/data/client/idempotency';
+import { placeGaliBids } from '@/data/actions/bids';
+import type { WriteFailure } from '@/data/actions/send';
+import { useMoneyWrite } from '@/data/actions/useMoneyWrite';
+import { useGaliGame, useGaliNumbers } from '@/data/queries/gali';
+import { colors, fontSize, radius, shadow, spacing } from '@/theme';
+import { showToast } from '@/components/feedback/toast';
+import { withAmount, withoutAmount, type AmountsByNumber, type EnteredBid } from '@/rules/bidRules';
+import { formatTime } from '@/rules/timeRules';
 import { BidSummaryGaliModal } from './BidSummaryGaliModal';
 import { GaliTitleBar, GameHeaderCard } from './GaliParts';
 import { detailsRefusal, digitsOnly, galiBids, isJodiMode } from './galiRules';
 
-type Props = NativeStackScreenProps<GaliStackParamList, 'GaliBidNumberScreen'>;
+type Props = ScreenProps<'GaliBidNumber'>;
 
 export function GaliBidNumberScreen({ navigation, route }: Props) {
   const {

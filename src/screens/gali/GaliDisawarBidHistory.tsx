@@ -1,19 +1,19 @@
-import { Icon } from '../../components/Icon';
+import { Icon } from '@/components/Icon';
 import { memo, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Spinner } from '../../components/Spinner';
-import { ListEnd } from '../../components/ListEnd';
-import { LoadState } from '../../components/LoadState';
-import { loadPhase } from '../../components/loadPhase';
-import { StatusBadge } from '../../components/StatusBadge';
-import { usePullRefresh } from '../../components/usePullRefresh';
-import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
-import { TOUCH_TARGET } from '../../components/Button';
-import { formatEntryDateTime, parseInstant } from '../../rules/entryTime';
+import { Spinner } from '@/components/Spinner';
+import { ListEnd } from '@/components/ListEnd';
+import { LoadState } from '@/components/LoadState';
+import { loadPhase } from '@/components/loadPhase';
+import { StatusBadge } from '@/components/StatusBadge';
+import { usePullRefresh } from '@/components/usePullRefresh';
+import { colors, fontSize, radius, shadow, spacing } from '@/theme';
+import { TOUCH_TARGET } from '@/components/Button';
+import { formatEntryDateTime, parseInstant } from '@/rules/entryTime';
 import { GaliTitleBar, IconButton } from './GaliParts';
 import { GALI_FILTERS, countLine, emptyTexts, filterEntries, type GaliFilter } from './galiRules';
 import { galiStatusColor } from './galiTheme';
-import { useGaliBids, type GaliHistoryEntry } from '../../state/queries/galiBids';
+import { useGaliBids, type GaliHistoryEntry } from '@/data/queries/galiBids';
 
 /** createdAt in the device's time zone, as every history screen shows it. */
 export function displayTime(time: string): string {

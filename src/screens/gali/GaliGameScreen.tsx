@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
-import type { GaliStackParamList } from '../../app/navigation';
-import { Button } from '../../components/Button';
-import { colors, fontSize, spacing } from '../../core/theme';
+import type { ScreenProps } from '@/navigation/paramLists';
+import { Button } from '@/components/Button';
+import { colors, fontSize, spacing } from '@/theme';
 import { galiColors } from './galiTheme';
 
-type Props = NativeStackScreenProps<GaliStackParamList, 'GaliDisawarGameScreen'>;
+type Props = ScreenProps<'GaliDisawarGame'>;
 
 // A page for one game by id; "Place Bid" opens that game's types so the button does what it says.
 export function GaliGameScreen({ navigation, route }: Props) {

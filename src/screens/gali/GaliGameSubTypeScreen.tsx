@@ -1,15 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Spinner } from '../../components/Spinner';
-import type { GaliStackParamList } from '../../app/navigation';
-import { LoadState } from '../../components/LoadState';
-import { phaseOfAll } from '../../components/loadPhase';
-import { listKey } from '../../core/records';
-import { useGaliGame, useGaliSides } from '../../state/queries/gali';
-import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import { Spinner } from '@/components/Spinner';
+import type { ScreenProps } from '@/navigation/paramLists';
+import { LoadState } from '@/components/LoadState';
+import { phaseOfAll } from '@/components/loadPhase';
+import { listKey } from '@/rules/records';
+import { useGaliGame, useGaliSides } from '@/data/queries/gali';
+import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { GaliTitleBar, GameBadge, GameHeaderCard } from './GaliParts';
 
-type Props = NativeStackScreenProps<GaliStackParamList, 'GaliGameSubType'>;
+type Props = ScreenProps<'GaliGameSubType'>;
 
 export function GaliGameSubTypeScreen({ navigation, route }: Props) {
   const { gameId = '', gameTypeId = '', gameTypeSentId, gameType = '' } = route.params ?? {};
@@ -57,7 +56,7 @@ export function GaliGameSubTypeScreen({ navigation, route }: Props) {
             <Pressable
               key={listKey(s.id, i)}
               onPress={() =>
-                navigation.navigate('GaliBidNumberScreen', {
+                navigation.navigate('GaliBidNumber', {
                   gameId,
                   gameTypeId,
                   gameSubTypeId: s.id,

@@ -1,16 +1,15 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { GaliStackParamList } from '../../app/navigation';
-import { LoadState } from '../../components/LoadState';
-import { loadPhase } from '../../components/loadPhase';
-import { MainLayout } from '../../core/MainLayout';
-import { listKey } from '../../core/records';
-import { useGaliGame, useGaliTypes, type GaliNamed } from '../../state/queries/gali';
-import { formatTime } from '../../rules/timeRules';
-import { TypeTile, TypeTileGrid } from '../../components/TypeTile';
+import type { ScreenProps } from '@/navigation/paramLists';
+import { LoadState } from '@/components/LoadState';
+import { loadPhase } from '@/components/loadPhase';
+import { MainLayout } from '@/components/feedback/MainLayout';
+import { listKey } from '@/rules/records';
+import { useGaliGame, useGaliTypes, type GaliNamed } from '@/data/queries/gali';
+import { formatTime } from '@/rules/timeRules';
+import { TypeTile, TypeTileGrid } from '@/components/TypeTile';
 import { CentredText, GaliTitleBar, GameHeaderCard } from './GaliParts';
 import { isGaliGameTypeRestricted, typeAction } from './galiRules';
 
-type Props = NativeStackScreenProps<GaliStackParamList, 'GaliGameType'>;
+type Props = ScreenProps<'GaliGameType'>;
 
 export function GaliGameTypeScreen({ navigation, route }: Props) {
   const gameId = route.params?.gameId ?? '';
@@ -53,7 +52,7 @@ export function GaliGameTypeScreen({ navigation, route }: Props) {
         gameType: typeName,
       });
     } else if (action === 'numbers') {
-      navigation.navigate('GaliBidNumberScreen', {
+      navigation.navigate('GaliBidNumber', {
         gameId,
         gameTypeId: typeId,
         gameSubTypeId: typeId,

@@ -1,14 +1,14 @@
-import { Button } from '../../components/Button';
-import { Icon, type IconName } from '../../components/Icon';
-import { IconCircle } from '../../components/IconCircle';
-import { OfflineBar } from '../../components/OfflineBar';
+import { Button } from '@/components/Button';
+import { Icon, type IconName } from '@/components/Icon';
+import { IconCircle } from '@/components/IconCircle';
+import { OfflineBar } from '@/components/OfflineBar';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { GaliStackParamList } from '../../app/navigation';
-import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
+import type { GaliStackParamList } from '@/navigation/paramLists';
+import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 
 // Pieces every Gali screen draws: its title bar, the game card and the centred notice.
 

@@ -13,7 +13,7 @@ import {
   typeAction,
   validateBids,
 } from './galiRules';
-import type { GaliHistoryEntry } from '../../state/queries/galiBids';
+import type { GaliHistoryEntry } from '@/data/queries/galiBids';
 
 const at = (hhmmss: string, dayOffset = 0) => {
   const [h, m, s] = hhmmss.split(':').map(Number);

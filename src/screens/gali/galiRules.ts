@@ -1,9 +1,9 @@
 // Rules of the Gali Disawar screens. Where they match the main family's they come from the shared
 // modules; what is Gali's own (the open rule of the games list, the summary's labels and badges,
 // the placement body) lives here. Every rule reads the clock through `now`.
-import type { GaliHistoryEntry, GaliStatus } from '../../state/queries/galiBids';
-import { enteredBids, MIN_BID_AMOUNT, type AmountsByNumber, type EnteredBid, type Refusal } from '../../rules/bidRules';
-import { isGaliGameTypeRestricted, isTimeExpired } from '../../rules/timeRules';
+import type { GaliHistoryEntry, GaliStatus } from '@/data/queries/galiBids';
+import { enteredBids, MIN_BID_AMOUNT, type AmountsByNumber, type EnteredBid, type Refusal } from '@/rules/bidRules';
+import { isGaliGameTypeRestricted, isTimeExpired } from '@/rules/timeRules';
 
 export { isGaliGameTypeRestricted, isTimeExpired };
 

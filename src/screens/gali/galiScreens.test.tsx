@@ -4,11 +4,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import type { GaliStackParamList } from '../../app/navigation';
-import { ToastLayer } from '../../core/ToastLayer';
-import { GlobalApiFunction } from '../../core/api';
-import { createStore } from '../../core/store';
-import { installFakeFetch, type FakeRoute } from '../../testing/fakeFetch';
+import type { GaliStackParamList } from '@/navigation/paramLists';
+import { ToastLayer } from '@/components/feedback/ToastLayer';
+import { operatorApi } from '@/data/client/api';
+import { createStore } from '@/data/client/store';
+import { installFakeFetch, type FakeRoute } from '@/testing/fakeFetch';
 import { BidSummaryGaliModal } from './BidSummaryGaliModal';
 import { GaliBidNumberScreen } from './GaliBidNumberScreen';
 import { GaliDisawarBidHistory } from './GaliDisawarBidHistory';
@@ -18,7 +18,7 @@ import { GaliGameTypeScreen } from './GaliGameTypeScreen';
 let store = createStore();
 afterEach(async () => {
   await cleanup();
-  store.dispatch(GlobalApiFunction.util.resetApiState());
+  store.dispatch(operatorApi.util.resetApiState());
   jest.useRealTimers();
 });
 
@@ -37,9 +37,7 @@ async function showScreen<K extends keyof GaliStackParamList>(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} component={component} initialParams={params as never} />
-          {name === 'GaliDisawarGameScreen' ? (
-            <Stack.Screen name="GaliGameType" component={GaliGameTypeScreen} />
-          ) : null}
+          {name === 'GaliDisawarGame' ? <Stack.Screen name="GaliGameType" component={GaliGameTypeScreen} /> : null}
           {name === 'GaliDisawarBidHistory' ? null : (
             <Stack.Screen name="GaliDisawarBidHistory" component={HistoryStub} />
           )}
@@ -128,7 +126,7 @@ describe('placing from the bid entry', () => {
   };
 
   async function openSummary(place: FakeRoute) {
-    const net = await showScreen('GaliBidNumberScreen', GaliBidNumberScreen as ComponentType<object>, params, {
+    const net = await showScreen('GaliBidNumber', GaliBidNumberScreen as ComponentType<object>, params, {
       ...reads,
       'POST /gali-bids/place': place,
     });
@@ -162,7 +160,7 @@ describe('placing from the bid entry', () => {
   it('sends the ids as the server gave them and keeps the sheet frozen while placing', async () => {
     let answer: (a: { status: number; body: unknown }) => void = () => {};
     const net = await showScreen(
-      'GaliBidNumberScreen',
+      'GaliBidNumber',
       GaliBidNumberScreen as ComponentType<object>,
       { ...params, gameId: '7', gameTypeSentId: 3, gameSubTypeSentId: 3, gameTypeId: '3', gameSubTypeId: '3' },
       {
@@ -257,7 +255,7 @@ describe('the history', () => {
 
 it("the game page's Place Bid opens that game's types", async () => {
   const net = await showScreen(
-    'GaliDisawarGameScreen',
+    'GaliDisawarGame',
     GaliGameScreen as ComponentType<object>,
     { gameId: 'g9' },
     {

@@ -1,4 +1,4 @@
-import { galiColors } from '../../core/theme';
+import { galiColors } from '@/theme';
 
 export { galiColors };
 

@@ -2,19 +2,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import type { GameRouteParams } from '../../app/navigation';
-import { GlobalApiFunction } from '../../core/api';
-import { ToastLayer } from '../../core/ToastLayer';
-import { createStore } from '../../core/store';
-import { installFakeFetch, type FakeAnswer, type FakeRoute } from '../../testing/fakeFetch';
-import { setConnected } from '../../testing/netInfo';
+import type { GameRouteParams } from '@/navigation/paramLists';
+import { operatorApi } from '@/data/client/api';
+import { ToastLayer } from '@/components/feedback/ToastLayer';
+import { createStore } from '@/data/client/store';
+import { installFakeFetch, type FakeAnswer, type FakeRoute } from '@/testing/fakeFetch';
+import { setConnected } from '@/testing/netInfo';
 import { BidNumberScreen } from './BidNumberScreen';
 
 const Stack = createNativeStackNavigator();
 let store = createStore();
 afterEach(async () => {
   await cleanup();
-  store.dispatch(GlobalApiFunction.util.resetApiState());
+  store.dispatch(operatorApi.util.resetApiState());
 });
 
 const GAME = { id: 4, uuid: 'game-u', name: 'Night Queen', startTime: '23:59:59', endTime: '23:59:59', isActive: true };

@@ -1,20 +1,20 @@
-import { Icon } from '../../components/Icon';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Icon } from '@/components/Icon';
+import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { HomeStackParamList } from '../../app/navigation';
-import { AmountGrid, type AmountGridNumber } from '../../components/AmountGrid';
-import { useAmountStore } from '../../components/amountSource';
-import { GameHeaderCard } from '../../components/GameCard';
-import { TextField } from '../../components/TextField';
-import { GameLoadState } from '../../components/GameLoadState';
-import { MainLayout } from '../../core/MainLayout';
-import { placeBids } from '../../state/actions/bids';
-import { useMoneyWrite } from '../../state/actions/useMoneyWrite';
-import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
-import { TOUCH_TARGET } from '../../components/Button';
-import { showToast } from '../../core/toast';
-import { useHeldWhileHidden, useStableCallback } from '../../core/useStableCallback';
+import type { ScreenProps } from '@/navigation/paramLists';
+import { AmountGrid, type AmountGridNumber } from '@/components/AmountGrid';
+import { useAmountStore } from '@/components/amountSource';
+import { GameHeaderCard } from '@/components/GameCard';
+import { TextField } from '@/components/TextField';
+import { GameLoadState } from '@/components/GameLoadState';
+import { MainLayout } from '@/components/feedback/MainLayout';
+import { placeBids } from '@/data/actions/bids';
+import { useMoneyWrite } from '@/data/actions/useMoneyWrite';
+import { colors, fontSize, radius, shadow, spacing } from '@/theme';
+import { TOUCH_TARGET } from '@/components/Button';
+import { showToast } from '@/components/feedback/toast';
+import { useHeldWhileHidden, useStableCallback } from '@/data/client/useStableCallback';
 import {
   checkBeforeSummary,
   checkBidLines,
@@ -29,14 +29,14 @@ import {
   toBidLines,
   withAmount,
   withoutAmount,
-} from '../../rules/bidRules';
-import { BRAND_LETTER } from '../../rules/brand';
+} from '@/rules/bidRules';
+import { BRAND_LETTER } from '@/rules/brand';
 import { BidSummaryModal } from './BidSummaryModal';
-import { useGame } from '../../state/queries/games';
-import { findSubType, useGameType } from '../../state/queries/gameTypes';
+import { useGame } from '@/data/queries/games';
+import { findSubType, useGameType } from '@/data/queries/gameTypes';
 
 export function BidNumberScreen() {
-  const { params } = useRoute<RouteProp<HomeStackParamList, 'BidNumber'>>();
+  const { params } = useRoute<ScreenProps<'BidNumber'>['route']>();
   const { gameId = '', gameType = '', gameTypeId = '', digitType = '' } = params ?? {};
   const gameRead = useGame(gameId);
   const typeRead = useGameType(gameTypeId);

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { TIME_UP_MS, useTimeUpNotice } from '../../components/useTimeUpNotice';
-import { BidSummarySheet, SheetBanner } from '../../components/BidSummarySheet';
-import { debugLog } from '../../core/log';
-import type { EnteredBid } from '../../rules/bidRules';
-import { isTimeExpired } from '../../rules/timeRules';
+import { TIME_UP_MS, useTimeUpNotice } from '@/components/useTimeUpNotice';
+import { BidSummarySheet, SheetBanner } from '@/components/BidSummarySheet';
+import { debugLog } from '@/data/client/log';
+import type { EnteredBid } from '@/rules/bidRules';
+import { isTimeExpired } from '@/rules/timeRules';
 
 export interface BidSummaryModalProps {
   /** supplies startTime and endTime; may be missing */

@@ -1,16 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { GlobalApiFunction } from '../../core/api';
-import { createStore } from '../../core/store';
-import { installFakeFetch, type FakeRoute } from '../../testing/fakeFetch';
+import { operatorApi } from '@/data/client/api';
+import { createStore } from '@/data/client/store';
+import { installFakeFetch, type FakeRoute } from '@/testing/fakeFetch';
 import { DemoHomeScreen } from './DemoHomeScreen';
 
 let store = createStore();
 afterEach(async () => {
   // unmount first, then drop the cache timers the unmount started
   await cleanup();
-  store.dispatch(GlobalApiFunction.util.resetApiState());
+  store.dispatch(operatorApi.util.resetApiState());
 });
 
 async function show(games: FakeRoute) {

@@ -1,14 +1,14 @@
-import { Icon } from '../../components/Icon';
+import { Icon } from '@/components/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { LoadState } from '../../components/LoadState';
-import { loadPhase } from '../../components/loadPhase';
-import { MainLayout } from '../../core/MainLayout';
-import { listKey } from '../../core/records';
-import { colors, fontSize, radius, spacing } from '../../core/theme';
-import { useGames } from '../../state/queries/games';
+import { LoadState } from '@/components/LoadState';
+import { loadPhase } from '@/components/loadPhase';
+import { MainLayout } from '@/components/feedback/MainLayout';
+import { listKey } from '@/rules/records';
+import { colors, fontSize, radius, spacing } from '@/theme';
+import { useGames } from '@/data/queries/games';
 import { getDisplayResult } from './demoRules';
 
 export function DemoHomeScreen() {

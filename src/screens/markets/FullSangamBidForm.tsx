@@ -1,16 +1,16 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import type { HomeStackParamList } from '../../app/navigation';
-import { MainLayout } from '../../core/MainLayout';
-import { useGame } from '../../state/queries/games';
-import { showToast } from '../../core/toast';
+import type { ScreenProps } from '@/navigation/paramLists';
+import { MainLayout } from '@/components/feedback/MainLayout';
+import { useGame } from '@/data/queries/games';
+import { showToast } from '@/components/feedback/toast';
 import { amountField, SangamForm, SangamSummary } from './SangamForm';
-import { GameLoadState } from '../../components/GameLoadState';
+import { GameLoadState } from '@/components/GameLoadState';
 import { checkFullSangam, fullSangamBodies, type SangamBid } from './sangamRules';
 import { useSangamList } from './useSangamList';
 
 export function FullSangamBidForm() {
-  const { params } = useRoute<RouteProp<HomeStackParamList, 'FullSangam'>>();
+  const { params } = useRoute<ScreenProps<'FullSangam'>['route']>();
   const game = useGame(params.gameId);
   const [openPanna, setOpenPanna] = useState('');
   const [closePanna, setClosePanna] = useState('');

@@ -1,15 +1,15 @@
 import { cleanup, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { GlobalApiFunction } from '../../core/api';
-import { createStore } from '../../core/store';
-import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { operatorApi } from '@/data/client/api';
+import { createStore } from '@/data/client/store';
+import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
 import { GameRatioScreen } from './GameRatioScreen';
 
 let store = createStore();
 afterEach(async () => {
   // unmount first, then drop the cache timers the unmount started
   await cleanup();
-  store.dispatch(GlobalApiFunction.util.resetApiState());
+  store.dispatch(operatorApi.util.resetApiState());
 });
 
 async function show(answer: FakeAnswer) {

@@ -1,10 +1,10 @@
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { LoadState } from '../../components/LoadState';
-import { loadPhase } from '../../components/loadPhase';
-import { Spinner } from '../../components/Spinner';
-import { listKey } from '../../core/records';
-import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
-import { useGameRatios } from '../../state/queries/ratios';
+import { LoadState } from '@/components/LoadState';
+import { loadPhase } from '@/components/loadPhase';
+import { Spinner } from '@/components/Spinner';
+import { listKey } from '@/rules/records';
+import { colors, fontSize, radius, shadow, spacing } from '@/theme';
+import { useGameRatios } from '@/data/queries/ratios';
 
 export function GameRatioScreen() {
   const read = useGameRatios();

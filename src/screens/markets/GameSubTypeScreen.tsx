@@ -1,20 +1,20 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { homeRoute, type HomeStackParamList } from '../../app/navigation';
-import { GameHeaderCard, LetterBadge } from '../../components/GameCard';
-import { debugLog } from '../../core/log';
-import { GameLoadState } from '../../components/GameLoadState';
-import { MainLayout } from '../../core/MainLayout';
-import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
-import { useGame } from '../../state/queries/games';
-import { useGameType } from '../../state/queries/gameTypes';
-import { BRAND_LETTER } from '../../rules/brand';
-import { formatTime, isOpenDigitClosed } from '../../rules/timeRules';
+import { homeRoute, type ScreenProps } from '@/navigation/paramLists';
+import { GameHeaderCard, LetterBadge } from '@/components/GameCard';
+import { debugLog } from '@/data/client/log';
+import { GameLoadState } from '@/components/GameLoadState';
+import { MainLayout } from '@/components/feedback/MainLayout';
+import { colors, fontSize, radius, shadow, spacing } from '@/theme';
+import { useGame } from '@/data/queries/games';
+import { useGameType } from '@/data/queries/gameTypes';
+import { BRAND_LETTER } from '@/rules/brand';
+import { formatTime, isOpenDigitClosed } from '@/rules/timeRules';
 
 export function GameSubTypeScreen() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<HomeStackParamList, 'GameSubType'>>();
+  const { params } = useRoute<ScreenProps<'GameSubType'>['route']>();
   const { gameId = '', gameType = '', gameTypeId = '' } = params ?? {};
   const gameRead = useGame(gameId);
   // loads the type into the cache for the bid entry above this screen
@@ -31,7 +31,7 @@ export function GameSubTypeScreen() {
     if (isHalfSangam) {
       navigation.navigate(
         'MainApp',
-        homeRoute('HalfSangamBidScreen', {
+        homeRoute('HalfSangam', {
           gameId,
           gameType,
           gameTypeId,

@@ -1,23 +1,23 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { homeRoute, type HomeStackParamList } from '../../app/navigation';
-import { GameHeaderCard } from '../../components/GameCard';
-import { Loader } from '../../components/Loader';
-import { GameLoadState } from '../../components/GameLoadState';
-import { TypeTile, TypeTileGrid } from '../../components/TypeTile';
-import { MainLayout } from '../../core/MainLayout';
-import { listKey } from '../../core/records';
-import { colors, fontSize, spacing } from '../../core/theme';
-import { useGame } from '../../state/queries/games';
-import { useGameTypes, type GameType } from '../../state/queries/gameTypes';
+import { homeRoute, type ScreenProps } from '@/navigation/paramLists';
+import { GameHeaderCard } from '@/components/GameCard';
+import { Loader } from '@/components/Loader';
+import { GameLoadState } from '@/components/GameLoadState';
+import { TypeTile, TypeTileGrid } from '@/components/TypeTile';
+import { MainLayout } from '@/components/feedback/MainLayout';
+import { listKey } from '@/rules/records';
+import { colors, fontSize, spacing } from '@/theme';
+import { useGame } from '@/data/queries/games';
+import { useGameTypes, type GameType } from '@/data/queries/gameTypes';
 import { initialOf, resultText } from './gameRecords';
-import { formatTime, isGameTypeRestricted } from '../../rules/timeRules';
+import { formatTime, isGameTypeRestricted } from '@/rules/timeRules';
 
 const NO_TYPES: GameType[] = [];
 
 export function GameTypeScreen() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<HomeStackParamList, 'GameTypes'>>();
+  const { params } = useRoute<ScreenProps<'GameTypes'>['route']>();
   const id = params?.id ?? '';
   const gameRead = useGame(id);
   const typesRead = useGameTypes();

@@ -1,17 +1,17 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import type { HomeStackParamList } from '../../app/navigation';
-import { MainLayout } from '../../core/MainLayout';
-import { useGame } from '../../state/queries/games';
-import { useGameType } from '../../state/queries/gameTypes';
-import { showToast } from '../../core/toast';
+import type { ScreenProps } from '@/navigation/paramLists';
+import { MainLayout } from '@/components/feedback/MainLayout';
+import { useGame } from '@/data/queries/games';
+import { useGameType } from '@/data/queries/gameTypes';
+import { showToast } from '@/components/feedback/toast';
 import { amountField, SangamForm, SangamSummary } from './SangamForm';
-import { GameLoadState } from '../../components/GameLoadState';
+import { GameLoadState } from '@/components/GameLoadState';
 import { checkHalfSangam, halfSangamBodies, halfSangamSides, type SangamBid } from './sangamRules';
 import { useSangamList } from './useSangamList';
 
 export function HalfSangamBidScreen() {
-  const { params } = useRoute<RouteProp<HomeStackParamList, 'HalfSangamBidScreen'>>();
+  const { params } = useRoute<ScreenProps<'HalfSangam'>['route']>();
   const { gameId, gameTypeId, digitType } = params;
   const game = useGame(gameId);
   // the digit selection below has loaded this record; its cached answer is reused

@@ -3,17 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
-import { GlobalApiFunction } from '../../core/api';
-import { ADMIN_ID } from '../../core/config';
-import { createStore } from '../../core/store';
-import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { operatorApi } from '@/data/client/api';
+import { ADMIN_ID } from '@/data/client/config';
+import { createStore } from '@/data/client/store';
+import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
 import { HomeScreen } from './HomeScreen';
 
 const Stack = createNativeStackNavigator();
 let store = createStore();
 afterEach(async () => {
   await cleanup();
-  store.dispatch(GlobalApiFunction.util.resetApiState());
+  store.dispatch(operatorApi.util.resetApiState());
 });
 
 async function show(games: FakeAnswer, contacts: FakeAnswer = { body: [] }) {

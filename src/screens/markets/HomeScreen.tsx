@@ -1,23 +1,23 @@
-import { Icon } from '../../components/Icon';
+import { Icon } from '@/components/Icon';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Linking, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { homeRoute } from '../../app/navigation';
-import { Button } from '../../components/Button';
-import { MarketCard } from '../../components/GameCard';
-import { Ticker } from '../../components/Ticker';
-import { ADMIN_ID, DEFAULT_CONTACT, UPDATE_APK_URL } from '../../core/config';
-import { LoadState } from '../../components/LoadState';
-import { loadPhase } from '../../components/loadPhase';
-import { debugLog } from '../../core/log';
-import { MainLayout } from '../../core/MainLayout';
-import { listKey } from '../../core/records';
-import { colors, fontSize, radius, spacing } from '../../core/theme';
-import { UpdatePrompt } from '../../update/UpdatePrompt';
-import { useGames, type Game } from '../../state/queries/games';
-import { useBanners, useWhatsappContact } from '../../state/queries/home';
+import { homeRoute } from '@/navigation/paramLists';
+import { Button } from '@/components/Button';
+import { MarketCard } from '@/components/GameCard';
+import { Ticker } from '@/components/Ticker';
+import { ADMIN_ID, DEFAULT_CONTACT, UPDATE_APK_URL } from '@/data/client/config';
+import { LoadState } from '@/components/LoadState';
+import { loadPhase } from '@/components/loadPhase';
+import { debugLog } from '@/data/client/log';
+import { MainLayout } from '@/components/feedback/MainLayout';
+import { listKey } from '@/rules/records';
+import { colors, fontSize, radius, spacing } from '@/theme';
+import { UpdatePrompt } from '@/screens/update/UpdatePrompt';
+import { useGames, type Game } from '@/data/queries/games';
+import { useBanners, useWhatsappContact } from '@/data/queries/home';
 import { initialOf, resultText, whatsappUrl } from './gameRecords';
-import { formatTime, getBidStatus } from '../../rules/timeRules';
+import { formatTime, getBidStatus } from '@/rules/timeRules';
 
 export const TICKER_TEXT =
   '🚨 Welcome Orvanta Matka App. Beware of fraud and copy apps. Use only the official Orvanta Online Matka App. 🚨';
@@ -69,7 +69,7 @@ export function HomeScreen() {
   const onChart = useCallback(
     (id: string) => {
       const g = byIdRef.current.get(id);
-      if (g) navigation.navigate('MainApp', homeRoute('ChartScreen', { gameUuid: g.uuid, gameName: g.name }));
+      if (g) navigation.navigate('MainApp', homeRoute('Chart', { gameUuid: g.uuid, gameName: g.name }));
     },
     [navigation],
   );
@@ -144,7 +144,7 @@ export function HomeScreen() {
           <Button
             title="Add Fund"
             icon={<Icon name="add-circle-outline" size={20} color={colors.white} />}
-            onPress={() => navigation.navigate('MainApp', homeRoute('PaymentScreen', { initialTab: 'Add Cash' }))}
+            onPress={() => navigation.navigate('MainApp', homeRoute('Payment', { initialTab: 'Add Cash' }))}
             style={[styles.money, styles.addFund]}
             textStyle={styles.pillText}
             testID="home.addFund"
@@ -153,7 +153,7 @@ export function HomeScreen() {
             variant="secondary"
             title="Withdrawal"
             icon={<Icon name="arrow-up-circle-outline" size={20} color={colors.accent} />}
-            onPress={() => navigation.navigate('MainApp', homeRoute('PaymentScreen', { initialTab: 'Withdraw' }))}
+            onPress={() => navigation.navigate('MainApp', homeRoute('Payment', { initialTab: 'Withdraw' }))}
             style={[styles.money, styles.withdraw]}
             textStyle={[styles.pillText, styles.withdrawText]}
             testID="home.withdraw"

@@ -1,5 +1,5 @@
-import { readGame, readGames } from '../../state/queries/games';
-import { DEFAULT_TYPE_ICON, findSubType, readGameType } from '../../state/queries/gameTypes';
+import { readGame, readGames } from '@/data/queries/games';
+import { DEFAULT_TYPE_ICON, findSubType, readGameType } from '@/data/queries/gameTypes';
 import { resultText, whatsappUrl } from './gameRecords';
 
 describe('readGame', () => {

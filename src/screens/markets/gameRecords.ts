@@ -1,4 +1,4 @@
-import type { Game } from '../../state/queries/games';
+import type { Game } from '@/data/queries/games';
 
 // How the market screens show a market's record.
 

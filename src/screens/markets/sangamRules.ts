@@ -1,6 +1,6 @@
-import { asId, asRecords, field } from '../../core/records';
-import { type EnteredBid, isAmountEdit, MIN_BID_AMOUNT, type Refusal } from '../../rules/bidRules';
-import { isPanna, notPannaText } from '../../rules/panna';
+import { asId, asRecords, field } from '@/rules/records';
+import { type EnteredBid, isAmountEdit, MIN_BID_AMOUNT, type Refusal } from '@/rules/bidRules';
+import { isPanna, notPannaText } from '@/rules/panna';
 
 /** One collected bid: "{digit}-{panna}" or "{openPanna}-{closePanna}" with the amount as typed. */
 export type SangamBid = EnteredBid;

@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import type { HomeStackParamList } from '../../app/navigation';
-import { GlobalApiFunction } from '../../core/api';
-import { createStore } from '../../core/store';
-import { ToastLayer } from '../../core/ToastLayer';
-import { installFakeFetch, type FakeRoute } from '../../testing/fakeFetch';
+import type { HomeStackParamList } from '@/navigation/paramLists';
+import { operatorApi } from '@/data/client/api';
+import { createStore } from '@/data/client/store';
+import { ToastLayer } from '@/components/feedback/ToastLayer';
+import { installFakeFetch, type FakeRoute } from '@/testing/fakeFetch';
 import { FullSangamBidForm } from './FullSangamBidForm';
 import { HalfSangamBidScreen } from './HalfSangamBidScreen';
 
@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await cleanup();
-  store.dispatch(GlobalApiFunction.util.resetApiState());
+  store.dispatch(operatorApi.util.resetApiState());
   jest.restoreAllMocks();
 });
 
@@ -44,7 +44,7 @@ async function showHalf(routes: Record<string, FakeRoute>, digitType = 'open_dig
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen
-            name="HalfSangamBidScreen"
+            name="HalfSangam"
             component={HalfSangamBidScreen}
             initialParams={{ gameId: '7', gameType: 'Half Sangam', gameTypeId: '6', digitType }}
           />

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { UNKNOWN_OUTCOME } from '../../core/errorText';
-import { isUnknownOutcome } from '../../core/idempotency';
-import { debugLog } from '../../core/log';
-import { showToast } from '../../core/toast';
-import { placeSangamBid } from '../../state/actions/bids';
-import { isWriteFailure } from '../../state/actions/send';
-import { useMoneyWrite } from '../../state/actions/useMoneyWrite';
+import { UNKNOWN_OUTCOME } from '@/data/client/errorText';
+import { isUnknownOutcome } from '@/data/client/idempotency';
+import { debugLog } from '@/data/client/log';
+import { showToast } from '@/components/feedback/toast';
+import { placeSangamBid } from '@/data/actions/bids';
+import { isWriteFailure } from '@/data/actions/send';
+import { useMoneyWrite } from '@/data/actions/useMoneyWrite';
 import { partFailureMessage, placeInOrder, removeBid, type SangamBid } from './sangamRules';
 
 interface Options<B> {

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { EntryDayList } from '../../components/EntryDayList';
-import { StatusBadge } from '../../components/StatusBadge';
-import { MainLayout } from '../../core/MainLayout';
-import { useBidEntries } from '../../state/queries/transactions';
-import { spacing } from '../../core/theme';
-import { isBidEntry, shortId, type Entry } from '../../rules/dateGroups';
-import { bidCard } from '../../rules/historyRules';
-import { Card, InfoRow, listStyles } from '../../components/listParts';
+import { EntryDayList } from '@/components/EntryDayList';
+import { StatusBadge } from '@/components/StatusBadge';
+import { MainLayout } from '@/components/feedback/MainLayout';
+import { useBidEntries } from '@/data/queries/transactions';
+import { spacing } from '@/theme';
+import { isBidEntry, shortId, type Entry } from '@/rules/dateGroups';
+import { bidCard } from '@/rules/historyRules';
+import { Card, InfoRow, listStyles } from '@/components/listParts';
 
 const BidCard = memo(function BidCard({ entry }: { entry: Entry }) {
   const card = bidCard(entry);

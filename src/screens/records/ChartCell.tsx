@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { asText } from '../../core/records';
-import { colors, fontSize } from '../../core/theme';
+import { asText } from '@/rules/records';
+import { colors, fontSize } from '@/theme';
 import { isHighlightedJodi } from './chartRules';
 
 export const CELL_WIDTH = 68;

@@ -1,13 +1,13 @@
-import { Icon } from '../../components/Icon';
-import { Button } from '../../components/Button';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Icon } from '@/components/Icon';
+import { Button } from '@/components/Button';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Spinner } from '../../components/Spinner';
-import type { HomeStackParamList } from '../../app/navigation';
-import { LoadState } from '../../components/LoadState';
-import { asText, field } from '../../core/records';
-import { useChart } from '../../state/queries/chart';
-import { colors, fontSize, spacing } from '../../core/theme';
+import { Spinner } from '@/components/Spinner';
+import type { ScreenProps } from '@/navigation/paramLists';
+import { LoadState } from '@/components/LoadState';
+import { asText, field } from '@/rules/records';
+import { useChart } from '@/data/queries/chart';
+import { colors, fontSize, spacing } from '@/theme';
 import { ChartCell, HEADER_HEIGHT, ROW_HEIGHT } from './ChartCell';
 import { formatDateLabel, WEEKDAYS, weekdayAbbreviation } from './chartRules';
 
@@ -63,7 +63,7 @@ function ChartTable({ weeks }: { weeks: Record<string, unknown>[] }) {
 
 export function ChartScreen() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<HomeStackParamList, 'ChartScreen'>>();
+  const { params } = useRoute<ScreenProps<'Chart'>['route']>();
   const gameUuid = asText(params?.gameUuid);
   const read = useChart(gameUuid);
   const { data, refetch } = read;

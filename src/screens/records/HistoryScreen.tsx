@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { EntryDayList } from '../../components/EntryDayList';
-import { StatusBadge } from '../../components/StatusBadge';
-import { MainLayout } from '../../core/MainLayout';
-import { asText } from '../../core/records';
-import { useTransactions } from '../../state/queries/transactions';
-import { colors, fontSize, radius, spacing } from '../../core/theme';
-import { shortId, type Entry } from '../../rules/dateGroups';
-import { formatEntryTime } from '../../rules/entryTime';
-import { getStatusStyle, getStatusText, rupees } from '../../rules/historyRules';
-import { Card, InfoRow, listStyles } from '../../components/listParts';
+import { EntryDayList } from '@/components/EntryDayList';
+import { StatusBadge } from '@/components/StatusBadge';
+import { MainLayout } from '@/components/feedback/MainLayout';
+import { asText } from '@/rules/records';
+import { useTransactions } from '@/data/queries/transactions';
+import { colors, fontSize, radius, spacing } from '@/theme';
+import { shortId, type Entry } from '@/rules/dateGroups';
+import { formatEntryTime } from '@/rules/entryTime';
+import { getStatusStyle, getStatusText, rupees } from '@/rules/historyRules';
+import { Card, InfoRow, listStyles } from '@/components/listParts';
 
 const HistoryCard = memo(function HistoryCard({ entry }: { entry: Entry }) {
   return (

@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { LOAD_FAILED_TEXT, LOAD_SERVER_FAILED_TEXT } from '../../components/LoadState';
+import { LOAD_FAILED_TEXT, LOAD_SERVER_FAILED_TEXT } from '@/components/LoadState';
 import { Provider } from 'react-redux';
-import { GlobalApiFunction } from '../../core/api';
-import { createStore } from '../../core/store';
-import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
-import { Transactions } from '../wallet/Transactions';
+import { operatorApi } from '@/data/client/api';
+import { createStore } from '@/data/client/store';
+import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
+import { Transactions } from '@/screens/wallet/Transactions';
 import { BidScreen } from './BidScreen';
 import { HistoryScreen } from './HistoryScreen';
 
 let store = createStore();
 afterEach(async () => {
   await cleanup();
-  store.dispatch(GlobalApiFunction.util.resetApiState());
+  store.dispatch(operatorApi.util.resetApiState());
 });
 
 async function show(Screen: () => React.ReactElement, answer: FakeAnswer) {
@@ -45,7 +45,7 @@ test.each(LISTS)(
     expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
     expect(screen.getAllByText('Date unknown').length).toBeGreaterThan(0);
     await cleanup();
-    store.dispatch(GlobalApiFunction.util.resetApiState());
+    store.dispatch(operatorApi.util.resetApiState());
     await show(Screen, { body: [] });
     expect(await screen.findByText(emptyText)).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
@@ -71,7 +71,7 @@ test('a failed re-read keeps the held list on screen', async () => {
   net.set('GET /transaction/user', { fail: true });
   await act(async () => {
     await store.dispatch(
-      GlobalApiFunction.endpoints.getList.initiate('/transaction/user', { subscribe: false, forceRefetch: true }),
+      operatorApi.endpoints.getList.initiate('/transaction/user', { subscribe: false, forceRefetch: true }),
     );
   });
   expect(screen.getAllByText('Running').length).toBeGreaterThan(0);

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { MORE_FAILED_TEXT } from '../../components/ListEnd';
-import { LOAD_FAILED_TEXT } from '../../components/LoadState';
-import { GlobalApiFunction } from '../../core/api';
-import { entriesOf } from '../../core/paging';
-import { createStore } from '../../core/store';
-import { refreshReads, WALLET_READS } from '../../realtime/liveRefresh';
-import { installFakeFetch, type FakeAnswer, type FakeCall, type FakeRoute } from '../../testing/fakeFetch';
+import { MORE_FAILED_TEXT } from '@/components/ListEnd';
+import { LOAD_FAILED_TEXT } from '@/components/LoadState';
+import { operatorApi } from '@/data/client/api';
+import { entriesOf } from '@/data/client/paging';
+import { createStore } from '@/data/client/store';
+import { refreshReads, WALLET_READS } from '@/realtime/liveRefresh';
+import { installFakeFetch, type FakeAnswer, type FakeCall, type FakeRoute } from '@/testing/fakeFetch';
 import { BidScreen } from './BidScreen';
 import { HistoryScreen } from './HistoryScreen';
 
@@ -56,7 +56,7 @@ const limitOnlyServer =
 let store = createStore();
 afterEach(async () => {
   await cleanup();
-  store.dispatch(GlobalApiFunction.util.resetApiState());
+  store.dispatch(operatorApi.util.resetApiState());
 });
 
 async function show(screenElement: ReactElement, route: FakeRoute) {
@@ -71,9 +71,8 @@ const asked = (net: ReturnType<typeof installFakeFetch>) =>
 
 const held = (types?: string) =>
   entriesOf(
-    GlobalApiFunction.endpoints.getPages.select({ path: '/transaction/user', ...(types ? { types } : {}) })(
-      store.getState(),
-    ).data?.pages ?? [],
+    operatorApi.endpoints.getPages.select({ path: '/transaction/user', ...(types ? { types } : {}) })(store.getState())
+      .data?.pages ?? [],
   ).map((e) => (e as Row).description);
 
 const names = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `Entry ${from + i}`);

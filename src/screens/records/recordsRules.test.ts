@@ -1,8 +1,8 @@
-import { colors } from '../../core/theme';
+import { colors } from '@/theme';
 import { formatDateLabel, isHighlightedJodi } from './chartRules';
-import { groupByDay, isBidEntry } from '../../rules/dateGroups';
-import { formatEntryDateTime, formatEntryDay, formatEntryTime } from '../../rules/entryTime';
-import { bidCard, getStatusStyle, getStatusText } from '../../rules/historyRules';
+import { groupByDay, isBidEntry } from '@/rules/dateGroups';
+import { formatEntryDateTime, formatEntryDay, formatEntryTime } from '@/rules/entryTime';
+import { bidCard, getStatusStyle, getStatusText } from '@/rules/historyRules';
 
 // The test script runs with TZ=Asia/Kolkata.
 const LATE_UTC = '2025-06-05T20:00:00.000Z'; // 01:30 on the 6th in India

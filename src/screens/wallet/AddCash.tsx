@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LoadState } from '../../components/LoadState';
-import { Spinner } from '../../components/Spinner';
-import { TextField } from '../../components/TextField';
-import { colors } from '../../core/theme';
-import { TOUCH_TARGET } from '../../components/Button';
-import { showToast } from '../../core/toast';
+import { LoadState } from '@/components/LoadState';
+import { Spinner } from '@/components/Spinner';
+import { TextField } from '@/components/TextField';
+import { colors } from '@/theme';
+import { TOUCH_TARGET } from '@/components/Button';
+import { showToast } from '@/components/feedback/toast';
 import { PaymentModal } from './PaymentModal';
-import { useOperatorUpi } from '../../state/queries/operatorUpi';
+import { useOperatorUpi } from '@/data/queries/operatorUpi';
 import { canAddCash, checkPayee, QUICK_AMOUNTS } from './paymentRules';
 import { RulesNote, walletStyles as s } from './walletStyles';
 

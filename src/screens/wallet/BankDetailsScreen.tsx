@@ -1,4 +1,4 @@
-import { Icon } from '../../components/Icon';
+import { Icon } from '@/components/Icon';
 import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,23 +11,23 @@ import {
   type KeyboardTypeOptions,
   type TextInput,
 } from 'react-native';
-import { Spinner } from '../../components/Spinner';
-import { Card } from '../../components/listParts';
-import { LoadState } from '../../components/LoadState';
-import { TextField } from '../../components/TextField';
-import { useKeyboardInset } from '../../components/useKeyboardInset';
-import { usePullRefresh } from '../../components/usePullRefresh';
-import { confirmAction, showAlert } from '../../core/alerts';
-import { useAppDispatch, useSingleFlight } from '../../core/hooks';
-import { MainLayout } from '../../core/MainLayout';
-import { asId, asText, listKey } from '../../core/records';
-import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
-import { showToast } from '../../core/toast';
-import { DialogToastLayer } from '../../core/ToastLayer';
-import { Button } from '../../components/Button';
-import { useToastAfterClose } from '../../core/useToastAfterClose';
-import { deleteBankAccount, saveBankAccount } from '../../state/actions/wallet';
-import { useBankAccounts } from '../../state/queries/bankAccounts';
+import { Spinner } from '@/components/Spinner';
+import { Card } from '@/components/listParts';
+import { LoadState } from '@/components/LoadState';
+import { TextField } from '@/components/TextField';
+import { useKeyboardInset } from '@/components/useKeyboardInset';
+import { usePullRefresh } from '@/components/usePullRefresh';
+import { confirmAction, showAlert } from '@/components/feedback/alerts';
+import { useAppDispatch, useSingleFlight } from '@/data/client/hooks';
+import { MainLayout } from '@/components/feedback/MainLayout';
+import { asId, asText, listKey } from '@/rules/records';
+import { colors, fontSize, radius, shadow, spacing } from '@/theme';
+import { showToast } from '@/components/feedback/toast';
+import { DialogToastLayer } from '@/components/feedback/ToastLayer';
+import { Button } from '@/components/Button';
+import { useToastAfterClose } from '@/components/feedback/useToastAfterClose';
+import { deleteBankAccount, saveBankAccount } from '@/data/actions/wallet';
+import { useBankAccounts } from '@/data/queries/bankAccounts';
 import { bankFieldText, EMPTY_BANK_FORM, isBankFormComplete, type BankForm } from './paymentRules';
 import { walletStyles } from './walletStyles';
 

@@ -1,5 +1,5 @@
 import Svg, { Path, Rect } from 'react-native-svg';
-import { colors } from '../../core/theme';
+import { colors } from '@/theme';
 
 // The initials are strokes, not text: text inside the button would join its visible name ("GGPay")
 // and no longer match the name a screen reader speaks.

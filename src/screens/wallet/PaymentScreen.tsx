@@ -1,9 +1,9 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import type { HomeStackParamList } from '../../app/navigation';
-import { debugLog } from '../../core/log';
-import { MainLayout } from '../../core/MainLayout';
+import type { ScreenProps } from '@/navigation/paramLists';
+import { debugLog } from '@/data/client/log';
+import { MainLayout } from '@/components/feedback/MainLayout';
 import { AddCash } from './AddCash';
 import { chooseTab, isPaymentTab, PAYMENT_TABS, type PaymentTab } from './paymentRules';
 import { TabSwitcher } from './TabSwitcher';
@@ -11,7 +11,7 @@ import { Transactions } from './Transactions';
 import { Withdraw } from './Withdraw';
 
 export function PaymentScreen() {
-  const route = useRoute<RouteProp<HomeStackParamList, 'PaymentScreen'>>();
+  const route = useRoute<ScreenProps<'Payment'>['route']>();
   const params = route.params;
   const initialTab = params?.initialTab;
   const [active, setActive] = useState<PaymentTab>(() => chooseTab(initialTab));

@@ -1,9 +1,9 @@
-import { Icon } from '../../components/Icon';
+import { Icon } from '@/components/Icon';
 import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
-import { MainLayout } from '../../core/MainLayout';
-import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
-import { IconCircle } from '../../components/IconCircle';
-import { TOUCH_TARGET } from '../../components/Button';
+import { MainLayout } from '@/components/feedback/MainLayout';
+import { colors, fontSize, radius, shadow, spacing } from '@/theme';
+import { IconCircle } from '@/components/IconCircle';
+import { TOUCH_TARGET } from '@/components/Button';
 
 export function ReferScreen() {
   return (

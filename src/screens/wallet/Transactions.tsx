@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { EntryDayList } from '../../components/EntryDayList';
-import { StatusBadge } from '../../components/StatusBadge';
-import { asText } from '../../core/records';
-import { useTransactions } from '../../state/queries/transactions';
-import { colors, fontSize, spacing } from '../../core/theme';
-import { shortId, type Entry } from '../../rules/dateGroups';
-import { formatEntryTime } from '../../rules/entryTime';
-import { rupees } from '../../rules/historyRules';
-import { Card, listStyles } from '../../components/listParts';
+import { EntryDayList } from '@/components/EntryDayList';
+import { StatusBadge } from '@/components/StatusBadge';
+import { asText } from '@/rules/records';
+import { useTransactions } from '@/data/queries/transactions';
+import { colors, fontSize, spacing } from '@/theme';
+import { shortId, type Entry } from '@/rules/dateGroups';
+import { formatEntryTime } from '@/rules/entryTime';
+import { rupees } from '@/rules/historyRules';
+import { Card, listStyles } from '@/components/listParts';
 import { getBadgeStyle, getBadgeText, titleCaseWords } from './transactionRules';
 
 const TransactionCard = memo(function TransactionCard({ entry }: { entry: Entry }) {

@@ -1,15 +1,15 @@
-import { Icon } from '../../components/Icon';
+import { Icon } from '@/components/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Spinner } from '../../components/Spinner';
-import { LoadState } from '../../components/LoadState';
-import { usePullRefresh } from '../../components/usePullRefresh';
-import { MainLayout } from '../../core/MainLayout';
-import { asText } from '../../core/records';
-import { useWallet } from '../../state/queries/wallet';
-import { colors, fontSize, radius, shadow, spacing } from '../../core/theme';
-import { Button } from '../../components/Button';
-import { IconCircle } from '../../components/IconCircle';
+import { Spinner } from '@/components/Spinner';
+import { LoadState } from '@/components/LoadState';
+import { usePullRefresh } from '@/components/usePullRefresh';
+import { MainLayout } from '@/components/feedback/MainLayout';
+import { asText } from '@/rules/records';
+import { useWallet } from '@/data/queries/wallet';
+import { colors, fontSize, radius, shadow, spacing } from '@/theme';
+import { Button } from '@/components/Button';
+import { IconCircle } from '@/components/IconCircle';
 import { navigateToPaymentFromHomeMain } from './navigateToPayment';
 
 function OptionRow({

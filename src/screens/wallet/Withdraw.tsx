@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Spinner } from '../../components/Spinner';
-import { TextField } from '../../components/TextField';
-import { LoadState } from '../../components/LoadState';
-import { loadPhase } from '../../components/loadPhase';
-import { asText } from '../../core/records';
-import { useMoneyWrite } from '../../state/actions/useMoneyWrite';
-import { requestWithdrawal } from '../../state/actions/wallet';
-import { colors, fontSize, spacing } from '../../core/theme';
-import { showToast } from '../../core/toast';
-import { useBankAccounts } from '../../state/queries/bankAccounts';
-import { useWallet } from '../../state/queries/wallet';
+import { Spinner } from '@/components/Spinner';
+import { TextField } from '@/components/TextField';
+import { LoadState } from '@/components/LoadState';
+import { loadPhase } from '@/components/loadPhase';
+import { asText } from '@/rules/records';
+import { useMoneyWrite } from '@/data/actions/useMoneyWrite';
+import { requestWithdrawal } from '@/data/actions/wallet';
+import { colors, fontSize, spacing } from '@/theme';
+import { showToast } from '@/components/feedback/toast';
+import { useBankAccounts } from '@/data/queries/bankAccounts';
+import { useWallet } from '@/data/queries/wallet';
 import { accountsReadProblem, answerHasValue, checkWithdraw, withdrawDisabled } from './paymentRules';
 import { RulesNote, walletStyles as s } from './walletStyles';
 

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { GlobalApiFunction } from '../../core/api';
-import { ADMIN_ID } from '../../core/config';
-import { createStore } from '../../core/store';
-import { ToastLayer } from '../../core/ToastLayer';
-import { type FakeRoute, installFakeFetch } from '../../testing/fakeFetch';
+import { operatorApi } from '@/data/client/api';
+import { ADMIN_ID } from '@/data/client/config';
+import { createStore } from '@/data/client/store';
+import { ToastLayer } from '@/components/feedback/ToastLayer';
+import { type FakeRoute, installFakeFetch } from '@/testing/fakeFetch';
 import { AddCash } from './AddCash';
 import { BankDetailsScreen } from './BankDetailsScreen';
 
@@ -28,7 +28,7 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
 let store = createStore();
 afterEach(async () => {
   await cleanup();
-  store.dispatch(GlobalApiFunction.util.resetApiState());
+  store.dispatch(operatorApi.util.resetApiState());
 });
 
 async function show(ui: React.ReactElement, routes: Record<string, FakeRoute>) {

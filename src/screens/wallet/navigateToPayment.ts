@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { homeRoute } from '../../app/navigation';
-import { debugLog } from '../../core/log';
+import { homeRoute } from '@/navigation/paramLists';
+import { debugLog } from '@/data/client/log';
 import { isPaymentTab } from './paymentRules';
 
 /** Opens the payment screen on one of its three tabs; any other tab name does nothing. */
@@ -12,5 +12,5 @@ export function navigateToPaymentFromHomeMain(
     debugLog('payment', 'unknown tab', initialTab);
     return;
   }
-  navigation.navigate('MainApp', homeRoute('PaymentScreen', { initialTab }));
+  navigation.navigate('MainApp', homeRoute('Payment', { initialTab }));
 }

@@ -1,4 +1,4 @@
-import { colors } from '../../core/theme';
+import { colors } from '@/theme';
 import {
   answerHasValue,
   buildUpiLink,
@@ -12,7 +12,7 @@ import {
   topupAmount,
   withdrawDisabled,
 } from './paymentRules';
-import { payeeOf } from '../../state/queries/operatorUpi';
+import { payeeOf } from '@/data/queries/operatorUpi';
 import { getBadgeStyle, getBadgeText, titleCaseWords } from './transactionRules';
 
 test.each([

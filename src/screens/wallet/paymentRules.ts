@@ -1,7 +1,7 @@
-import { loadPhase, type PhaseRead } from '../../components/loadPhase';
-import { readFailureReason } from '../../core/errorText';
-import { asRecords, asText, isRecord } from '../../core/records';
-import { isUpiAddress } from '../../state/queries/operatorUpi';
+import { loadPhase, type PhaseRead } from '@/components/loadPhase';
+import { readFailureReason } from '@/data/client/errorText';
+import { asRecords, asText, isRecord } from '@/rules/records';
+import { isUpiAddress } from '@/data/queries/operatorUpi';
 
 // Amount readings and checks of the payment screen, as plain functions.
 

@@ -1,6 +1,6 @@
-import { asText, ownEntry } from '../../core/records';
-import { colors } from '../../core/theme';
-import type { Entry } from '../../rules/dateGroups';
+import { asText, ownEntry } from '@/rules/records';
+import { colors } from '@/theme';
+import type { Entry } from '@/rules/dateGroups';
 
 // Badges of the payment screen's "Transactions" tab. The type is compared exactly, a deposit's
 // status in lower case.

@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
-import { GlobalApiFunction } from '../../core/api';
-import { ADMIN_ID } from '../../core/config';
-import { createStore } from '../../core/store';
-import { installFakeFetch, type FakeAnswer, type FakeRoute } from '../../testing/fakeFetch';
+import { operatorApi } from '@/data/client/api';
+import { ADMIN_ID } from '@/data/client/config';
+import { createStore } from '@/data/client/store';
+import { installFakeFetch, type FakeAnswer, type FakeRoute } from '@/testing/fakeFetch';
 import { AddCash } from './AddCash';
 import { Withdraw } from './Withdraw';
 
@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(async () => {
   release();
   await cleanup();
-  store.dispatch(GlobalApiFunction.util.resetApiState());
+  store.dispatch(operatorApi.util.resetApiState());
   jest.restoreAllMocks();
 });
 

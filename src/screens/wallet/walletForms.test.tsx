@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { Keyboard, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
-import { GlobalApiFunction } from '../../core/api';
-import { createStore } from '../../core/store';
-import { installFakeFetch, type FakeRoute } from '../../testing/fakeFetch';
+import { operatorApi } from '@/data/client/api';
+import { createStore } from '@/data/client/store';
+import { installFakeFetch, type FakeRoute } from '@/testing/fakeFetch';
 import { BankDetailsScreen } from './BankDetailsScreen';
 import { PaymentModal } from './PaymentModal';
 import { Withdraw } from './Withdraw';
@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await cleanup();
-  store.dispatch(GlobalApiFunction.util.resetApiState());
+  store.dispatch(operatorApi.util.resetApiState());
   jest.restoreAllMocks();
 });
 

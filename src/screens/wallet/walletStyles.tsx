@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, radius, spacing } from '../../core/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 
 /** The look shared by the payment screen's tabs. */
 export const walletStyles = StyleSheet.create({

@@ -1,0 +1,46 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { debugLog } from '@/data/client/log';
+import { hideWebSplash } from './webSplash';
+import { colors, fontSize, radius, spacing } from '@/theme';
+
+/** The last net under every screen: a crash shows a way back instead of a blank app. */
+export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    debugLog('crash', error);
+    // a crash before the app's splash must not stay hidden under the page's one
+    hideWebSplash();
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.box}>
+        <Text style={styles.title}>Something went wrong</Text>
+        <Text style={styles.body}>The screen could not be shown.</Text>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => this.setState({ failed: false })}>
+          <Text style={styles.buttonText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.white },
+  title: { fontSize: fontSize.xl, fontWeight: '700', color: colors.accent, marginBottom: spacing.sm },
+  body: { fontSize: fontSize.md, color: colors.textMuted, marginBottom: spacing.xl },
+  button: {
+    backgroundColor: colors.accent,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  buttonText: { color: colors.white, fontWeight: '700' },
+});

@@ -1,0 +1,73 @@
+import { usePagedRead } from '@/data/client/hooks';
+import { asText, field, isRecord } from '@/rules/records';
+import { routes } from '@/data/client/routes';
+
+export type GaliStatus = 'Running' | 'Win' | 'Loss';
+
+export interface GaliHistoryEntry {
+  id: string;
+  gameName: string;
+  time: string;
+  result: string;
+  status: GaliStatus;
+  bidType: 'Single' | 'Jodi';
+  leftDigit?: string;
+  rightDigit?: string;
+  bidNumber: string;
+  amount: number;
+}
+
+const nonEmpty = (v: unknown, fallback: string) => {
+  const t = asText(v);
+  return t === '' ? fallback : t;
+};
+
+function statusOf(v: unknown): GaliStatus {
+  const s = asText(v).toLowerCase();
+  return s === 'win' ? 'Win' : s === 'loss' ? 'Loss' : 'Running';
+}
+
+function toEntry(record: unknown, index: number): GaliHistoryEntry {
+  const id = field(record, 'id');
+  const bidType = asText(field(field(record, 'gameType'), 'name')).toLowerCase() === 'jodi' ? 'Jodi' : 'Single';
+  const number = asText(field(record, 'number'));
+  const side = asText(field(field(record, 'subType'), 'name')).toLowerCase();
+  const amount = field(record, 'amount');
+  const entry: GaliHistoryEntry = {
+    id: id === undefined || id === null || id === 0 || id === '' ? String(index) : asText(id, String(index)),
+    gameName: nonEmpty(field(field(record, 'game'), 'gameName'), 'Gali Disawar'),
+    time: nonEmpty(field(record, 'createdAt'), 'N/A'),
+    result: nonEmpty(field(field(record, 'game'), 'finalResult'), '**'),
+    status: statusOf(field(record, 'status')),
+    bidType,
+    bidNumber: number,
+    amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : Number(asText(amount)) || 0,
+  };
+  if (bidType === 'Single') {
+    if (side.includes('left')) entry.leftDigit = number;
+    if (side.includes('right')) entry.rightDigit = number;
+  }
+  return entry;
+}
+
+const instantOf = (time: string) => {
+  const t = Date.parse(time);
+  return Number.isNaN(t) ? -Infinity : t;
+};
+
+/** Records to entries, newest first; entries without a readable time go last, in answer order. */
+export function transformBidData(records: unknown): GaliHistoryEntry[] {
+  if (!Array.isArray(records)) return [];
+  const entries = records.map((r, i) => toEntry(isRecord(r) ? r : {}, i));
+  return entries
+    .map((e, i) => ({ e, i, t: instantOf(e.time) }))
+    .sort((a, b) => (b.t === a.t ? a.i - b.i : b.t > a.t ? 1 : -1))
+    .map((x) => x.e);
+}
+
+const OWN_BIDS = { path: routes.galiBid.mine };
+
+/** The player's Gali bids, newest first, a page at a time. */
+export function useGaliBids() {
+  return usePagedRead(OWN_BIDS, transformBidData);
+}

@@ -1,0 +1,25 @@
+import { useRead, type ReadOptions, type StartupReadOptions } from '@/data/client/hooks';
+import { field, isRecord } from '@/rules/records';
+import { routes } from '@/data/client/routes';
+
+export interface WalletAnswer {
+  /** the top-level balance as sent, for the app bar's chip */
+  balance: unknown;
+  /** the Wallet record inside the user (balance, totalAdded, totalWinnings), or null when absent */
+  wallet: Record<string, unknown> | null;
+}
+
+/** The Wallet record inside the Wallet answer, or null when there is no record. */
+export function walletRecord(answer: unknown): Record<string, unknown> | null {
+  const wallet = field(field(answer, 'user'), 'wallet');
+  return isRecord(wallet) ? wallet : null;
+}
+
+export function readWallet(answer: unknown): WalletAnswer {
+  return { balance: field(answer, 'balance'), wallet: walletRecord(answer) };
+}
+
+/** The player's wallet. Every write requests it again, so the balance follows a bid. */
+export function useWallet(options?: StartupReadOptions | Pick<ReadOptions, 'refetchOnShow'>) {
+  return useRead(routes.wallet.balance, readWallet, options);
+}

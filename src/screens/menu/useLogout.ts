@@ -1,0 +1,30 @@
+import { useCallback } from 'react';
+import { useLogoutMutation } from '@/data/client/api';
+import { logout } from '@/data/client/authSlice';
+import { useAppDispatch } from '@/data/client/hooks';
+import { debugLog } from '@/data/client/log';
+import { removeToken } from '@/data/client/session';
+import { showToast } from '@/components/feedback/toast';
+import { requestLoggedOutRoute } from '@/navigation/gateRequest';
+
+/**
+ * The menu's "Log Out": ends the login on this device and lands on the login screen. The device's
+ * session ends even when the logout step itself fails: a user who taps Log Out is logged out.
+ */
+export function useLogout(): () => Promise<void> {
+  const dispatch = useAppDispatch();
+  const [logoutOp] = useLogoutMutation();
+  return useCallback(async () => {
+    // the gate swaps areas as soon as the state changes; it opens the route parked here
+    requestLoggedOutRoute('Login');
+    try {
+      // removes the token and sends `logout`, which ends everything the account held
+      await logoutOp().unwrap();
+    } catch (e) {
+      debugLog('logout', 'failed, ending the session here', e);
+      await removeToken();
+      dispatch(logout());
+    }
+    showToast.success('Success', 'Logged out successfully');
+  }, [dispatch, logoutOp]);
+}

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSize, radius, spacing } from '@/theme';
+import { NO_VERSION, useLatestVersion } from '@/data/queries/version';
+import { installedVersion } from '@/update/installedVersion';
+import { shouldShowUpdate } from '@/update/updateRules';
+
+function reloadPage() {
+  window.location.reload();
+}
+
+/**
+ * The web build's update notice: a browser cannot install a package, but a reload fetches the
+ * newest web build. A bar in the flow of the page, so nothing beneath it is blocked.
+ */
+export function WebUpdateBar({ adminId, onReload = reloadPage }: { adminId?: string; onReload?: () => void }) {
+  const answer = useLatestVersion(adminId);
+  const { version: latest } = answer.data ?? NO_VERSION;
+  if (!shouldShowUpdate(latest, installedVersion())) return null;
+  return (
+    <View style={styles.bar} testID="update.bar" accessibilityRole="alert">
+      <Text style={styles.text}>A new version is available</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onReload}
+        hitSlop={8}
+        style={({ pressed }) => [styles.reload, pressed && styles.pressed]}
+        testID="update.reload"
+      >
+        <Text style={styles.reloadText}>Reload</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    backgroundColor: colors.accent,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  text: { flex: 1, color: colors.white, fontSize: fontSize.md, fontWeight: '600' },
+  reload: {
+    backgroundColor: colors.white,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs + 2,
+  },
+  pressed: { opacity: 0.85 },
+  reloadText: { color: colors.accent, fontSize: fontSize.md, fontWeight: '800' },
+});
