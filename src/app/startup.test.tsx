@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { ADMIN_ID } from '@/data/client/config';
 import { createStore } from '@/data/client/store';
 import { SocketService } from '@/realtime/SocketService';
+import { advance, startsWithNothingStored } from '@/testing/appStart';
 import { fakeToken, installFakeFetch } from '@/testing/fakeFetch';
 import { App } from './App';
 
@@ -31,23 +32,12 @@ jest.mock('socket.io-client', () => ({
 
 const secure = SecureStore as unknown as { __items: Map<string, string> };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  secure.__items.clear();
-  installFakeFetch({ 'GET /logo/admin/5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90': { body: [] } });
-});
 afterEach(() => {
   SocketService.disconnect();
   SocketService.setAuthToken(null);
   handshakes.length = 0;
-  jest.useRealTimers();
 });
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+startsWithNothingStored();
 
 test('cold start without a token: splash for 2500 ms, then registration', async () => {
   await render(<App store={createStore()} />);

@@ -1,29 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 import { createStore } from '@/data/client/store';
 import { colors } from '@/theme';
-import { fakeToken, installFakeFetch } from '@/testing/fakeFetch';
+import { advance, startsWithNothingStored } from '@/testing/appStart';
+import { fakeToken } from '@/testing/fakeFetch';
 import { App } from './App';
 
 // Edge-to-edge Android draws no status-bar background; the app paints the area itself.
 
 const secure = SecureStore as unknown as { __items: Map<string, string> };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  secure.__items.clear();
-  installFakeFetch({ 'GET /logo/admin/5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90': { body: [] } });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+startsWithNothingStored();
 
 const areaColor = () => StyleSheet.flatten(screen.getByTestId('statusBar.area').props.style).backgroundColor;
 

@@ -6,6 +6,7 @@ import { operatorApi } from '@/data/client/api';
 import { routes } from '@/data/client/routes';
 import { createStore } from '@/data/client/store';
 import { addNotification } from '@/data/client/notificationSlice';
+import { advance } from '@/testing/appStart';
 import { fakeToken, installFakeFetch, type FakeCall } from '@/testing/fakeFetch';
 import { App } from './App';
 import { UNKNOWN_BALANCE } from './CustomAppBar';
@@ -45,12 +46,6 @@ function network() {
         ({ headers }: FakeCall) => (headers.Authorization === `Bearer ${TOKEN_A}` ? { body } : { fail: true }),
       ]),
     ),
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 

@@ -50,6 +50,21 @@ export interface BidSummarySheetProps {
   testID?: string;
 }
 
+/** What a family's review dialog takes from its bid screen. */
+export interface BidReviewProps {
+  /** supplies startTime and endTime; may be missing */
+  gameData?: { startTime?: unknown; endTime?: unknown } | null;
+  /** "open", "close", "open_digit_close_panna", "close_digit_open_panna" or "fullsangam" */
+  digitType: string;
+  visible: boolean;
+  bids: readonly EnteredBid[];
+  onClose: () => void;
+  onPlaceBid: () => void;
+  onRemoveBid: (number: string) => void;
+  /** true while the caller's placement is in flight: the button shows a spinner and sends nothing */
+  placing?: boolean;
+}
+
 export const AMOUNT_COLUMN: SummaryColumn = {
   title: 'Amount',
   flex: 1,
@@ -79,6 +94,11 @@ export function SheetBanner({
       <Text style={[styles.bannerText, { color: danger ? colors.dangerOnSoft : colors.infoOnSoft }]}>{text}</Text>
     </View>
   );
+}
+
+/** The line a press after the closing time raises, in both families. */
+export function TimeUpBanner({ digitType, testID }: { digitType: string; testID: string }) {
+  return <SheetBanner text={`⏳ Time's Up! You can't place ${digitType} bids now`} testID={testID} />;
 }
 
 export function BidSummarySheet({

@@ -1,5 +1,5 @@
 import { SERVER_PROBLEM_TEXT, UNREACHABLE_TEXT } from '@/data/client/errorText';
-import { createIdempotencyKeys } from '@/data/client/idempotency';
+import { pendingKeysFor } from '@/data/client/pendingKeys';
 import { createStore } from '@/data/client/store';
 import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
 import { deleteBankAccount, saveBankAccount } from './wallet';
@@ -49,7 +49,7 @@ describe('a write helper', () => {
     const net = installFakeFetch({ 'POST /wallet/withdraw': () => answer });
     const store = createStore();
     let n = 0;
-    const keys = createIdempotencyKeys(() => `key-${(n += 1)}`);
+    const keys = pendingKeysFor(store.dispatch, store.getState, '7', 'withdraw', () => `key-${(n += 1)}`);
     const write = () =>
       sendWrite(store.dispatch, {
         log: ['withdraw', 'failed'],

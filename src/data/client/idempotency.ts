@@ -1,34 +1,31 @@
-import { randomUUID } from 'expo-crypto';
-import { useRef } from 'react';
-
 // One key per intended money action, sent as the Idempotency-Key header. The server answers a
 // repeated key with its stored answer and moves no money, so pressing again after an unknown
 // outcome (a time-out or a lost connection) cannot charge twice.
-//
-//   const keys = useIdempotencyKeys();   // one per screen action, kept for the screen's life
-//   await keys.send({ endpoint, body }, (headers) => postData({ endpoint, body, headers }).unwrap());
 //
 // The app's write helpers do the send for a screen: `sendWrite({ ..., keys })` (src/data/actions/send.ts).
 // Money screens take their keys from `useMoneyWrite` (src/data/actions/useMoneyWrite.ts), which
 // keeps a key whose outcome is unknown in the store, past the screen's life (src/data/client/pendingKeys.ts).
 //
 // Life of a key: made for the first send of some content; reused while the same content is sent
-// again after an unknown outcome; retired by a definite answer (2xx, or a 4xx refusal) and
-// replaced when different content is sent. A 5xx or an unreadable answer (a proxy's error page)
+// again after an unknown outcome; retired by a definite answer (2xx, or a 4xx refusal). Different
+// content gets a key of its own. A 5xx or an unreadable answer (a proxy's error page)
 // keeps it too: the server may have committed behind it, and a retry with the key is always safe.
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
+const statusOf = (error: unknown): unknown =>
+  typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+
 /** No answer at all: the server may or may not have done it. */
 export function isUnknownOutcome(error: unknown): boolean {
-  const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+  const status = statusOf(error);
   return status === 'TIMEOUT_ERROR' || status === 'FETCH_ERROR';
 }
 
 /** A success or a 4xx refusal: the server has decided, and the key has done its work. */
 export function isDefiniteAnswer(error: unknown): boolean {
   if (error === undefined) return true;
-  const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+  const status = statusOf(error);
   return typeof status === 'number' && status >= 400 && status <= 499;
 }
 
@@ -50,37 +47,4 @@ export interface IdempotencyKeys {
   settle(error?: unknown): void;
   /** keyFor, then the send with the header, then settle; the send's outcome passes through. */
   send<T>(content: unknown, write: (headers: Record<string, string>) => Promise<T>): Promise<T>;
-}
-
-export function createIdempotencyKeys(makeKey: () => string = randomUUID): IdempotencyKeys {
-  let held: { content: string; key: string } | null = null;
-  const keys: IdempotencyKeys = {
-    keyFor(content) {
-      const text = contentOf(content);
-      if (held?.content !== text) held = { content: text, key: makeKey() };
-      return held.key;
-    },
-    settle(error) {
-      if (isDefiniteAnswer(error)) held = null;
-    },
-    async send(content, write) {
-      const key = keys.keyFor(content);
-      try {
-        const answer = await write({ [IDEMPOTENCY_HEADER]: key });
-        keys.settle();
-        return answer;
-      } catch (e) {
-        keys.settle(e);
-        throw e;
-      }
-    },
-  };
-  return keys;
-}
-
-/** The keys of one screen's money action, kept for the screen's life. */
-export function useIdempotencyKeys(): IdempotencyKeys {
-  const keys = useRef<IdempotencyKeys | null>(null);
-  if (keys.current === null) keys.current = createIdempotencyKeys();
-  return keys.current;
 }

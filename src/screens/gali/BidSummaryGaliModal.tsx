@@ -1,26 +1,21 @@
 import { TIME_UP_MS, useTimeUpNotice } from '@/components/useTimeUpNotice';
 import { StyleSheet, Text, View } from 'react-native';
-import { BidSummarySheet, SheetBanner, type SummaryColumn } from '@/components/BidSummarySheet';
+import {
+  BidSummarySheet,
+  SheetBanner,
+  TimeUpBanner,
+  type BidReviewProps,
+  type SummaryColumn,
+} from '@/components/BidSummarySheet';
 import { debugLog } from '@/data/client/log';
 import { showLayerToast } from '@/components/feedback/toast';
 import { fontSize, radius, spacing, colors } from '@/theme';
-import type { EnteredBid } from '@/rules/bidRules';
 import { amountStatus, isBelowMinimum, isTimeExpired, placeButton, validateBids } from './galiRules';
 import { galiColors } from './galiTheme';
 
 export { TIME_UP_MS };
 
-export interface BidSummaryGaliModalProps {
-  gameData: { startTime?: unknown; endTime?: unknown } | null | undefined;
-  digitType: string;
-  visible: boolean;
-  bids: readonly EnteredBid[];
-  onClose: () => void;
-  onPlaceBid: () => void;
-  onRemoveBid: (number: string) => void;
-  /** a placement is in flight: the button shows a spinner */
-  placing?: boolean;
-}
+export type BidSummaryGaliModalProps = BidReviewProps;
 
 const COLUMNS: readonly SummaryColumn[] = [
   {
@@ -51,13 +46,11 @@ const COLUMNS: readonly SummaryColumn[] = [
 export function BidSummaryGaliModal({
   gameData,
   digitType,
-  visible,
-  bids,
-  onClose,
   onPlaceBid,
-  onRemoveBid,
   placing = false,
+  ...sheet
 }: BidSummaryGaliModalProps) {
+  const { bids } = sheet;
   const { timeUp, showTimeUp } = useTimeUpNotice();
 
   const expiredNow = () => {
@@ -82,21 +75,14 @@ export function BidSummaryGaliModal({
   const button = placeButton(bids, timeUp || isTimeExpired(gameData, digitType));
   return (
     <BidSummarySheet
-      visible={visible}
-      onClose={onClose}
-      bids={bids}
-      onRemoveBid={onRemoveBid}
+      {...sheet}
       columns={COLUMNS}
       banner={
         isBelowMinimum(bids) ? (
           <SheetBanner text="Minimum bid amount is ₹10" tone="danger" testID="galiSummary.minimum" />
         ) : null
       }
-      notice={
-        timeUp ? (
-          <SheetBanner text={`⏳ Time's Up! You can't place ${digitType} bids now`} testID="galiSummary.timeUp" />
-        ) : null
-      }
+      notice={timeUp ? <TimeUpBanner digitType={digitType} testID="galiSummary.timeUp" /> : null}
       button={{ label: button.label, disabled: button.disabled, busy: placing, onPress: handlePlaceBidPress }}
       testID="galiSummary"
     />

@@ -1,23 +1,10 @@
 import { memo } from 'react';
 import { TIME_UP_MS, useTimeUpNotice } from '@/components/useTimeUpNotice';
-import { BidSummarySheet, SheetBanner } from '@/components/BidSummarySheet';
+import { BidSummarySheet, TimeUpBanner, type BidReviewProps } from '@/components/BidSummarySheet';
 import { debugLog } from '@/data/client/log';
-import type { EnteredBid } from '@/rules/bidRules';
 import { isTimeExpired } from '@/rules/timeRules';
 
-export interface BidSummaryModalProps {
-  /** supplies startTime and endTime; may be missing */
-  gameData?: { startTime?: unknown; endTime?: unknown } | null;
-  /** "open", "close", "open_digit_close_panna", "close_digit_open_panna" or "fullsangam" */
-  digitType: string;
-  visible: boolean;
-  bids: readonly EnteredBid[];
-  onClose: () => void;
-  onPlaceBid: () => void;
-  onRemoveBid: (number: string) => void;
-  /** true while the caller's placement is in flight: the button shows a spinner and sends nothing */
-  placing?: boolean;
-}
+export type BidSummaryModalProps = BidReviewProps;
 
 export { TIME_UP_MS };
 
@@ -28,12 +15,9 @@ export { TIME_UP_MS };
 export const BidSummaryModal = memo(function BidSummaryModal({
   gameData,
   digitType,
-  visible,
-  bids,
-  onClose,
   onPlaceBid,
-  onRemoveBid,
   placing = false,
+  ...sheet
 }: BidSummaryModalProps) {
   const { timeUp, showTimeUp } = useTimeUpNotice();
 
@@ -49,7 +33,7 @@ export const BidSummaryModal = memo(function BidSummaryModal({
   };
 
   const button =
-    bids.length === 0
+    sheet.bids.length === 0
       ? { label: 'No Bids to Place', disabled: true, onPress: handlePlaceBidPress }
       : expired
         ? { label: 'Time Expired', disabled: true, onPress: handlePlaceBidPress }
@@ -57,16 +41,9 @@ export const BidSummaryModal = memo(function BidSummaryModal({
 
   return (
     <BidSummarySheet
-      visible={visible}
-      onClose={onClose}
-      bids={bids}
-      onRemoveBid={onRemoveBid}
+      {...sheet}
       button={button}
-      notice={
-        timeUp ? (
-          <SheetBanner text={`⏳ Time's Up! You can't place ${digitType} bids now`} testID="summary.timeUp" />
-        ) : null
-      }
+      notice={timeUp ? <TimeUpBanner digitType={digitType} testID="summary.timeUp" /> : null}
     />
   );
 });

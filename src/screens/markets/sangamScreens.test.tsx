@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { HomeStackParamList } from '@/navigation/paramLists';
 import { operatorApi } from '@/data/client/api';
@@ -36,22 +37,29 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function showHalf(routes: Record<string, FakeRoute>, digitType = 'open_digit_close_panna') {
-  const net = installFakeFetch({ 'GET /game/7': { body: GAME }, 'GET /game-type/6': { body: HALF }, ...routes });
+/** A fresh store with the fake server's `routes`, and one bid screen in a stack. */
+async function renderInStack(routes: Record<string, FakeRoute>, bidScreen: ReactElement) {
+  const net = installFakeFetch(routes);
   store = createStore();
   await render(
     <Provider store={store}>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="HalfSangam"
-            component={HalfSangamBidScreen}
-            initialParams={{ gameId: '7', gameType: 'Half Sangam', gameTypeId: '6', digitType }}
-          />
-        </Stack.Navigator>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>{bidScreen}</Stack.Navigator>
       </NavigationContainer>
       <ToastLayer />
     </Provider>,
+  );
+  return net;
+}
+
+async function showHalf(routes: Record<string, FakeRoute>, digitType = 'open_digit_close_panna') {
+  const net = await renderInStack(
+    { 'GET /game/7': { body: GAME }, 'GET /game-type/6': { body: HALF }, ...routes },
+    <Stack.Screen
+      name="HalfSangam"
+      component={HalfSangamBidScreen}
+      initialParams={{ gameId: '7', gameType: 'Half Sangam', gameTypeId: '6', digitType }}
+    />,
   );
   await screen.findByText('Sunrise Bazar');
   return net;
@@ -62,6 +70,29 @@ async function addHalf(digit: string, panna: string, amount: string) {
   await fireEvent.changeText(screen.getByTestId('halfSangam.panna'), panna);
   await fireEvent.changeText(screen.getByTestId('halfSangam.amount'), amount);
   await fireEvent.press(screen.getByText('Add to List'));
+}
+
+const renderFull = (routes: Record<string, FakeRoute>) =>
+  renderInStack(
+    routes,
+    <Stack.Screen
+      name="FullSangam"
+      component={FullSangamBidForm}
+      initialParams={{ gameId: '7', gameType: 'Full Sangam', gameTypeId: '7', digitType: 'open' }}
+    />,
+  );
+
+async function showFull(routes: Record<string, FakeRoute>) {
+  const net = await renderFull({ 'GET /game/7': { body: GAME }, ...routes });
+  await screen.findByText('Sunrise Bazar');
+  return net;
+}
+
+async function addFull(open: string, close: string, amount: string) {
+  await fireEvent.changeText(screen.getByTestId('fullSangam.open'), open);
+  await fireEvent.changeText(screen.getByTestId('fullSangam.close'), close);
+  await fireEvent.changeText(screen.getByTestId('fullSangam.amount'), amount);
+  await fireEvent.press(screen.getByText('Add Bid'));
 }
 
 const settle = () =>
@@ -179,52 +210,16 @@ test('the same pair added twice is listed twice; one bin press removes both', as
 });
 
 test('a game that cannot be read shows "Failed to load game details"', async () => {
-  installFakeFetch({ 'GET /game/7': { status: 404, body: { message: 'Game not found' } } });
-  store = createStore();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="FullSangam"
-            component={FullSangamBidForm}
-            initialParams={{ gameId: '7', gameType: 'Full Sangam', gameTypeId: '7', digitType: 'open' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  await renderFull({ 'GET /game/7': { status: 404, body: { message: 'Game not found' } } });
   expect(await screen.findByText('Failed to load game details')).toBeTruthy();
 });
 
 test('Full Sangam sends both pannas as texts, and a failure without a message says so', async () => {
   let fail = false;
-  const net = installFakeFetch({
-    'GET /game/7': { body: GAME },
+  const net = await showFull({
     'POST /bid/full-sangam': () => (fail ? { fail: true } : { status: 201, body: {} }),
   });
-  store = createStore();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="FullSangam"
-            component={FullSangamBidForm}
-            initialParams={{ gameId: '7', gameType: 'Full Sangam', gameTypeId: '7', digitType: 'open' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastLayer />
-    </Provider>,
-  );
-  const add = async (open: string, close: string, amount: string) => {
-    await fireEvent.changeText(await screen.findByTestId('fullSangam.open'), open);
-    await fireEvent.changeText(screen.getByTestId('fullSangam.close'), close);
-    await fireEvent.changeText(screen.getByTestId('fullSangam.amount'), amount);
-    await fireEvent.press(screen.getByText('Add Bid'));
-  };
-  await add('123', '456', '100');
+  await addFull('123', '456', '100');
   await fireEvent.press(await screen.findByText('Place Bid'));
   expect(await screen.findByText('All Full Sangam bids placed successfully!')).toBeTruthy();
   expect(net.calls.find((c) => c.method === 'POST')?.body).toEqual({
@@ -235,7 +230,7 @@ test('Full Sangam sends both pannas as texts, and a failure without a message sa
   });
 
   fail = true;
-  await add('000', '999', '10');
+  await addFull('000', '999', '10');
   await fireEvent.press(await screen.findByText('Place Bid'));
   expect(await screen.findByText('Connection problem')).toBeTruthy();
   expect(screen.getByText('000-999')).toBeTruthy();
@@ -250,32 +245,6 @@ test('Full Sangam sends both pannas as texts, and a failure without a message sa
 });
 
 describe('Full Sangam while placing', () => {
-  async function showFull(routes: Record<string, FakeRoute>) {
-    const net = installFakeFetch({ 'GET /game/7': { body: GAME }, ...routes });
-    store = createStore();
-    await render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="FullSangam"
-              component={FullSangamBidForm}
-              initialParams={{ gameId: '7', gameType: 'Full Sangam', gameTypeId: '7', digitType: 'open' }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastLayer />
-      </Provider>,
-    );
-    await screen.findByText('Sunrise Bazar');
-    return net;
-  }
-  const add = async (open: string, close: string, amount: string) => {
-    await fireEvent.changeText(screen.getByTestId('fullSangam.open'), open);
-    await fireEvent.changeText(screen.getByTestId('fullSangam.close'), close);
-    await fireEvent.changeText(screen.getByTestId('fullSangam.amount'), amount);
-    await fireEvent.press(screen.getByText('Add Bid'));
-  };
   const sentPairs = (net: ReturnType<typeof installFakeFetch>) =>
     net.calls
       .filter((c) => c.method === 'POST')
@@ -293,11 +262,11 @@ describe('Full Sangam while placing', () => {
         return { fail: true };
       },
     });
-    await add('123', '456', '10');
+    await addFull('123', '456', '10');
     await fireEvent.press(screen.getByTestId('summary.close'));
-    await add('127', '389', '20');
+    await addFull('127', '389', '20');
     await fireEvent.press(screen.getByTestId('summary.close'));
-    await add('000', '555', '30');
+    await addFull('000', '555', '30');
     await fireEvent.press(screen.getByText('Place Bid'));
     await waitFor(() => expect(n).toBe(2));
     const remove = screen.getByTestId('summary.remove.000-555');
@@ -320,7 +289,7 @@ describe('Full Sangam while placing', () => {
     ['127', '090', '090 is not a panna'],
   ])('%s-%s is refused before anything is sent', async (open, close, text) => {
     const net = await showFull({ 'POST /bid/full-sangam': { status: 201, body: {} } });
-    await add(open, close, '10');
+    await addFull(open, close, '10');
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('Selected Your Bids')).toBeNull();
     expect(sentPairs(net)).toEqual([]);

@@ -1,33 +1,21 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
-import { operatorApi } from '@/data/client/api';
 import { ADMIN_ID } from '@/data/client/config';
-import { createStore } from '@/data/client/store';
-import { installFakeFetch, type FakeAnswer, type FakeRoute } from '@/testing/fakeFetch';
+import type { FakeAnswer, FakeRoute } from '@/testing/fakeFetch';
+import { freshStoreScreens } from '@/testing/freshStore';
 import { AddCash } from './AddCash';
 import { Withdraw } from './Withdraw';
 
 // A read that failed, or has not answered yet, is not an empty answer: the money screens say the
 // details could not be checked, offer Retry, and send nothing.
-let store = createStore();
 let toasts: { text1?: string; text2?: string }[] = [];
 beforeEach(() => {
   toasts = [];
   jest.spyOn(Toast, 'show').mockImplementation((t) => void toasts.push(t));
 });
-afterEach(async () => {
-  release();
-  await cleanup();
-  store.dispatch(operatorApi.util.resetApiState());
-  jest.restoreAllMocks();
-});
-
-async function show(ui: React.ReactElement, routes: Record<string, FakeRoute>) {
-  const net = installFakeFetch(routes);
-  await render(<Provider store={(store = createStore())}>{ui}</Provider>);
-  return net;
-}
+afterEach(() => release());
+const { show } = freshStoreScreens();
+afterEach(() => jest.restoreAllMocks());
 
 const WALLET = { body: { balance: 900, user: { wallet: { balance: 900, totalAdded: 0, totalWinnings: 0 } } } };
 const ACCOUNTS = 'GET /account-details/my';

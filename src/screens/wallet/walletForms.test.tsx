@@ -1,31 +1,18 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
-import { operatorApi } from '@/data/client/api';
-import { createStore } from '@/data/client/store';
-import { installFakeFetch, type FakeRoute } from '@/testing/fakeFetch';
+import { freshStoreScreens } from '@/testing/freshStore';
 import { BankDetailsScreen } from './BankDetailsScreen';
 import { PaymentModal } from './PaymentModal';
 import { Withdraw } from './Withdraw';
 
 // Forms that fit the thumb: Enter submits, IFSC is upper-cased as typed, and the sheets stay
 // above an Android keyboard, which no longer shrinks the window when the app draws edge to edge.
-let store = createStore();
 beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  await cleanup();
-  store.dispatch(operatorApi.util.resetApiState());
-  jest.restoreAllMocks();
-});
-
-async function show(ui: React.ReactElement, routes: Record<string, FakeRoute>) {
-  const net = installFakeFetch(routes);
-  await render(<Provider store={(store = createStore())}>{ui}</Provider>);
-  return net;
-}
+const { show } = freshStoreScreens();
+afterEach(() => jest.restoreAllMocks());
 
 /** Captures the keyboard listeners, so the test can open and close the keyboard as Android reports it. */
 function fakeKeyboard() {

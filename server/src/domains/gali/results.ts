@@ -1,7 +1,7 @@
 import type { DomainContext } from '../../context';
 import type { Db } from '../../db';
 import { badRequest, conflict, notFound } from '../../errors';
-import { type EntryBid, recordOutcome, stakedBid } from '../wallet';
+import { emptyTally, type EntryBid, recordCounted, stakedBid, type Tally } from '../wallet';
 import type { GaliResultRequest } from './schemas';
 import { galiDay } from './store';
 
@@ -59,12 +59,9 @@ export function galiOutcome(bid: Pick<RunningBid, 'number' | 'sub_name'>, result
   throw conflict(`Bids on the side "${bid.sub_name}" cannot be settled`);
 }
 
-export interface GaliSettlement {
+export interface GaliSettlement extends Tally {
   game: { id: number; uuid: string; name: string };
   finalResult: string;
-  wins: number;
-  losses: number;
-  paid: number;
 }
 
 export interface GaliDeclared {
@@ -109,9 +106,7 @@ export function declareGaliResult(ctx: DomainContext, body: GaliResultRequest): 
     const setStatus = db.prepare<[string, number]>('UPDATE gali_bids SET status = ? WHERE id = ?');
     const createdAt = ctx.nowIso();
     const won = new Map<number, number>();
-    let wins = 0;
-    let losses = 0;
-    let paid = 0;
+    const tally = emptyTally();
 
     for (const bid of running) {
       const isWin = galiOutcome(bid, result);
@@ -124,7 +119,7 @@ export function declareGaliResult(ctx: DomainContext, body: GaliResultRequest): 
       };
       setStatus.run(isWin ? 'win' : 'loss', bid.id);
       const payout = bid.amount * (bid.sub_name === null ? GALI_PAYOUT.jodi : GALI_PAYOUT.single);
-      recordOutcome(db, {
+      recordCounted(db, tally, {
         userId: bid.user_id,
         won: isWin,
         stake: bid.amount,
@@ -135,17 +130,11 @@ export function declareGaliResult(ctx: DomainContext, body: GaliResultRequest): 
         bidRef: bid.id,
         createdAt,
       });
-      if (isWin) {
-        won.set(bid.user_id, (won.get(bid.user_id) ?? 0) + payout);
-        wins += 1;
-        paid += payout;
-      } else {
-        losses += 1;
-      }
+      if (isWin) won.set(bid.user_id, (won.get(bid.user_id) ?? 0) + payout);
     }
 
     return {
-      settlement: { game: { id: game.id, uuid: game.uuid, name: game.name }, finalResult: result, wins, losses, paid },
+      settlement: { game: { id: game.id, uuid: game.uuid, name: game.name }, finalResult: result, ...tally },
       event: { gameName: game.name, result, type: 'final', timestamp: createdAt },
       winners: [...won].map(([userId, amount]) => ({ userId, amount })),
     };

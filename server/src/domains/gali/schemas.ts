@@ -38,26 +38,23 @@ export const SubTypesAnswer = Type.Array(Type.Object({ id: Type.String(), name: 
 
 export const NumbersAnswer = Type.Array(Type.Object({ id: Type.String(), number: NumberValue }));
 
+// what every answer tells of a placed bid
+const bidFields = {
+  id: Type.String(),
+  number: Type.String(),
+  amount: Type.Integer(),
+  status: Type.String(),
+  createdAt: Type.String(),
+};
+
 export const PlacedAnswer = Type.Object({
   message: Type.String(),
-  bids: Type.Array(
-    Type.Object({
-      id: Type.String(),
-      number: Type.String(),
-      amount: Type.Integer(),
-      status: Type.String(),
-      createdAt: Type.String(),
-    }),
-  ),
+  bids: Type.Array(Type.Object(bidFields)),
 });
 
 export const MyBidsAnswer = Type.Array(
   Type.Object({
-    id: Type.String(),
-    number: Type.String(),
-    amount: Type.Integer(),
-    status: Type.String(),
-    createdAt: Type.String(),
+    ...bidFields,
     game: Type.Object({ id: Type.String(), gameName: Type.String(), finalResult: Type.String() }),
     gameType: Type.Object({ id: Type.String(), name: Type.String() }),
     subType: Type.Union([Type.Object({ id: Type.String(), name: orNull('string') }), Type.Null()]),

@@ -4,7 +4,7 @@ import { badRequest, conflict, HttpError, notFound } from '../../errors';
 import { recordDailyResult } from '../chart';
 import { type DeclaredHalves, findGameByRef, gameDay, pannaDigit, resultText } from '../games';
 import { payoutRatio, winAmount } from '../payouts';
-import { type EntryBid, recordOutcome, stakedBid } from '../wallet';
+import { emptyTally, type EntryBid, recordCounted, stakedBid, type Tally } from '../wallet';
 import type { ResultRequest } from './schemas';
 
 // Declaring a result and settling the bids it decides, in one transaction. The caller sends
@@ -80,13 +80,10 @@ function readPanna(db: Db, value: string | number | null | undefined, key: strin
   return text;
 }
 
-export interface Settlement {
+export interface Settlement extends Tally {
   game: { id: number; uuid: string; name: string };
   finalResult: string;
   declared: ('open' | 'close')[];
-  wins: number;
-  losses: number;
-  paid: number;
 }
 
 /** Declares one or both halves of a game's result and settles every bid they decide. */
@@ -131,9 +128,7 @@ export function declareResult(ctx: DomainContext, body: ResultRequest): { settle
       .filter((bid) => ctx.clock.dateAt(Date.parse(bid.created_at)) === today);
     const setStatus = db.prepare<[string, number]>('UPDATE bids SET status = ? WHERE id = ?');
     const createdAt = ctx.nowIso();
-    let wins = 0;
-    let losses = 0;
-    let paid = 0;
+    const tally = emptyTally();
     for (const bid of running) {
       const won = bidOutcome(bid, after);
       if (won === null) continue;
@@ -151,7 +146,7 @@ export function declareResult(ctx: DomainContext, body: ResultRequest): { settle
         if (!ratio) throw new HttpError(409, `No payout ratio is set for ${what}`);
         payout = winAmount(bid.amount, ratio);
       }
-      recordOutcome(db, {
+      recordCounted(db, tally, {
         userId: bid.user_id,
         won,
         stake: bid.amount,
@@ -162,12 +157,6 @@ export function declareResult(ctx: DomainContext, body: ResultRequest): { settle
         bidRef: bid.id,
         createdAt,
       });
-      if (won) {
-        wins += 1;
-        paid += payout;
-      } else {
-        losses += 1;
-      }
     }
 
     recordDailyResult(db, {
@@ -192,9 +181,7 @@ export function declareResult(ctx: DomainContext, body: ResultRequest): { settle
         game: { id: game.id, uuid: game.uuid, name: game.name },
         finalResult,
         declared,
-        wins,
-        losses,
-        paid,
+        ...tally,
       },
       events,
     };

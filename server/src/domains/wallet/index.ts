@@ -19,5 +19,5 @@ export const wallet: Domain = {
   seed: seedWallet,
   routes: walletRoutes,
 };
-export { type Outcome, recordOutcome, stakedBid } from './outcomes';
+export { emptyTally, type Outcome, recordCounted, recordOutcome, stakedBid, type Tally } from './outcomes';
 export { finishTies, isPaged, MAX_PAGE, type PageQuery, readPageQuery } from './paging';

@@ -44,3 +44,23 @@ export function recordOutcome(db: Db, o: Outcome): void {
     createdAt: o.createdAt,
   });
 }
+
+/** What one declaration settled: its wins, its losses and the sum it paid out. */
+export interface Tally {
+  wins: number;
+  losses: number;
+  paid: number;
+}
+
+export const emptyTally = (): Tally => ({ wins: 0, losses: 0, paid: 0 });
+
+/** recordOutcome, and the bid counted into its declaration's tally. */
+export function recordCounted(db: Db, tally: Tally, o: Outcome): void {
+  recordOutcome(db, o);
+  if (o.won) {
+    tally.wins += 1;
+    tally.paid += o.payout;
+  } else {
+    tally.losses += 1;
+  }
+}

@@ -27,6 +27,24 @@ function seedMovements(ctx: DomainContext): void {
     return d.toISOString();
   };
   const game = { name: 'Kalyan Star' };
+  // each bid appears twice: placed, then settled
+  const singleSeven = {
+    game,
+    gameType: { name: 'Single Digit' },
+    gameSubType: { name: 'Open' },
+    bidType: 'single',
+    digit: '7',
+    amount: 100,
+  };
+  const fullSangam = {
+    game,
+    gameType: { name: 'Full Sangam' },
+    gameSubType: null,
+    bidType: 'full_sangam',
+    openPanna: '123',
+    closePanna: '456',
+    amount: 50,
+  };
   const entries: Omit<NewEntry, 'userId'>[] = [
     {
       type: 'add',
@@ -49,58 +67,28 @@ function seedMovements(ctx: DomainContext): void {
       amount: 100,
       description: 'Bid placed on Kalyan Star',
       createdAt: at(4, 4),
-      bid: {
-        game,
-        gameType: { name: 'Single Digit' },
-        gameSubType: { name: 'Open' },
-        bidType: 'single',
-        digit: '7',
-        amount: 100,
-      },
+      bid: singleSeven,
     },
     {
       type: 'win',
       amount: 950,
       description: 'Winning on Kalyan Star',
       createdAt: at(4, 9),
-      bid: {
-        game,
-        gameType: { name: 'Single Digit' },
-        gameSubType: { name: 'Open' },
-        bidType: 'single',
-        digit: '7',
-        amount: 100,
-      },
+      bid: singleSeven,
     },
     {
       type: 'bid',
       amount: 50,
       description: 'Bid placed on Kalyan Star',
       createdAt: at(3, 4),
-      bid: {
-        game,
-        gameType: { name: 'Full Sangam' },
-        gameSubType: null,
-        bidType: 'full_sangam',
-        openPanna: '123',
-        closePanna: '456',
-        amount: 50,
-      },
+      bid: fullSangam,
     },
     {
       type: 'loss',
       amount: 50,
       description: 'Lost on Kalyan Star',
       createdAt: at(3, 10),
-      bid: {
-        game,
-        gameType: { name: 'Full Sangam' },
-        gameSubType: null,
-        bidType: 'full_sangam',
-        openPanna: '123',
-        closePanna: '456',
-        amount: 50,
-      },
+      bid: fullSangam,
     },
     { type: 'withdraw', status: 'approved', amount: 800, description: 'Withdrawal to bank', createdAt: at(2, 7) },
     // a request the operator turned down: held first, then returned
