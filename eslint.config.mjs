@@ -11,7 +11,6 @@ const FLOORS = [
   'realtime',
   'update',
   'data/actions',
-  'components/feedback',
   'data/queries',
   'data/client',
   'rules',

@@ -1,6 +1,8 @@
 // Every app test runs with the debug log on, captured instead of printed; a file whose log holds a
 // password, a token, an Authorization header or a UPI link fails.
 const log = require('@/data/client/log');
+// the toast helpers draw what the plumbing tells the user, as the app's root host loads them
+require('@/components/feedback/toast');
 const { linesWithSecrets } = require('@/testing/secretScan');
 const captured = [];
 log.setDebugLogEnabled(true);

@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 import { onConnectionBack } from '@/data/client/connectivity';
 import { debugLog } from '@/data/client/log';
 import { store as appStore, type AppStore } from '@/data/client/store';
-import { showLayerToast } from '@/components/feedback/toast';
+import { tellUser } from '@/data/client/notices';
 import { gameResultNotice, walletNotice, type LiveNotice } from './liveNotices';
 import { refreshReads, RESULT_READS, WALLET_READS } from './liveRefresh';
 import { addNotification } from '@/data/client/notificationSlice';
@@ -14,7 +14,7 @@ function show(store: AppStore, notice: LiveNotice): void {
   // the record first, so the list already holds it while the toast shows
   store.dispatch(addNotification(notice.record));
   const { type, text1, text2, visibilityTime } = notice.toast;
-  showLayerToast(type, text1, text2, visibilityTime);
+  tellUser({ kind: type, title: text1, message: text2, layer: true, visibilityTime });
 }
 
 /**

@@ -1,5 +1,7 @@
 import Toast, { BaseToast, ErrorToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 import { colors, fontSize } from '@/theme';
+// the root host draws what the plumbing tells the user
+import './toast';
 
 const text1Style = { fontSize: fontSize.md, fontWeight: '700' as const, color: colors.text };
 const text2Style = { fontSize: fontSize.sm, color: colors.textMuted };

@@ -1,7 +1,6 @@
 import Toast from 'react-native-toast-message';
 import { messageText } from '@/rules/records';
-import { isOffline } from '@/data/client/connectivity';
-import { OFFLINE_TEXT } from '@/data/client/errorText';
+import { drawNoticesWith } from '@/data/client/notices';
 
 export type ToastMessage = string | readonly string[] | null | undefined;
 
@@ -55,9 +54,8 @@ export const showToast = {
   },
 };
 
-/** For a money button: offline, it says so and the caller sends nothing. */
-export function refuseWhenOffline(): boolean {
-  if (!isOffline()) return false;
-  showToast.error(OFFLINE_TEXT, 'Nothing was sent. Please try again once you are back online.');
-  return true;
-}
+// what the plumbing below tells the user is drawn here
+drawNoticesWith((n) => {
+  if (n.layer) showLayerToast(n.kind, n.title, n.message, n.visibilityTime);
+  else showToast[n.kind](n.title, n.message);
+});

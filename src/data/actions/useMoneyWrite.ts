@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
-import { refuseWhenOffline } from '@/components/feedback/toast';
+import { refuseWhenOffline } from '@/data/client/connectivity';
 import { useAppDispatch, useAppSelector } from '@/data/client/hooks';
 import type { IdempotencyKeys } from '@/data/client/idempotency';
 import { loadPendingKeys, pendingKeysActions, pendingKeysFor } from '@/data/client/pendingKeys';
 import { decodeAccountFromToken } from '@/data/client/session';
 import type { AppDispatch, RootState } from '@/data/client/store';
-import { showToast } from '@/components/feedback/toast';
+import { tellUser } from '@/data/client/notices';
 import { moneyToast, type WriteFailure, type WriteResult } from './send';
 
 /** The money actions; each has its own keys and its own single flight. */
@@ -54,7 +54,7 @@ export function useMoneyWrite(action: MoneyAction) {
           const sent = await write(dispatch, keys);
           if (sent.error && failure !== undefined) {
             const toast = typeof failure === 'string' ? moneyToast(sent, failure) : failure(sent);
-            showToast.error(toast.title, toast.message);
+            tellUser({ kind: 'error', title: toast.title, message: toast.message });
           }
           return sent;
         };

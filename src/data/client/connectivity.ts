@@ -1,6 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
+import { OFFLINE_TEXT } from './errorText';
+import { tellUser } from './notices';
 
 // What NetInfo last said about the connection (on the web it follows navigator.onLine and the
 // online/offline events). Unknown counts as online: only a clear "no connection" holds a write back.
@@ -51,4 +53,15 @@ export function isOffline(): boolean {
 
 export function useIsOffline(): boolean {
   return useSyncExternalStore(subscribe, isOffline);
+}
+
+/** For a money button: offline, it says so and the caller sends nothing. */
+export function refuseWhenOffline(): boolean {
+  if (!isOffline()) return false;
+  tellUser({
+    kind: 'error',
+    title: OFFLINE_TEXT,
+    message: 'Nothing was sent. Please try again once you are back online.',
+  });
+  return true;
 }

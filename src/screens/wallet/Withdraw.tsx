@@ -4,7 +4,7 @@ import { Spinner } from '@/components/Spinner';
 import { TextField } from '@/components/TextField';
 import { LoadState } from '@/components/LoadState';
 import { loadPhase } from '@/components/loadPhase';
-import { refuseWhenOffline } from '@/components/feedback/toast';
+import { refuseWhenOffline } from '@/data/client/connectivity';
 import { asRecords, asText } from '@/rules/records';
 import { useToastAfterClose } from '@/components/feedback/useToastAfterClose';
 import { payoutDestination } from '@/rules/bankRules';
