@@ -69,6 +69,7 @@ export const AmountCard = memo(function AmountCard({
 }: CardProps) {
   const value = useAmount(source, numberKey);
   const filled = value !== '' && Number(value) > 0;
+  const onChangeText = useCallback((text: string) => onChangeAmount(numberKey, text), [onChangeAmount, numberKey]);
   return (
     <View style={[styles.card, filled && styles.cardFilled]} testID={`${testIDPrefix}.card.${numberKey}`}>
       {badge ? <Text style={styles.badge}>{badge}</Text> : null}
@@ -78,7 +79,7 @@ export const AmountCard = memo(function AmountCard({
         accessibilityLabel={`Amount for ${label}`}
         style={[styles.input, filled && styles.inputFilled]}
         value={value}
-        onChangeText={(text) => onChangeAmount(numberKey, text)}
+        onChangeText={onChangeText}
         placeholder="₹ Amount"
         placeholderTextColor={colors.placeholder}
         keyboardType="numeric"

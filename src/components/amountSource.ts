@@ -68,10 +68,10 @@ export function useAmountSource(amounts: Readonly<Record<string, string>>): Amou
 
 /** The amount under one key; renders again only when that amount changes. */
 export function useAmount(source: AmountSource, key: string): string {
-  return useSyncExternalStore(
-    (listener) => source.subscribe(key, listener),
-    () => source.get(key),
-  );
+  // the same functions across renders: a new subscribe would make React unsubscribe and subscribe again
+  const subscribe = useCallback((listener: () => void) => source.subscribe(key, listener), [source, key]);
+  const read = useCallback(() => source.get(key), [source, key]);
+  return useSyncExternalStore(subscribe, read);
 }
 
 /**
