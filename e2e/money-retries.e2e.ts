@@ -1,48 +1,18 @@
 import type { Page } from 'playwright-core';
-import { startWorld, type World, PLAYER } from './harness/world';
+import { card, home, moneyJourney, UNCONFIRMED } from './harness/moneyJourney';
+import { type World, PLAYER } from './harness/world';
 import { isDisabled, tab, toastSays } from './wallet-helpers';
 
 // Money actions retried after the screen that sent them has gone: a tab switch, a page reload.
 // The retry carries the first key, so the server moves the money once. And what is being placed
 // cannot change while it is placed, nor can a stake that no result could settle be placed at all.
-const UNCONFIRMED = 'We could not confirm this request. Trying again is safe: it will not be charged twice.';
 
+const money = moneyJourney(__filename);
 let w: World;
-let playerId: number;
-const keysSent: { path: string; key: string | undefined }[] = [];
-
-beforeAll(async () => {
-  w = await startWorld(__filename);
-  playerId = (w.operator.db.prepare("SELECT id FROM users WHERE mobile = '9876543210'").get() as { id: number }).id;
-  w.page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().startsWith(w.api)) {
-      keysSent.push({ path: `/${r.url().slice(w.api.length)}`, key: r.headers()['idempotency-key'] });
-    }
-  });
-  await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
-  await w.page.getByText('SUNRISE BAZAR', { exact: true }).waitFor();
+beforeAll(() => {
+  w = money.w;
 });
-afterAll(async () => {
-  await w?.close();
-});
-
-const card = (page: Page, name: string) => page.getByTestId(/^game\.card\./).filter({ hasText: name });
-const balance = () =>
-  (w.operator.db.prepare('SELECT balance FROM wallets WHERE user_id = ?').get(playerId) as { balance: number }).balance;
-const ledger = (type: string, amount: number) =>
-  (
-    w.operator.db
-      .prepare('SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND type = ? AND amount = ?')
-      .get(playerId, type, amount) as { n: number }
-  ).n;
-const keysOf = (path: string) => keysSent.filter((k) => k.path === path).map((k) => k.key);
-
-async function home(page: Page) {
-  await page.getByRole('button', { name: 'Home' }).click();
-  const list = page.getByText('SUNRISE BAZAR', { exact: true });
-  if (!(await list.isVisible())) await page.getByRole('button', { name: 'Home' }).click();
-  await list.waitFor();
-}
+const { balance, ledger, keysOf } = money;
 
 async function openType(page: Page, type: string, digit?: string) {
   await home(page);

@@ -1,56 +1,26 @@
 import type { Page } from 'playwright-core';
 import { E2E_REQUEST_TIMEOUT_MS } from './harness/constants';
-import { startWorld, type World, PLAYER } from './harness/world';
+import { card, home, moneyJourney, UNCONFIRMED } from './harness/moneyJourney';
+import { type World, PLAYER } from './harness/world';
 import { tab, toastSays } from './wallet-helpers';
 
 // Money actions on a bad network: a stalled request, an answer lost after the server committed,
 // and no connection at all. Nothing may be charged twice, and nothing may be lost.
-const UNCONFIRMED = 'We could not confirm this request. Trying again is safe: it will not be charged twice.';
 
+const money = moneyJourney(__filename);
 let w: World;
 let playerId: number;
-/** the Idempotency-Key of every money POST the browser sent, by path */
-const keysSent: { path: string; key: string | undefined }[] = [];
-
-beforeAll(async () => {
-  w = await startWorld(__filename);
-  playerId = (w.operator.db.prepare("SELECT id FROM users WHERE mobile = '9876543210'").get() as { id: number }).id;
-  w.page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().startsWith(w.api)) {
-      keysSent.push({ path: `/${r.url().slice(w.api.length)}`, key: r.headers()['idempotency-key'] });
-    }
-  });
-  await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
-  await w.page.getByText('SUNRISE BAZAR', { exact: true }).waitFor();
+beforeAll(() => {
+  w = money.w;
+  playerId = money.playerId;
 });
-afterAll(async () => {
-  await w?.close();
-});
-
-const card = (page: Page, name: string) => page.getByTestId(/^game\.card\./).filter({ hasText: name });
+const { balance, ledger, keysOf } = money;
 const appBarBalance = (page: Page) => page.getByRole('button', { name: 'Wallet' }).filter({ hasText: '₹' });
-const balance = () =>
-  (w.operator.db.prepare('SELECT balance FROM wallets WHERE user_id = ?').get(playerId) as { balance: number }).balance;
-const ledger = (type: string, amount: number) =>
-  (
-    w.operator.db
-      .prepare('SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND type = ? AND amount = ?')
-      .get(playerId, type, amount) as { n: number }
-  ).n;
-const keysOf = (path: string) => keysSent.filter((k) => k.path === path).map((k) => k.key);
 const seen = (route: string) => w.faults.seen.filter((s) => s.route === route);
 
 /** Waits until `check` holds; the test's own time limit ends a wait that never does. */
 async function until(check: () => boolean) {
   while (!check()) await new Promise((r) => setTimeout(r, 50));
-}
-
-/** The market list: a press on Home leaves another tab, a second one goes back to the list. */
-async function home(page: Page) {
-  await page.getByRole('button', { name: 'Home' }).click();
-  const list = page.getByText('SUNRISE BAZAR', { exact: true });
-  if (!(await list.isVisible())) await page.getByRole('button', { name: 'Home' }).click();
-  await list.waitFor();
 }
 
 async function openType(page: Page, type: string, digit?: string) {
