@@ -27,9 +27,13 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });
 // so frames asked for once the file's tests are over are dropped.
 // A frame (a toast sliding in, say) updates what is drawn, so it runs inside React's act like any
 // other update a test causes. RNTL's act is always async and would be left open here, holding back
-// every render until it settled, so the frame uses React's own synchronous act. Inside waitFor/findBy
-// RNTL switches the act environment off and renders as the app does; the frame runs bare there.
-const { act } = require('react');
+// every render until it settled, so the frame uses React's own synchronous act. It runs bare where
+// it need not: inside waitFor/findBy, which switch the act environment off, and while an act of
+// the test is still open or flushing, whose queue takes the frame's updates (an act of its own
+// would flush that queue early and close it under the test's feet).
+const React = require('react');
+const reactInternals = React.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+const frameNeedsAct = () => globalThis.IS_REACT_ACT_ENVIRONMENT && reactInternals.actQueue == null;
 let fileDone = false;
 afterAll(() => {
   fileDone = true;
@@ -37,7 +41,7 @@ afterAll(() => {
 global.requestAnimationFrame = (callback) =>
   setTimeout(() => {
     if (fileDone) return;
-    if (globalThis.IS_REACT_ACT_ENVIRONMENT) act(() => callback(jest.now()));
+    if (frameNeedsAct()) React.act(() => callback(jest.now()));
     else callback(jest.now());
   }, 0);
 
