@@ -27,11 +27,31 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });
 // The preset's requestAnimationFrame is a 0 ms timer that reads the jest clock. A frame asked for
 // by an animation in a file's last moments would fire after the file is torn down and fail the run,
 // so frames asked for once the file's tests are over are dropped.
+// A frame (a toast sliding in, say) updates what is drawn, so it runs inside React's act like any
+// other update a test causes. RNTL's act is always async and would be left open here, holding back
+// every render until it settled, so the frame uses React's own synchronous act. It runs bare where
+// it need not: inside waitFor/findBy, which switch the act environment off, and while an act of
+// the test is still open or flushing, whose queue takes the frame's updates (an act of its own
+// would flush that queue early and close it under the test's feet).
+const React = require('react');
+const reactInternals = React.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+const frameNeedsAct = () => globalThis.IS_REACT_ACT_ENVIRONMENT && reactInternals.actQueue == null;
 let fileDone = false;
 afterAll(() => {
   fileDone = true;
 });
 global.requestAnimationFrame = (callback) =>
   setTimeout(() => {
-    if (!fileDone) callback(jest.now());
+    if (fileDone) return;
+    if (frameNeedsAct()) React.act(() => callback(jest.now()));
+    else callback(jest.now());
   }, 0);
+
+// resetApiState clears each store's cache timers and ends its running requests
+afterAll(() => {
+  const { authApi, operatorApi } = require('@/data/client/api');
+  for (const store of globalThis.__testStores.splice(0)) {
+    store.dispatch(operatorApi.util.resetApiState());
+    store.dispatch(authApi.util.resetApiState());
+  }
+});

@@ -30,3 +30,19 @@ jest.mock('expo-constants', () => ({
 
 // one fixed fuzz seed in CI, FUZZ_SEED to replay a run
 require('@/fuzz/seed').configureFuzzSeed();
+
+// RTK Query keeps an unused answer for 60 s on a timer of the store's own. A test drops its store
+// when it ends, and those timers would keep the worker alive long after its files are done, so
+// every store a file makes is reset once the file is over (see jest/setup.app.after.js).
+globalThis.__testStores = [];
+jest.mock('@/data/client/store', () => {
+  const actual = jest.requireActual('@/data/client/store');
+  return {
+    ...actual,
+    createStore: (...args) => {
+      const store = actual.createStore(...args);
+      globalThis.__testStores.push(store);
+      return store;
+    },
+  };
+});

@@ -122,8 +122,11 @@ describe('a money key outlives the screen', () => {
     restart('8');
     await open();
     await withdraw('600');
-    store.dispatch(logout());
-    store.dispatch(setToken(fakeToken({ sub: '8' })));
+    // the open screen re-renders on both
+    await act(async () => {
+      store.dispatch(logout());
+      store.dispatch(setToken(fakeToken({ sub: '8' })));
+    });
     await withdraw('600');
     const [of7, of8, of8Again] = sentKeys();
     expect(of8).not.toBe(of7);

@@ -81,7 +81,7 @@ const at = (i: number) => encodeURIComponent(new Date(T0 - i * 60_000).toISOStri
 async function scrollToEnd(times: number) {
   for (let i = 0; i < times; i += 1) {
     await act(async () => {
-      fireEvent(screen.getByTestId('history.list'), 'endReached');
+      await fireEvent(screen.getByTestId('history.list'), 'endReached');
       await new Promise((r) => setTimeout(r, 0));
     });
   }
