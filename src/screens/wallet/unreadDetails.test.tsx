@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { ADMIN_ID } from '@/data/client/config';
 import type { FakeAnswer, FakeRoute } from '@/testing/fakeFetch';
@@ -49,8 +49,8 @@ describe('withdrawal while the saved accounts are not known', () => {
     expect(await screen.findByText('Could not check your saved accounts.')).toBeTruthy();
     net.set(ACCOUNTS, { body: [{ id: 1, upiId: 'me@okhdfc' }] });
     await fireEvent.press(screen.getByTestId('withdraw.accounts.retry'));
-    await screen.findByText('Available balance ₹ 900');
-    expect(screen.queryByText('Could not check your saved accounts.')).toBeNull();
+    // the balance was on screen all along: wait for the accounts' own answer
+    await waitFor(() => expect(screen.queryByText('Could not check your saved accounts.')).toBeNull());
     await fireEvent.changeText(screen.getByTestId('withdraw.amount'), '600');
     await fireEvent.press(screen.getByTestId('withdraw.submit'));
     await fireEvent.press(await screen.findByTestId('withdraw.confirm.ok'));
