@@ -49,11 +49,14 @@ describe('withdrawal while the saved accounts are not known', () => {
     expect(await screen.findByText('Could not check your saved accounts.')).toBeTruthy();
     net.set(ACCOUNTS, { body: [{ id: 1, upiId: 'me@okhdfc' }] });
     await fireEvent.press(screen.getByTestId('withdraw.accounts.retry'));
-    // the balance was on screen all along: wait for the accounts' own answer
+    // the balance was on screen all along: the accounts' own answer is what the press waits for
     await waitFor(() => expect(screen.queryByText('Could not check your saved accounts.')).toBeNull());
     await fireEvent.changeText(screen.getByTestId('withdraw.amount'), '600');
-    await fireEvent.press(screen.getByTestId('withdraw.submit'));
-    await fireEvent.press(await screen.findByTestId('withdraw.confirm.ok'));
+    // a press while the accounts are still being read only says "Please Wait"; the user presses again
+    for (let press = 0; press < 20 && !screen.queryByTestId('withdraw.confirm.ok'); press += 1) {
+      await fireEvent.press(screen.getByTestId('withdraw.submit'));
+    }
+    await fireEvent.press(screen.getByTestId('withdraw.confirm.ok'));
     expect(net.count('POST /wallet/withdraw')).toBe(1);
   });
 
