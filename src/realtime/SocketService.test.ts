@@ -38,6 +38,10 @@ beforeEach(async () => {
 
 afterEach(async () => {
   service.disconnect();
+  // the client's close handshake ends before the server goes, so no close timer outlives the file
+  for (let tries = 0; tries < 100 && io.of('/').sockets.size > 0; tries += 1) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
   io.disconnectSockets(true);
   await new Promise((r) => io.close(() => r(undefined)));
 });
