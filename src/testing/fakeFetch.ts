@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 // A fake network at the fetch edge for component tests: routes answer by "METHOD /path" (query
 // included), and every call is recorded. Unknown routes answer 404.
 export interface FakeAnswer {
@@ -18,6 +19,17 @@ export interface FakeCall {
   path: string;
   headers: Record<string, string>;
   body: unknown;
+}
+
+/** An answer that waits until the test lets it go, so a request stays in flight meanwhile. */
+export function heldAnswer(answer: FakeAnswer): { route: FakeRoute; release: () => Promise<void> } {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const route: FakeRoute = async () => {
+    await gate;
+    return answer;
+  };
+  return { route, release: () => act(async () => release()) };
 }
 
 export function installFakeFetch(routes: Record<string, FakeRoute> = {}) {

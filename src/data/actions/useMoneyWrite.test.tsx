@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { logout, setToken } from '@/data/client/authSlice';
 import { PENDING_KEY_LIFETIME_MS, PENDING_KEYS_ITEM } from '@/data/client/pendingKeys';
 import { createStore } from '@/data/client/store';
-import { fakeToken, installFakeFetch, type FakeAnswer, type FakeRoute } from '@/testing/fakeFetch';
+import { fakeToken, installFakeFetch, type FakeAnswer, type FakeRoute, heldAnswer } from '@/testing/fakeFetch';
 import { setConnected } from '@/testing/netInfo';
 import { Withdraw } from '@/screens/wallet/Withdraw';
 
@@ -157,13 +157,9 @@ describe('a money key outlives the screen', () => {
 
 describe('single flight and the offline refusal', () => {
   function holdAnswer() {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((r) => (release = r));
-    answer = async () => {
-      await gate;
-      return { status: 201, body: {} };
-    };
-    return () => act(async () => release());
+    const held = heldAnswer({ status: 201, body: {} });
+    answer = held.route;
+    return held.release;
   }
 
   it('sends nothing for a press while the same action is in flight, even from a screen opened again', async () => {

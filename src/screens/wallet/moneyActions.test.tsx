@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { operatorApi } from '@/data/client/api';
 import { createStore } from '@/data/client/store';
-import { installFakeFetch, type FakeAnswer, type FakeRoute } from '@/testing/fakeFetch';
+import { heldAnswer, installFakeFetch, type FakeRoute } from '@/testing/fakeFetch';
 import { BankDetailsScreen } from './BankDetailsScreen';
 import { PaymentModal } from './PaymentModal';
 import { Withdraw } from './Withdraw';
@@ -20,17 +20,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-/** An answer that waits until the test lets it go, so a request stays in flight. */
-function held(answer: FakeAnswer) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const route: FakeRoute = async () => {
-    await gate;
-    return answer;
-  };
-  return { route, release: () => act(async () => release()) };
-}
-
 async function show(ui: React.ReactElement, routes: Record<string, FakeRoute>) {
   const net = installFakeFetch(routes);
   await render(<Provider store={(store = createStore())}>{ui}</Provider>);
@@ -42,7 +31,7 @@ const WALLET = { body: { balance: 900, user: { wallet: { balance: 900, totalAdde
 
 describe('withdrawal', () => {
   it('sends one request for two quick presses of Confirm, then clears the amount', async () => {
-    const answer = held({ status: 201, body: { message: 'ok' } });
+    const answer = heldAnswer({ status: 201, body: { message: 'ok' } });
     const net = await show(<Withdraw />, {
       'GET /wallet': WALLET,
       'GET /account-details/my': { body: [{ id: 1, upiId: 'me@okhdfc' }] },
@@ -74,7 +63,7 @@ describe('withdrawal', () => {
 
 describe('UPI dialog', () => {
   it('submits one top-up for two quick presses, with the amount read from the text typed', async () => {
-    const answer = held({ status: 201, body: { status: 'pending' } });
+    const answer = heldAnswer({ status: 201, body: { status: 'pending' } });
     const onSuccess = jest.fn();
     const net = await show(
       <PaymentModal visible onClose={jest.fn()} amount="300." upiId="orvantapay@okaxis" onPaymentSuccess={onSuccess} />,
@@ -96,7 +85,7 @@ describe('bank details', () => {
   const LIST = { body: [{ id: 7, bankName: '', accountNumber: '', ifscCode: '', upiId: 'me@okhdfc', createdAt: 'x' }] };
 
   it('draws a record without a bank name, saves once for two presses and shows the first refusal text', async () => {
-    const answer = held({ status: 400, body: { message: ['upiId is taken', 'second'] } });
+    const answer = heldAnswer({ status: 400, body: { message: ['upiId is taken', 'second'] } });
     const net = await show(<BankDetailsScreen />, {
       'GET /account-details/my': LIST,
       'POST /account-details': answer.route,

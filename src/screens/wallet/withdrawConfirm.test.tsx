@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { operatorApi } from '@/data/client/api';
 import { IDEMPOTENCY_HEADER } from '@/data/client/idempotency';
 import { createStore } from '@/data/client/store';
-import { installFakeFetch, type FakeAnswer, type FakeRoute } from '@/testing/fakeFetch';
+import { heldAnswer, installFakeFetch, type FakeRoute } from '@/testing/fakeFetch';
 import { Withdraw } from './Withdraw';
 import { withinWithdrawHours } from './withdrawHours';
 
@@ -27,16 +27,6 @@ afterEach(async () => {
 const WALLET = { body: { balance: 900, user: { wallet: { balance: 900, totalAdded: 0, totalWinnings: 0 } } } };
 const SBI = { id: 1, bankName: 'SBI', accountNumber: '123456789012', ifscCode: 'SBIN0001234', upiId: '' };
 const UPI = { id: 2, bankName: '', accountNumber: '', ifscCode: '', upiId: 'ravi@okaxis' };
-
-function held(answer: FakeAnswer) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const route: FakeRoute = async () => {
-    await gate;
-    return answer;
-  };
-  return { route, release: () => act(async () => release()) };
-}
 
 async function openSheet(accounts: unknown[], withdraw: FakeRoute = { status: 201, body: { message: 'ok' } }) {
   const net = installFakeFetch({
@@ -105,7 +95,7 @@ describe('confirming a withdrawal', () => {
   });
 
   it('Confirm pressed twice sends once with one key, then closes and clears the amount', async () => {
-    const answer = held({ status: 201, body: { message: 'ok' } });
+    const answer = heldAnswer({ status: 201, body: { message: 'ok' } });
     const net = await openSheet([SBI], answer.route);
     await fireEvent.press(screen.getByTestId('withdraw.confirm.ok'));
     await fireEvent.press(screen.getByTestId('withdraw.confirm.ok'));
