@@ -23,12 +23,7 @@ async function openType(page: Page, type: string, digit?: string) {
 
 test('a withdrawal that got "Connection problem", retried after a tab switch: one debit', async () => {
   const { page } = w;
-  const token = await w.tokenFor(PLAYER.mobile, PLAYER.password);
-  await fetch(`${w.api}account-details`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ bankName: 'Test Bank', accountNumber: '12345678901', ifscCode: 'TEST0001234', upiId: '' }),
-  });
+  await w.saveBankAccount(PLAYER.mobile, PLAYER.password);
   const before = balance();
   const rows = ledger('withdraw', 700);
   await page.getByTestId('appBar.menu').click();

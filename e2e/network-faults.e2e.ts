@@ -161,12 +161,7 @@ test('a Gali placement whose answer is lost: placed once', async () => {
 
 test('a withdrawal whose answer is lost: one request held, the amount kept until it is confirmed', async () => {
   const { page } = w;
-  const token = await w.tokenFor(PLAYER.mobile, PLAYER.password);
-  await fetch(`${w.api}account-details`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ bankName: 'Test Bank', accountNumber: '12345678901', ifscCode: 'TEST0001234', upiId: '' }),
-  });
+  await w.saveBankAccount(PLAYER.mobile, PLAYER.password);
   const before = balance();
   const rows600 = ledger('withdraw', 600);
   await fromMenu('menu.Withdraw');

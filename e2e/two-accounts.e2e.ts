@@ -19,17 +19,7 @@ beforeAll(async () => {
     body: JSON.stringify({ adminId: DEFAULT_ADMIN_ID, ...SECOND }),
   });
   if (created.status !== 201) throw new Error(`registration answered ${created.status}`);
-  const token = await w.tokenFor(PLAYER.mobile, PLAYER.password);
-  await fetch(`${w.api}account-details`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      bankName: 'First Player Bank',
-      accountNumber: '12345678901',
-      ifscCode: 'TEST0001234',
-      upiId: '',
-    }),
-  });
+  await w.saveBankAccount(PLAYER.mobile, PLAYER.password, 'First Player Bank');
 });
 afterAll(async () => {
   await w?.close();

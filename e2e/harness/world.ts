@@ -41,6 +41,8 @@ export interface World {
   shot(name: string): Promise<string>;
   /** a token for a seeded or registered user, straight from the server */
   tokenFor(mobile: string, password: string): Promise<string>;
+  /** saves a bank account for the given user through the server, as the bank form would */
+  saveBankAccount(mobile: string, password: string, bankName?: string): Promise<void>;
   /** opens the app already logged in as the given user, waiting past the splash */
   openLoggedIn(mobile: string, password: string): Promise<void>;
   /** a value (a typed password, say) that must never show in the browser's console */
@@ -142,6 +144,15 @@ export async function startWorld(testFile: string, options: WorldOptions = {}): 
       const file = join(ARTIFACTS, `${name}-${label}.png`);
       await page.screenshot({ path: file });
       return file;
+    },
+    async saveBankAccount(mobile, password, bankName = 'Test Bank') {
+      const token = await world.tokenFor(mobile, password);
+      const res = await fetch(`${api}account-details`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ bankName, accountNumber: '12345678901', ifscCode: 'TEST0001234', upiId: '' }),
+      });
+      if (!res.ok) throw new Error(`saving the bank account answered ${res.status}`);
     },
     async tokenFor(mobile, password) {
       const res = await fetch(`${api}auth/user/login`, {
