@@ -8,6 +8,10 @@ const withoutWatchPlugins = ({ watchPlugins, ...rest }) => rest; // project conf
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A worker that has run many files holds 600-900 MB of garbage, and tearing that down under
+  // load can outlast jest's 500 ms exit grace. Restarting a worker once it passes this keeps
+  // every exit short (and the run no slower).
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       ...withoutWatchPlugins(expoPreset),
