@@ -1,10 +1,11 @@
+import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SERVER_PROBLEM_TEXT, UNREACHABLE_TEXT } from '@/data/client/errorText';
 import { ToastLayer } from '@/components/feedback/ToastLayer';
 import { createStore } from '@/data/client/store';
-import { fakeToken, installFakeFetch } from '@/testing/fakeFetch';
+import { fakeToken, heldAnswer, installFakeFetch } from '@/testing/fakeFetch';
 import { LoginScreen } from './LoginScreen';
 
 async function renderLogin() {
@@ -44,21 +45,32 @@ test.each([
 });
 
 test('a double press sends one login request, and its answer logs the user in', async () => {
-  let answer: () => void = () => {};
   const token = fakeToken({ role: 'user' });
-  const net = installFakeFetch({
-    'POST /auth/user/login': () =>
-      new Promise((resolve) => (answer = () => resolve({ body: { accessToken: token, user: { role: 'user' } } }))),
-  });
+  const held = heldAnswer({ body: { accessToken: token, user: { role: 'user' } } });
+  const net = installFakeFetch({ 'POST /auth/user/login': held.route });
   const store = await renderLogin();
-  // the press handler is still waiting for the answer when the second press lands
-  const first = fireEvent.press(screen.getByTestId('login.signIn'));
-  const second = fireEvent.press(screen.getByTestId('login.signIn'));
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 10));
+  // Two taps inside one frame, before the first re-renders the button as busy. RNTL's presses each
+  // open an async act, and two of those side by side overlap, so both taps go through the button's
+  // click handler (what an accessibility tap calls) inside one synchronous act of React's own.
+  const button = screen.getByTestId('login.signIn');
+  const click = { nativeEvent: {}, target: button, currentTarget: button, stopPropagation: () => undefined };
+  React.act(() => {
+    button.props.onClick(click);
+    button.props.onClick(click);
   });
-  await act(async () => answer());
-  await Promise.all([first, second]);
+  const loggedIn = new Promise<void>((resolve) => {
+    const stop = store.subscribe(() => {
+      if (store.getState().auth.isLoggedIn) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  await act(async () => {
+    await held.release();
+    await loggedIn;
+  });
+  expect(screen.getByText('Login successful!')).toBeTruthy();
   expect(net.count('POST /auth/user/login')).toBe(1);
   expect(net.calls.find((c) => c.method === 'POST')?.body).toEqual({
     adminUuid: '5f0c8a1e-3b7d-4e2a-9c6f-2d8b1a7e4c90',
