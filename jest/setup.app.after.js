@@ -40,12 +40,24 @@ let fileDone = false;
 afterAll(() => {
   fileDone = true;
 });
+const runAsDrawn = (update) => (frameNeedsAct() ? React.act(update) : update());
 global.requestAnimationFrame = (callback) =>
   setTimeout(() => {
     if (fileDone) return;
-    if (frameNeedsAct()) React.act(() => callback(jest.now()));
-    else callback(jest.now());
+    runAsDrawn(() => callback(jest.now()));
   }, 0);
+
+// A list fills in its rows on its own 50 ms timer after a layout or a scroll. On a loaded machine
+// that timer lands between a test's acts, so the fill is drawn the way a frame is.
+const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+const listMounted = VirtualizedList.prototype.componentDidMount;
+VirtualizedList.prototype.componentDidMount = function componentDidMount() {
+  const fill = this._updateCellsToRender;
+  this._updateCellsToRender = () => {
+    if (!fileDone) runAsDrawn(fill);
+  };
+  return listMounted?.call(this);
+};
 
 // resetApiState clears each store's cache timers and ends its running requests
 afterAll(() => {
