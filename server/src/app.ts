@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
@@ -17,6 +16,7 @@ import { createJwtHelpers } from './jwt';
 import { originAllowed, type OriginRule, webAppOrigins } from './origins';
 import { createRealtime, stopRealtime } from './realtime';
 import { AJV_OPTIONS } from './schemas';
+import { securityHeaders } from './securityHeaders';
 import { DEFAULT_OPERATOR_TZ, tradingClock } from './tradingDay';
 
 export interface AppOptions {
@@ -74,6 +74,7 @@ const HELMET = {
   crossOriginResourcePolicy: { policy: 'cross-origin' as const },
   crossOriginEmbedderPolicy: false,
 };
+const SECURITY_HEADERS = securityHeaders(HELMET);
 
 function keyMatcher(adminKey: string): (presented: unknown) => boolean {
   if (adminKey.length < 16) throw new Error('The admin key must be at least 16 characters long');
@@ -143,12 +144,17 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
       done(null, origin !== undefined && allowOrigin(origin)),
   };
   await app.register(cors, corsOptions);
-  await app.register(helmet, HELMET);
-  app.addHook('onSend', async (request, reply) => {
+  // on the raw answer, as helmet sets them, so errors, not-found and streamed files carry them too
+  app.addHook('onRequest', (_request, reply, done) => {
+    for (const [name, value] of SECURITY_HEADERS) reply.raw.setHeader(name, value);
+    done();
+  });
+  app.addHook('onSend', (request, reply, payload, done) => {
     // nothing a login or the admin key unlocked may sit in a cache
     if (request.headers.authorization !== undefined || request.headers[ADMIN_KEY_HEADER] !== undefined) {
       void reply.header('Cache-Control', 'no-store');
     }
+    done(null, payload);
   });
   // only the routes that ask for it are limited; each names its own limit
   await app.register(rateLimit, {
