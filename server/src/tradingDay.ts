@@ -23,9 +23,17 @@ export function tradingClock(timeZone: string): TradingClock {
     second: '2-digit',
     hourCycle: 'h23',
   });
+  // Every request asks for the day, and formatting a date is the dearest step of a light route.
+  // The answer only changes when the second does, so the last second's parts are kept.
+  let heldSecond = NaN;
+  let held: Record<string, string> = {};
   const parts = (ms: number) => {
+    const second = Math.floor(ms / 1000);
+    if (second === heldSecond) return held;
     const out: Record<string, string> = {};
-    for (const p of format.formatToParts(new Date(ms))) out[p.type] = p.value;
+    for (const p of format.formatToParts(new Date(second * 1000))) out[p.type] = p.value;
+    heldSecond = second;
+    held = out;
     return out;
   };
   return {

@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from './helpers';
+import { tradingClock } from '../src/tradingDay';
 
 // A trading day in the operator's zone: at its change every market starts fresh, a stake is taken
 // only while a declaration that can still come today would settle it, and yesterday's result
@@ -168,5 +169,23 @@ describe('market times of a fresh server', () => {
     } finally {
       await fresh.close();
     }
+  });
+});
+
+describe('the trading clock', () => {
+  // it keeps the last second's answer, so calls in a row must still see each second and day change
+  test.each([
+    ['the last millisecond of a day, then midnight', [atIst(0, 23, 59, 59) + 999, atIst(1, 0)]],
+    ['midnight, then back to the day before', [atIst(1, 0), atIst(0, 23, 59, 59)]],
+    ['two moments of one second', [atIst(0, 9, 30, 5), atIst(0, 9, 30, 5) + 999]],
+    ['before 1970', [Date.UTC(1969, 11, 31, 18, 29, 59, 500), Date.UTC(1969, 11, 31, 18, 30)]],
+  ])('%s', (_label, moments) => {
+    const kept = tradingClock('Asia/Kolkata');
+    for (const ms of moments) {
+      const fresh = tradingClock('Asia/Kolkata');
+      expect([kept.dateAt(ms), kept.timeAt(ms)]).toEqual([fresh.dateAt(ms), fresh.timeAt(ms)]);
+    }
+    expect(kept.dateAt(atIst(1, 0))).toBe('2026-03-11');
+    expect(kept.timeAt(atIst(0, 23, 59, 59) + 999)).toBe('23:59:59');
   });
 });
