@@ -20,14 +20,30 @@ export function walletSummary(db: Db, userId: number) {
 
 /** The wallet queries of the routes, prepared once. */
 export function walletStore(db: Db) {
-  const owner = db.prepare<[number], { id: number; uuid: string; name: string; mobile: string }>(
-    'SELECT id, uuid, name, mobile FROM users WHERE id = ?',
+  // one read for the owner and the wallet: the app bar asks for it after every movement
+  const ownWallet = db.prepare<
+    [number],
+    {
+      id: number;
+      uuid: string;
+      name: string;
+      mobile: string;
+      balance: number;
+      totalAdded: number;
+      totalWinnings: number;
+    }
+  >(
+    `SELECT u.id, u.uuid, u.name, u.mobile,
+            w.balance, w.total_added AS totalAdded, w.total_winnings AS totalWinnings
+     FROM wallets w JOIN users u ON u.id = w.user_id WHERE w.user_id = ?`,
   );
   return {
     /** The Wallet answer: `balance` at the top level for the app bar, the full record under user. */
     walletAnswer(userId: number) {
-      const wallet = walletSummary(db, userId);
-      return { balance: wallet.balance, user: { ...owner.get(userId), wallet } };
+      const row = ownWallet.get(userId);
+      if (!row) throw new Error(`User ${userId} has no wallet`);
+      const { balance, totalAdded, totalWinnings, ...owner } = row;
+      return { balance, user: { ...owner, wallet: { balance, totalAdded, totalWinnings } } };
     },
     upiOf: db.prepare<[number], { upi: string }>('SELECT upi_id AS upi FROM operator_upi WHERE operator_id = ?'),
     utrUsed: db.prepare<[string], 1>('SELECT 1 FROM transactions WHERE utr = ?'),
