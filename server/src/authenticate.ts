@@ -1,8 +1,8 @@
-import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type { FastifyRequest, onRequestAsyncHookHandler, onRequestHookHandler } from 'fastify';
 import type { AuthUser } from './context';
 import type { Db } from './db';
 import { HttpError, unauthorized } from './errors';
-import type { JwtHelpers, Role } from './jwt';
+import type { JwtHelpers, Role, TokenSubject } from './jwt';
 
 function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
@@ -10,29 +10,50 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-/**
- * The live user a token speaks for, or null. A signed token outlives its account and its
- * password: the database has the last word on both.
- */
-export function createSessionCheck(db: Db, jwt: JwtHelpers): (token: string) => Promise<AuthUser | null> {
+/** The live user a verified subject is, or null. */
+function liveUserCheck(db: Db): (subject: TokenSubject | null) => AuthUser | null {
   const findLiveUser = db.prepare<[number, string], { id: number; uuid: string; role: Role; token_version: number }>(
     'SELECT id, uuid, role, token_version FROM users WHERE id = ? AND uuid = ? AND deleted_at IS NULL',
   );
-  return async (token) => {
-    const subject = await jwt.verify(token);
+  return (subject) => {
     const user = subject ? findLiveUser.get(subject.id, subject.uuid) : undefined;
     if (!subject || !user || user.token_version !== subject.version) return null;
     return { id: user.id, uuid: user.uuid, role: user.role };
   };
 }
 
-export function createAuthenticate(db: Db, jwt: JwtHelpers): onRequestAsyncHookHandler {
-  const check = createSessionCheck(db, jwt);
-  return async function authenticate(request) {
+/**
+ * The live user a token speaks for, or null. A signed token outlives its account and its
+ * password: the database has the last word on both.
+ */
+export function createSessionCheck(db: Db, jwt: JwtHelpers): (token: string) => Promise<AuthUser | null> {
+  const liveUser = liveUserCheck(db);
+  return async (token) => liveUser(await jwt.verify(token));
+}
+
+export function createAuthenticate(db: Db, jwt: JwtHelpers): onRequestHookHandler {
+  const liveUser = liveUserCheck(db);
+  // A token seen before is checked without a promise: nearly every request carries one. The
+  // account is read from the database on every request either way.
+  return function authenticate(request, _reply, done) {
+    const pass = (user: AuthUser | null) => {
+      if (!user) return done(unauthorized());
+      request.user = user;
+      done();
+    };
     const token = bearerToken(request);
-    const user = token ? await check(token) : null;
-    if (!user) throw unauthorized();
-    request.user = user;
+    if (!token) return pass(null);
+    const seen = jwt.known(token);
+    if (seen) return pass(liveUser(seen));
+    jwt.verify(token).then((subject) => {
+      let user: AuthUser | null;
+      try {
+        user = liveUser(subject);
+      } catch (error) {
+        return done(error as Error);
+      }
+      pass(user);
+    }, done);
   };
 }
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, onRequestAsyncHookHandler, onRequestHookHandler } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { Db } from './db';
 import type { JwtHelpers, Role } from './jwt';
@@ -32,9 +32,9 @@ export interface DomainContext {
   today(): string;
   jwt: JwtHelpers;
   /** onRequest hook of user routes: 401 unless a valid bearer token of a live user comes along. */
-  authenticate: onRequestAsyncHookHandler;
+  authenticate: onRequestHookHandler;
   /** onRequest hooks of routes that move money or change an account: a live user, not the demo role. */
-  player: onRequestAsyncHookHandler[];
+  player: (onRequestHookHandler | onRequestAsyncHookHandler)[];
   /** onRequest hook of the operator's own routes: 401 unless the admin key comes along. */
   admin: onRequestAsyncHookHandler;
   /** The live user a login token speaks for, or null; for the realtime handshake. */

@@ -14,6 +14,8 @@ export interface JwtHelpers {
   sign(subject: TokenSubject): Promise<string>;
   /** The token's subject, or null for anything that is not a valid, unexpired token of ours. */
   verify(token: string): Promise<TokenSubject | null>;
+  /** The subject of a token already verified and not yet expired, without waiting; else undefined. */
+  known(token: string): TokenSubject | undefined;
 }
 
 export const DEFAULT_TOKEN_DAYS = 30;
@@ -35,7 +37,14 @@ export function createJwtHelpers(secret: string, now: () => number, tokenDays = 
   const lifetimeSeconds = Math.round(tokenDays * 24 * 60 * 60);
   const verified = new Map<string, { subject: TokenSubject; expiresAt: number }>();
 
+  const known = (token: string) => {
+    const seen = verified.get(token);
+    return seen && now() < seen.expiresAt ? seen.subject : undefined;
+  };
+
   return {
+    known,
+
     async sign({ id, uuid, role, version }) {
       const issuedAt = Math.floor(now() / 1000);
       return new SignJWT({ role, uuid, ver: version })
@@ -47,8 +56,8 @@ export function createJwtHelpers(secret: string, now: () => number, tokenDays = 
     },
 
     async verify(token) {
-      const known = verified.get(token);
-      if (known && now() < known.expiresAt) return known.subject;
+      const seen = known(token);
+      if (seen) return seen;
       try {
         const { payload } = await jwtVerify(token, await key, {
           algorithms: ['HS256'],
