@@ -58,7 +58,8 @@ test('the games list shows open and closed games; a closed game cannot be played
   await page.getByText('Jodi 1/100').waitFor();
   const closed = page.getByTestId('gali.game.Faridabad');
   await closed.getByText('Bids Closed').waitFor();
-  await closed.getByText('45').waitFor();
+  // exact: a market time such as 11:45 AM holds the same digits
+  await closed.getByText('45', { exact: true }).waitFor();
   expect(await isDisabled(page.getByRole('button', { name: 'Play Faridabad' }))).toBe(true);
   await page.getByTestId('gali.game.Gali').getByText('Bids are running').waitFor();
   expect(await isDisabled(page.getByRole('button', { name: 'Play Gali' }))).toBe(false);
