@@ -8,10 +8,12 @@ const withoutWatchPlugins = ({ watchPlugins, ...rest }) => rest; // project conf
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
-  // A worker that has run many files holds 600-900 MB of garbage, and tearing that down under
-  // load can outlast jest's 500 ms exit grace. Restarting a worker once it passes this keeps
-  // every exit short (and the run no slower).
+  // Jest gives a worker 500 ms to exit once the run is over. A worker that has run many files holds
+  // 600-900 MB of garbage, and when every core's worker frees that at once on a loaded machine the
+  // teardown can take longer. Restarting a worker past 300 MB, and leaving a third of the cores to
+  // the rest of the machine, keeps each exit well inside that (and the run about as fast).
   workerIdleMemoryLimit: '300MB',
+  maxWorkers: '66%',
   projects: [
     {
       ...withoutWatchPlugins(expoPreset),
