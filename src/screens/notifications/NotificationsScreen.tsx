@@ -1,5 +1,6 @@
 import { Icon } from '@/components/Icon';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from '@/components/Button';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/data/client/hooks';
 import { MainLayout } from '@/components/feedback/MainLayout';
 import { colors, fontSize, radius, shadow, spacing } from '@/theme';
@@ -49,16 +50,15 @@ export function NotificationsScreen() {
           </Text>
         </View>
         {notifications.length > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear All"
+          <Button
+            variant="link"
+            title="Clear All"
+            icon={<Icon name="trash-outline" size={16} color={colors.danger} />}
             onPress={handleClearAll}
             testID="notifications.clearAll"
-            style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
-          >
-            <Icon name="trash-outline" size={16} color={colors.danger} />
-            <Text style={styles.clearText}>Clear All</Text>
-          </Pressable>
+            style={styles.clear}
+            textStyle={styles.clearText}
+          />
         ) : null}
       </View>
       {notifications.length === 0 ? (
@@ -103,7 +103,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: colors.dangerSoft,
   },
-  pressed: { opacity: 0.7 },
   clearText: { color: colors.danger, fontWeight: '600', fontSize: fontSize.md },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md },
   emptyCircle: { marginBottom: spacing.sm },

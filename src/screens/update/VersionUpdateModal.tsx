@@ -1,6 +1,6 @@
 import { Icon } from '@/components/Icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, type AppStateStatus, Modal, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/components/feedback/alerts';
 import { useSingleFlight } from '@/data/client/hooks';
 import { debugLog } from '@/data/client/log';
@@ -185,15 +185,14 @@ export function VersionUpdateModal({
                 style={styles.button}
               />
               {onClose ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Later"
+                <Button
+                  variant="link"
+                  title="Later"
                   onPress={handleLater}
                   testID="update.later"
-                  style={({ pressed }) => [styles.later, pressed && styles.pressed]}
-                >
-                  <Text style={styles.laterText}>Later</Text>
-                </Pressable>
+                  style={styles.later}
+                  textStyle={styles.laterText}
+                />
               ) : null}
             </View>
           )}
@@ -232,6 +231,5 @@ const styles = StyleSheet.create({
   buttons: { alignSelf: 'stretch', gap: spacing.sm, marginTop: spacing.sm },
   button: { alignSelf: 'stretch' },
   later: { alignItems: 'center', paddingVertical: spacing.md, borderRadius: radius.md },
-  pressed: { opacity: 0.7 },
   laterText: { color: colors.textMuted, fontSize: fontSize.md, fontWeight: '600' },
 });
