@@ -49,12 +49,17 @@ async function open() {
   await screen.findByText('Available balance ₹ 9000');
 }
 
-async function withdraw(amount: string) {
+/** Types an amount, presses Withdraw and confirms; the request may still be on its way. */
+async function startWithdrawal(amount: string) {
   await fireEvent.changeText(screen.getByTestId('withdraw.amount'), amount);
   await fireEvent.press(screen.getByTestId('withdraw.submit'));
   // offline, the sheet does not open: nothing could be sent
   const confirm = screen.queryByTestId('withdraw.confirm.ok');
   if (confirm) await fireEvent.press(confirm);
+}
+
+async function withdraw(amount: string) {
+  await startWithdrawal(amount);
   // the press is over once the button is back
   await screen.findByText('Withdraw');
 }
@@ -166,9 +171,7 @@ describe('single flight and the offline refusal', () => {
     restart();
     await open();
     const release = holdAnswer();
-    await fireEvent.changeText(screen.getByTestId('withdraw.amount'), '600');
-    await fireEvent.press(screen.getByTestId('withdraw.submit'));
-    await fireEvent.press(screen.getByTestId('withdraw.confirm.ok'));
+    await startWithdrawal('600');
     await cleanup();
     await open();
     await fireEvent.changeText(screen.getByTestId('withdraw.amount'), '600');
@@ -182,9 +185,7 @@ describe('single flight and the offline refusal', () => {
     restart();
     await open();
     const release = holdAnswer();
-    await fireEvent.changeText(screen.getByTestId('withdraw.amount'), '600');
-    await fireEvent.press(screen.getByTestId('withdraw.submit'));
-    await fireEvent.press(screen.getByTestId('withdraw.confirm.ok'));
+    await startWithdrawal('600');
     expect(store.getState().pendingKeys.inFlight).not.toEqual({});
     await act(async () => {
       store.dispatch(logout());
