@@ -18,6 +18,7 @@ import { createRealtime, stopRealtime } from './realtime';
 import { AJV_OPTIONS } from './schemas';
 import { securityHeaders } from './securityHeaders';
 import { DEFAULT_OPERATOR_TZ, tradingClock } from './tradingDay';
+import { checkpointOnThread } from './walCheckpoints';
 
 export interface AppOptions {
   /** A file path, or ':memory:' in tests. */
@@ -130,6 +131,11 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     db.close();
     throw error;
   }
+  const checkpoints = opts.dbFile === ':memory:' ? null : checkpointOnThread(db, opts.dbFile, log);
+  const closeDb = async () => {
+    await checkpoints?.stop();
+    if (db.open) db.close();
+  };
 
   const app = Fastify({
     logger: opts.logger ? { redact: ['req.headers.authorization'] } : false,
@@ -193,11 +199,11 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     // Each domain gets its own plugin scope, so its hooks and decorators stay its own.
     for (const domain of domains) await app.register(async (scope) => domain.routes?.(scope, ctx));
     app.addHook('preClose', async () => stopRealtime(io));
-    app.addHook('onClose', async () => void db.close());
+    app.addHook('onClose', closeDb);
     await app.ready();
   } catch (error) {
     await app.close().catch(() => undefined);
-    if (db.open) db.close();
+    await closeDb();
     throw error;
   }
 

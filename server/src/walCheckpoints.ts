@@ -1,0 +1,80 @@
+import { Worker } from 'node:worker_threads';
+import type { Db } from './db';
+
+// SQLite runs a WAL checkpoint inside whichever commit takes the log past 1000 pages: that request
+// copies the pages into the database file and waits for the disk while every other request queues
+// behind it. A second connection on its own thread checkpoints instead, so a commit only appends.
+
+/** How often the thread copies what was committed since into the database file. */
+const EVERY_MS = 200;
+/** SQLite's own default, restored when the thread is not there to do it. */
+const AUTOCHECKPOINT_PAGES = 1000;
+
+// plain JavaScript, so it runs the same under tsx, jest and node
+const WORKER_SOURCE = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file);
+db.pragma('busy_timeout = 5000');
+db.pragma('synchronous = NORMAL');
+const checkpoint = () => {
+  try {
+    db.pragma('wal_checkpoint(PASSIVE)');
+  } catch (error) {
+    parentPort.postMessage({ failed: String(error) });
+  }
+};
+const timer = setInterval(checkpoint, workerData.everyMs);
+parentPort.on('message', () => {
+  clearInterval(timer);
+  checkpoint();
+  db.close();
+  parentPort.close();
+});
+parentPort.postMessage({ ready: true });
+`;
+
+export interface WalCheckpoints {
+  /** Checkpoints once more and ends the thread; the database connection stays open. */
+  stop(): Promise<void>;
+}
+
+/**
+ * Moves WAL checkpoints of `db` (open on `file`, in WAL mode) to a thread of their own. Until the
+ * thread says it is ready, and again if it ever fails, SQLite checkpoints inside commits as before.
+ */
+export function checkpointOnThread(db: Db, file: string, log: (line: string) => void): WalCheckpoints {
+  const worker = new Worker(WORKER_SOURCE, {
+    eval: true,
+    workerData: { file, driver: require.resolve('better-sqlite3'), everyMs: EVERY_MS },
+  });
+  let stopping = false;
+  const inCommits = () => {
+    if (db.open) db.pragma(`wal_autocheckpoint = ${AUTOCHECKPOINT_PAGES}`);
+  };
+  worker.on('message', (message: { ready?: boolean; failed?: string }) => {
+    if (message.ready && db.open && !stopping) db.pragma('wal_autocheckpoint = 0');
+    if (message.failed) log(`WAL checkpoint failed: ${message.failed}`);
+  });
+  worker.on('error', (error) => {
+    log(`WAL checkpoint thread failed, commits checkpoint again: ${String(error)}`);
+    inCommits();
+  });
+  const exited = new Promise<void>((resolve) =>
+    worker.once('exit', () => {
+      inCommits();
+      resolve();
+    }),
+  );
+  // the thread never keeps the process alive by itself
+  worker.unref();
+  return {
+    stop() {
+      if (!stopping) {
+        stopping = true;
+        worker.postMessage('stop');
+      }
+      return exited;
+    },
+  };
+}

@@ -1,0 +1,55 @@
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase } from '../src/db';
+import { checkpointOnThread } from '../src/walCheckpoints';
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'wal-checkpoints-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+/** Waits for a condition the other thread brings about; the cap only ends a broken run. */
+async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`never: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const autocheckpoint = (db: ReturnType<typeof openDatabase>) => db.pragma('wal_autocheckpoint', { simple: true });
+
+test('the thread copies commits into the database file, and nothing committed is lost on close', async () => {
+  const file = join(dir, 'db.sqlite');
+  const db = openDatabase(file);
+  db.exec('CREATE TABLE entries (id INTEGER PRIMARY KEY, note TEXT NOT NULL)');
+  const checkpoints = checkpointOnThread(db, file, () => undefined);
+  await until(() => autocheckpoint(db) === 0, 'commits stop checkpointing');
+
+  const sizeBefore = statSync(file).size;
+  const insert = db.prepare('INSERT INTO entries (note) VALUES (?)');
+  // one commit each, as requests make them; only a checkpoint writes the database file itself
+  for (let i = 0; i < 2000; i += 1) insert.run(`entry ${i} ${'x'.repeat(200)}`);
+  await until(() => statSync(file).size > sizeBefore, 'the thread checkpoints');
+
+  await checkpoints.stop();
+  expect(autocheckpoint(db)).toBe(1000);
+  db.close();
+  expect(existsSync(`${file}-wal`)).toBe(false);
+  const reopened = openDatabase(file);
+  expect(reopened.prepare('SELECT count(*) AS n FROM entries').get()).toEqual({ n: 2000 });
+  reopened.close();
+});
+
+test('a thread that cannot open the database leaves checkpoints in commits, and says so', async () => {
+  const file = join(dir, 'db.sqlite');
+  const db = openDatabase(file);
+  const lines: string[] = [];
+  const checkpoints = checkpointOnThread(db, join(dir, 'missing', 'db.sqlite'), (line) => lines.push(line));
+  await checkpoints.stop();
+  expect(autocheckpoint(db)).toBe(1000);
+  expect(lines.join('\n')).toMatch(/WAL checkpoint thread failed/);
+  db.close();
+});
