@@ -181,39 +181,60 @@ async function rate(url: string, token?: string, method = 'GET', body?: string):
 const x = (n: number) => `${n.toFixed(2)}×`;
 const perSecond = (n: number) => `${n.toFixed(0)}/s`;
 
+/** Each ratio is the median of this many rounds, each loading its two sides one after the other. */
+const ROUNDS = 3;
+
+interface Paired {
+  measured: number;
+  against: number;
+  ratio: number;
+}
+
+/**
+ * Loads `measure` and `base` in turn, ROUNDS times, and keeps the round with the median ratio: the
+ * machine's pace drifts by a third over a run, and a side measured seconds from its baseline shares
+ * the drift.
+ */
+async function paired(measure: () => Promise<number>, base: () => Promise<number>): Promise<Paired> {
+  const rounds: Paired[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    const against = await base();
+    const measured = await measure();
+    rounds.push({ measured, against, ratio: measured / against });
+  }
+  rounds.sort((a, b) => a.ratio - b.ratio);
+  return rounds[Math.floor(ROUNDS / 2)];
+}
+
 export async function measureServer(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   const row = (figure: string, value: string, target = '', ok: boolean | null = null) =>
     rows.push({ figure, value, target, ok });
+  const shown = ({ measured, against, ratio }: Paired) =>
+    `${perSecond(measured)} / ${perSecond(against)} = ${x(ratio)}`;
 
   const bare = await start('bare');
-  const bareRate = await rate(`${bare.served.url}bare`);
-  await stop(bare.child);
-
   const app = await start('app', 'normal');
+  const full = await start('app', 'full');
+  const bareRate = () => rate(`${bare.served.url}bare`);
   const { url, tokens, bid } = app.served;
   try {
-    const against = (figure: string, measured: number, target: number) =>
-      row(
-        `${figure}, against a bare fastify route`,
-        `${perSecond(measured)} / ${perSecond(bareRate)} = ${x(measured / bareRate)}`,
-        `≥ ${target}×`,
-        measured / bareRate >= target,
-      );
-    against('GET /game', await rate(`${url}game`, tokens.player), 0.3);
-    const wallet200 = await rate(`${url}wallet`, tokens.wallet200);
-    against('GET /wallet', wallet200, 0.3);
-    const wallet86k = await rate(`${url}wallet`, tokens.wallet86k);
-    row(
-      'GET /wallet at 86,000 ledger rows, against its rate at 200',
-      `${perSecond(wallet86k)} / ${perSecond(wallet200)} = ${x(wallet86k / wallet200)}`,
-      '≥ 0.8×',
-      wallet86k / wallet200 >= 0.8,
+    const against = async (figure: string, measure: () => Promise<number>, target?: number) => {
+      const result = await paired(measure, bareRate);
+      if (target === undefined) row(`${figure}, against a bare fastify route`, shown(result));
+      else row(`${figure}, against a bare fastify route`, shown(result), `≥ ${target}×`, result.ratio >= target);
+    };
+    await against('GET /game', () => rate(`${url}game`, tokens.player), 0.3);
+    await against('GET /wallet', () => rate(`${url}wallet`, tokens.wallet200), 0.3);
+    const long = await paired(
+      () => rate(`${url}wallet`, tokens.wallet86k),
+      () => rate(`${url}wallet`, tokens.wallet200),
     );
-    if (!bid) throw new Error('no market takes a bid now');
-    against(
+    row('GET /wallet at 86,000 ledger rows, against its rate at 200', shown(long), '≥ 0.8×', long.ratio >= 0.8);
+    if (!bid || !full.served.bid) throw new Error('no market takes a bid now');
+    await against(
       'POST /bid (synchronous=NORMAL, as the server runs)',
-      await rate(`${url}bid`, tokens.player, 'POST', bid),
+      () => rate(`${url}bid`, tokens.player, 'POST', bid),
       0.1,
     );
 
@@ -229,20 +250,12 @@ export async function measureServer(): Promise<BenchRow[]> {
       '≤ 100 KB',
       pageBytes <= 100 * 1024,
     );
-  } finally {
-    await stop(app.child);
-  }
-
-  // the same bids with synchronous=FULL, for comparison only
-  const normal = await start('app', 'full');
-  try {
-    const measured = await rate(`${normal.served.url}bid`, normal.served.tokens.player, 'POST', normal.served.bid);
-    row(
-      'POST /bid (synchronous=FULL, for comparison), against a bare fastify route',
-      `${perSecond(measured)} / ${perSecond(bareRate)} = ${x(measured / bareRate)}`,
+    // the same bids with synchronous=FULL, for comparison only
+    await against('POST /bid (synchronous=FULL, for comparison)', () =>
+      rate(`${full.served.url}bid`, full.served.tokens.player, 'POST', full.served.bid),
     );
   } finally {
-    await stop(normal.child);
+    await Promise.all([stop(bare.child), stop(app.child), stop(full.child)]);
   }
   return rows;
 }
