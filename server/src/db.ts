@@ -39,6 +39,27 @@ function cacheStatements(db: Db): void {
   }) as Db['prepare'];
 }
 
+/**
+ * A read kept until the database changes: a row written by this connection, or a commit by any
+ * other, makes the next call read again. Nothing read inside a transaction is kept, since a
+ * rollback takes its writes back without the change count going back. Callers share the value and
+ * must not change it.
+ */
+export function readUntilChanged<T>(db: Db, read: () => T): () => T {
+  const changes = db.prepare('SELECT total_changes()').pluck();
+  const version = db.prepare('PRAGMA data_version').pluck();
+  let held: { value: T; changes: unknown; version: unknown } | null = null;
+  return () => {
+    if (db.inTransaction) return read();
+    const nowChanges = changes.get();
+    const nowVersion = version.get();
+    if (!held || held.changes !== nowChanges || held.version !== nowVersion) {
+      held = { value: read(), changes: nowChanges, version: nowVersion };
+    }
+    return held.value;
+  };
+}
+
 export function openDatabase(file: string, log: (line: string) => void = () => undefined): Db {
   if (file !== ':memory:') {
     // SQLite gives its -wal and -shm files the mode of the database file, so that one is made first

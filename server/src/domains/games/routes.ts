@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../context';
+import { readUntilChanged } from '../../db';
 import { notFound } from '../../errors';
 import type { Static } from '../../schemas';
 import { GameAnswer, GamesAnswer, GameTypeAnswer, GameTypesAnswer, IdParams } from './schemas';
@@ -14,9 +15,12 @@ export function gameRoutes(app: FastifyInstance, ctx: DomainContext): void {
   type WithId = { Params: Static<typeof IdParams> };
   const auth = { onRequest: ctx.authenticate };
 
+  // read on nearly every screen, written only when the operator edits a market or declares
+  const games = readUntilChanged(db, () => listGames.all());
+
   app.get('/game', { ...auth, schema: { response: { 200: GamesAnswer } } }, async () => {
     const today = ctx.today();
-    return listGames.all().map((row) => gameRecord(row, today));
+    return games().map((row) => gameRecord(row, today));
   });
 
   app.get<WithId>(
