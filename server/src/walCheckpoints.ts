@@ -2,12 +2,20 @@ import { Worker } from 'node:worker_threads';
 import type { Db } from './db';
 
 // SQLite runs a WAL checkpoint inside whichever commit takes the log past 1000 pages: that request
-// copies the pages into the database file and waits for the disk while every other request queues
-// behind it. A second connection on its own thread checkpoints instead, so a commit only appends.
+// copies the pages into the database file and waits for the disk twice while every other request
+// queues behind it. A second connection on its own thread checkpoints instead, so a commit mostly
+// only appends to the log.
+//
+// The thread alone cannot bound the log: a checkpoint taken beside the writer always leaves the
+// newest frames behind, and only a checkpoint that reaches the end lets the next commit start the
+// log over. Under a steady stream of bids it would grow by a hundred megabytes a second. So commits
+// still checkpoint, at a much longer log, and find nearly everything already copied.
 
 /** How often the thread copies what was committed since into the database file. */
-const EVERY_MS = 200;
-/** SQLite's own default, restored when the thread is not there to do it. */
+const EVERY_MS = 50;
+/** The log length, in pages, at which a commit checkpoints anyway while the thread runs (16 MB). */
+export const BACKSTOP_PAGES = 4000;
+/** SQLite's own default, restored when the thread is not there. */
 const AUTOCHECKPOINT_PAGES = 1000;
 
 // plain JavaScript, so it runs the same under tsx, jest and node
@@ -40,8 +48,9 @@ export interface WalCheckpoints {
 }
 
 /**
- * Moves WAL checkpoints of `db` (open on `file`, in WAL mode) to a thread of their own. Until the
- * thread says it is ready, and again if it ever fails, SQLite checkpoints inside commits as before.
+ * Moves WAL checkpoints of `db` (open on `file`, in WAL mode) to a thread of their own, commits
+ * keeping a backstop. Until the thread says it is ready, and again if it ever fails, SQLite
+ * checkpoints inside commits as before.
  */
 export function checkpointOnThread(db: Db, file: string, log: (line: string) => void): WalCheckpoints {
   const worker = new Worker(WORKER_SOURCE, {
@@ -53,7 +62,7 @@ export function checkpointOnThread(db: Db, file: string, log: (line: string) => 
     if (db.open) db.pragma(`wal_autocheckpoint = ${AUTOCHECKPOINT_PAGES}`);
   };
   worker.on('message', (message: { ready?: boolean; failed?: string }) => {
-    if (message.ready && db.open && !stopping) db.pragma('wal_autocheckpoint = 0');
+    if (message.ready && db.open && !stopping) db.pragma(`wal_autocheckpoint = ${BACKSTOP_PAGES}`);
     if (message.failed) log(`WAL checkpoint failed: ${message.failed}`);
   });
   worker.on('error', (error) => {

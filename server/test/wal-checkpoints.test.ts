@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from '../src/db';
-import { checkpointOnThread } from '../src/walCheckpoints';
+import { BACKSTOP_PAGES, checkpointOnThread } from '../src/walCheckpoints';
 
 let dir: string;
 beforeEach(() => {
@@ -26,11 +26,12 @@ test('the thread copies commits into the database file, and nothing committed is
   const db = openDatabase(file);
   db.exec('CREATE TABLE entries (id INTEGER PRIMARY KEY, note TEXT NOT NULL)');
   const checkpoints = checkpointOnThread(db, file, () => undefined);
-  await until(() => autocheckpoint(db) === 0, 'commits stop checkpointing');
+  await until(() => autocheckpoint(db) === BACKSTOP_PAGES, 'commits leave checkpoints to the thread');
 
   const sizeBefore = statSync(file).size;
   const insert = db.prepare('INSERT INTO entries (note) VALUES (?)');
-  // one commit each, as requests make them; only a checkpoint writes the database file itself
+  // one commit each, as requests make them, far short of the backstop; only a checkpoint writes
+  // the database file itself
   for (let i = 0; i < 2000; i += 1) insert.run(`entry ${i} ${'x'.repeat(200)}`);
   await until(() => statSync(file).size > sizeBefore, 'the thread checkpoints');
 
@@ -41,6 +42,21 @@ test('the thread copies commits into the database file, and nothing committed is
   const reopened = openDatabase(file);
   expect(reopened.prepare('SELECT count(*) AS n FROM entries').get()).toEqual({ n: 2000 });
   reopened.close();
+});
+
+test('commits that never pause still keep the log short', async () => {
+  const file = join(dir, 'db.sqlite');
+  const db = openDatabase(file);
+  db.exec('CREATE TABLE entries (id INTEGER PRIMARY KEY, note TEXT NOT NULL)');
+  const checkpoints = checkpointOnThread(db, file, () => undefined);
+  await until(() => autocheckpoint(db) === BACKSTOP_PAGES, 'commits leave checkpoints to the thread');
+  const insert = db.prepare('INSERT INTO entries (note) VALUES (?)');
+  // a page and more per commit: fifteen times the backstop if the log never started over
+  for (let i = 0; i < 20_000; i += 1) insert.run('x'.repeat(3000));
+  const pageSize = db.pragma('page_size', { simple: true }) as number;
+  expect(statSync(`${file}-wal`).size / pageSize).toBeLessThan(BACKSTOP_PAGES * 2.5);
+  await checkpoints.stop();
+  db.close();
 });
 
 test('a thread that cannot open the database leaves checkpoints in commits, and says so', async () => {
