@@ -17,6 +17,7 @@ import { originAllowed, type OriginRule, webAppOrigins } from './origins';
 import { createRealtime, stopRealtime } from './realtime';
 import { AJV_OPTIONS } from './schemas';
 import { securityHeaders } from './securityHeaders';
+import { sharedCommits } from './sharedCommits';
 import { DEFAULT_OPERATOR_TZ, tradingClock } from './tradingDay';
 import { checkpointOnThread } from './walCheckpoints';
 
@@ -174,6 +175,7 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
   const authenticate = createAuthenticate(db, jwt);
   const ctx: DomainContext = {
     db,
+    commit: sharedCommits(db),
     io,
     adminId: opts.adminId,
     isAdminKey,

@@ -19,6 +19,11 @@ declare module 'fastify' {
 
 export interface DomainContext {
   db: Db;
+  /**
+   * Runs a money write in a transaction shared with the others of the same turn; settles once it
+   * is committed (sharedCommits.ts).
+   */
+  commit<T>(work: () => T): Promise<T>;
   io: SocketServer;
   /** uuid of the operator this server stands in for (the seeded one). */
   adminId: string;

@@ -59,23 +59,24 @@ function requestHash(request: FastifyRequest): string {
 }
 
 /**
- * Runs a money write once per (user, key). `work` runs inside the transaction that also stores its
- * answer; it may open transactions of its own (they nest). A refusal it throws stores nothing, so
+ * Runs a money write once per (user, key), in a commit shared with the writes of the same turn
+ * (`ctx.commit`), and answers once that is committed. `work` runs inside the transaction that also
+ * stores its answer; it may open transactions of its own (they nest). A refusal it throws stores nothing, so
  * the same key may be tried again.
  */
-export function answerOnce(
+export async function answerOnce(
   ctx: DomainContext,
   request: FastifyRequest,
   reply: FastifyReply,
   status: number,
   work: () => unknown,
-): FastifyReply {
+): Promise<FastifyReply> {
   const key = keyOf(request);
-  if (key === null) return reply.code(status).send(work());
+  if (key === null) return reply.code(status).send(await ctx.commit(work));
   const { db } = ctx;
   const userId = request.user.id;
   const hash = requestHash(request);
-  const answer = db.transaction(() => {
+  const answer = await ctx.commit(() => {
     const now = ctx.now();
     db.prepare('DELETE FROM idempotency_keys WHERE created_at <= ?').run(now - KEY_LIFETIME_MS);
     const stored = db
@@ -92,7 +93,7 @@ export function answerOnce(
       'INSERT INTO idempotency_keys (user_id, key, request_hash, status, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     ).run(userId, key, hash, status, JSON.stringify(body ?? null), now);
     return { status, body, replayed: false };
-  })();
+  });
   if (answer.replayed) reply.header('Idempotent-Replayed', 'true');
   return reply.code(answer.status).send(answer.body);
 }
