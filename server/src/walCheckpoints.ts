@@ -52,10 +52,15 @@ export interface WalCheckpoints {
  * keeping a backstop. Until the thread says it is ready, and again if it ever fails, SQLite
  * checkpoints inside commits as before.
  */
-export function checkpointOnThread(db: Db, file: string, log: (line: string) => void): WalCheckpoints {
+export function checkpointOnThread(
+  db: Db,
+  file: string,
+  log: (line: string) => void,
+  everyMs = EVERY_MS,
+): WalCheckpoints {
   const worker = new Worker(WORKER_SOURCE, {
     eval: true,
-    workerData: { file, driver: require.resolve('better-sqlite3'), everyMs: EVERY_MS },
+    workerData: { file, driver: require.resolve('better-sqlite3'), everyMs },
   });
   let stopping = false;
   const inCommits = () => {
