@@ -20,7 +20,7 @@ export class LostCommitError extends Error {
 
 /**
  * `commit(work)` runs `work` inside a transaction shared with the writes queued in the same turn, and
- * settles once that transaction is committed: a write is never answered before the disk has it.
+ * settles once that transaction is committed: no write is answered before it is committed.
  * A write that throws rolls back alone (its savepoint), and its error is its own answer.
  */
 export function sharedCommits(db: Db): <T>(work: () => T) => Promise<T> {
