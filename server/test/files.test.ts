@@ -1,17 +1,12 @@
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { chmodSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildApp } from '../src/app';
 import { loadSettings } from '../src/settings';
-import { ADMIN_ID } from './helpers';
+import { ADMIN_ID, tempDirEach } from './helpers';
 
 // Files at rest: the database, its journal files and the secrets belong to the owner alone.
 
-let dir: string;
-beforeEach(() => {
-  dir = mkdtempSync(path.join(tmpdir(), 'operator-files-'));
-});
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+const inDir = tempDirEach('operator-files-');
 
 const modeOf = (file: string) => statSync(file).mode & 0o777;
 const start = (dbFile: string, log: (line: string) => void = () => undefined) =>
@@ -19,7 +14,7 @@ const start = (dbFile: string, log: (line: string) => void = () => undefined) =>
 
 describe('database files', () => {
   it('creates the SQLite file and its -wal and -shm files with mode 0600', async () => {
-    const file = path.join(dir, 'operator.sqlite');
+    const file = inDir('operator.sqlite');
     const server = await start(file);
     try {
       for (const suffix of ['', '-wal', '-shm']) expect([suffix, modeOf(file + suffix)]).toEqual([suffix, 0o600]);
@@ -29,7 +24,7 @@ describe('database files', () => {
   });
 
   it('tightens database files others could read, keeps their rows, and says so', async () => {
-    const file = path.join(dir, 'operator.sqlite');
+    const file = inDir('operator.sqlite');
     const first = await start(file);
     const users = first.db.prepare('SELECT * FROM users ORDER BY id').all();
     await first.close();
@@ -56,12 +51,12 @@ describe('secret and key files', () => {
     ['the signing secret', 'jwt-secret', 'Secret file'],
     ['the admin key', 'admin-key', 'Key file'],
   ])('tightens %s left readable by others, with a line in the log', (_case, name, what) => {
-    const file = path.join(dir, '.data', name);
+    const file = inDir('.data', name);
     mkdirSync(path.dirname(file), { recursive: true });
     writeFileSync(file, `${'s'.repeat(40)}\n`);
     chmodSync(file, 0o644);
     const lines: string[] = [];
-    loadSettings({}, dir, (line) => lines.push(line));
+    loadSettings({}, inDir(), (line) => lines.push(line));
     expect(modeOf(file)).toBe(0o600);
     expect(lines).toEqual([
       expect.stringMatching(new RegExp(`^${what} .*${name} was readable by others \\(mode 644\\); now 600$`)),
@@ -70,8 +65,8 @@ describe('secret and key files', () => {
 
   it('says nothing about files that are already private', () => {
     const lines: string[] = [];
-    loadSettings({}, dir, (line) => lines.push(line));
-    loadSettings({}, dir, (line) => lines.push(line));
+    loadSettings({}, inDir(), (line) => lines.push(line));
+    loadSettings({}, inDir(), (line) => lines.push(line));
     expect(lines).toEqual([]);
   });
 });

@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { type AppOptions, buildApp, type OperatorServer } from '../src/app';
 import { DEFAULT_ADMIN_ID } from '../src/settings';
 
@@ -32,6 +35,19 @@ export interface TestServer {
     headers?: Record<string, string>,
   ): Promise<TestResponse<T>>;
   close(): Promise<void>;
+}
+
+/**
+ * A fresh folder for each test of the file, removed after it. The function gives a path inside
+ * it (the folder itself with no parts).
+ */
+export function tempDirEach(prefix: string): (...parts: string[]) => string {
+  let dir = '';
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), prefix));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  return (...parts) => join(dir, ...parts);
 }
 
 /** A real server on 127.0.0.1 and a free port, with a fresh in-memory database. */

@@ -1,20 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { buildApp } from '../src/app';
-import { ADMIN_ID } from './helpers';
+import { ADMIN_ID, tempDirEach } from './helpers';
 
 // A database written by an older server starts under this one with every row as it was.
 
-let dir: string;
-beforeEach(() => {
-  dir = mkdtempSync(path.join(tmpdir(), 'operator-migrate-'));
-});
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+const inDir = tempDirEach('operator-migrate-');
 
 it('adds the token version to an older users table, keeping every row and every login', async () => {
   const options = {
-    dbFile: path.join(dir, 'operator.sqlite'),
+    dbFile: inDir('operator.sqlite'),
     jwtSecret: 'm'.repeat(32),
     adminKey: 'k'.repeat(16),
     adminId: ADMIN_ID,
@@ -46,7 +39,7 @@ it('adds the token version to an older users table, keeping every row and every 
 
 it('gives an older wallets table its totals from the ledger, and keeps them moving after', async () => {
   const options = {
-    dbFile: path.join(dir, 'operator.sqlite'),
+    dbFile: inDir('operator.sqlite'),
     jwtSecret: 'm'.repeat(32),
     adminKey: 'k'.repeat(16),
     adminId: ADMIN_ID,

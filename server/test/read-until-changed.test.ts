@@ -1,17 +1,11 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { openDatabase, readUntilChanged } from '../src/db';
+import { tempDirEach } from './helpers';
 
-let dir: string;
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'read-until-changed-'));
-});
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+const inDir = tempDirEach('read-until-changed-');
 
 function fixture() {
-  const file = join(dir, 'db.sqlite');
+  const file = inDir('db.sqlite');
   const db = openDatabase(file);
   db.exec("CREATE TABLE markets (name TEXT NOT NULL); INSERT INTO markets VALUES ('Sunrise')");
   let reads = 0;

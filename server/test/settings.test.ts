@@ -1,37 +1,32 @@
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
 import { DEFAULT_ADMIN_ID, loadSettings } from '../src/settings';
+import { tempDirEach } from './helpers';
 
-let dir: string;
-beforeEach(() => {
-  dir = mkdtempSync(path.join(tmpdir(), 'operator-settings-'));
-});
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+const inDir = tempDirEach('operator-settings-');
 
 describe('settings', () => {
   it('falls back to local defaults and makes up the secrets', () => {
-    const settings = loadSettings({}, dir);
+    const settings = loadSettings({}, inDir());
     expect(settings).toMatchObject({
       port: 4000,
       host: '127.0.0.1',
-      dbFile: path.join(dir, '.data', 'operator.sqlite'),
+      dbFile: inDir('.data', 'operator.sqlite'),
       adminId: DEFAULT_ADMIN_ID,
       adminKeyGenerated: true,
       operatorTz: 'Asia/Kolkata',
     });
     expect(settings.adminKey.length).toBeGreaterThanOrEqual(32);
     expect(settings.jwtSecret.length).toBeGreaterThanOrEqual(32);
-    expect(statSync(path.join(dir, '.data')).isDirectory()).toBe(true);
+    expect(statSync(inDir('.data')).isDirectory()).toBe(true);
   });
 
   it('keeps the generated signing secret private and reuses it, while the admin key is per run', () => {
-    const first = loadSettings({}, dir);
-    const file = path.join(dir, '.data', 'jwt-secret');
+    const first = loadSettings({}, inDir());
+    const file = inDir('.data', 'jwt-secret');
     expect(statSync(file).mode & 0o777).toBe(0o600);
     expect(readFileSync(file, 'utf8').trim()).toBe(first.jwtSecret);
 
-    const second = loadSettings({}, dir);
+    const second = loadSettings({}, inDir());
     expect(second.jwtSecret).toBe(first.jwtSecret);
     expect(second.adminKey).not.toBe(first.adminKey);
   });
@@ -49,7 +44,7 @@ describe('settings', () => {
       AUTH_LIMIT_PER_MINUTE: '120',
       OPERATOR_TZ: 'Asia/Dubai',
     };
-    expect(loadSettings(env, dir)).toEqual({
+    expect(loadSettings(env, inDir())).toEqual({
       port: 0,
       host: '0.0.0.0',
       dbFile: ':memory:',
@@ -65,10 +60,10 @@ describe('settings', () => {
   });
 
   it.each(['India', 'Asia/Kolkatta', 'IST+5:30'])('refuses the time zone %p', (zone) => {
-    expect(() => loadSettings({ OPERATOR_TZ: zone, JWT_SECRET: 's'.repeat(40) }, dir)).toThrow(/OPERATOR_TZ/);
+    expect(() => loadSettings({ OPERATOR_TZ: zone, JWT_SECRET: 's'.repeat(40) }, inDir())).toThrow(/OPERATOR_TZ/);
   });
 
   it.each(['abc', '-1', '65536', '80.5'])('refuses the port %p', (port) => {
-    expect(() => loadSettings({ PORT: port, JWT_SECRET: 's'.repeat(40) }, dir)).toThrow(/PORT/);
+    expect(() => loadSettings({ PORT: port, JWT_SECRET: 's'.repeat(40) }, inDir())).toThrow(/PORT/);
   });
 });

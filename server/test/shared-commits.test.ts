@@ -1,18 +1,12 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { openDatabase } from '../src/db';
 import { LostCommitError, sharedCommits } from '../src/sharedCommits';
+import { tempDirEach } from './helpers';
 
-let dir: string;
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'shared-commits-'));
-});
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+const inDir = tempDirEach('shared-commits-');
 
 function fixture() {
-  const file = join(dir, 'db.sqlite');
+  const file = inDir('db.sqlite');
   const db = openDatabase(file);
   db.exec('CREATE TABLE bids (note TEXT NOT NULL)');
   const commit = sharedCommits(db);

@@ -1,14 +1,9 @@
-import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync, statSync } from 'node:fs';
 import { openDatabase } from '../src/db';
 import { BACKSTOP_PAGES, checkpointOnThread } from '../src/walCheckpoints';
+import { tempDirEach } from './helpers';
 
-let dir: string;
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'wal-checkpoints-'));
-});
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+const inDir = tempDirEach('wal-checkpoints-');
 
 /** Waits for a condition the other thread brings about; the cap only ends a broken run. */
 async function until(condition: () => boolean, what: string): Promise<void> {
@@ -22,7 +17,7 @@ async function until(condition: () => boolean, what: string): Promise<void> {
 const autocheckpoint = (db: ReturnType<typeof openDatabase>) => db.pragma('wal_autocheckpoint', { simple: true });
 
 test('the thread copies commits into the database file, and nothing committed is lost on close', async () => {
-  const file = join(dir, 'db.sqlite');
+  const file = inDir('db.sqlite');
   const db = openDatabase(file);
   db.exec('CREATE TABLE entries (id INTEGER PRIMARY KEY, note TEXT NOT NULL)');
   const checkpoints = checkpointOnThread(db, file, () => undefined);
@@ -45,7 +40,7 @@ test('the thread copies commits into the database file, and nothing committed is
 });
 
 test('commits alone keep the log short while the thread runs, even if it never gets to checkpoint', async () => {
-  const file = join(dir, 'db.sqlite');
+  const file = inDir('db.sqlite');
   const db = openDatabase(file);
   db.exec('CREATE TABLE entries (id INTEGER PRIMARY KEY, note TEXT NOT NULL)');
   // a thread too slow to matter: a checkpoint beside a steady writer never lets the log start over,
@@ -62,10 +57,10 @@ test('commits alone keep the log short while the thread runs, even if it never g
 });
 
 test('a thread that cannot open the database leaves checkpoints in commits, and says so', async () => {
-  const file = join(dir, 'db.sqlite');
+  const file = inDir('db.sqlite');
   const db = openDatabase(file);
   const lines: string[] = [];
-  const checkpoints = checkpointOnThread(db, join(dir, 'missing', 'db.sqlite'), (line) => lines.push(line));
+  const checkpoints = checkpointOnThread(db, inDir('missing', 'db.sqlite'), (line) => lines.push(line));
   await checkpoints.stop();
   expect(autocheckpoint(db)).toBe(1000);
   expect(lines.join('\n')).toMatch(/WAL checkpoint thread failed/);
