@@ -43,17 +43,20 @@ export function sharedCommits(db: Db): <T>(work: () => T) => Promise<T> {
     const done: { pending: Pending; value: unknown }[] = [];
     const failed: { pending: Pending; error: unknown }[] = [];
     let ran = 0;
+    let lost: LostCommitError | null = null;
     try {
       while (ran < batch.length) {
         const pending = batch[ran];
         ran += 1;
+        let own: unknown;
         try {
           done.push({ pending, value: db.transaction(pending.work)() });
         } catch (error) {
+          own = error;
           failed.push({ pending, error });
         }
         // some failures (a full disk, an I/O error) end the whole transaction, not just the savepoint
-        if (!db.inTransaction) throw new LostCommitError(failed.at(-1)?.error);
+        if (!db.inTransaction) throw new LostCommitError(own);
       }
       db.exec('COMMIT');
     } catch (error) {
@@ -62,16 +65,16 @@ export function sharedCommits(db: Db): <T>(work: () => T) => Promise<T> {
       } catch {
         // a connection that cannot roll back has already ended the transaction
       }
-      const lost = error instanceof LostCommitError ? error : new LostCommitError(error);
-      for (const { pending } of done) pending.reject(lost);
-      // what a failed write answers stays true: it was rolled back either way
-      for (const { pending, error: own } of failed) pending.reject(own);
-      // the writes not yet run lost nothing; they get a transaction of their own
-      return batch.slice(ran);
+      lost = error instanceof LostCommitError ? error : new LostCommitError(error);
     }
-    for (const { pending, value } of done) pending.resolve(value);
+    for (const { pending, value } of done) {
+      if (lost) pending.reject(lost);
+      else pending.resolve(value);
+    }
+    // what a failed write answers stays true: it was rolled back either way
     for (const { pending, error } of failed) pending.reject(error);
-    return [];
+    // after a lost transaction, the writes not yet run lost nothing; they get one of their own
+    return lost ? batch.slice(ran) : [];
   };
 
   return <T>(work: () => T) =>
