@@ -70,10 +70,8 @@ export function checkpointOnThread(
     if (message.ready && db.open && !stopping) db.pragma(`wal_autocheckpoint = ${BACKSTOP_PAGES}`);
     if (message.failed) log(`WAL checkpoint failed: ${message.failed}`);
   });
-  worker.on('error', (error) => {
-    log(`WAL checkpoint thread failed, commits checkpoint again: ${String(error)}`);
-    inCommits();
-  });
+  // an 'exit' follows, which gives the checkpoints back to commits
+  worker.on('error', (error) => log(`WAL checkpoint thread failed, commits checkpoint again: ${String(error)}`));
   const exited = new Promise<void>((resolve) =>
     worker.once('exit', () => {
       inCommits();
