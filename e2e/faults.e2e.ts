@@ -84,6 +84,9 @@ async function lastDataStays(page: Page) {
 test('the socket server restarted: the app reconnects, greets again, and one event gives one notice', async () => {
   const { page } = w;
   const pings = () => w.socketEvents.filter((e) => e === 'ping').length;
+  // connected to the server running now: after the previous test's outage the app may still be
+  // backing off, and a restart then would only lengthen its wait
+  await until(() => w.operator.io.engine.clientsCount > 0, 'the app connected to the running server');
   await until(() => pings() >= 1, 'the first ping');
   const before = pings();
   await w.stopServer();
