@@ -24,6 +24,25 @@ export async function toastShows(page: Page, text: string): Promise<void> {
   await onScreen(page, toast, text);
 }
 
+/**
+ * Waits until no toast carrying `text` is drawn at all: gone from the page, wholly outside the
+ * viewport, or fully faded. A toast slides and fades by script, not by CSS animation, so a check
+ * of the page's animations does not see it.
+ */
+export async function toastGone(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const drawn = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (r.bottom <= 0 || r.top >= window.innerHeight || r.width === 0 || r.height === 0) return false;
+      for (let n: Element | null = el; n; n = n.parentElement) if (getComputedStyle(n).opacity === '0') return false;
+      return true;
+    };
+    return Array.from(document.querySelectorAll('[role="alert"]')).every(
+      (el) => !el.textContent?.includes(wanted) || !drawn(el),
+    );
+  }, text);
+}
+
 async function onScreen(page: Page, toast: Locator, title: string): Promise<void> {
   await toast.waitFor();
   const handle = await toast.elementHandle();
