@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
-import { toastGone, toastSays } from './harness/toasts';
+import { toastGone, toastsAtRest, toastSays } from './harness/toasts';
 import { tab } from './wallet-helpers';
 
 const DEPOSIT_SENT =
@@ -55,6 +55,7 @@ async function expectClean(page: Page, label: string) {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+  await toastsAtRest(page);
   await w.shot(label);
   expect(await violations(page)).toEqual([]);
 }

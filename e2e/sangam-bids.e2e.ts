@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
-import { toastShows } from './harness/toasts';
+import { toastGone, toastShows } from './harness/toasts';
 
 // Sunrise Bazar opens two hours after the stand-in server starts, so both Sangams are open on it.
 let w: World;
@@ -32,23 +32,6 @@ const bidRows = () =>
        FROM bids b LEFT JOIN game_sub_types s ON s.id = b.sub_type_id ORDER BY b.id`,
     )
     .all() as BidRow[];
-
-/** Waits until a toast's text is fully faded in, so a screenshot shows what the user reads. */
-async function toastShown(page: Page, text: string) {
-  await toastShows(page, text);
-}
-
-/** Waits until a toast has slid away: its text stays in the page, out of sight. */
-async function toastGone(page: Page, text: string) {
-  await page.waitForFunction((t) => {
-    const el = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === t);
-    if (!el || el.getBoundingClientRect().bottom <= 0) return true;
-    for (let n: Element | null = el; n; n = n.parentElement) {
-      if (Number(getComputedStyle(n).opacity) === 0) return true;
-    }
-    return false;
-  }, text);
-}
 
 async function openType(page: Page, type: string) {
   await page.getByRole('button', { name: 'Home' }).click();
@@ -83,7 +66,7 @@ test('a Half Sangam bid, open digit with close panna, reaches the server as type
   await sheet.getByRole('button', { name: 'Place Bid' }).dblclick();
   await page.getByText('Half Sangam Bid placed successfully').waitFor();
   await sheet.waitFor({ state: 'detached' });
-  await toastShown(page, 'Half Sangam Bid placed successfully');
+  await toastShows(page, 'Half Sangam Bid placed successfully');
   await w.shot('half-placed');
   expect((await sent).postDataJSON()).toMatchObject({
     bidType: 'open_digit_close_panna',
@@ -143,7 +126,7 @@ test('three Full Sangam bids with the second refused: the first is placed once, 
   const before = bidRows().length;
   const sheet = page.getByTestId('summary');
   await sheet.getByRole('button', { name: 'Place Bid' }).click();
-  await toastShown(page, 'Insufficient balance. 1 of 3 bids placed; the rest are still in the list.');
+  await toastShows(page, 'Insufficient balance. 1 of 3 bids placed; the rest are still in the list.');
   await w.shot('full-part-failure');
   expect(
     bidRows()

@@ -43,6 +43,22 @@ export async function toastGone(page: Page, text: string): Promise<void> {
   }, text);
 }
 
+/**
+ * Waits until no toast is part way through sliding or fading: each is wholly shown or not drawn.
+ * A scan or a screenshot taken mid-fade measures colours no user is left looking at.
+ */
+export async function toastsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[role="alert"]')).every((el) => {
+      const r = el.getBoundingClientRect();
+      if (r.bottom <= 0 || r.top >= window.innerHeight || r.width === 0 || r.height === 0) return true;
+      let opacity = 1;
+      for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+      return opacity === 0 || opacity === 1;
+    }),
+  );
+}
+
 async function onScreen(page: Page, toast: Locator, title: string): Promise<void> {
   await toast.waitFor();
   const handle = await toast.elementHandle();
