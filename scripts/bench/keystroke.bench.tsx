@@ -7,8 +7,9 @@ import { createStore } from '@/data/client/store';
 import { BidNumberScreen } from '@/screens/markets/BidNumberScreen';
 import { report } from './results';
 
-// Each amount card reads its amount through useAmount once per render: counting those calls counts
-// card renders, with nothing in the product to measure it.
+// Each amount field reads its amount through useAmount once per render (its card renders around it
+// only when the amount turns filled or empty): counting those calls counts the cards a keystroke
+// renders, with nothing in the product to measure it.
 let mockCardRender: (() => void) | null = null;
 jest.mock('@/components/amountSource', () => {
   const actual = jest.requireActual('@/components/amountSource');

@@ -1,6 +1,16 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
-import { useAmount, useAmountSource, type AmountSource } from './amountSource';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { useAmount, useAmountAs, useAmountSource, type AmountSource } from './amountSource';
 import { TOUCH_TARGET } from './Button';
 import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 
@@ -57,7 +67,10 @@ interface CardProps {
   testIDPrefix: string;
 }
 
-// Memoised, and reading its own amount from the source: only the card whose amount changed renders again.
+const isFilled = (amount: string) => amount !== '' && Number(amount) > 0;
+
+// Memoised, and reading from the source only whether its amount is filled: a keystroke renders the
+// field alone, and the card around it only when its filled look changes.
 export const AmountCard = memo(function AmountCard({
   numberKey,
   label,
@@ -67,34 +80,62 @@ export const AmountCard = memo(function AmountCard({
   badge,
   testIDPrefix,
 }: CardProps) {
-  const value = useAmount(source, numberKey);
-  const filled = value !== '' && Number(value) > 0;
-  const onChangeText = useCallback((text: string) => onChangeAmount(numberKey, text), [onChangeAmount, numberKey]);
+  const filled = useAmountAs(source, numberKey, isFilled);
   return (
     <View style={[styles.card, filled && styles.cardFilled]} testID={`${testIDPrefix}.card.${numberKey}`}>
       {badge ? <Text style={styles.badge}>{badge}</Text> : null}
       <Text style={styles.number}>{label}</Text>
-      <TextInput
+      <AmountField
+        numberKey={numberKey}
+        label={label}
+        source={source}
+        onChangeAmount={onChangeAmount}
         testID={`${testIDPrefix}.amount.${numberKey}`}
-        accessibilityLabel={`Amount for ${label}`}
-        style={[styles.input, filled && styles.inputFilled]}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder="₹ Amount"
-        placeholderTextColor={colors.placeholder}
-        keyboardType="numeric"
-        inputMode="numeric"
-        textAlign="center"
-        autoComplete="off"
-        autoCorrect={false}
-        importantForAutofill="no"
-        maxLength={9}
       />
       <Text style={styles.hint} numberOfLines={2}>
         {hint(label)}
       </Text>
     </View>
   );
+});
+
+// Chrome lays a flex item out again with its flex container, and on the web every View is one: a
+// keystroke would lay the page out from its root. A size-contained field in a plain block box is
+// a layout root of its own, so a keystroke lays out the field alone.
+const onWeb = Platform.OS === 'web';
+const blockBox = { display: 'block', alignSelf: 'stretch', height: TOUCH_TARGET } as unknown as ViewStyle;
+const ownLayout = onWeb ? ({ contain: 'strict', width: '100%' } as unknown as TextStyle) : null;
+
+interface FieldProps {
+  numberKey: string;
+  label: string;
+  source: AmountSource;
+  onChangeAmount: (key: string, text: string) => void;
+  testID: string;
+}
+
+const AmountField = memo(function AmountField({ numberKey, label, source, onChangeAmount, testID }: FieldProps) {
+  const value = useAmount(source, numberKey);
+  const filled = isFilled(value);
+  const onChangeText = useCallback((text: string) => onChangeAmount(numberKey, text), [onChangeAmount, numberKey]);
+  const field = (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={`Amount for ${label}`}
+      style={[styles.input, ownLayout, filled && styles.inputFilled]}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder="₹ Amount"
+      placeholderTextColor={colors.placeholder}
+      keyboardType="numeric"
+      inputMode="numeric"
+      autoComplete="off"
+      autoCorrect={false}
+      importantForAutofill="no"
+      maxLength={9}
+    />
+  );
+  return onWeb ? <View style={blockBox}>{field}</View> : field;
 });
 
 export function AmountGrid({
@@ -201,6 +242,8 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.text,
     paddingHorizontal: spacing.sm,
+    // a style, not the prop: the web ignores the prop
+    textAlign: 'center',
   },
   inputFilled: { borderColor: colors.accent, backgroundColor: colors.white },
   hint: { fontSize: fontSize.xs, color: colors.textMuted, textAlign: 'center' },

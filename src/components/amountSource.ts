@@ -68,9 +68,19 @@ export function useAmountSource(amounts: Readonly<Record<string, string>>): Amou
 
 /** The amount under one key; renders again only when that amount changes. */
 export function useAmount(source: AmountSource, key: string): string {
+  return useAmountAs(source, key, asTyped);
+}
+
+const asTyped = (amount: string) => amount;
+
+/**
+ * What `pick` makes of the amount under one key (whether it is filled, say); renders again only when
+ * that changes. `pick` must be the same function across renders: define it at module level.
+ */
+export function useAmountAs<T>(source: AmountSource, key: string, pick: (amount: string) => T): T {
   // the same functions across renders: a new subscribe would make React unsubscribe and subscribe again
   const subscribe = useCallback((listener: () => void) => source.subscribe(key, listener), [source, key]);
-  const read = useCallback(() => source.get(key), [source, key]);
+  const read = useCallback(() => pick(source.get(key)), [source, key, pick]);
   return useSyncExternalStore(subscribe, read);
 }
 
