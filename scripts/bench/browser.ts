@@ -28,8 +28,9 @@ const FINAL_TEXT = KEYS.reduce((t, k) => (k === 'Backspace' ? t.slice(0, -1) : t
 // Keystrokes that Chromium does not report took less than the observer's threshold.
 const EVENT_THRESHOLD_MS = 16;
 const LONG_FRAME_MS = 50;
-// rounds of 20 keystrokes per screen and throttle; the figure is the median round's
-const ROUNDS = 3;
+// rounds of 20 keystrokes per screen and throttle, each typing into the two baselines and then the
+// app within seconds; the figures are those of the round with the median ratio to the plain input
+const ROUNDS = 5;
 const FLING_ROUNDS = 3;
 // the History tab's opening, at two history lengths
 const HISTORY_OPEN_SIZES: [number, number] = [20000, 50];
@@ -148,14 +149,27 @@ async function typeInto(page: Page, cdp: CDPSession, field: Locator, rate: numbe
   };
 }
 
-function medianRound(rounds: KeystrokeFigure[]): KeystrokeFigure {
-  const mid = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+interface KeystrokeRound {
+  app: KeystrokeFigure;
+  baseline: KeystrokeFigure;
+  plain: KeystrokeFigure;
+}
+
+/**
+ * The round whose app-to-plain-input ratio is the median. The host's pace drifts over a run by more
+ * than a keystroke's 8 ms steps; within one round all three fields meet the same pace, so the ratio
+ * is taken round by round and the rounds' figures are never mixed.
+ */
+function medianRound(rounds: KeystrokeRound[]): KeystrokeRound {
+  const sorted = [...rounds].sort((a, b) => a.app.p75 / a.plain.p75 - b.app.p75 / b.plain.p75);
+  const mid = sorted[Math.floor(sorted.length / 2)];
+  // a lost or reordered keystroke in any round is reported
+  const wrong = (pick: (r: KeystrokeRound) => KeystrokeFigure) =>
+    rounds.map((r) => pick(r).wrongText).find((t) => t !== null) ?? null;
   return {
-    p75: mid(rounds.map((r) => r.p75)),
-    worst: mid(rounds.map((r) => r.worst)),
-    durations: rounds.flatMap((r) => r.durations),
-    inOrder: rounds.flatMap((r) => r.inOrder),
-    wrongText: rounds.map((r) => r.wrongText).find((t) => t !== null) ?? null,
+    app: { ...mid.app, wrongText: wrong((r) => r.app) },
+    baseline: { ...mid.baseline, wrongText: wrong((r) => r.baseline) },
+    plain: { ...mid.plain, wrongText: wrong((r) => r.plain) },
   };
 }
 
@@ -321,7 +335,7 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
     const only = process.env.BENCH_ONLY; // 'keys', 'history' or 'flings' while working on one of them
     for (const rate of only === 'flings' || only === 'history' ? [] : [4, 6]) {
       for (const s of screens) {
-        const rounds: { app: KeystrokeFigure; baseline: KeystrokeFigure; plain: KeystrokeFigure }[] = [];
+        const rounds: KeystrokeRound[] = [];
         for (let round = 0; round < ROUNDS; round += 1) {
           const b = await open(`${base.url}?bench=field`);
           const baseline = await typeInto(b.page, b.cdp, b.page.getByTestId('baseline.field'), rate);
@@ -334,10 +348,7 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
           await a.close();
           rounds.push({ app, baseline, plain });
         }
-        const measured = medianRound(rounds.map((r) => r.app));
-        const baseline = medianRound(rounds.map((r) => r.baseline));
-        const plain = medianRound(rounds.map((r) => r.plain));
-        figures.keystrokes.push({ screen: s.screen, rate, app: measured, baseline, plain });
+        figures.keystrokes.push({ screen: s.screen, rate, ...medianRound(rounds) });
       }
     }
 
