@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
-import { toastGone, toastsAtRest, toastSays } from './harness/toasts';
+import { toastsAtRest, toastSays } from './harness/toasts';
 import { tab } from './wallet-helpers';
 
 const DEPOSIT_SENT =
@@ -166,9 +166,8 @@ test('the wallet, Add Cash, the UPI dialog, Withdraw and the transactions with a
   await page.getByTestId('payment.utr').fill('987654321012');
   await page.getByTestId('payment.submit').click();
   await page.getByText('Scan QR to Pay').waitFor({ state: 'hidden' });
-  // the request's toast, read and gone: a scan while it slides in or out would measure it half faded
+  // the request was taken: the next test needs this deposit
   await toastSays(page, 'Request Submitted Successfully!', DEPOSIT_SENT);
-  await toastGone(page, DEPOSIT_SENT);
   await page.getByRole('tab', { name: 'Withdraw' }).click();
   await page.getByText('Available balance ₹ 5000').waitFor();
   await expectClean(page, 'withdraw');
