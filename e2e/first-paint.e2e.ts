@@ -90,7 +90,8 @@ test('a stored login opens on the market list, read once under the splash, with 
   await page.evaluate((t) => window.localStorage.setItem('userToken', t), token);
   w.requests.length = 0;
   await page.reload();
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  // the page's splash, or the app's: a slow start has shown the page's for the whole minimum
+  await page.waitForFunction(() => !document.querySelector('#web-splash, [data-testid="splash"]'));
   // no wait after the splash: the first market's play button is there as it leaves
   expect(await page.locator('[data-testid^="game.play."]').count()).toBeGreaterThan(0);
   await w.shot('stored-login-list');

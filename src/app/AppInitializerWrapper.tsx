@@ -1,24 +1,21 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
-import { setToken } from '@/data/client/authSlice';
-import { useAppDispatch } from '@/data/client/hooks';
 import { Loader } from '@/components/Loader';
-import { getToken } from '@/data/client/session';
 import type { AppStore } from '@/data/client/store';
 import { startLiveEvents } from '@/realtime/liveEvents';
 import { AppNavigator } from './AppNavigator';
+import { sessionKnown, startSession } from './startSession';
 
 export function AppInitializerWrapper() {
-  const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
-  const [initialising, setInitialising] = useState(true);
+  // the entry point has usually read the stored login before the first render
+  const [initialising, setInitialising] = useState(() => !sessionKnown(store));
 
   useEffect(() => {
     let alive = true;
     let stopLiveEvents: (() => void) | null = null;
-    getToken().then((token) => {
+    startSession(store).then(() => {
       if (!alive) return;
-      dispatch(setToken(token));
       // opened once the stored login is known, so its one handshake already carries the token
       stopLiveEvents = startLiveEvents(store);
       setInitialising(false);
@@ -27,7 +24,7 @@ export function AppInitializerWrapper() {
       alive = false;
       stopLiveEvents?.();
     };
-  }, [dispatch, store]);
+  }, [store]);
 
   return initialising ? <Loader /> : <AppNavigator />;
 }

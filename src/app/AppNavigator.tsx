@@ -7,11 +7,9 @@ import { SignupScreen } from '@/screens/auth/SignupScreen';
 import { GaliDisawarNavigator } from './GaliDisawarNavigator';
 import { setToken } from '@/data/client/authSlice';
 import { useAppDispatch, useAppSelector } from '@/data/client/hooks';
-import { useGames } from '@/data/queries/games';
-import { useBanners, useLogo, useWhatsappContact } from '@/data/queries/home';
-import { useWallet } from '@/data/queries/wallet';
+import { useBanners, useLogo } from '@/data/queries/home';
 import { debugLog } from '@/data/client/log';
-import { webSplashShownMs } from '@/components/feedback/webSplash';
+import { hideWebSplash, webSplashShownMs } from '@/components/feedback/webSplash';
 import { DEMO_ROLE, getToken, tokenGeneration } from '@/data/client/session';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { takeHomeEntry, takeLoggedOutRoute } from '@/navigation/gateRequest';
@@ -36,21 +34,25 @@ async function initializeAuth(dispatch: ReturnType<typeof useAppDispatch>): Prom
   }
 }
 
+/**
+ * Holds the logo and the banners for the whole run, so the splash and the logged-out screens find
+ * them loaded. A component of its own, so their answers render nothing but it.
+ */
+function HeldForTheRun() {
+  useLogo();
+  useBanners();
+  return null;
+}
+
 export function AppNavigator() {
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
   const userRole = useAppSelector((s) => s.auth.userRole);
-  const [splash, setSplash] = useState(true);
+  // a slow web page has shown its own splash for the whole minimum before the script has run:
+  // the app's would only add a render before the first screen
+  const [splash, setSplash] = useState(() => webSplashShownMs() < SPLASH_MIN_MS);
 
   const isDemo = userRole === DEMO_ROLE;
-  // held for the whole run so the splash and the logged-out screens find the logo loaded
-  useLogo();
-  useBanners({ startup: true });
-  // the first screen's reads run under the splash, so its list is there the moment the splash ends
-  const underSplash = splash && isLoggedIn;
-  useGames({ skip: !underSplash, startup: true });
-  useWallet({ skip: !underSplash || isDemo, startup: true });
-  useWhatsappContact({ skip: !underSplash || isDemo, startup: true });
 
   useEffect(() => {
     let alive = true;
@@ -60,6 +62,10 @@ export function AppNavigator() {
     };
   }, [dispatch]);
 
+  useEffect(() => {
+    if (!splash) hideWebSplash();
+  }, [splash]);
+
   // taken once per area switch: a pending request from the screen that changed the login wins
   const homeEntry = useMemo(
     () => (isLoggedIn ? takeHomeEntry(isDemo ? 'DemoHome' : 'HomeMain') : 'HomeMain'),
@@ -68,32 +74,30 @@ export function AppNavigator() {
   );
   const loggedOutEntry = useMemo(() => (isLoggedIn ? 'Register' : takeLoggedOutRoute()), [isLoggedIn]);
 
-  if (splash) {
-    return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={SplashScreen} />
-      </Stack.Navigator>
-    );
-  }
-
-  // a new key per area makes the stack start again from the area's first route
-  if (isLoggedIn) {
-    return (
-      <Stack.Navigator key="main" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="MainApp" component={BottomTabNavigator} initialParams={homeRoute(homeEntry)} />
-        <Stack.Screen name="GaliDisawar" component={GaliDisawarNavigator} />
-      </Stack.Navigator>
-    );
-  }
   return (
-    <View style={styles.area}>
-      <OfflineBar atTop />
-      <Stack.Navigator key="auth" initialRouteName={loggedOutEntry} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Register" component={SignupScreen} />
-        <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-      </Stack.Navigator>
-    </View>
+    <>
+      <HeldForTheRun />
+      {splash ? (
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={SplashScreen} />
+        </Stack.Navigator>
+      ) : isLoggedIn ? (
+        // a new key per area makes the stack start again from the area's first route
+        <Stack.Navigator key="main" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MainApp" component={BottomTabNavigator} initialParams={homeRoute(homeEntry)} />
+          <Stack.Screen name="GaliDisawar" component={GaliDisawarNavigator} />
+        </Stack.Navigator>
+      ) : (
+        <View style={styles.area}>
+          <OfflineBar atTop />
+          <Stack.Navigator key="auth" initialRouteName={loggedOutEntry} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Register" component={SignupScreen} />
+            <Stack.Screen name="Login" component={LoginScreen} />
+            <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+          </Stack.Navigator>
+        </View>
+      )}
+    </>
   );
 }
 

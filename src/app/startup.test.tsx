@@ -6,6 +6,7 @@ import { SocketService } from '@/realtime/SocketService';
 import { advance, startsWithNothingStored } from '@/testing/appStart';
 import { fakeToken, installFakeFetch } from '@/testing/fakeFetch';
 import { App } from './App';
+import { startSession } from './startSession';
 
 // Every handshake the app makes, with the auth it carried: the first when the socket is created,
 // another for each connect() after that.
@@ -65,10 +66,9 @@ test.each([
   expect(JSON.stringify(screen.toJSON())).toContain(`"title":"${home}"`);
 });
 
-test('a stored login: the first screen is read under the splash, once, and the one handshake carries the token', async () => {
-  const token = fakeToken({ role: 'user' });
-  secure.__items.set('userToken', token);
-  const net = installFakeFetch({
+/** The operator answering the first screen of a stored login. */
+function firstScreenNetwork() {
+  return installFakeFetch({
     [`GET /logo/admin/${ADMIN_ID}`]: { body: [] },
     [`GET /banner/admin/${ADMIN_ID}`]: { body: [] },
     'GET /game': {
@@ -77,6 +77,12 @@ test('a stored login: the first screen is read under the splash, once, and the o
     'GET /wallet': { body: { balance: 500, user: { wallet: { balance: 500 } } } },
     [`GET /whatsapp?adminUuid=${ADMIN_ID}`]: { body: [{ number: '919800000000' }] },
   });
+}
+
+test('a stored login: the first screen is read under the splash, once, and the one handshake carries the token', async () => {
+  const token = fakeToken({ role: 'user' });
+  secure.__items.set('userToken', token);
+  const net = firstScreenNetwork();
   await render(<App store={createStore()} />);
   await advance(100);
   expect(screen.getByTestId('splash')).toBeTruthy();
@@ -93,6 +99,23 @@ test('a stored login: the first screen is read under the splash, once, and the o
   const reads = ['GET /game', 'GET /wallet', `GET /whatsapp?adminUuid=${ADMIN_ID}`, `GET /banner/admin/${ADMIN_ID}`];
   expect(reads.map((r) => [r, net.count(r)])).toEqual(reads.map((r) => [r, 1]));
   expect(handshakes).toEqual([{ token }]);
+});
+
+test("the entry point starts the first screen's reads before anything is drawn, and the screen asks for none again", async () => {
+  secure.__items.set('userToken', fakeToken({ role: 'user' }));
+  const net = firstScreenNetwork();
+  const store = createStore();
+  await startSession(store);
+  await advance(0);
+  const reads = ['GET /game', 'GET /wallet', `GET /whatsapp?adminUuid=${ADMIN_ID}`, `GET /banner/admin/${ADMIN_ID}`];
+  expect(net.calls.map((c) => `${c.method} ${c.path}`)).toEqual(expect.arrayContaining(reads));
+  expect(store.getState().auth.isLoggedIn).toBe(true);
+
+  await render(<App store={store} />);
+  await advance(2600);
+  expect(screen.getByText('MORNING STAR')).toBeTruthy();
+  await advance(5000);
+  expect(reads.map((r) => [r, net.count(r)])).toEqual(reads.map((r) => [r, 1]));
 });
 
 test('no stored login: one handshake, without a token, and no account read', async () => {

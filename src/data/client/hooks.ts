@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import { operatorApi, toErrorRecord, type ErrorRecord } from './api';
 import { entriesOf, type PagedList } from './paging';
@@ -19,35 +19,28 @@ export interface ReadOptions {
   refetchOnForeground?: boolean;
   /** request again when the network comes back */
   refetchOnReconnect?: boolean;
-  /**
-   * held under the splash: the first screen that shows this read takes its answer as its showing's
-   * own (when it is younger than `STARTUP_FRESH_S`) instead of asking again
-   */
-  startup?: boolean;
 }
 
-/** What a start-up holder may set on a resource's own read options. */
-export type StartupReadOptions = Pick<ReadOptions, 'skip' | 'startup'>;
-
-/** How old a read made under the splash may be and still serve the first showing. */
+/** How old a read made at start may be and still serve the first showing. */
 export const STARTUP_FRESH_S = 10;
 
-// per store, the paths read under the splash that no screen has shown yet
+// per store, the paths read at start that no screen has shown yet
 const startupReads = new WeakMap<object, Set<string>>();
+
+/**
+ * `path` was read at start (src/app/startSession.ts): the first screen that shows it takes that
+ * answer as its showing's own, when it is younger than `STARTUP_FRESH_S`, instead of asking again.
+ */
+export function markStartupRead(store: object, path: string): void {
+  const held = startupReads.get(store) ?? new Set<string>();
+  held.add(path);
+  startupReads.set(store, held);
+}
 
 function useStartupRead(path: string, options: ReadOptions | undefined): boolean {
   const store = useStore();
-  const marking = !!options?.startup && !options.skip;
-  useEffect(() => {
-    if (!marking) return;
-    const held = startupReads.get(store) ?? new Set<string>();
-    held.add(path);
-    startupReads.set(store, held);
-  }, [store, path, marking]);
-  // decided once per holder: only its first showing is served by the splash's answer
-  const [taken] = useState(
-    () => !!options?.refetchOnShow && !options.startup && !!startupReads.get(store)?.delete(path),
-  );
+  // decided once per holder: only its first showing is served by the start's answer
+  const [taken] = useState(() => !!options?.refetchOnShow && !!startupReads.get(store)?.delete(path));
   return taken;
 }
 

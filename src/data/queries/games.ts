@@ -1,4 +1,4 @@
-import { useRead, useReadById, type ReadOptions, type StartupReadOptions } from '@/data/client/hooks';
+import { useRead, useReadById, type ReadOptions } from '@/data/client/hooks';
 import { asId, asRecords, asText, isRecord } from '@/rules/records';
 import { routes } from '@/data/client/routes';
 
@@ -38,8 +38,8 @@ export function readGames(v: unknown): Game[] {
 const GAMES_READ: ReadOptions = { refetchOnShow: true, refetchOnForeground: true, refetchOnReconnect: true };
 
 /** Today's markets. */
-export function useGames(options?: StartupReadOptions) {
-  return useRead(routes.game.list, readGames, options ? { ...GAMES_READ, ...options } : GAMES_READ);
+export function useGames() {
+  return useRead(routes.game.list, readGames, GAMES_READ);
 }
 
 // a game's times decide what may be played, so every screen showing it asks again

@@ -1,5 +1,5 @@
 import { ADMIN_ID } from '@/data/client/config';
-import { useRead, type ReadOptions, type StartupReadOptions } from '@/data/client/hooks';
+import { useRead, type ReadOptions } from '@/data/client/hooks';
 import { asArray, asRecords, field, isRecord } from '@/rules/records';
 import { routes } from '@/data/client/routes';
 
@@ -14,16 +14,12 @@ export function firstContactNumber(answer: unknown): unknown {
 const CONTACT_READ: ReadOptions = { pollingInterval: 30000, refetchOnShow: true };
 
 /** The operator's WhatsApp number, as sent (it may be missing). */
-export function useWhatsappContact(options?: StartupReadOptions) {
-  return useRead(
-    routes.operator.whatsapp(ADMIN_ID),
-    firstContactNumber,
-    options ? { ...CONTACT_READ, ...options } : CONTACT_READ,
-  );
+export function useWhatsappContact() {
+  return useRead(routes.operator.whatsapp(ADMIN_ID), firstContactNumber, CONTACT_READ);
 }
 
 /** The operator's banners; the home screen keeps them current (`pollingInterval`, `refetchOnShow`). */
-export function useBanners(options?: Pick<ReadOptions, 'pollingInterval' | 'refetchOnShow' | 'startup'>) {
+export function useBanners(options?: Pick<ReadOptions, 'pollingInterval' | 'refetchOnShow'>) {
   return useRead(routes.operator.banner(ADMIN_ID), asRecords, options);
 }
 

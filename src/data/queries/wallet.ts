@@ -1,4 +1,4 @@
-import { useRead, type ReadOptions, type StartupReadOptions } from '@/data/client/hooks';
+import { useRead, type ReadOptions } from '@/data/client/hooks';
 import { field, isRecord } from '@/rules/records';
 import { routes } from '@/data/client/routes';
 
@@ -20,6 +20,6 @@ export function readWallet(answer: unknown): WalletAnswer {
 }
 
 /** The player's wallet. Every write requests it again, so the balance follows a bid. */
-export function useWallet(options?: StartupReadOptions | Pick<ReadOptions, 'refetchOnShow'>) {
+export function useWallet(options?: Pick<ReadOptions, 'refetchOnShow'>) {
   return useRead(routes.wallet.balance, readWallet, options);
 }

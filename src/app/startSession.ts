@@ -1,0 +1,48 @@
+import { operatorApi } from '@/data/client/api';
+import { setToken } from '@/data/client/authSlice';
+import { ADMIN_ID } from '@/data/client/config';
+import { markStartupRead } from '@/data/client/hooks';
+import { routes } from '@/data/client/routes';
+import { DEMO_ROLE, getToken } from '@/data/client/session';
+import type { AppStore } from '@/data/client/store';
+
+/** What the app reads at start whoever opens it: the logged-out screens show both. */
+const ALWAYS = [routes.operator.logo(ADMIN_ID), routes.operator.banner(ADMIN_ID)];
+
+/** What the first screen of a stored login shows; a demo account has no wallet and no contact. */
+function firstScreenReads(role: string | null): string[] {
+  return role === DEMO_ROLE
+    ? [routes.game.list]
+    : [routes.game.list, routes.wallet.balance, routes.operator.whatsapp(ADMIN_ID)];
+}
+
+const started = new WeakMap<AppStore, Promise<void>>();
+const known = new WeakSet<AppStore>();
+
+/**
+ * Reads the stored login into the store, once per store, and starts the reads the first screen
+ * shows the moment it is known. The entry point calls this as the script ends, before the first
+ * render, so on a slow phone the answers travel while the app draws; the first screen takes them
+ * as its showing's own instead of asking again.
+ */
+export function startSession(store: AppStore): Promise<void> {
+  const running = started.get(store);
+  if (running) return running;
+  const run = getToken().then((token) => {
+    store.dispatch(setToken(token));
+    known.add(store);
+    const paths = token ? [...ALWAYS, ...firstScreenReads(store.getState().auth.userRole)] : ALWAYS;
+    for (const path of paths) {
+      markStartupRead(store, path);
+      // held by the screens that show them; kept for `keepUnusedDataFor` until they do
+      store.dispatch(operatorApi.endpoints.getList.initiate(path, { subscribe: false }));
+    }
+  });
+  started.set(store, run);
+  return run;
+}
+
+/** True once `startSession` has put the stored login (or its absence) into the store. */
+export function sessionKnown(store: AppStore): boolean {
+  return known.has(store);
+}
