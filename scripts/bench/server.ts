@@ -182,7 +182,7 @@ const x = (n: number) => `${n.toFixed(2)}×`;
 const perSecond = (n: number) => `${n.toFixed(0)}/s`;
 
 /** Each ratio is the median of this many rounds, each loading its two sides one after the other. */
-const ROUNDS = 3;
+const ROUNDS = 5;
 
 interface Paired {
   measured: number;
@@ -193,13 +193,20 @@ interface Paired {
 /**
  * Loads `measure` and `base` in turn, ROUNDS times, and keeps the round with the median ratio: the
  * machine's pace drifts by a third over a run, and a side measured seconds from its baseline shares
- * the drift.
+ * the drift. The sides take turns to go first, so neither always meets the machine a load later.
  */
 async function paired(measure: () => Promise<number>, base: () => Promise<number>): Promise<Paired> {
   const rounds: Paired[] = [];
   for (let i = 0; i < ROUNDS; i += 1) {
-    const against = await base();
-    const measured = await measure();
+    let against: number;
+    let measured: number;
+    if (i % 2 === 0) {
+      against = await base();
+      measured = await measure();
+    } else {
+      measured = await measure();
+      against = await base();
+    }
     rounds.push({ measured, against, ratio: measured / against });
   }
   rounds.sort((a, b) => a.ratio - b.ratio);
