@@ -114,7 +114,9 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function typeInto(page: Page, cdp: CDPSession, field: Locator, rate: number): Promise<KeystrokeFigure> {
-  await field.click();
+  // a thumb taps the field, as on a phone: a mouse left resting on it would have Chromium hit-test
+  // the page under it after every frame and send it mouse moves, which a phone never does
+  await field.tap();
   await settle(page, 300);
   await page.evaluate(() => {
     window.__bench.events = [];
