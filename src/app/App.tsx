@@ -22,7 +22,7 @@ function showTitle() {
 }
 
 export function App({ store = appStore }: { store?: AppStore }) {
-  useSessionExpiredToast();
+  useSessionExpiredToast(store);
   return (
     <Provider store={store}>
       <SafeAreaProvider>

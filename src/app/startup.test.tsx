@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import Toast from 'react-native-toast-message';
 import { ADMIN_ID } from '@/data/client/config';
 import { createStore } from '@/data/client/store';
 import { SocketService } from '@/realtime/SocketService';
@@ -116,6 +117,28 @@ test("the entry point starts the first screen's reads before anything is drawn, 
   expect(screen.getByText('MORNING STAR')).toBeTruthy();
   await advance(5000);
   expect(reads.map((r) => [r, net.count(r)])).toEqual(reads.map((r) => [r, 1]));
+});
+
+test('a stored login the server refuses before anything is drawn: the app opens logged out and says the session expired', async () => {
+  const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  secure.__items.set('userToken', fakeToken({ role: 'user' }));
+  installFakeFetch({
+    [`GET /logo/admin/${ADMIN_ID}`]: { body: [] },
+    'GET /game': { status: 401, body: { message: 'Unauthorized' } },
+  });
+  const store = createStore();
+  await startSession(store);
+  await advance(0);
+  expect(store.getState().auth.isLoggedIn).toBe(false);
+
+  await render(<App store={store} />);
+  await advance(3000);
+  expect(screen.getByText('Join us and get started today')).toBeTruthy();
+  expect(toasts.mock.calls.map(([t]) => [t?.text1, t?.text2])).toContainEqual([
+    'Session expired',
+    'Please log in again.',
+  ]);
+  toasts.mockRestore();
 });
 
 test('no stored login: one handshake, without a token, and no account read', async () => {

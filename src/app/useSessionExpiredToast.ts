@@ -1,18 +1,21 @@
 import { useEffect } from 'react';
 import { showToast } from '@/components/feedback/toast';
-import { logout } from '@/data/client/authSlice';
-import { storeListeners } from '@/data/client/store';
+import { sessionExpiryTold } from '@/data/client/authSlice';
+import type { AppStore } from '@/data/client/store';
 
-/** A session the server ended (a 401) is told once, so the login screen does not appear unexplained. */
-export function useSessionExpiredToast(): void {
-  useEffect(
-    () =>
-      storeListeners.startListening({
-        actionCreator: logout,
-        effect: (action) => {
-          if (action.payload?.expired) showToast.error('Session expired', 'Please log in again.');
-        },
-      }),
-    [],
-  );
+/**
+ * A session the server ended (a 401) is told once, so the login screen does not appear unexplained.
+ * It is read from the store rather than heard as it happens: a stored login refused at start may be
+ * refused before the app, and the toast host, are drawn.
+ */
+export function useSessionExpiredToast(store: AppStore): void {
+  useEffect(() => {
+    const tell = () => {
+      if (!store.getState().auth.sessionExpired) return;
+      store.dispatch(sessionExpiryTold());
+      showToast.error('Session expired', 'Please log in again.');
+    };
+    tell();
+    return store.subscribe(tell);
+  }, [store]);
 }
