@@ -66,11 +66,11 @@ export interface BrowserFigures {
   keystrokes: {
     screen: string;
     rate: number;
+    /** the app and a plain DOM input, from the round whose p75 ratio of the two is the median */
     app: KeystrokeFigure;
-    /** react-native-web's own text field */
-    baseline: KeystrokeFigure;
-    /** a plain DOM input */
     plain: KeystrokeFigure;
+    /** the app and react-native-web's own text field, from the round whose p75 ratio of those is */
+    field: { app: KeystrokeFigure; baseline: KeystrokeFigure };
   }[];
   flings: { screen: string; rate: number; app: FlingFigure; baseline: FlingFigure }[];
   /** the same account shape at two history lengths, at the same CPU throttle */
@@ -158,20 +158,27 @@ interface KeystrokeRound {
 }
 
 /**
- * The round whose app-to-plain-input ratio is the median. The host's pace drifts over a run by more
- * than a keystroke's 8 ms steps; within one round all three fields meet the same pace, so the ratio
- * is taken round by round and the rounds' figures are never mixed.
+ * Each baseline's figures come from the round whose app-to-baseline p75 ratio is the median. The
+ * host's pace drifts over a run by more than a keystroke's 8 ms steps; within one round all three
+ * fields meet the same pace, so a ratio is taken round by round and the rounds' figures are never
+ * mixed. Each ratio picks its own round: the two baselines do not move together.
  */
-function medianRound(rounds: KeystrokeRound[]): KeystrokeRound {
-  const sorted = [...rounds].sort((a, b) => a.app.p75 / a.plain.p75 - b.app.p75 / b.plain.p75);
-  const mid = sorted[Math.floor(sorted.length / 2)];
+function medianRounds(rounds: KeystrokeRound[]): Omit<BrowserFigures['keystrokes'][number], 'screen' | 'rate'> {
+  const median = (against: (r: KeystrokeRound) => KeystrokeFigure) =>
+    [...rounds].sort((a, b) => a.app.p75 / against(a).p75 - b.app.p75 / against(b).p75)[Math.floor(rounds.length / 2)];
   // a lost or reordered keystroke in any round is reported
   const wrong = (pick: (r: KeystrokeRound) => KeystrokeFigure) =>
     rounds.map((r) => pick(r).wrongText).find((t) => t !== null) ?? null;
+  const checked = (figure: KeystrokeFigure, pick: (r: KeystrokeRound) => KeystrokeFigure) => ({
+    ...figure,
+    wrongText: wrong(pick),
+  });
+  const byPlain = median((r) => r.plain);
+  const byField = median((r) => r.baseline);
   return {
-    app: { ...mid.app, wrongText: wrong((r) => r.app) },
-    baseline: { ...mid.baseline, wrongText: wrong((r) => r.baseline) },
-    plain: { ...mid.plain, wrongText: wrong((r) => r.plain) },
+    app: checked(byPlain.app, (r) => r.app),
+    plain: checked(byPlain.plain, (r) => r.plain),
+    field: { app: checked(byField.app, (r) => r.app), baseline: checked(byField.baseline, (r) => r.baseline) },
   };
 }
 
@@ -350,7 +357,7 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
           await a.close();
           rounds.push({ app, baseline, plain });
         }
-        figures.keystrokes.push({ screen: s.screen, rate, ...medianRound(rounds) });
+        figures.keystrokes.push({ screen: s.screen, rate, ...medianRounds(rounds) });
       }
     }
 

@@ -131,12 +131,13 @@ async function main() {
   const browser = await measureBrowser(ROOT);
   const wrong: string[] = [];
   for (const k of browser.keystrokes) {
-    const p75 = k.app.p75 / k.baseline.p75;
-    const worst = k.app.worst / k.baseline.worst;
+    const { field } = k;
+    const p75 = field.app.p75 / field.baseline.p75;
+    const worst = field.app.worst / field.baseline.worst;
     const targeted = k.rate === 6;
     row(
       `Keystroke p75 / worst, ${k.screen}, ${k.rate}× CPU, against a plain field`,
-      `${k.app.p75} / ${k.app.worst} ms vs ${k.baseline.p75} / ${k.baseline.worst} ms = ${x(p75)} / ${x(worst)}`,
+      `${field.app.p75} / ${field.app.worst} ms vs ${field.baseline.p75} / ${field.baseline.worst} ms = ${x(p75)} / ${x(worst)}`,
       targeted ? '≤ 1.5× / ≤ 2.5×' : '',
       targeted ? p75 <= 1.5 && worst <= 2.5 : null,
     );
@@ -151,7 +152,7 @@ async function main() {
       floorTarget === null ? null : floor <= floorTarget,
     );
     if (k.app.wrongText !== null) wrong.push(`${k.screen} ${k.rate}×: "${k.app.wrongText}"`);
-    if (k.baseline.wrongText !== null) wrong.push(`plain field ${k.rate}×: "${k.baseline.wrongText}"`);
+    if (field.baseline.wrongText !== null) wrong.push(`plain field ${k.rate}×: "${field.baseline.wrongText}"`);
     if (k.plain.wrongText !== null) wrong.push(`DOM input ${k.rate}×: "${k.plain.wrongText}"`);
   }
   row('Keystrokes lost or out of order (each field’s final text)', wrong.join('; ') || 'none', 'none', !wrong.length);
