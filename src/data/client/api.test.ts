@@ -62,7 +62,8 @@ describe('request function', () => {
     expect(a.error).toMatchObject({ status: 401 });
     expect(b.error).toMatchObject({ status: 401 });
     await new Promise((r) => setTimeout(r, 0)); // the session ends once the callers have their answer
-    expect(store.getState().auth).toEqual({ isLoggedIn: false, token: null, userRole: null });
+    // logged out, with the expiry still to be told
+    expect(store.getState().auth).toEqual({ isLoggedIn: false, token: null, userRole: null, sessionExpired: true });
     expect(await getToken()).toBeNull();
   });
 
