@@ -90,8 +90,7 @@ test('a stored login opens on the market list, read once under the splash, with 
   await page.evaluate((t) => window.localStorage.setItem('userToken', t), token);
   w.requests.length = 0;
   await page.reload();
-  // the page's splash, or the app's: a slow start has shown the page's for the whole minimum
-  await page.waitForFunction(() => !document.querySelector('#web-splash, [data-testid="splash"]'));
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
   // no wait after the splash: the first market's play button is there as it leaves
   expect(await page.locator('[data-testid^="game.play."]').count()).toBeGreaterThan(0);
   await w.shot('stored-login-list');
@@ -100,4 +99,19 @@ test('a stored login opens on the market list, read once under the splash, with 
   expect(counted).toEqual(reads.map((r) => [r, 1]));
   expect(sockets).toHaveLength(1);
   expect(probes).toEqual([]);
+});
+
+test('a start slow enough that the page splash has shown the whole minimum still opens on the first screen of its area', async () => {
+  const { page } = w;
+  // as on a phone that takes the whole minimum over the script: the page's splash was painted long ago
+  await page.addInitScript(() => {
+    const own = performance.getEntriesByType.bind(performance);
+    performance.getEntriesByType = (type: string) =>
+      type === 'paint' ? [{ name: 'first-paint', startTime: -10000 } as PerformanceEntry] : own(type);
+  });
+  await page.evaluate(() => window.localStorage.removeItem('userToken'));
+  // the Login screen's address: a start takes the first screen of the area, not the address
+  await page.goto(new URL('/login', page.url()).href);
+  await page.getByText('Create Account', { exact: true }).first().waitFor();
+  await w.shot('slow-start-logged-out');
 });

@@ -4,12 +4,13 @@ import { Loader } from '@/components/Loader';
 import type { AppStore } from '@/data/client/store';
 import { startLiveEvents } from '@/realtime/liveEvents';
 import { AppNavigator } from './AppNavigator';
-import { sessionKnown, startSession } from './startSession';
+import { startSession } from './startSession';
 
 export function AppInitializerWrapper() {
   const store = useStore() as AppStore;
-  // the entry point has usually read the stored login before the first render
-  const [initialising, setInitialising] = useState(() => !sessionKnown(store));
+  // drawn first even when the entry point has read the login already: a navigator drawn in the first
+  // render would take the page's address (a reload on /login) for its state instead of its own start
+  const [initialising, setInitialising] = useState(true);
 
   useEffect(() => {
     let alive = true;

@@ -9,7 +9,7 @@ import { setToken } from '@/data/client/authSlice';
 import { useAppDispatch, useAppSelector } from '@/data/client/hooks';
 import { useBanners, useLogo } from '@/data/queries/home';
 import { debugLog } from '@/data/client/log';
-import { hideWebSplash, webSplashShownMs } from '@/components/feedback/webSplash';
+import { webSplashShownMs } from '@/components/feedback/webSplash';
 import { DEMO_ROLE, getToken, tokenGeneration } from '@/data/client/session';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { takeHomeEntry, takeLoggedOutRoute } from '@/navigation/gateRequest';
@@ -48,9 +48,9 @@ export function AppNavigator() {
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
   const userRole = useAppSelector((s) => s.auth.userRole);
-  // a slow web page has shown its own splash for the whole minimum before the script has run:
-  // the app's would only add a render before the first screen
-  const [splash, setSplash] = useState(() => webSplashShownMs() < SPLASH_MIN_MS);
+  // always drawn first, however long the page's own splash has shown: the splash's route takes the
+  // page's address, so each area starts from its own first screen
+  const [splash, setSplash] = useState(true);
 
   const isDemo = userRole === DEMO_ROLE;
 
@@ -61,10 +61,6 @@ export function AppNavigator() {
       alive = false;
     };
   }, [dispatch]);
-
-  useEffect(() => {
-    if (!splash) hideWebSplash();
-  }, [splash]);
 
   // taken once per area switch: a pending request from the screen that changed the login wins
   const homeEntry = useMemo(

@@ -17,7 +17,6 @@ function firstScreenReads(role: string | null): string[] {
 }
 
 const started = new WeakMap<AppStore, Promise<void>>();
-const known = new WeakSet<AppStore>();
 
 /**
  * Reads the stored login into the store, once per store, and starts the reads the first screen
@@ -30,7 +29,6 @@ export function startSession(store: AppStore): Promise<void> {
   if (running) return running;
   const run = getToken().then((token) => {
     store.dispatch(setToken(token));
-    known.add(store);
     const paths = token ? [...ALWAYS, ...firstScreenReads(store.getState().auth.userRole)] : ALWAYS;
     for (const path of paths) {
       markStartupRead(store, path);
@@ -40,9 +38,4 @@ export function startSession(store: AppStore): Promise<void> {
   });
   started.set(store, run);
   return run;
-}
-
-/** True once `startSession` has put the stored login (or its absence) into the store. */
-export function sessionKnown(store: AppStore): boolean {
-  return known.has(store);
 }
