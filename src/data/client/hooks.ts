@@ -103,10 +103,12 @@ export function useRead<T>(path: string, decode: Decode<T>, options?: ReadOption
   return useHandle(operatorApi.useGetListQuery(path, rtkOptions(options, taken)), options?.skip, decode);
 }
 
-/** `getById` of a path: the same as useRead, with its own cache entries. */
+/**
+ * `getById` of a path: the same as useRead, with its own cache entries. Nothing is read by id at
+ * start, so no start-up answer serves it.
+ */
 export function useReadById<T>(path: string, decode: Decode<T>, options?: ReadOptions): ReadHandle<T> {
-  const taken = useStartupRead(`byId ${path}`, options);
-  return useHandle(operatorApi.useGetByIdQuery(path, rtkOptions(options, taken)), options?.skip, decode);
+  return useHandle(operatorApi.useGetByIdQuery(path, rtkOptions(options)), options?.skip, decode);
 }
 
 /** A read of a list that pages: the read handle over every entry held, and the next page. */
