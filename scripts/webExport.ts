@@ -29,7 +29,10 @@ export function exportWeb(outDir: string, env: Record<string, string>): void {
     newestMtime(join(root, 'public')),
     statSync(join(root, 'app.config.ts')).mtimeMs,
   );
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted && statSync(stamp).mtimeMs > sourcesChanged) return;
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted && statSync(stamp).mtimeMs > sourcesChanged) {
+    hintStartupScripts(outDir);
+    return;
+  }
   mkdirSync(outDir, { recursive: true });
   // No --clear needed: Metro's cache key carries the build settings (metro.config.js)
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
@@ -37,5 +40,30 @@ export function exportWeb(outDir: string, env: Record<string, string>): void {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...EXPO_ENV, ...env },
   });
+  hintStartupScripts(outDir);
   writeFileSync(stamp, wanted);
+}
+
+/**
+ * Chrome compiles every function of a script that opens with this comment on the thread that streams
+ * the script in, while the rest of it downloads. Without it each function is compiled on the main
+ * thread when first called, and nearly all of the bundle runs at start. Other browsers ignore it.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Opens each script the page loads with `COMPILE_HINT`, once; a source map beside one moves down a line. */
+export function hintStartupScripts(outDir: string): void {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  for (const [, src] of page.matchAll(/<script\b[^>]*\ssrc="\/([^"?#]+\.js)"/g)) {
+    const file = join(outDir, src);
+    if (!existsSync(file)) continue;
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, COMPILE_HINT + code);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+      writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+  }
 }
