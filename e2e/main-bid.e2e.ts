@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { toastSays } from './harness/toasts';
+import { DEFAULT_OPERATOR_TZ, secondsOf, tradingClock } from '../server/src/tradingDay';
 
 // The road of one bid on the stand-in server's markets: Sunrise Bazar opens two hours after the
 // server starts, Milan Day opened an hour before it.
@@ -108,8 +109,11 @@ test('the summary checks the time again: "Time\'s Up!" on the press, then "Time 
   const sheet = page.getByTestId('summary');
   await sheet.getByRole('button', { name: 'Place Bid' }).waitFor();
   const posts = w.requests.filter((r) => r === 'POST /bid').length;
-  // the user lingers past the open time with the sheet open
-  await page.clock.setFixedTime(Date.now() + 3 * 3600_000);
+  // the user lingers past the open time (seeded two hours after the server's start) with the sheet
+  // open, but not into the operator's next day, where the market opens again
+  const now = Date.now();
+  const toMidnight = (86_400 - secondsOf(tradingClock(DEFAULT_OPERATOR_TZ).timeAt(now))) * 1000 - (now % 1000);
+  await page.clock.setFixedTime(now + Math.min(2 * 3600_000 + 60_000, toMidnight - 500));
   await sheet.getByRole('button', { name: 'Place Bid' }).click();
   await sheet.getByText("⏳ Time's Up! You can't place open bids now").waitFor();
   await sheet.getByRole('button', { name: 'Time Expired' }).waitFor();
