@@ -30,6 +30,7 @@ export function exportWeb(outDir: string, env: Record<string, string>): void {
     statSync(join(root, 'app.config.ts')).mtimeMs,
   );
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted && statSync(stamp).mtimeMs > sourcesChanged) {
+    // an export kept from before the hint existed takes it too
     hintStartupScripts(outDir);
     return;
   }
