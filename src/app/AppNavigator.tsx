@@ -5,12 +5,10 @@ import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SignupScreen } from '@/screens/auth/SignupScreen';
 import { GaliDisawarNavigator } from './GaliDisawarNavigator';
-import { setToken } from '@/data/client/authSlice';
-import { useAppDispatch, useAppSelector } from '@/data/client/hooks';
+import { useAppSelector } from '@/data/client/hooks';
 import { useBanners, useLogo } from '@/data/queries/home';
-import { debugLog } from '@/data/client/log';
 import { webSplashShownMs } from '@/components/feedback/webSplash';
-import { DEMO_ROLE, getToken, tokenGeneration } from '@/data/client/session';
+import { DEMO_ROLE } from '@/data/client/session';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { takeHomeEntry, takeLoggedOutRoute } from '@/navigation/gateRequest';
 import { homeRoute, type RootStackParamList } from '@/navigation/paramLists';
@@ -20,19 +18,6 @@ import { OfflineBar } from '@/components/OfflineBar';
 export const SPLASH_MIN_MS = 2500;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-async function initializeAuth(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
-  try {
-    const started = tokenGeneration();
-    // the minimum counts from the splash's first paint; on the web the page painted it before the script
-    const wait = Math.max(0, SPLASH_MIN_MS - webSplashShownMs());
-    const [, token] = await Promise.all([new Promise((r) => setTimeout(r, wait)), getToken()]);
-    // a 401 during the splash has removed the token since it was read: it must not log back in
-    if (token && tokenGeneration() === started) dispatch(setToken(token));
-  } catch (e) {
-    debugLog('startup', 'initializeAuth failed', e);
-  }
-}
 
 /**
  * Holds the logo and the banners for the whole run, so the splash and the logged-out screens find
@@ -45,7 +30,6 @@ function HeldForTheRun() {
 }
 
 export function AppNavigator() {
-  const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
   const userRole = useAppSelector((s) => s.auth.userRole);
   // always drawn first, however long the page's own splash has shown: the splash's route takes the
@@ -54,13 +38,12 @@ export function AppNavigator() {
 
   const isDemo = userRole === DEMO_ROLE;
 
+  // the stored login is in the store already (./startSession.ts); the splash only waits out its
+  // minimum, counted from its first paint: on the web the page painted it before the script
   useEffect(() => {
-    let alive = true;
-    initializeAuth(dispatch).finally(() => alive && setSplash(false));
-    return () => {
-      alive = false;
-    };
-  }, [dispatch]);
+    const shown = setTimeout(() => setSplash(false), Math.max(0, SPLASH_MIN_MS - webSplashShownMs()));
+    return () => clearTimeout(shown);
+  }, []);
 
   // taken once per area switch: a pending request from the screen that changed the login wins
   const homeEntry = useMemo(

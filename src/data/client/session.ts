@@ -3,14 +3,7 @@ import { tokenStore } from './tokenStore';
 
 export const TOKEN_KEY = 'userToken';
 
-// Bumped on every write or delete, so a slow read can tell that what it read is already stale.
-let generation = 0;
-export function tokenGeneration(): number {
-  return generation;
-}
-
 export async function storeToken(token: string): Promise<void> {
-  generation += 1;
   await tokenStore.set(TOKEN_KEY, token);
 }
 
@@ -26,7 +19,6 @@ export async function getToken(): Promise<string | null> {
 }
 
 export async function removeToken(): Promise<void> {
-  generation += 1;
   try {
     await tokenStore.remove(TOKEN_KEY);
   } catch (e) {
