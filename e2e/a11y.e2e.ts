@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { toastsAtRest, toastSays } from './harness/toasts';
-import { tab } from './wallet-helpers';
+import { tab } from './harness/steps';
 
 const DEPOSIT_SENT =
   'Aapka transaction admin approval ke liye bhej diya gaya hai. Verify hone ke baad balance add ho jayega.';

@@ -1,7 +1,7 @@
 import type { Route } from 'playwright-core';
 import { toastSays } from './harness/toasts';
 import { startWorld, type World, PLAYER } from './harness/world';
-import { tab } from './wallet-helpers';
+import { tab } from './harness/steps';
 
 // A failure is told as one: no server to reach, or a server that failed, is never worded as a
 // refusal ("Invalid credentials", "Details Missing", "UPI ID Missing"). Retry brings the screen back.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { toastSays } from './harness/toasts';
-import { isDisabled } from './wallet-helpers';
+import { isDisabled } from './harness/steps';
 
 let w: World;
 const placements: unknown[] = [];

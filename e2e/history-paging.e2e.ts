@@ -1,6 +1,6 @@
 import { addEntry } from '../server/src/domains/wallet/ledger';
 import { startWorld, type World, PLAYER } from './harness/world';
-import { tab } from './wallet-helpers';
+import { tab } from './harness/steps';
 
 // A long history opens on its newest 50 entries; scrolling to the end brings the older ones.
 

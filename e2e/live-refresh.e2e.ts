@@ -1,6 +1,6 @@
-import { runOperator } from '../server/src/operator';
+import { runOperator } from '../server/src/operatorCommand';
 import { startWorld, type World, PLAYER } from './harness/world';
-import { tab } from './wallet-helpers';
+import { tab } from './harness/steps';
 
 // A live event changes what is on screen, without the user moving anywhere.
 let w: World;

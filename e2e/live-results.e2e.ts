@@ -1,4 +1,4 @@
-import { runOperator } from '../server/src/operator';
+import { runOperator } from '../server/src/operatorCommand';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { toastShows } from './harness/toasts';
 

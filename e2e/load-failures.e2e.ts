@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
-import { tab } from './wallet-helpers';
+import { tab } from './harness/steps';
 
 // A read that fails says so and offers Retry; it never passes for an empty list or a zero balance.
 let w: World;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { card, home, moneyJourney, UNCONFIRMED } from './harness/moneyJourney';
 import { type World, PLAYER } from './harness/world';
-import { isDisabled, tab, toastSays } from './wallet-helpers';
+import { isDisabled, tab, toastSays } from './harness/steps';
 
 // Money actions retried after the screen that sent them has gone: a tab switch, a page reload.
 // The retry carries the first key, so the server moves the money once. And what is being placed

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
-import { opaque, tab } from './wallet-helpers';
+import { opaque, tab } from './harness/steps';
 
 // A narrow phone (320 px) and a 412 px phone at 200 % zoom (about 206 CSS px): every control stays on
 // screen and takes a press; Tab stays on the screen that is shown and its focus ring can be seen.

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { E2E_REQUEST_TIMEOUT_MS } from './harness/constants';
 import { card, home, moneyJourney, UNCONFIRMED } from './harness/moneyJourney';
 import { type World, PLAYER } from './harness/world';
-import { tab, toastSays } from './wallet-helpers';
+import { tab, toastSays } from './harness/steps';
 
 // Money actions on a bad network: a stalled request, an answer lost after the server committed,
 // and no connection at all. Nothing may be charged twice, and nothing may be lost.

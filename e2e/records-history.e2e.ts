@@ -1,6 +1,6 @@
 import { recordDailyResult } from '../server/src/domains/chart';
 import { startWorld, type World, PLAYER } from './harness/world';
-import { tab } from './wallet-helpers';
+import { tab } from './harness/steps';
 
 let w: World;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
-import { opaque, tab } from './wallet-helpers';
+import { opaque, tab } from './harness/steps';
 
 // Every control a finger presses is at least 48×48 CSS px, on every screen and dialog a player
 // reaches. Only what a user can press now counts: a control on a screen hidden under the shown one,

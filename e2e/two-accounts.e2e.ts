@@ -1,7 +1,7 @@
 import type { Route } from 'playwright-core';
 import { DEFAULT_ADMIN_ID } from '../server/src/settings';
 import { PLAYER, startWorld, type World } from './harness/world';
-import { tab } from './wallet-helpers';
+import { tab } from './harness/steps';
 
 // Two accounts in a row on one device: after Log Out, the next account starts from nothing.
 const SECOND = { name: 'Meera Second', mobile: '9123400000', password: 'second12' };

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { runOperator } from '../server/src/operator';
+import { runOperator } from '../server/src/operatorCommand';
 import { startWorld, type World, PLAYER } from './harness/world';
 
 // A browser cannot install a package: the web build offers a reload in a bar that blocks nothing.

@@ -1,5 +1,5 @@
 import { startWorld, type World, PLAYER } from './harness/world';
-import { decodeQr, isDisabled, opaque, tab, toastSays } from './wallet-helpers';
+import { decodeQr, isDisabled, opaque, tab, toastSays } from './harness/steps';
 
 let w: World;
 beforeAll(async () => {

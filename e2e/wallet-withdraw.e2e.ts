@@ -1,6 +1,6 @@
 import type { Dialog } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
-import { isDisabled, tab, toastSays } from './wallet-helpers';
+import { isDisabled, tab, toastSays } from './harness/steps';
 
 let w: World;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { startWorld, type World, PLAYER } from './harness/world';
-import { toastSays } from './wallet-helpers';
+import { toastSays } from './harness/steps';
 
 // A withdrawal is confirmed before money leaves: the sheet names the amount and the saved record
 // the payout goes to, Cancel sends nothing and Confirm sends once. Bank details a payout could not

@@ -1,6 +1,6 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { galiOutcome } from '../src/domains/gali';
-import { runOperator } from '../src/operator';
+import { runOperator } from '../src/operatorCommand';
 import { localNoon, startTestServer, type TestServer } from './helpers';
 
 // Declaring a Gali result settles every Gali bid on that game, pays winners by 1/10 and 1/100,

@@ -6,7 +6,7 @@ import { logout } from './authSlice';
 import { contentOf, IDEMPOTENCY_HEADER, isDefiniteAnswer, type IdempotencyKeys } from './idempotency';
 import { debugLog } from './log';
 import { decodeAccountFromToken } from './session';
-import { tokenStore } from './tokenStore';
+import { secureStore } from './secureStore';
 
 // The keys of money actions whose outcome is not known yet, by account, then by action and content.
 // They outlive the screen, a tab switch and a restart (persisted beside the token), so pressing
@@ -117,8 +117,8 @@ export function savePendingKeys(getState: () => State): Promise<void> {
   saving = saving.then(async () => {
     const entries = getState().pendingKeys.entries;
     try {
-      if (Object.keys(entries).length === 0) await tokenStore.remove(PENDING_KEYS_ITEM);
-      else await tokenStore.set(PENDING_KEYS_ITEM, JSON.stringify(entries));
+      if (Object.keys(entries).length === 0) await secureStore.remove(PENDING_KEYS_ITEM);
+      else await secureStore.set(PENDING_KEYS_ITEM, JSON.stringify(entries));
     } catch (e) {
       debugLog('money', 'pending keys not saved', e);
     }
@@ -131,7 +131,7 @@ export async function loadPendingKeys(dispatch: Dispatch, getState: () => State)
   if (getState().pendingKeys.loaded) return;
   let text: string | null = null;
   try {
-    text = await tokenStore.get(PENDING_KEYS_ITEM);
+    text = await secureStore.get(PENDING_KEYS_ITEM);
   } catch (e) {
     debugLog('money', 'pending keys not read', e);
   }

@@ -1,16 +1,16 @@
 import { debugLog } from './log';
-import { tokenStore } from './tokenStore';
+import { secureStore } from './secureStore';
 
 export const TOKEN_KEY = 'userToken';
 
 export async function storeToken(token: string): Promise<void> {
-  await tokenStore.set(TOKEN_KEY, token);
+  await secureStore.set(TOKEN_KEY, token);
 }
 
 /** A failing store reads as "no token". */
 export async function getToken(): Promise<string | null> {
   try {
-    const value = await tokenStore.get(TOKEN_KEY);
+    const value = await secureStore.get(TOKEN_KEY);
     return typeof value === 'string' && value !== '' ? value : null;
   } catch (e) {
     debugLog('session', 'token read failed', e);
@@ -20,7 +20,7 @@ export async function getToken(): Promise<string | null> {
 
 export async function removeToken(): Promise<void> {
   try {
-    await tokenStore.remove(TOKEN_KEY);
+    await secureStore.remove(TOKEN_KEY);
   } catch (e) {
     debugLog('session', 'token delete failed', e);
   }

@@ -1,4 +1,4 @@
-import { useCallback, useInsertionEffect, useRef, useState } from 'react';
+import { useCallback, useInsertionEffect, useRef } from 'react';
 
 /**
  * A callback that keeps one identity for the component's life and always runs the latest render's
@@ -11,14 +11,4 @@ export function useStableCallback<A extends unknown[], R>(fn: (...args: A) => R)
     latest.current = fn;
   });
   return useCallback((...args: A) => latest.current(...args), []);
-}
-
-/**
- * `value` while `shown`; while hidden, the value it had when last shown. A hidden dialog handed this
- * keeps the same props while the screen behind it changes, and so does not render at all.
- */
-export function useHeldWhileHidden<T>(shown: boolean, value: T): T {
-  const [held, setHeld] = useState(value);
-  if (shown && held !== value) setHeld(value);
-  return shown ? value : held;
 }

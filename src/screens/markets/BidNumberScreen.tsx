@@ -14,7 +14,8 @@ import { useMoneyWrite } from '@/data/actions/useMoneyWrite';
 import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { TOUCH_TARGET } from '@/components/Button';
 import { showToast } from '@/components/feedback/toast';
-import { useHeldWhileHidden, useStableCallback } from '@/data/client/useStableCallback';
+import { useHeldWhileHidden } from '@/data/client/useHeldWhileHidden';
+import { useStableCallback } from '@/data/client/useStableCallback';
 import {
   checkBeforeSummary,
   checkBidLines,

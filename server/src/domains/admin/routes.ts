@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../context';
 import { notFound } from '../../errors';
-import { findOperatorByUuid } from '../../operators';
+import { findOperatorByUuid } from '../../operatorLookup';
 import { attachUserRooms, userRoom } from '../../realtime';
 import type { Static } from '../../schemas';
 import { currentVersion, readVersion, setVersion, VersionBody, VersionChangeAnswer } from '../version';

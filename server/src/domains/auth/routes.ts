@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../context';
 import { badRequest, conflict, HttpError } from '../../errors';
 import { checkPassword, readMobile, readName } from '../../identity';
-import { findOperatorByUuid } from '../../operators';
+import { findOperatorByUuid } from '../../operatorLookup';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../../passwords';
 import { userRoom } from '../../realtime';
 import type { Static } from '../../schemas';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../context';
-import { findOperatorByUuid } from '../../operators';
+import { findOperatorByUuid } from '../../operatorLookup';
 import type { Static } from '../../schemas';
 import { ContactQuery, ContactsAnswer } from './schemas';
 

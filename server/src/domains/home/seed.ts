@@ -1,5 +1,5 @@
 import type { DomainContext } from '../../context';
-import { findOperatorByUuid } from '../../operators';
+import { findOperatorByUuid } from '../../operatorLookup';
 
 export function seedHome(ctx: DomainContext): void {
   const operator = findOperatorByUuid(ctx.db, ctx.adminId);

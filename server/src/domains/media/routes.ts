@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../context';
 import { notFound } from '../../errors';
-import { findOperatorByUuid } from '../../operators';
+import { findOperatorByUuid } from '../../operatorLookup';
 import type { Static } from '../../schemas';
 import { loadPictures } from '../../uploads';
 import { BannersAnswer, FileParams, LogosAnswer, OperatorParams } from './schemas';

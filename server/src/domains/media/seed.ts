@@ -1,5 +1,5 @@
 import type { DomainContext } from '../../context';
-import { findOperatorByUuid } from '../../operators';
+import { findOperatorByUuid } from '../../operatorLookup';
 
 const SEED_BANNERS = [
   { imageUrl: '/uploads/banner-1.png', title: "Today's markets are open" },

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../context';
 import { notFound } from '../../errors';
-import { findOperatorByUuid } from '../../operators';
+import { findOperatorByUuid } from '../../operatorLookup';
 import type { Static } from '../../schemas';
 import { VersionAnswer, VersionQuery } from './schemas';
 import { currentVersion, PACKAGE_FILE, packageDigest } from './store';

@@ -1,5 +1,5 @@
 import type { DomainContext } from '../../context';
-import { findOperatorByUuid } from '../../operators';
+import { findOperatorByUuid } from '../../operatorLookup';
 import { SEED_VERSION, setVersion } from './store';
 
 export function seedVersion(ctx: DomainContext): void {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../context';
 import { badRequest, conflict, notFound } from '../../errors';
-import { findOperatorByUuid } from '../../operators';
+import { findOperatorByUuid } from '../../operatorLookup';
 import type { Static } from '../../schemas';
 import { answerOnce } from '../idempotency';
 import { addEntry, ENTRY_TYPES, listEntries } from './ledger';

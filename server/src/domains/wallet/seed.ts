@@ -1,5 +1,5 @@
 import type { DomainContext } from '../../context';
-import { findOperatorByUuid } from '../../operators';
+import { findOperatorByUuid } from '../../operatorLookup';
 import { SEED_LOGINS } from '../../seedLogins';
 import { addEntry, type NewEntry } from './ledger';
 import { claimUtr } from './store';

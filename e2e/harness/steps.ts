@@ -14,7 +14,7 @@ export function tab(page: Page, name: string): Locator {
     .first();
 }
 
-export { toastSays } from './harness/toasts';
+export { toastSays } from './toasts';
 
 export async function isDisabled(locator: Locator): Promise<boolean> {
   return (await locator.getAttribute('aria-disabled')) === 'true';

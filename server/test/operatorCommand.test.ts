@@ -1,4 +1,4 @@
-import { printable, runOperator } from '../src/operator';
+import { printable, runOperator } from '../src/operatorCommand';
 import { localNoon, startTestServer, type TestServer } from './helpers';
 
 const noon = localNoon();

@@ -1,4 +1,5 @@
-// The browser has no secure store; the token lives in localStorage under the same key.
+// The browser has no secure store; the token and the pending money keys live in localStorage under
+// the same keys.
 function storage(): Storage | undefined {
   try {
     return typeof window !== 'undefined' ? window.localStorage : undefined;
@@ -7,7 +8,7 @@ function storage(): Storage | undefined {
   }
 }
 
-export const tokenStore = {
+export const secureStore = {
   get: async (key: string) => storage()?.getItem(key) ?? null,
   set: async (key: string, value: string) => {
     storage()?.setItem(key, value);
