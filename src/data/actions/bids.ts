@@ -1,45 +1,48 @@
-import type { IdempotencyKeys } from '@/data/client/idempotency';
 import { routes } from '@/data/client/routes';
-import type { AppDispatch } from '@/data/client/store';
+import { WALLET_READS } from '@/data/client/staleReads';
 import type { BidLine, EnteredBid } from '@/rules/bidRules';
-import { sendWrite } from './send';
+import type { MoneyWrite } from './send';
+
+// A stake moves the balance and adds a movement (history, and the bid list that filters it)
+const MAIN_BID_CHANGES = WALLET_READS;
 
 /** One placement of the bid entry: every line on one game, type and (but for Jodi) sub-type. */
-export function placeBids(
-  dispatch: AppDispatch,
-  p: { gameId: string | undefined; gameTypeId: string | undefined; gameSubTypeId?: string; bids: readonly BidLine[] },
-  keys?: IdempotencyKeys,
-) {
+export function placeBidsWrite(p: {
+  gameId: string | undefined;
+  gameTypeId: string | undefined;
+  gameSubTypeId?: string;
+  bids: readonly BidLine[];
+}): MoneyWrite<'bid'> {
   const body = {
     gameId: p.gameId,
     gameTypeId: p.gameTypeId,
     ...(p.gameSubTypeId !== undefined ? { gameSubTypeId: p.gameSubTypeId } : {}),
     bids: p.bids,
   };
-  return sendWrite(dispatch, {
+  return {
+    money: 'bid',
     log: ['bid', 'placement failed'],
     endpoint: routes.bid.place,
     body,
     fallback: 'Something went wrong',
-    keys,
-  });
+    changes: MAIN_BID_CHANGES,
+  };
 }
 
 /** One Half or Full Sangam bid; its body comes from the Sangam rules, which need the game's records. */
-export function placeSangamBid(
-  dispatch: AppDispatch,
+export function placeSangamBidWrite(
   kind: 'half' | 'full',
   body: unknown,
   fallback: string,
-  keys?: IdempotencyKeys,
-) {
-  return sendWrite(dispatch, {
+): MoneyWrite<'halfSangam' | 'fullSangam'> {
+  return {
+    money: kind === 'half' ? 'halfSangam' : 'fullSangam',
     log: ['sangam', `${kind} sangam bid failed`],
     endpoint: kind === 'half' ? routes.bid.halfSangam : routes.bid.fullSangam,
     body,
     fallback,
-    keys,
-  });
+    changes: MAIN_BID_CHANGES,
+  };
 }
 
 type SentId = string | number;
@@ -71,13 +74,14 @@ export function placementBody(p: {
   return body;
 }
 
-/** One placement of the Gali bid entry. */
-export function placeGaliBids(dispatch: AppDispatch, p: Parameters<typeof placementBody>[0], keys?: IdempotencyKeys) {
-  return sendWrite(dispatch, {
+/** One placement of the Gali bid entry; it also lands in the Gali bid list. */
+export function placeGaliBidsWrite(p: Parameters<typeof placementBody>[0]): MoneyWrite<'galiBid'> {
+  return {
+    money: 'galiBid',
     log: ['gali', 'placement failed'],
     endpoint: routes.galiBid.place,
     body: placementBody(p),
     fallback: 'Bid failed',
-    keys,
-  });
+    changes: [...WALLET_READS, routes.galiBid.mine],
+  };
 }

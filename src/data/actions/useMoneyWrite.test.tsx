@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -8,6 +8,8 @@ import { createStore } from '@/data/client/store';
 import { fakeToken, installFakeFetch, type FakeAnswer, type FakeRoute, heldAnswer } from '@/testing/fakeFetch';
 import { setConnected } from '@/testing/netInfo';
 import { Withdraw } from '@/screens/wallet/Withdraw';
+import { placeSangamBidWrite } from './bids';
+import { useMoneyWrite } from './useMoneyWrite';
 
 // The withdrawal stands for every money screen: they all send through useMoneyWrite.
 const secure = SecureStore as unknown as { __items: Map<string, string> };
@@ -201,5 +203,46 @@ describe('single flight and the offline refusal', () => {
     await withdraw('600');
     expect(lastToast()).toMatchObject({ text1: 'No internet connection' });
     expect(sentKeys()).toEqual([]);
+  });
+});
+
+describe('writes sent in order', () => {
+  const halfBid = (n: number) => placeSangamBidWrite('half', { openDigit: String(n), amount: 10 }, 'Bid failed');
+
+  async function hook() {
+    restart();
+    return (
+      await renderHook(() => useMoneyWrite<'halfSangam' | 'fullSangam'>('halfSangam'), {
+        wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
+      })
+    ).result;
+  }
+
+  it('waits for each answer, stops at the first refusal, and holds the flight for the whole run', async () => {
+    const sent: unknown[] = [];
+    net.set('POST /bid/half-sangam', (call) => {
+      sent.push(call.body);
+      return sent.length === 2 ? { status: 400, body: { message: 'Insufficient balance' } } : { status: 201, body: {} };
+    });
+    const result = await hook();
+    let outcome: unknown;
+    await act(async () => {
+      const run = result.current.sendInOrder([halfBid(1), halfBid(2), halfBid(3)]);
+      // a press meanwhile sends nothing
+      expect(result.current.send(halfBid(4))).toBeNull();
+      outcome = await run;
+    });
+    expect(sent).toEqual([halfBid(1).body, halfBid(2).body]);
+    expect(outcome).toMatchObject({ placed: 1, failed: { error: { status: 400 }, text: 'Insufficient balance' } });
+  });
+
+  it('counts every write when all go through', async () => {
+    net.set('POST /bid/half-sangam', { status: 201, body: {} });
+    const result = await hook();
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.sendInOrder([halfBid(1), halfBid(2)]);
+    });
+    expect(outcome).toEqual({ placed: 2 });
   });
 });

@@ -5,66 +5,85 @@ import { useAppDispatch, useAppSelector } from '@/data/client/hooks';
 import type { IdempotencyKeys } from '@/data/client/idempotency';
 import { loadPendingKeys, pendingKeysActions, pendingKeysFor } from '@/data/client/pendingKeys';
 import { decodeAccountFromToken } from '@/data/client/session';
-import type { AppDispatch, RootState } from '@/data/client/store';
+import type { RootState } from '@/data/client/store';
 import { tellUser } from '@/data/client/notices';
-import { moneyToast, type WriteFailure, type WriteResult } from './send';
+import { moneyToast, sendMoneyWrite, type MoneyAction, type MoneyWrite, type WriteFailure } from './send';
 
-/** The money actions; each has its own keys and its own single flight. */
-export type MoneyAction = 'bid' | 'halfSangam' | 'fullSangam' | 'galiBid' | 'topup' | 'withdraw';
+export type { MoneyAction } from './send';
 
 /** What a failure says: a title for `moneyToast`, or the screen's own words. */
 export type FailureToast = string | ((failed: WriteFailure) => { title: string; message: string });
 
-/**
- * Sends one write helper's request with the action's keys. With `failure`, a failed send raises
- * its toast here ("Connection problem" when no answer came); without, the caller tells it.
- */
-export type MoneySend = (
-  write: (dispatch: AppDispatch, keys: IdempotencyKeys) => Promise<WriteResult>,
-  failure?: FailureToast,
-) => Promise<WriteResult>;
+/** Of writes sent in order: how many were answered with success, and the failure that ended the run. */
+export interface InOrderOutcome {
+  placed: number;
+  failed?: WriteFailure;
+}
 
 let runs = 0;
 
 /**
- * The one way a screen moves money. `run(task)` does nothing while a run of the same action and
- * account is in flight (also one started by a screen since left), refuses while offline, and hands
- * the task a `send` whose keys live in the store: the same content sent again after an unknown
- * outcome, from this screen or a later one, or after a restart, carries the same key.
+ * The one way a screen moves money: `send(withdrawalWrite(500))`. A send returns null at once,
+ * and sends nothing, while a send of the same action and account is in flight (also one started
+ * by a screen since left) or while offline; otherwise it sends with the action's key, which lives
+ * in the store: the same content sent again after an unknown outcome, from this screen or a later
+ * one, or after a restart, carries the same key. With `failure`, a failed send raises its toast
+ * here ("Connection problem" when no answer came); without, the caller tells it.
  */
-export function useMoneyWrite(action: MoneyAction) {
+export function useMoneyWrite<A extends MoneyAction>(action: A) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const busy = useAppSelector(
     (s) => s.pendingKeys.inFlight[`${decodeAccountFromToken(s.auth.token)}:${action}`] !== undefined,
   );
 
-  const run = useCallback(
-    async (task: (send: MoneySend) => Promise<void>): Promise<void> => {
+  // decided before anything is awaited, so a second press in the same frame finds the flight
+  const fly = useCallback(
+    <T>(task: (keysOf: (w: MoneyWrite) => IdempotencyKeys) => Promise<T>): Promise<T> | null => {
       const account = decodeAccountFromToken(store.getState().auth.token);
-      if (store.getState().pendingKeys.inFlight[`${account}:${action}`] !== undefined) return;
-      if (refuseWhenOffline()) return;
+      if (store.getState().pendingKeys.inFlight[`${account}:${action}`] !== undefined) return null;
+      if (refuseWhenOffline()) return null;
       runs += 1;
       const flight = { account, action, run: String(runs) };
       dispatch(pendingKeysActions.flightStarted(flight));
-      try {
-        await loadPendingKeys(dispatch, store.getState);
-        const keys = pendingKeysFor(dispatch, store.getState, account, action);
-        const send: MoneySend = async (write, failure) => {
-          const sent = await write(dispatch, keys);
-          if (sent.error && failure !== undefined) {
-            const toast = typeof failure === 'string' ? moneyToast(sent, failure) : failure(sent);
-            tellUser({ kind: 'error', title: toast.title, message: toast.message });
-          }
-          return sent;
-        };
-        await task(send);
-      } finally {
-        dispatch(pendingKeysActions.flightEnded(flight));
-      }
+      return (async () => {
+        try {
+          await loadPendingKeys(dispatch, store.getState);
+          // the key is made from what the write describes: its account, its action and its body
+          return await task((w) => pendingKeysFor(dispatch, store.getState, account, w.money));
+        } finally {
+          dispatch(pendingKeysActions.flightEnded(flight));
+        }
+      })();
     },
     [action, dispatch, store],
   );
 
-  return { run, busy };
+  const send = useCallback(
+    (write: MoneyWrite<A>, failure?: FailureToast) =>
+      fly(async (keysOf) => {
+        const sent = await sendMoneyWrite(dispatch, write, keysOf(write));
+        if (sent.error && failure !== undefined) {
+          const toast = typeof failure === 'string' ? moneyToast(sent, failure) : failure(sent);
+          tellUser({ kind: 'error', title: toast.title, message: toast.message });
+        }
+        return sent;
+      }),
+    [dispatch, fly],
+  );
+
+  /** Several writes in one flight, each waiting for the last; the first failure ends the run. */
+  const sendInOrder = useCallback(
+    (writes: readonly MoneyWrite<A>[]) =>
+      fly(async (keysOf): Promise<InOrderOutcome> => {
+        for (let i = 0; i < writes.length; i += 1) {
+          const sent = await sendMoneyWrite(dispatch, writes[i], keysOf(writes[i]));
+          if (sent.error) return { placed: i, failed: sent };
+        }
+        return { placed: writes.length };
+      }),
+    [dispatch, fly],
+  );
+
+  return { send, sendInOrder, busy };
 }

@@ -1,15 +1,11 @@
-import type { IdempotencyKeys } from '@/data/client/idempotency';
 import { routes, routeWith } from '@/data/client/routes';
-import type { AppDispatch } from '@/data/client/store';
-import { sendWrite } from './send';
+import { WALLET_READS } from '@/data/client/staleReads';
+import type { MoneyWrite, Write } from './send';
 
-/** Claims a UPI payment by its bank reference; the operator approves it later. */
-export function requestTopup(
-  dispatch: AppDispatch,
-  p: { amount: number; transactionNumber: string },
-  keys?: IdempotencyKeys,
-) {
-  return sendWrite(dispatch, {
+/** Claims a UPI payment by its bank reference; the operator approves it later, so only history changes. */
+export function topupWrite(p: { amount: number; transactionNumber: string }): MoneyWrite<'topup'> {
+  return {
+    money: 'topup',
     log: ['payment', 'top-up failed'],
     endpoint: routes.wallet.topup,
     body: {
@@ -18,18 +14,20 @@ export function requestTopup(
       transactionNumber: p.transactionNumber,
     },
     fallback: 'Something went wrong while submitting the request.',
-    keys,
-  });
+    changes: [routes.transaction.mine],
+  };
 }
 
-export function requestWithdrawal(dispatch: AppDispatch, amount: number, keys?: IdempotencyKeys) {
-  return sendWrite(dispatch, {
+/** A withdrawal holds the amount at once: the balance and history change. */
+export function withdrawalWrite(amount: number): MoneyWrite<'withdraw'> {
+  return {
+    money: 'withdraw',
     log: ['withdraw', 'failed'],
     endpoint: routes.wallet.withdraw,
     body: { amount },
     fallback: 'Withdrawal failed. Please try again later.',
-    keys,
-  });
+    changes: WALLET_READS,
+  };
 }
 
 export interface BankAccountInput {
@@ -39,22 +37,24 @@ export interface BankAccountInput {
   upiId: string;
 }
 
-export function saveBankAccount(dispatch: AppDispatch, account: BankAccountInput) {
-  return sendWrite(dispatch, {
+export function saveBankAccountWrite(account: BankAccountInput): Write {
+  return {
     log: ['bank', 'add failed'],
     endpoint: routes.accountDetails.root,
     body: account,
     fallback: 'Failed to add bank details',
     // a refusal may list every missing field; the toast tells the first
     firstOnly: true,
-  });
+    changes: [routes.accountDetails.mine],
+  };
 }
 
-export function deleteBankAccount(dispatch: AppDispatch, id: string) {
-  return sendWrite(dispatch, {
+export function deleteBankAccountWrite(id: string): Write {
+  return {
     log: ['bank', 'delete failed'],
     endpoint: routeWith(routes.accountDetails.root, id),
     method: 'DELETE',
     fallback: 'Failed to delete bank detail',
-  });
+    changes: [routes.accountDetails.mine],
+  };
 }

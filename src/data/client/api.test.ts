@@ -3,6 +3,7 @@ import { createStore, storeListeners } from './store';
 import { getToken, removeToken, storeToken } from './session';
 import { logout, setToken } from './authSlice';
 import { installFakeFetch, fakeToken } from '@/testing/fakeFetch';
+import { sendWrite } from '@/data/actions/send';
 
 const stores: ReturnType<typeof createStore>[] = [];
 afterEach(() => {
@@ -121,7 +122,7 @@ describe('request function', () => {
 });
 
 describe('request cache', () => {
-  test('holders of one path share one request; a failed write still refetches held reads', async () => {
+  test('holders of one path share one request; a failed write still refetches the held reads it names', async () => {
     const net = installFakeFetch({
       'GET /transaction/user': { body: [{ id: 1 }] },
       'POST /wallet/topup': { status: 400, body: { message: 'nope' } },
@@ -131,7 +132,13 @@ describe('request cache', () => {
     const b = store.dispatch(operatorApi.endpoints.getList.initiate('/transaction/user'));
     await Promise.all([a, b]);
     expect(net.count('GET /transaction/user')).toBe(1);
-    await store.dispatch(operatorApi.endpoints.postData.initiate({ endpoint: '/wallet/topup', body: {} }));
+    await sendWrite(store.dispatch, {
+      log: ['test', 'refused'],
+      endpoint: '/wallet/topup',
+      body: {},
+      fallback: 'refused',
+      changes: ['/transaction/user'],
+    });
     await new Promise((r) => setTimeout(r, 0));
     await a;
     expect(net.count('GET /transaction/user')).toBe(2);

@@ -202,14 +202,13 @@ export const operatorApi = createApi({
       },
       providesTags: listTags,
     }),
-    // headers: the Idempotency-Key of a money write (src/data/client/idempotency.ts)
+    // headers: the Idempotency-Key of a money write (src/data/client/idempotency.ts). A write
+    // marks stale only the reads it names (src/data/actions/send.ts), not every held one
     postData: build.mutation<unknown, { endpoint: string; body?: unknown; headers?: Record<string, string> }>({
       query: ({ endpoint, body, headers }) => ({ endpoint, method: 'POST', body, headers }),
-      invalidatesTags: ['Data'],
     }),
     deleteData: build.mutation<unknown, string>({
       query: (endpoint) => ({ endpoint, method: 'DELETE' }),
-      invalidatesTags: ['Data'],
     }),
   }),
 });

@@ -163,8 +163,10 @@ export function usePagedRead<T>(
 }
 
 /**
- * Money actions are single-flight: while one run is in progress, further calls return at once.
- * `busy` drives the button's disabled look; the ref closes the gap before React re-renders.
+ * One run at a time for a screen's own task (the bank form's save, the update download): while
+ * one is in progress, further calls return at once. `busy` drives the button's disabled look; the
+ * ref closes the gap before React re-renders. Money keeps its own flight, per account and action,
+ * in useMoneyWrite.
  */
 export function useSingleFlight() {
   const inFlight = useRef(false);

@@ -2,9 +2,9 @@
 // repeated key with its stored answer and moves no money, so pressing again after an unknown
 // outcome (a time-out or a lost connection) cannot charge twice.
 //
-// The app's write helpers do the send for a screen: `sendWrite({ ..., keys })` (src/data/actions/send.ts).
-// Money screens take their keys from `useMoneyWrite` (src/data/actions/useMoneyWrite.ts), which
-// keeps a key whose outcome is unknown in the store, past the screen's life (src/data/client/pendingKeys.ts).
+// A money write is described by its action helper and sent only by `useMoneyWrite`
+// (src/data/actions/useMoneyWrite.ts), with these keys: it keeps a key whose outcome is unknown in
+// the store, past the screen's life (src/data/client/pendingKeys.ts).
 //
 // Life of a key: made for the first send of some content; reused while the same content is sent
 // again after an unknown outcome; retired by a definite answer (2xx, or a 4xx refusal). Different

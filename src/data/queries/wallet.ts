@@ -19,7 +19,7 @@ export function readWallet(answer: unknown): WalletAnswer {
   return { balance: field(answer, 'balance'), wallet: walletRecord(answer) };
 }
 
-/** The player's wallet. Every write requests it again, so the balance follows a bid. */
+/** The player's wallet. Every write that moves money names it, so the balance follows a bid. */
 export function useWallet(options?: Pick<ReadOptions, 'refetchOnShow'>) {
   return useRead(routes.wallet.balance, readWallet, options);
 }

@@ -7,7 +7,7 @@ import { Button } from '@/components/Button';
 import { errorText } from '@/data/client/errorText';
 import { useAppDispatch } from '@/data/client/hooks';
 import { debugLog } from '@/data/client/log';
-import { changePassword } from '@/data/client/passwordChange';
+import { changePassword } from '@/data/actions/passwordChange';
 import { colors, fontSize, spacing } from '@/theme';
 import { showToast } from '@/components/feedback/toast';
 import { checkPasswordChange } from './authRules';

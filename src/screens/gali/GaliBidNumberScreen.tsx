@@ -6,7 +6,7 @@ import { UNKNOWN_OUTCOME } from '@/data/client/errorText';
 import { LoadState } from '@/components/LoadState';
 import { phaseOfAll } from '@/components/loadPhase';
 import { isUnknownOutcome } from '@/data/client/idempotency';
-import { placeGaliBids } from '@/data/actions/bids';
+import { placeGaliBidsWrite } from '@/data/actions/bids';
 import type { WriteFailure } from '@/data/actions/send';
 import { useMoneyWrite } from '@/data/actions/useMoneyWrite';
 import { useGaliGame, useGaliNumbers } from '@/data/queries/gali';
@@ -38,7 +38,7 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   const [bidList, setBidList] = useState<EnteredBid[]>([]);
   const [summaryShown, setSummaryShown] = useState(false);
   const [placed, setPlaced] = useState(false);
-  const { run, busy } = useMoneyWrite('galiBid');
+  const { send, busy } = useMoneyWrite('galiBid');
   // what is being placed, as it was at the press
   const [sending, setSending] = useState<readonly EnteredBid[] | null>(null);
 
@@ -77,27 +77,26 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
     setBidList((prev) => prev.filter((b) => b.number !== number));
   }, []);
 
-  const handlePlaceBid = () =>
-    run(async (send) => {
-      const snapshot = bidList;
-      // the ids as the server gave them; the route's texts where a deep link carried no others
-      const ids = {
-        gameId: game.data?.sentId || gameId,
-        gameTypeId: gameTypeSentId ?? gameTypeId,
-        gameSubTypeId: gameSubTypeSentId ?? gameSubTypeId,
-      };
-      setSending(snapshot);
-      const sent = await send(
-        (dispatch, keys) => placeGaliBids(dispatch, { ...ids, jodi, bids: snapshot }, keys),
-        placementFailure,
-      ).finally(() => setSending(null));
-      if (sent.error) return;
-      setPlaced(true);
-      setSummaryShown(false);
-      setAmounts({});
-      setBidList([]);
-      navigation.navigate('GaliDisawarBidHistory');
-    });
+  const handlePlaceBid = async () => {
+    const snapshot = bidList;
+    // the ids as the server gave them; the route's texts where a deep link carried no others
+    const ids = {
+      gameId: game.data?.sentId || gameId,
+      gameTypeId: gameTypeSentId ?? gameTypeId,
+      gameSubTypeId: gameSubTypeSentId ?? gameSubTypeId,
+    };
+    const placing = send(placeGaliBidsWrite({ ...ids, jodi, bids: snapshot }), placementFailure);
+    // nothing was sent: offline, or this placement is already on its way
+    if (placing === null) return;
+    setSending(snapshot);
+    const sent = await placing.finally(() => setSending(null));
+    if (sent.error) return;
+    setPlaced(true);
+    setSummaryShown(false);
+    setAmounts({});
+    setBidList([]);
+    navigation.navigate('GaliDisawarBidHistory');
+  };
 
   if (phaseOfAll([game, numbersRead], false) !== 'content') {
     return (

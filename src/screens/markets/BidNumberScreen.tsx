@@ -9,7 +9,7 @@ import { GameHeaderCard } from '@/components/GameCard';
 import { TextField } from '@/components/TextField';
 import { GameLoadState } from '@/components/GameLoadState';
 import { MainLayout } from '@/components/feedback/MainLayout';
-import { placeBids } from '@/data/actions/bids';
+import { placeBidsWrite } from '@/data/actions/bids';
 import { useMoneyWrite } from '@/data/actions/useMoneyWrite';
 import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { TOUCH_TARGET } from '@/components/Button';
@@ -41,7 +41,7 @@ export function BidNumberScreen() {
   const { gameId = '', gameType = '', gameTypeId = '', digitType = '' } = params ?? {};
   const gameRead = useGame(gameId);
   const typeRead = useGameType(gameTypeId);
-  const { run, busy } = useMoneyWrite('bid');
+  const { send, busy } = useMoneyWrite('bid');
   // what is being placed, as it was at the press: the sheet shows exactly this until the answer
   const [sending, setSending] = useState<readonly EnteredBid[] | null>(null);
 
@@ -115,41 +115,34 @@ export function BidNumberScreen() {
     [amountStore],
   );
 
-  const handlePlaceBid = useStableCallback(() => {
-    void run(async (send) => {
-      const snapshot = enteredBids(amountStore.all());
-      const lines = toBidLines(snapshot);
-      const low = checkBidLines(lines);
-      if (low) {
-        showToast.error(low.title, low.message);
-        return;
-      }
-      const isJodi = (type?.name ?? gameType).toLowerCase() === 'jodi';
-      const subType = isJodi || !type ? undefined : findSubType(type, digitType);
-      if (!isJodi && !subType) {
-        showToast.error('Error', `Invalid game subtype for "${digitType}"`);
-        return;
-      }
-      setSending(snapshot);
-      try {
-        const placed = await send(
-          (dispatch, keys) =>
-            placeBids(
-              dispatch,
-              { gameId: game?.uuid, gameTypeId: type?.uuid, gameSubTypeId: subType?.uuid, bids: lines },
-              keys,
-            ),
-          'Error',
-        );
-        if (placed.error) return;
-        if (placed.data === null || placed.data === undefined || placed.data === '') return;
-        setSummaryShown(false);
-        amountStore.set({});
-        setPlacedToast(true);
-      } finally {
-        setSending(null);
-      }
-    });
+  const handlePlaceBid = useStableCallback(async () => {
+    if (busy) return;
+    const snapshot = enteredBids(amountStore.all());
+    const lines = toBidLines(snapshot);
+    const low = checkBidLines(lines);
+    if (low) {
+      showToast.error(low.title, low.message);
+      return;
+    }
+    const isJodi = (type?.name ?? gameType).toLowerCase() === 'jodi';
+    const subType = isJodi || !type ? undefined : findSubType(type, digitType);
+    if (!isJodi && !subType) {
+      showToast.error('Error', `Invalid game subtype for "${digitType}"`);
+      return;
+    }
+    const placing = send(
+      placeBidsWrite({ gameId: game?.uuid, gameTypeId: type?.uuid, gameSubTypeId: subType?.uuid, bids: lines }),
+      'Error',
+    );
+    // nothing was sent: offline, or this placement is already on its way
+    if (placing === null) return;
+    setSending(snapshot);
+    const placed = await placing.finally(() => setSending(null));
+    if (placed.error) return;
+    if (placed.data === null || placed.data === undefined || placed.data === '') return;
+    setSummaryShown(false);
+    amountStore.set({});
+    setPlacedToast(true);
   });
   const handleCloseSummary = useCallback(() => setSummaryShown(false), []);
   // a keystroke behind the hidden summary changes none of its props

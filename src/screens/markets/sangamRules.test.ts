@@ -6,7 +6,6 @@ import {
   halfSangamBodies,
   halfSangamSides,
   partFailureMessage,
-  placeInOrder,
   removeBid,
 } from './sangamRules';
 
@@ -112,24 +111,6 @@ it('builds Full Sangam bodies with both pannas as texts', () => {
     { gameId: 'g-1', openPanna: '000', closePanna: '999', amount: 100 },
   ]);
   expect(fullSangamBodies([{ number: '123-456', amount: '100' }], null)).toBeNull();
-});
-
-describe('placeInOrder', () => {
-  it('waits for each answer and stops at the first refusal', async () => {
-    const sent: number[] = [];
-    const refusal = { status: 400, data: { message: 'Insufficient balance' } };
-    const outcome = await placeInOrder([1, 2, 3], async (n) => {
-      sent.push(n);
-      await Promise.resolve();
-      if (n === 2) throw refusal;
-    });
-    expect(sent).toEqual([1, 2]);
-    expect(outcome).toEqual({ placed: 1, error: refusal });
-  });
-
-  it('counts every bid when all go through', async () => {
-    expect(await placeInOrder(['a', 'b'], async () => ({}))).toEqual({ placed: 2 });
-  });
 });
 
 it.each([

@@ -108,24 +108,6 @@ export function fullSangamBodies(bids: readonly SangamBid[], game: unknown): Ful
   });
 }
 
-/**
- * Sends one body after another, each waiting for the answer before the next; the first failure
- * ends the run. `placed` counts the bodies that went through.
- */
-export async function placeInOrder<B>(
-  bodies: readonly B[],
-  send: (body: B) => Promise<unknown>,
-): Promise<{ placed: number; error?: unknown }> {
-  for (let i = 0; i < bodies.length; i += 1) {
-    try {
-      await send(bodies[i]);
-    } catch (error) {
-      return { placed: i, error: error ?? new Error('placement failed') };
-    }
-  }
-  return { placed: bodies.length };
-}
-
 /** The failure toast's message, telling how many bids went through before the failing one. */
 export function partFailureMessage(reason: string, placed: number, total: number): string {
   if (placed === 0) return reason;

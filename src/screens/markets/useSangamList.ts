@@ -3,10 +3,9 @@ import { UNKNOWN_OUTCOME } from '@/data/client/errorText';
 import { isUnknownOutcome } from '@/data/client/idempotency';
 import { debugLog } from '@/data/client/log';
 import { showToast } from '@/components/feedback/toast';
-import { placeSangamBid } from '@/data/actions/bids';
-import { isWriteFailure } from '@/data/actions/send';
+import { placeSangamBidWrite } from '@/data/actions/bids';
 import { useMoneyWrite } from '@/data/actions/useMoneyWrite';
-import { partFailureMessage, placeInOrder, removeBid, type SangamBid } from './sangamRules';
+import { partFailureMessage, removeBid, type SangamBid } from './sangamRules';
 
 interface Options<B> {
   kind: 'half' | 'full';
@@ -26,7 +25,7 @@ export function useSangamList<B>({ kind, buildBodies, successText, fallbackText 
   const [bids, setBids] = useState<SangamBid[]>([]);
   const [summaryShown, setSummaryShown] = useState(false);
   // one key per bid (its content): each is its own request, retried alone after an unknown outcome
-  const { run, busy } = useMoneyWrite(kind === 'half' ? 'halfSangam' : 'fullSangam');
+  const { sendInOrder, busy } = useMoneyWrite(kind === 'half' ? 'halfSangam' : 'fullSangam');
   const [sending, setSending] = useState<readonly SangamBid[] | null>(null);
   const [successPending, setSuccessPending] = useState(false);
 
@@ -45,41 +44,35 @@ export function useSangamList<B>({ kind, buildBodies, successText, fallbackText 
 
   const remove = useCallback((number: string) => setBids((list) => removeBid(list, number)), []);
 
-  const place = useCallback(
-    () =>
-      run(async (send) => {
-        const frozen = bids;
-        if (frozen.length === 0) {
-          showToast.error('Error', 'Please add at least one bid');
-          return;
-        }
-        const bodies = buildBodies(frozen);
-        if (bodies === null) {
-          debugLog('sangam', 'missing game, game type or sub-type; nothing sent', kind);
-          showToast.error('Error', fallbackText);
-          return;
-        }
-        setSending(frozen);
-        const { placed, error } = await placeInOrder(bodies, async (body) => {
-          const sent = await send((dispatch, keys) => placeSangamBid(dispatch, kind, body, fallbackText, keys));
-          // the first failure ends the run
-          if (sent.error) throw sent;
-        }).finally(() => setSending(null));
-        const done = new Set(frozen.slice(0, placed));
-        setBids((list) => list.filter((b) => !done.has(b)));
-        if (error === undefined) {
-          setSummaryShown(false);
-          setSuccessPending(true);
-          return;
-        }
-        debugLog('sangam', `placement stopped after ${placed} of ${bodies.length}`);
-        const failed = isWriteFailure(error) ? error : null;
-        if (failed && isUnknownOutcome(failed.error))
-          showToast.error(UNKNOWN_OUTCOME.title, partFailureMessage(UNKNOWN_OUTCOME.message, placed, bodies.length));
-        else showToast.error('Error', partFailureMessage(failed?.text ?? fallbackText, placed, bodies.length));
-      }),
-    [bids, buildBodies, fallbackText, kind, run],
-  );
+  const place = useCallback(async () => {
+    const frozen = bids;
+    if (frozen.length === 0) {
+      showToast.error('Error', 'Please add at least one bid');
+      return;
+    }
+    const bodies = buildBodies(frozen);
+    if (bodies === null) {
+      debugLog('sangam', 'missing game, game type or sub-type; nothing sent', kind);
+      showToast.error('Error', fallbackText);
+      return;
+    }
+    const placing = sendInOrder(bodies.map((body) => placeSangamBidWrite(kind, body, fallbackText)));
+    // nothing was sent: offline, or this list is already on its way
+    if (placing === null) return;
+    setSending(frozen);
+    const { placed, failed } = await placing.finally(() => setSending(null));
+    const done = new Set(frozen.slice(0, placed));
+    setBids((list) => list.filter((b) => !done.has(b)));
+    if (failed === undefined) {
+      setSummaryShown(false);
+      setSuccessPending(true);
+      return;
+    }
+    debugLog('sangam', `placement stopped after ${placed} of ${bodies.length}`);
+    if (isUnknownOutcome(failed.error))
+      showToast.error(UNKNOWN_OUTCOME.title, partFailureMessage(UNKNOWN_OUTCOME.message, placed, bodies.length));
+    else showToast.error('Error', partFailureMessage(failed.text, placed, bodies.length));
+  }, [bids, buildBodies, fallbackText, kind, sendInOrder]);
 
   return {
     /** while placing, what is being sent */

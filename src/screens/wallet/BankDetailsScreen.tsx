@@ -1,42 +1,21 @@
 import { Icon } from '@/components/Icon';
-import { memo, useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-  type TextInput,
-} from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 import { Card } from '@/components/listParts';
 import { LoadState } from '@/components/LoadState';
-import { TextField } from '@/components/TextField';
-import { useKeyboardInset } from '@/components/useKeyboardInset';
 import { usePullRefresh } from '@/components/usePullRefresh';
 import { confirmAction, showAlert } from '@/components/feedback/alerts';
 import { useAppDispatch, useSingleFlight } from '@/data/client/hooks';
 import { MainLayout } from '@/components/feedback/MainLayout';
 import { asId, asText, listKey } from '@/rules/records';
-import { colors, fontSize, radius, shadow, spacing } from '@/theme';
-import { showToast } from '@/components/feedback/toast';
-import { DialogToastLayer } from '@/components/feedback/ToastLayer';
+import { colors, fontSize, shadow, spacing } from '@/theme';
 import { Button } from '@/components/Button';
-import { useToastAfterClose } from '@/components/feedback/useToastAfterClose';
-import { deleteBankAccount, saveBankAccount } from '@/data/actions/wallet';
+import { sendWrite } from '@/data/actions/send';
+import { deleteBankAccountWrite } from '@/data/actions/wallet';
 import { useBankAccounts } from '@/data/queries/bankAccounts';
-import {
-  bankFieldText,
-  checkBankDetails,
-  EMPTY_BANK_FORM,
-  maskAccountNumber,
-  type BankErrors,
-  type BankForm,
-} from '@/rules/bankRules';
-import { walletStyles } from './walletStyles';
+import { maskAccountNumber } from '@/rules/bankRules';
+import { AddBankSheet } from './AddBankSheet';
 
 type Account = Record<string, unknown>;
 
@@ -86,13 +65,6 @@ const AccountCard = memo(function AccountCard({
   );
 });
 
-const FIELDS: { key: keyof BankForm; placeholder: string; keyboard: KeyboardTypeOptions }[] = [
-  { key: 'bankName', placeholder: 'Bank Name', keyboard: 'default' },
-  { key: 'accountNumber', placeholder: 'Account Number', keyboard: 'number-pad' },
-  { key: 'ifscCode', placeholder: 'IFSC Code', keyboard: 'default' },
-  { key: 'upiId', placeholder: 'UPI ID', keyboard: 'default' },
-];
-
 const NO_ACCOUNTS: Record<string, unknown>[] = [];
 
 export function BankDetailsScreen() {
@@ -100,36 +72,9 @@ export function BankDetailsScreen() {
   const { data, refetch } = read;
   const pull = usePullRefresh(refetch, 'bank');
   const [visible, setVisible] = useState(false);
-  const afterClose = useToastAfterClose(visible);
-  const [body, setBody] = useState<BankForm>(EMPTY_BANK_FORM);
-  const [errors, setErrors] = useState<BankErrors>({});
   const dispatch = useAppDispatch();
-  const saving = useSingleFlight();
   const deleting = useSingleFlight();
   const accounts = data ?? NO_ACCOUNTS;
-  const fieldRefs = useRef<(TextInput | null)[]>([]);
-  const keyboardInset = useKeyboardInset();
-
-  const handleAddBank = () =>
-    saving.run(async () => {
-      const check = checkBankDetails(body);
-      if (!check.ok) {
-        setErrors(check.errors);
-        if (check.errors.form) showAlert('Missing Fields', check.errors.form);
-        return;
-      }
-      setErrors({});
-      const saved = await saveBankAccount(dispatch, check.details);
-      if (saved.error) {
-        showToast.error('Error', saved.text);
-        return;
-      }
-      // the form closes now: the root host shows this once the form's own host is gone
-      afterClose(() => showToast.success('Success', 'Bank details added successfully!'));
-      setVisible(false);
-      setBody(EMPTY_BANK_FORM);
-      void refetch();
-    });
 
   const { run: runDelete } = deleting;
   const handleDelete = useCallback(
@@ -144,15 +89,15 @@ export function BankDetailsScreen() {
         );
         if (!sure) return;
         // the server's reason is not shown here: the alert keeps to its own text
-        const deleted = await deleteBankAccount(dispatch, id);
+        // the saved accounts are read again after any outcome (the write names them)
+        const deleted = await sendWrite(dispatch, deleteBankAccountWrite(id));
         if (deleted.error) {
           showAlert('Error', 'Failed to delete bank detail');
           return;
         }
         showAlert('Deleted', 'Bank detail deleted successfully');
-        void refetch();
       }),
-    [runDelete, dispatch, refetch],
+    [runDelete, dispatch],
   );
 
   return (
@@ -185,72 +130,7 @@ export function BankDetailsScreen() {
       >
         <Icon name="add" size={30} color={colors.white} />
       </Pressable>
-      <Modal
-        visible={visible}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setVisible(false)}
-        accessibilityLabel="Add Bank Details"
-      >
-        <View style={[styles.overlay, { paddingBottom: keyboardInset }]} testID="bank.overlay">
-          <View style={styles.sheet} testID="bank.form">
-            <View style={styles.sheetHead}>
-              <Text style={styles.sheetTitle}>Add Bank Details</Text>
-              <Button
-                variant="icon"
-                accessibilityLabel="Close"
-                testID="bank.form.close"
-                onPress={() => setVisible(false)}
-                style={styles.formClose}
-                icon={<Icon name="close" size={24} color={colors.text} />}
-              />
-            </View>
-            {FIELDS.map(({ key, placeholder, keyboard }, i) => {
-              const last = i === FIELDS.length - 1;
-              return (
-                <TextField
-                  key={key}
-                  inputRef={(input) => {
-                    fieldRefs.current[i] = input;
-                  }}
-                  testID={`bank.form.${key}`}
-                  accessibilityLabel={placeholder}
-                  placeholder={placeholder}
-                  keyboardType={keyboard}
-                  autoCapitalize={key === 'bankName' ? 'words' : key === 'ifscCode' ? 'characters' : 'none'}
-                  autoCorrect={false}
-                  value={body[key]}
-                  error={errors[key]}
-                  onChangeText={(text) => {
-                    setBody((b) => ({ ...b, [key]: bankFieldText(key, text) }));
-                    // a corrected field drops its error; the others keep theirs until the next save
-                    setErrors((e) => (e[key] ? { ...e, [key]: undefined } : e));
-                  }}
-                  returnKeyType={last ? 'done' : 'next'}
-                  submitBehavior={last ? 'blurAndSubmit' : 'submit'}
-                  onSubmitEditing={() => (last ? void handleAddBank() : fieldRefs.current[i + 1]?.focus())}
-                  style={styles.field}
-                />
-              );
-            })}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saving.busy, busy: saving.busy }}
-              disabled={saving.busy}
-              testID="bank.form.save"
-              onPress={() => void handleAddBank()}
-              style={[walletStyles.button, saving.busy && styles.busy]}
-            >
-              {saving.busy ? (
-                <Spinner size="small" color={colors.white} />
-              ) : (
-                <Text style={walletStyles.buttonText}>Save</Text>
-              )}
-            </Pressable>
-          </View>
-        </View>
-        <DialogToastLayer shown={visible} />
-      </Modal>
+      <AddBankSheet visible={visible} onClose={() => setVisible(false)} />
     </MainLayout>
   );
 }
@@ -279,17 +159,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadow.card,
   },
-  overlay: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    padding: spacing.xl,
-    paddingBottom: spacing.xxl,
-  },
-  sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.lg },
-  formClose: { marginVertical: -spacing.md, marginRight: -spacing.md },
-  sheetTitle: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent },
-  field: { marginBottom: spacing.md },
-  busy: { opacity: 0.7 },
 });

@@ -5,7 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { useKeyboardInset } from '@/components/useKeyboardInset';
 import { debugLog } from '@/data/client/log';
 import { useMoneyWrite } from '@/data/actions/useMoneyWrite';
-import { requestTopup } from '@/data/actions/wallet';
+import { topupWrite } from '@/data/actions/wallet';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { showToast } from '@/components/feedback/toast';
 import { DialogToastLayer } from '@/components/feedback/ToastLayer';
@@ -30,7 +30,7 @@ export function PaymentModal({
   onPaymentSuccess: () => void;
 }) {
   const [utr, setUtr] = useState('');
-  const { run, busy } = useMoneyWrite('topup');
+  const { send, busy } = useMoneyWrite('topup');
   const afterClose = useToastAfterClose(visible);
   const link = buildUpiLink(upiId, amount);
 
@@ -58,23 +58,19 @@ export function PaymentModal({
     }
   };
 
-  const handleWalletTopup = (transactionNumber: string) =>
-    run(async (send) => {
-      const sent = await send(
-        (dispatch, keys) => requestTopup(dispatch, { amount: topupAmount(amount), transactionNumber }, keys),
-        'Submission Failed',
-      );
-      if (sent.error) return;
-      // the dialog closes now: the root host shows this once the dialog's own host is gone
-      afterClose(() =>
-        showToast.success(
-          'Request Submitted Successfully!',
-          'Aapka transaction admin approval ke liye bhej diya gaya hai. Verify hone ke baad balance add ho jayega.',
-        ),
-      );
-      onPaymentSuccess();
-      onClose();
-    });
+  const handleWalletTopup = async (transactionNumber: string) => {
+    const sent = await send(topupWrite({ amount: topupAmount(amount), transactionNumber }), 'Submission Failed');
+    if (!sent || sent.error) return;
+    // the dialog closes now: the root host shows this once the dialog's own host is gone
+    afterClose(() =>
+      showToast.success(
+        'Request Submitted Successfully!',
+        'Aapka transaction admin approval ke liye bhej diya gaya hai. Verify hone ke baad balance add ho jayega.',
+      ),
+    );
+    onPaymentSuccess();
+    onClose();
+  };
 
   const keyboardInset = useKeyboardInset();
 

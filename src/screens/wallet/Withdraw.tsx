@@ -9,7 +9,7 @@ import { asRecords, asText } from '@/rules/records';
 import { useToastAfterClose } from '@/components/feedback/useToastAfterClose';
 import { payoutDestination } from '@/rules/bankRules';
 import { useMoneyWrite } from '@/data/actions/useMoneyWrite';
-import { requestWithdrawal } from '@/data/actions/wallet';
+import { withdrawalWrite } from '@/data/actions/wallet';
 import { colors, fontSize, spacing } from '@/theme';
 import { showToast } from '@/components/feedback/toast';
 import { useBankAccounts } from '@/data/queries/bankAccounts';
@@ -22,7 +22,7 @@ export function Withdraw() {
   const [amount, setAmount] = useState('');
   const walletRead = useWallet();
   const accounts = useBankAccounts();
-  const { run, busy } = useMoneyWrite('withdraw');
+  const { send, busy } = useMoneyWrite('withdraw');
   // the amount the open confirmation sheet sends, or null while it is closed
   const [confirming, setConfirming] = useState<number | null>(null);
   const afterClose = useToastAfterClose(confirming !== null);
@@ -52,18 +52,17 @@ export function Withdraw() {
     setConfirming(check.amount);
   };
 
-  const handleConfirm = (value: number) =>
-    run(async (send) => {
-      // a refusal shows in the sheet, which stays open for another try or Cancel
-      const sent = await send((dispatch, keys) => requestWithdrawal(dispatch, value, keys), 'Withdraw Failed');
-      if (sent.error) return;
-      setConfirming(null);
-      if (answerHasValue(sent.data)) {
-        const typed = amount;
-        afterClose(() => showToast.success('Withdraw Request Submitted', `₹${typed} withdrawal is under process`));
-        setAmount('');
-      }
-    });
+  const handleConfirm = async (value: number) => {
+    // a refusal shows in the sheet, which stays open for another try or Cancel
+    const sent = await send(withdrawalWrite(value), 'Withdraw Failed');
+    if (!sent || sent.error) return;
+    setConfirming(null);
+    if (answerHasValue(sent.data)) {
+      const typed = amount;
+      afterClose(() => showToast.success('Withdraw Request Submitted', `₹${typed} withdrawal is under process`));
+      setAmount('');
+    }
+  };
 
   // the server pays to the first saved record; the request has no field to name another
   const saved = asRecords(accounts.data);
