@@ -109,6 +109,11 @@ test('while placing, the summary is frozen and shows exactly what is sent', asyn
   expect(screen.getByText('Total Amount: ₹50')).toBeTruthy();
   const sent = (posts(net)[0].body as { bids: { amount: number }[] }).bids;
   expect(sent.reduce((sum, b) => sum + b.amount, 0)).toBe(50);
+  // an amount changed behind the sheet (a field still focused on the web) leaves what is shown as sent
+  await fireEvent.changeText(screen.getByTestId('bid.amount.128', { includeHiddenElements: true }), '90');
+  await fireEvent.changeText(screen.getByTestId('bid.amount.05', { includeHiddenElements: true }), '30');
+  expect(screen.getByText('Total Amount: ₹50')).toBeTruthy();
+  expect(screen.queryByTestId('summary.row.05')).toBeNull();
   await act(async () => release({ status: 400, body: { message: 'Insufficient balance' } }));
   // the answer unfreezes the list
   expect(screen.getByTestId('summary.remove.128')).not.toBeDisabled();
@@ -267,4 +272,32 @@ test('the floating button counts entered bids as they are typed, and the summary
   expect(screen.getByTestId('summary.row.7')).toHaveTextContent(/15/);
   expect(screen.getByTestId('summary.row.05')).toHaveTextContent(/40/);
   expect(screen.queryByTestId('summary.row.128')).toBeNull();
+});
+
+test('a placed bid re-reads the wallet and the movements it changed, and nothing else held', async () => {
+  const other = ['/game', '/game-payout/user/2', '/account-details/my', '/gali-bids/user/my', '/banner/admin/a'];
+  const net = await show(
+    {},
+    {
+      'GET /game-type/1': { body: typeRecord('Single Digit') },
+      'GET /wallet': { body: { balance: 900 } },
+      'GET /transaction/user': { body: [] },
+      ...Object.fromEntries(other.map((p) => [`GET ${p}`, { body: [] }])),
+      'POST /bid': { status: 201, body: { message: 'ok' } },
+    },
+  );
+  // what other screens of the app hold meanwhile: the app bar's wallet, history, the lists
+  await act(async () => {
+    await Promise.all([
+      store.dispatch(operatorApi.endpoints.getList.initiate('/wallet')),
+      store.dispatch(operatorApi.endpoints.getPages.initiate({ path: '/transaction/user' })),
+      ...other.map((p) => store.dispatch(operatorApi.endpoints.getList.initiate(p))),
+    ]);
+  });
+  const before = net.calls.length;
+  await openSummary({ '128': '40' });
+  await fireEvent.press(screen.getByRole('button', { name: 'Place Bid' }));
+  expect(await screen.findByText('Bid placed successfully!')).toBeTruthy();
+  const reads = net.calls.slice(before).filter((c) => c.method === 'GET');
+  expect(reads.map((c) => c.path).sort()).toEqual(['/transaction/user?limit=50', '/wallet']);
 });
