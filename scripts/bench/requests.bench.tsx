@@ -2,7 +2,11 @@ import { act, cleanup, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Provider } from 'react-redux';
 import { App } from '@/app/App';
+import { placeBidsWrite } from '@/data/actions/bids';
+import { sendMoneyWrite } from '@/data/actions/send';
 import { operatorApi } from '@/data/client/api';
+import { pendingKeysFor } from '@/data/client/pendingKeys';
+import { routes } from '@/data/client/routes';
 import { createStore } from '@/data/client/store';
 import { BidScreen } from '@/screens/records/BidScreen';
 import { HistoryScreen } from '@/screens/records/HistoryScreen';
@@ -29,7 +33,7 @@ const diff = (after: Record<string, number>, before: Record<string, number>) =>
       .filter(([, v]) => (v as number) > 0),
   );
 
-test('requests: one for three holders, one refetch per held read after a write, and exactly three polls', async () => {
+test('requests: one for three holders, only the changed reads after a bid, and exactly three polls', async () => {
   // three screens holding the transaction list at once
   let net = installFakeFetch({ 'GET /transaction/user': { body: [] } });
   let store = createStore();
@@ -75,11 +79,18 @@ test('requests: one for three holders, one refetch per held read after a write, 
   });
   const polled = diff(countsByPath(net.calls), settled);
   const beforeWrite = countsByPath(net.calls);
+  // a bid as the bid screen sends it, through its write description and key
   await act(async () => {
-    await store.dispatch(operatorApi.endpoints.postData.initiate({ endpoint: '/bid', body: {} }));
+    const keys = pendingKeysFor(store.dispatch, store.getState, 'bench', 'bid');
+    const bid = placeBidsWrite({ gameId: 'g', gameTypeId: 't', bids: [{ digit: '5', amount: 10 }] });
+    await sendMoneyWrite(store.dispatch, bid, keys);
     await jest.advanceTimersByTimeAsync(100);
   });
   const refetched = diff(countsByPath(net.calls), beforeWrite);
+  // what a bid changes: the wallet, the bid lists and history; of those, what the screen held
+  const changed = [routes.wallet.balance, routes.transaction.mine, routes.galiBid.mine];
+  const held = Object.keys(beforeWrite);
+  const expectedRereads = held.filter((p) => changed.some((c) => p === c || p.startsWith(`${c}?`))).sort();
   // unmount while the fake clock still drives the app's timers, then hand back the real one
   await act(async () => {
     app.unmount();
@@ -91,6 +102,7 @@ test('requests: one for three holders, one refetch per held read after a write, 
   const pollPaths = Object.keys(polled).sort();
   const expectedPolls = [`/banner/admin/${ADMIN}`, `/logo/admin/${ADMIN}`, `/whatsapp?adminUuid=${ADMIN}`].sort();
   const onceEach = Object.values(refetched).every((n) => n === 1);
+  const rereads = Object.keys(refetched).sort();
   report(
     {
       figure: 'Requests for three screens holding /transaction/user (every movement; bid types)',
@@ -99,12 +111,12 @@ test('requests: one for three holders, one refetch per held read after a write, 
       ok: shared === 1 && bidList === 1,
     },
     {
-      figure: 'Refetches per held read after one bid placement',
+      figure: `Requests after one bid, against the held reads it changes (${held.length} held)`,
       value: Object.entries(refetched)
         .map(([p, n]) => `${short(p)}×${n}`)
         .join(', '),
-      target: '1 each',
-      ok: onceEach && Object.keys(refetched).length > 0,
+      target: `${expectedRereads.map((p) => `${short(p)}×1`).join(', ')} only`,
+      ok: onceEach && rereads.length > 0 && JSON.stringify(rereads) === JSON.stringify(expectedRereads),
     },
     {
       figure: 'Reads polled over a fake 2 minutes',
