@@ -64,6 +64,7 @@ test('a single digit bid is placed end to end and the balance in the app bar dro
   await w.shot('summary');
 
   const before = w.requests.filter((r) => r === 'POST /bid').length;
+  const sentBefore = w.requests.length;
   await sheet.getByRole('button', { name: 'Place Bid' }).dblclick();
   await toastSays(page, 'Success', 'Bid placed successfully!');
   expect(w.requests.filter((r) => r === 'POST /bid').length - before).toBe(1);
@@ -72,6 +73,11 @@ test('a single digit bid is placed end to end and the balance in the app bar dro
   await toastSays(page, 'Success', 'Bid placed successfully!');
   expect(await page.getByLabel('Amount for 7').inputValue()).toBe('');
   await balance(page).getByText('₹4965').waitFor();
+  // the bid re-read the wallet only: the markets, the game and its types, the payouts and the
+  // version stay as held. The logo, banner and WhatsApp reads poll on their own clock.
+  const polled = /^GET \/(logo|banner|whatsapp)\b/;
+  const reads = w.requests.slice(sentBefore).filter((r) => r.startsWith('GET ') && !polled.test(r));
+  expect([...new Set(reads)]).toEqual(['GET /wallet']);
   await w.shot('placed');
 });
 
