@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
@@ -42,8 +43,11 @@ const floorRules = FLOORS.filter((floor) => floor !== 'screens').map((floor) => 
 }));
 
 // Each screen family keeps to its own folder: what two families share lives in src/rules or
-// src/components. Tests may render screens of several families.
-const FAMILIES = ['auth', 'markets', 'records', 'wallet', 'gali', 'menu', 'notifications'];
+// src/components. Tests may render screens of several families. The families are the folders
+// of src/screens, so a new one is kept apart from the day it is made.
+const FAMILIES = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 const screenRule = (extra) => ({
   'no-restricted-imports': ['error', { patterns: [...above('screens'), climbing, screenReads, ...extra] }],
 });

@@ -9,7 +9,7 @@ import { addNotification } from '@/data/client/notificationSlice';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SignupScreen } from '@/screens/auth/SignupScreen';
-import { VersionUpdateModal } from '@/screens/update/VersionUpdateModal';
+import { VersionUpdateModal } from '@/components/update/VersionUpdateModal';
 import { subjects as gali } from '@/fuzz/families/gali';
 import { subjects as markets } from '@/fuzz/families/markets';
 import { subjects as records } from '@/fuzz/families/records';

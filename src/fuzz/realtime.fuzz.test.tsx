@@ -8,7 +8,7 @@ import { startLiveEvents } from '@/realtime/liveEvents';
 import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
 import { addNotification } from '@/data/client/notificationSlice';
 import type { SocketConnection } from '@/realtime/SocketService';
-import { VersionUpdateModal } from '@/screens/update/VersionUpdateModal';
+import { VersionUpdateModal } from '@/components/update/VersionUpdateModal';
 import { answerLike, oddJson } from './arbitraryJson';
 import {
   expectSamplesShown,

@@ -13,7 +13,7 @@ import { debugLog } from '@/data/client/log';
 import { MainLayout } from '@/components/feedback/MainLayout';
 import { listKey } from '@/rules/records';
 import { colors, fontSize, radius, spacing } from '@/theme';
-import { UpdatePrompt } from '@/screens/update/UpdatePrompt';
+import { UpdatePrompt } from '@/components/update/UpdatePrompt';
 import { useGames, type Game } from '@/data/queries/games';
 import { useBanners, useWhatsappContact } from '@/data/queries/home';
 import { initialOf, resultText, whatsappUrl } from './gameRecords';
