@@ -95,8 +95,9 @@ async function deliver(
 }
 
 /**
- * Every write of the app goes through here or `sendMoneyWrite`: it sends, logs a failure once and
- * words it with errorText, and then the reads the write changes are requested again.
+ * Every write of the app goes through here or `sendMoneyWrite` (only the login and registration,
+ * which begin a session, go through authApi): it sends, logs a failure once and words it with
+ * errorText, and then the reads the write changes are requested again.
  */
 export function sendWrite(dispatch: AppDispatch, w: Write): Promise<WriteResult> {
   return deliver(dispatch, w, () => request(dispatch, w));
