@@ -129,7 +129,9 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [DRAWN_BY_COMPONENTS] }] },
   },
   {
-    // icons are drawn as SVG by src/components/Icon; the icon package would ship its fonts
+    // icons are drawn as SVG by src/components/Icon. The icon package is a devDependency that only
+    // scripts/make-icons.ts reads (its font files, for the glyph table); imported here, it would
+    // ship its fonts in the app
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
@@ -137,7 +139,8 @@ export default tseslint.config(
         {
           selector:
             "ImportDeclaration[source.value=/^@expo\\/vector-icons/], ImportExpression[source.value=/^@expo\\/vector-icons/], CallExpression[callee.name='require'][arguments.0.value=/^@expo\\/vector-icons/]",
-          message: 'Draw icons with Icon from src/components/Icon; @expo/vector-icons ships its fonts.',
+          message:
+            'Draw icons with Icon from src/components/Icon; @expo/vector-icons is for scripts/make-icons.ts only.',
         },
       ],
     },
