@@ -11,8 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useAmount, useAmountAs, useAmountSource, type AmountSource } from './amountSource';
-import { TOUCH_TARGET } from './Button';
-import { colors, fontSize, radius, shadow, spacing } from '@/theme';
+import { colors, fontSize, radius, shadow, spacing, TOUCH_TARGET } from '@/theme';
 
 /**
  * A two-column grid of amount cards, one per number, shared by the bid entry screens.

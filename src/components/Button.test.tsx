@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { Button, TOUCH_TARGET, type ButtonProps } from './Button';
+import { TOUCH_TARGET } from '@/theme';
+import { Button, type ButtonProps } from './Button';
 
 const box = () => StyleSheet.flatten(screen.getByTestId('b').props.style);
 

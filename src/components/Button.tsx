@@ -9,14 +9,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, radius, spacing, TOUCH_TARGET } from '@/theme';
 import { Spinner } from './Spinner';
-
-/**
- * The smallest side of anything a finger presses, in dp (CSS px on the web). hitSlop does not
- * grow a target on the web, so the pressable box itself is at least this big.
- */
-export const TOUCH_TARGET = 48;
 
 export type ButtonVariant = 'primary' | 'secondary' | 'icon' | 'chip' | 'link';
 

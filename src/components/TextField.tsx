@@ -10,8 +10,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors, fontSize, radius, spacing } from '@/theme';
-import { Button, TOUCH_TARGET } from './Button';
+import { colors, fontSize, radius, spacing, TOUCH_TARGET } from '@/theme';
+import { Button } from './Button';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry' | 'placeholderTextColor'> {
   /** shown above the box; also the input's name unless `accessibilityLabel` gives another */

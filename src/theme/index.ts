@@ -170,6 +170,12 @@ export const fontSize = { xs: 11, sm: 12, md: 14, lg: 16, xl: 20, xxl: 24, title
 
 export const radius = { sm: 6, md: 10, lg: 16, xl: 20, pill: 999 } as const;
 
+/**
+ * The smallest side of anything a finger presses, in dp (CSS px on the web). hitSlop does not
+ * grow a target on the web, so the pressable box itself is at least this big.
+ */
+export const TOUCH_TARGET = 48;
+
 export const shadow = {
   card: {
     shadowColor: colors.shadow,

@@ -2,9 +2,8 @@ import { Icon } from '@/components/Icon';
 import { ScrollView, Share, StyleSheet, Text, View, Pressable } from 'react-native';
 import { showToast } from '@/components/feedback/toast';
 import { MainLayout } from '@/components/feedback/MainLayout';
-import { colors, fontSize, radius, shadow, spacing } from '@/theme';
+import { colors, fontSize, radius, shadow, spacing, TOUCH_TARGET } from '@/theme';
 import { IconCircle } from '@/components/IconCircle';
-import { TOUCH_TARGET } from '@/components/Button';
 
 const OFFER = 'Get ₹ 101 as referral bonus and your friend gets upto ₹ 300';
 const CODE = '283140';

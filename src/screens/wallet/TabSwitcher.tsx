@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, radius, spacing } from '@/theme';
-import { TOUCH_TARGET } from '@/components/Button';
+import { colors, fontSize, radius, spacing, TOUCH_TARGET } from '@/theme';
 
 /** A row of equal-width tab buttons; the active one is filled. */
 export function TabSwitcher<T extends string>({
