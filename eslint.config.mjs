@@ -80,6 +80,25 @@ const TOAST_PATH = {
   message: 'Show toasts through showToast or showLayerToast (src/components/feedback/toast.ts); hosts are ToastLayer.',
 };
 
+// Icons are drawn as SVG by src/components/Icon. The icon package is a devDependency that only
+// scripts/make-icons.ts reads (its font files, for the glyph table); imported in src, it would
+// ship its fonts in the app.
+const NO_ICON_PACKAGE = {
+  selector:
+    "ImportDeclaration[source.value=/^@expo\\/vector-icons/], ImportExpression[source.value=/^@expo\\/vector-icons/], CallExpression[callee.name='require'][arguments.0.value=/^@expo\\/vector-icons/]",
+  message: 'Draw icons with Icon from src/components/Icon; @expo/vector-icons is for scripts/make-icons.ts only.',
+};
+
+// A screen's buttons are Buttons (src/components/Button): one target size, one set of states and
+// one pressed look. A pressable drawn by hand with the button role is refused.
+const ONE_BUTTON = {
+  selector: [
+    "JSXOpeningElement[name.name=/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/]:has(JSXAttribute[name.name=/^(accessibilityRole|role)$/][value.value='button'])",
+    "JSXOpeningElement[name.name=/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/]:has(JSXAttribute[name.name=/^(accessibilityRole|role)$/][value.expression.value='button'])",
+  ].join(', '),
+  message: 'Draw a button with Button from src/components/Button (variant "plain" for a look of its own).',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -129,21 +148,13 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [DRAWN_BY_COMPONENTS] }] },
   },
   {
-    // icons are drawn as SVG by src/components/Icon. The icon package is a devDependency that only
-    // scripts/make-icons.ts reads (its font files, for the glyph table); imported here, it would
-    // ship its fonts in the app
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "ImportDeclaration[source.value=/^@expo\\/vector-icons/], ImportExpression[source.value=/^@expo\\/vector-icons/], CallExpression[callee.name='require'][arguments.0.value=/^@expo\\/vector-icons/]",
-          message:
-            'Draw icons with Icon from src/components/Icon; @expo/vector-icons is for scripts/make-icons.ts only.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', NO_ICON_PACKAGE] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', NO_ICON_PACKAGE, ONE_BUTTON] },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

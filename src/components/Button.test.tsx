@@ -13,6 +13,7 @@ describe.each<[string, Partial<ButtonProps>]>([
   ['icon with a small face', { variant: 'icon', accessibilityLabel: 'Wallet', faceStyle: { height: 32 } }],
   ['chip', { variant: 'chip', title: '3', selected: false, style: { width: 32 } }],
   ['link', { variant: 'link', title: 'Login' }],
+  ['plain', { variant: 'plain', children: <Text>Bid Details</Text>, style: { height: 40 } }],
 ])('%s', (_name, props) => {
   test('is at least 48 × 48 and presses once', async () => {
     const onPress = jest.fn();
@@ -56,4 +57,21 @@ test('a chip says whether it is the chosen one', async () => {
   expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ selected: true });
   await rerender(<Button testID="b" variant="chip" title="3" selected={false} onPress={() => {}} />);
   expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ selected: false });
+});
+
+test('a plain button is laid out by its caller, and says whether its panel is open', async () => {
+  const { rerender } = await render(
+    <Button testID="b" variant="plain" expanded onPress={() => {}} style={{ flexDirection: 'row', padding: 4 }}>
+      <Text>Filter</Text>
+    </Button>,
+  );
+  expect(box()).toMatchObject({ flexDirection: 'row', padding: 4, alignItems: 'stretch', gap: 0 });
+  expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ expanded: true });
+  expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
+  await rerender(
+    <Button testID="b" variant="plain" onPress={() => {}}>
+      <Text>Filter</Text>
+    </Button>,
+  );
+  expect(screen.getByTestId('b').props.accessibilityState?.expanded).toBeUndefined();
 });

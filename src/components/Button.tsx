@@ -12,13 +12,15 @@ import {
 import { colors, fontSize, radius, spacing, TOUCH_TARGET } from '@/theme';
 import { Spinner } from './Spinner';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'icon' | 'chip' | 'link';
+export type ButtonVariant = 'primary' | 'secondary' | 'icon' | 'chip' | 'link' | 'plain';
 
 export interface ButtonProps {
   /**
    * primary: the filled accent button; secondary: the outlined one; icon: a glyph without text,
    * named by `accessibilityLabel`; chip: a small choice, `selected` when it is the current one;
-   * link: words in the accent colour, with a thumb's room around them.
+   * link: words in the accent colour, with a thumb's room around them; plain: a control drawn by
+   * its caller (a list row, a floating button, a tile) from `style` and `children`, laid out as a
+   * plain view. Every variant keeps the 48 dp target, the states and the pressed look.
    */
   variant?: ButtonVariant;
   title?: string;
@@ -31,6 +33,8 @@ export interface ButtonProps {
   /** a busy button is also drawn dimmed */
   dimWhenBusy?: boolean;
   selected?: boolean;
+  /** a button that opens and closes a panel says whether it is open */
+  expanded?: boolean;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
   testID?: string;
@@ -42,6 +46,8 @@ export interface ButtonProps {
    */
   faceStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** the look while pressed, in place of the dimming (a row's wash, say) */
+  pressedStyle?: StyleProp<ViewStyle>;
   /** content drawn instead of the title (a title is still the spoken name) */
   children?: ReactNode;
 }
@@ -55,12 +61,14 @@ export function Button({
   disabled = false,
   dimWhenBusy = false,
   selected,
+  expanded,
   accessibilityLabel,
   accessibilityRole = 'button',
   testID,
   style,
   faceStyle,
   textStyle,
+  pressedStyle,
   children,
 }: ButtonProps) {
   const off = disabled || loading;
@@ -82,7 +90,12 @@ export function Button({
     <Pressable
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? (variant === 'chip' ? undefined : title)}
-      accessibilityState={{ disabled: off, busy: loading, ...(selected === undefined ? {} : { selected }) }}
+      accessibilityState={{
+        disabled: off,
+        busy: loading,
+        ...(selected === undefined ? {} : { selected }),
+        ...(expanded === undefined ? {} : { expanded }),
+      }}
       disabled={off}
       onPress={onPress}
       testID={testID}
@@ -90,9 +103,11 @@ export function Button({
         styles.target,
         BOX[variant],
         variant === 'chip' && selected && styles.chipOn,
-        pressed && !off && styles.pressed,
+        pressed && !off && !pressedStyle && styles.pressed,
         (disabled || (loading && dimWhenBusy)) && styles.dim,
         style,
+        // over the caller's fill, as a row's wash is
+        pressed && !off && pressedStyle,
       ]}
     >
       {faceStyle ? <View style={[styles.face, faceStyle]}>{content}</View> : content}
@@ -139,6 +154,8 @@ const BOX: Record<ButtonVariant, ViewStyle> = {
     paddingHorizontal: spacing.lg,
   },
   link: { paddingHorizontal: spacing.xs },
+  // a plain view's layout: the caller's style says how its children sit
+  plain: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', gap: 0 },
 };
 
 const TEXT: Record<ButtonVariant, TextStyle> = {
@@ -147,4 +164,5 @@ const TEXT: Record<ButtonVariant, TextStyle> = {
   icon: { color: colors.accent, fontSize: fontSize.md, fontWeight: '700' },
   chip: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
   link: { color: colors.accent, fontSize: fontSize.md, fontWeight: '700' },
+  plain: { color: colors.text, fontSize: fontSize.md },
 };

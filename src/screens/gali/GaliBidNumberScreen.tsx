@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation/paramLists';
 import { AmountGrid, type AmountGridNumber } from '@/components/AmountGrid';
 import { UNKNOWN_OUTCOME } from '@/data/client/errorText';
@@ -17,6 +17,7 @@ import { formatTime } from '@/rules/timeRules';
 import { BidSummaryGaliModal } from './BidSummaryGaliModal';
 import { GaliTitleBar, GameHeaderCard } from './GaliParts';
 import { detailsRefusal, digitsOnly, galiBids, isJodiMode } from './galiRules';
+import { Button } from '@/components/Button';
 
 type Props = ScreenProps<'GaliBidNumber'>;
 
@@ -133,16 +134,16 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
         emptyText=""
       />
       {counted.length > 0 ? (
-        <Pressable
+        <Button
+          variant="plain"
           onPress={handleBidDetailsClick}
           disabled={busy}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          style={({ pressed }) => [styles.fab, busy && styles.fabBusy, pressed && styles.pressed]}
+          style={[styles.fab, busy && styles.fabBusy]}
+          pressedStyle={styles.pressed}
           testID="galiBid.details"
         >
           <Text style={styles.fabText}>{busy ? 'Processing...' : `✔️ Bid Details ${counted.length}`}</Text>
-        </Pressable>
+        </Button>
       ) : null}
       {/* mounted only while shown: its toast host must be gone before the success toast */}
       {summaryShown ? (

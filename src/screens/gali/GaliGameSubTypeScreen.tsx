@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 import type { ScreenProps } from '@/navigation/paramLists';
 import { LoadState } from '@/components/LoadState';
@@ -7,6 +7,7 @@ import { listKey } from '@/rules/records';
 import { useGaliGame, useGaliSides } from '@/data/queries/gali';
 import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { GaliTitleBar, GameBadge, GameHeaderCard } from './GaliParts';
+import { Button } from '@/components/Button';
 
 type Props = ScreenProps<'GaliGameSubType'>;
 
@@ -53,7 +54,8 @@ export function GaliGameSubTypeScreen({ navigation, route }: Props) {
         {(subTypes.data ?? []).map((s, i) => {
           const subName = s.name;
           return (
-            <Pressable
+            <Button
+              variant="plain"
               key={listKey(s.id, i)}
               onPress={() =>
                 navigation.navigate('GaliBidNumber', {
@@ -66,13 +68,13 @@ export function GaliGameSubTypeScreen({ navigation, route }: Props) {
                   gameSubType: subName,
                 })
               }
-              accessibilityRole="button"
               accessibilityLabel={subName}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              style={styles.button}
+              pressedStyle={styles.pressed}
               testID={`galiSub.${subName}`}
             >
               <Text style={styles.buttonText}>{subName}</Text>
-            </Pressable>
+            </Button>
           );
         })}
       </View>

@@ -1,7 +1,7 @@
 import { Icon } from '@/components/Icon';
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation/paramLists';
 import { AmountGrid, type AmountGridNumber } from '@/components/AmountGrid';
 import { useAmountStore } from '@/components/amountSource';
@@ -34,6 +34,7 @@ import { BRAND_LETTER } from '@/rules/brand';
 import { BidSummaryModal } from './BidSummaryModal';
 import { useGame } from '@/data/queries/games';
 import { findSubType, useGameType } from '@/data/queries/gameTypes';
+import { Button } from '@/components/Button';
 
 export function BidNumberScreen() {
   const { params } = useRoute<ScreenProps<'BidNumber'>['route']>();
@@ -174,9 +175,9 @@ export function BidNumberScreen() {
                   accessibilityLabel="Search"
                   testID="bid.search"
                 />
-                <Pressable accessibilityRole="button" onPress={handleSearchGo} style={styles.go} testID="bid.go">
+                <Button variant="plain" onPress={handleSearchGo} style={styles.go} testID="bid.go">
                   <Text style={styles.goText}>Go</Text>
-                </Pressable>
+                </Button>
               </View>
               <ScrollView
                 ref={tabs}
@@ -186,16 +187,16 @@ export function BidNumberScreen() {
                 testID="bid.pages"
               >
                 {Array.from({ length: pages }, (_, i) => (
-                  <Pressable
+                  <Button
+                    variant="plain"
                     key={i}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: i === page }}
+                    selected={i === page}
                     onPress={() => handlePageChange(i)}
                     style={[styles.tab, i === page && styles.tabOn]}
                     testID={`bid.page.${i}`}
                   >
                     <Text style={[styles.tabText, i === page && styles.tabTextOn]}>{i}</Text>
-                  </Pressable>
+                  </Button>
                 ))}
               </ScrollView>
             </>
@@ -233,13 +234,13 @@ const countBids = (amounts: Readonly<Record<string, string>>) => enteredBids(amo
 // the floating button renders again only when the count of entered bids changes
 const BidDetailsButton = memo(function BidDetailsButton({ count, onPress }: { count: number; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.fab} testID="bid.details">
+    <Button variant="plain" onPress={onPress} style={styles.fab} testID="bid.details">
       <Icon name="checkmark-circle" size={22} color={colors.white} />
       <Text style={styles.fabText}>Bid Details</Text>
       <View style={styles.count}>
         <Text style={styles.countText}>{count}</Text>
       </View>
-    </Pressable>
+    </Button>
   );
 });
 

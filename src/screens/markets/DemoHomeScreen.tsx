@@ -1,7 +1,7 @@
 import { Icon } from '@/components/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadState } from '@/components/LoadState';
 import { loadPhase } from '@/components/loadPhase';
@@ -10,6 +10,7 @@ import { listKey } from '@/rules/records';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { useGames } from '@/data/queries/games';
 import { getDisplayResult } from './demoRules';
+import { Button } from '@/components/Button';
 
 export function DemoHomeScreen() {
   const insets = useSafeAreaInsets();
@@ -73,16 +74,17 @@ export function DemoHomeScreen() {
             <Text style={[styles.big, styles.result]} testID={`demo.result.${item.key}`}>
               {item.result}
             </Text>
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              variant="plain"
               accessibilityLabel="Refresh"
               testID={`demo.refresh.${item.key}`}
               onPress={() => void games.refetch()}
-              style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+              style={styles.refresh}
+              pressedStyle={styles.pressed}
             >
               <Icon name="refresh" size={16} color={colors.accent} />
               <Text style={styles.refreshText}>Refresh</Text>
-            </Pressable>
+            </Button>
           </View>
         )}
       />

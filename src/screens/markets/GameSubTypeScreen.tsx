@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { homeRoute, type ScreenProps } from '@/navigation/paramLists';
 import { GameHeaderCard, LetterBadge } from '@/components/GameCard';
 import { debugLog } from '@/data/client/log';
@@ -11,6 +11,7 @@ import { useGame } from '@/data/queries/games';
 import { useGameType } from '@/data/queries/gameTypes';
 import { BRAND_LETTER } from '@/rules/brand';
 import { formatTime, isOpenDigitClosed } from '@/rules/timeRules';
+import { Button } from '@/components/Button';
 
 export function GameSubTypeScreen() {
   const navigation = useNavigation();
@@ -75,26 +76,27 @@ export function GameSubTypeScreen() {
           <Text style={styles.typeName}>{gameType.toUpperCase()}</Text>
         </View>
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            variant="plain"
             accessibilityLabel={isHalfSangam ? 'Open Digit + Close Panna' : 'Open Digit'}
-            accessibilityState={{ disabled: openClosed }}
             disabled={openClosed}
             onPress={() => handleDigitPress('open')}
-            style={({ pressed }) => [styles.button, openClosed && styles.half, pressed && styles.pressed]}
+            style={[styles.button, openClosed && styles.half]}
+            pressedStyle={styles.pressed}
             testID="digits.open"
           >
             <Text style={styles.buttonText}>{isHalfSangam ? 'Open Digit\n+\nClose Panna' : 'Open Digit'}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          </Button>
+          <Button
+            variant="plain"
             accessibilityLabel={isHalfSangam ? 'Open Panna + Close Digit' : 'Close Digit'}
             onPress={() => handleDigitPress('close')}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={styles.button}
+            pressedStyle={styles.pressed}
             testID="digits.close"
           >
             <Text style={styles.buttonText}>{isHalfSangam ? 'Open Panna\n+\nClose Digit' : 'Close Digit'}</Text>
-          </Pressable>
+          </Button>
         </View>
       </ScrollView>
     </MainLayout>

@@ -1,6 +1,6 @@
 import { Icon, type IconName } from '@/components/Icon';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GameHeaderCard } from '@/components/GameCard';
 import { Button } from '@/components/Button';
 import { TextField } from '@/components/TextField';
@@ -123,15 +123,16 @@ export function SangamForm({
 
       <Button title={addLabel} onPress={onAdd} testID={`${testID}.add`} style={styles.add} />
       {bidCount > 0 ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          variant="plain"
           testID={`${testID}.view`}
           onPress={onViewBids}
-          style={({ pressed }) => [styles.view, pressed && styles.pressed]}
+          style={styles.view}
+          pressedStyle={styles.pressed}
         >
           <Icon name="list" size={18} color={colors.accent} />
           <Text style={styles.viewText}>{`View Bids (${bidCount})`}</Text>
-        </Pressable>
+        </Button>
       ) : null}
     </ScrollView>
   );

@@ -1,10 +1,11 @@
 import { Icon, type IconName } from '@/components/Icon';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MainLayout } from '@/components/feedback/MainLayout';
 import { colors, fontSize, spacing } from '@/theme';
 import { homeRoute } from '@/navigation/paramLists';
 import { useLogout } from './useLogout';
+import { Button } from '@/components/Button';
 
 type RouteValue = 'AddCash' | 'Withdraw' | 'GameRatio' | 'BankDetails' | 'Refer' | 'Logout';
 
@@ -52,12 +53,13 @@ export function MenuScreen() {
         </Text>
         <View style={styles.list}>
           {ROWS.map((row, i) => (
-            <Pressable
+            <Button
+              variant="plain"
               key={row.route}
-              accessibilityRole="button"
               accessibilityLabel={row.label}
               onPress={() => handleMenuPress(row.route)}
-              style={({ pressed }) => [styles.row, i > 0 && styles.divider, pressed && styles.pressed]}
+              style={[styles.row, i > 0 && styles.divider]}
+              pressedStyle={styles.pressed}
               testID={`menu.${row.route}`}
             >
               <View style={styles.icon}>
@@ -65,7 +67,7 @@ export function MenuScreen() {
               </View>
               <Text style={[styles.label, row.route === 'Logout' && styles.logout]}>{row.label}</Text>
               <Icon name="chevron-forward" size={20} color={colors.textMuted} />
-            </Pressable>
+            </Button>
           ))}
         </View>
       </ScrollView>

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ChipFilter } from '@/components/ChipFilter';
 import { EntryDayList } from '@/components/EntryDayList';
 import { StatusBadge } from '@/components/StatusBadge';
@@ -18,6 +18,7 @@ import {
   type HistoryFilter,
 } from '@/rules/historyRules';
 import { Card, InfoRow, listStyles } from '@/components/listParts';
+import { Button } from '@/components/Button';
 
 const HistoryCard = memo(function HistoryCard({ entry }: { entry: Entry }) {
   return (
@@ -42,9 +43,9 @@ function FilterBar({ filter, onChange }: { filter: HistoryFilter; onChange: (f: 
       <Text style={listStyles.screenTitle} accessibilityRole="header">
         History
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+      <Button
+        variant="plain"
+        expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.filterTarget}
         testID="history.filter"
@@ -52,7 +53,7 @@ function FilterBar({ filter, onChange }: { filter: HistoryFilter; onChange: (f: 
         <View style={[styles.filter, (open || filter !== 'All') && styles.filterOn]}>
           <Text style={[styles.filterText, (open || filter !== 'All') && styles.filterTextOn]}>Filter</Text>
         </View>
-      </Pressable>
+      </Button>
       {open ? <ChipFilter options={HISTORY_FILTERS} value={filter} onChange={onChange} testID="history" /> : null}
     </View>
   );

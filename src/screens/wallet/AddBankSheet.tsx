@@ -1,7 +1,6 @@
 import { Icon } from '@/components/Icon';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
-import { Spinner } from '@/components/Spinner';
+import { Modal, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
 import { TextField } from '@/components/TextField';
 import { useKeyboardInset } from '@/components/useKeyboardInset';
 import { showAlert } from '@/components/feedback/alerts';
@@ -105,20 +104,13 @@ export function AddBankSheet({ visible, onClose }: { visible: boolean; onClose: 
               />
             );
           })}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: saving.busy, busy: saving.busy }}
-            disabled={saving.busy}
+          <Button
+            title="Save"
+            loading={saving.busy}
             testID="bank.form.save"
             onPress={() => void handleAddBank()}
             style={[walletStyles.button, saving.busy && styles.busy]}
-          >
-            {saving.busy ? (
-              <Spinner size="small" color={colors.white} />
-            ) : (
-              <Text style={walletStyles.buttonText}>Save</Text>
-            )}
-          </Pressable>
+          />
         </View>
       </View>
       <DialogToastLayer shown={visible} />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '@/components/Button';
 import { LoadState } from '@/components/LoadState';
-import { Spinner } from '@/components/Spinner';
 import { TextField } from '@/components/TextField';
 import { colors, TOUCH_TARGET } from '@/theme';
 import { showToast } from '@/components/feedback/toast';
@@ -46,28 +46,25 @@ export function AddCash() {
       <Text style={s.note}>Min Deposit Amount is ₹100</Text>
       <View style={styles.quick}>
         {QUICK_AMOUNTS.map((n) => (
-          <Pressable
+          <Button
             key={n}
-            accessibilityRole="button"
+            variant="plain"
             testID={`addCash.quick.${n}`}
             onPress={() => setAmount(String(n))}
             style={[styles.chip, amount === String(n) && styles.chipOn]}
           >
             <Text style={[styles.chipText, amount === String(n) && styles.chipTextOn]}>+ ₹{n}</Text>
-          </Pressable>
+          </Button>
         ))}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Add Cash"
-        accessibilityState={{ disabled, busy: upi.isLoading }}
+      <Button
+        title="Add Cash"
+        loading={upi.isLoading}
         disabled={disabled}
         testID="addCash.submit"
         onPress={handleAddCash}
         style={[s.button, disabled && s.buttonOff]}
-      >
-        {upi.isLoading ? <Spinner size="small" color={colors.white} /> : <Text style={s.buttonText}>Add Cash</Text>}
-      </Pressable>
+      />
       <LoadState read={upi} inline failedText="Could not load the payment details." testID="addCash.upi">
         {null}
       </LoadState>

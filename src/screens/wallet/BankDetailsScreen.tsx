@@ -1,6 +1,6 @@
 import { Icon } from '@/components/Icon';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 import { Card } from '@/components/listParts';
 import { LoadState } from '@/components/LoadState';
@@ -121,15 +121,15 @@ export function BankDetailsScreen() {
           />
         )}
       </LoadState>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        variant="plain"
         accessibilityLabel="Add bank details"
         testID="bank.add"
         onPress={() => setVisible(true)}
         style={styles.fab}
       >
         <Icon name="add" size={30} color={colors.white} />
-      </Pressable>
+      </Button>
       <AddBankSheet visible={visible} onClose={() => setVisible(false)} />
     </MainLayout>
   );

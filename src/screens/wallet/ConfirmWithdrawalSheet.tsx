@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Spinner } from '@/components/Spinner';
+import { Button } from '@/components/Button';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { DialogToastLayer } from '@/components/feedback/ToastLayer';
 import type { PayoutDestination } from '@/rules/bankRules';
@@ -65,27 +65,21 @@ export function ConfirmWithdrawalSheet({
             </Text>
           )}
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
+            <Button
+              variant="secondary"
+              title="Cancel"
               disabled={busy}
               testID="withdraw.confirm.cancel"
               onPress={cancel}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Confirm"
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
+              style={[styles.button, busy && styles.still]}
+            />
+            <Button
+              title="Confirm"
+              loading={busy}
               testID="withdraw.confirm.ok"
               onPress={onConfirm}
-              style={[styles.button, styles.confirm, busy && styles.busy]}
-            >
-              {busy ? <Spinner size="small" color={colors.white} /> : <Text style={styles.confirmText}>Confirm</Text>}
-            </Pressable>
+              style={[styles.button, busy && styles.busy]}
+            />
           </View>
         </View>
       </View>
@@ -123,10 +117,8 @@ const styles = StyleSheet.create({
   note: { color: colors.textMuted, fontSize: fontSize.sm, lineHeight: 18 },
   warning: { color: colors.danger, fontWeight: '600' },
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
-  button: { flex: 1, minHeight: 50, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderWidth: 1, borderColor: colors.accent, backgroundColor: colors.surface },
-  cancelText: { color: colors.accent, fontWeight: '800', fontSize: fontSize.lg },
-  confirm: { backgroundColor: colors.accent },
-  confirmText: { color: colors.white, fontWeight: '800', fontSize: fontSize.lg },
+  button: { flex: 1, minHeight: 50, paddingHorizontal: 0 },
+  // Cancel is off while the request is in flight, but keeps its look beside the busy Confirm
+  still: { opacity: 1 },
   busy: { opacity: 0.7 },
 });

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
-import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useKeyboardInset } from '@/components/useKeyboardInset';
 import { debugLog } from '@/data/client/log';
@@ -132,9 +132,9 @@ export function PaymentModal({
             <Text style={styles.section}>Direct Pay via App</Text>
             <View style={styles.apps}>
               {PAY_APPS.map((app) => (
-                <Pressable
+                <Button
+                  variant="plain"
                   key={app}
-                  accessibilityRole="button"
                   accessibilityLabel={`Pay with ${app}`}
                   testID={`payment.app.${app}`}
                   onPress={handleOpenUPI}
@@ -142,7 +142,7 @@ export function PaymentModal({
                 >
                   <PayAppIcon app={app} />
                   <Text style={styles.appLabel}>{app}</Text>
-                </Pressable>
+                </Button>
               ))}
             </View>
             <View style={styles.divider} />

@@ -1,9 +1,10 @@
 import { Icon } from '@/components/Icon';
-import { ScrollView, Share, StyleSheet, Text, View, Pressable } from 'react-native';
+import { ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '@/components/feedback/toast';
 import { MainLayout } from '@/components/feedback/MainLayout';
 import { colors, fontSize, radius, shadow, spacing, TOUCH_TARGET } from '@/theme';
 import { IconCircle } from '@/components/IconCircle';
+import { Button } from '@/components/Button';
 
 const OFFER = 'Get ₹ 101 as referral bonus and your friend gets upto ₹ 300';
 const CODE = '283140';
@@ -35,14 +36,9 @@ export function ReferScreen() {
               {CODE}
             </Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            testID="refer.invite"
-            onPress={() => void invite()}
-            style={styles.invite}
-          >
+          <Button variant="plain" testID="refer.invite" onPress={() => void invite()} style={styles.invite}>
             <Text style={styles.inviteText}>Invite</Text>
-          </Pressable>
+          </Button>
         </View>
         <Text style={styles.section}>YOUR REFERRALS</Text>
         <Text style={styles.none}>NO REFERRAL BONUS YET INVITE YOUR FRIENDS NOW</Text>

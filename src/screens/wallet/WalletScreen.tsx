@@ -1,6 +1,6 @@
 import { Icon } from '@/components/Icon';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 import { LoadState } from '@/components/LoadState';
 import { usePullRefresh } from '@/components/usePullRefresh';
@@ -24,18 +24,13 @@ function OptionRow({
   testID: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-    >
+    <Button variant="plain" onPress={onPress} testID={testID} style={styles.option} pressedStyle={styles.pressed}>
       <IconCircle size={36} style={styles.optionIcon}>
         {icon}
       </IconCircle>
       <Text style={styles.optionLabel}>{label}</Text>
       <Icon name="chevron-forward" size={20} color={colors.textMuted} />
-    </Pressable>
+    </Button>
   );
 }
 

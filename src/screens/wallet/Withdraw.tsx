@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '@/components/Button';
 import { Spinner } from '@/components/Spinner';
 import { TextField } from '@/components/TextField';
 import { LoadState } from '@/components/LoadState';
@@ -86,17 +87,14 @@ export function Withdraw() {
       <Text style={styles.available} testID="withdraw.available">
         Available balance ₹ {wallet ? asText(wallet.balance) : ''}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Withdraw"
-        accessibilityState={{ disabled, busy }}
+      <Button
+        title="Withdraw"
+        loading={busy}
         disabled={disabled}
         testID="withdraw.submit"
         onPress={() => void handleWithdraw()}
         style={[s.button, disabled && s.buttonOff]}
-      >
-        {busy ? <Spinner size="small" color={colors.white} /> : <Text style={s.buttonText}>Withdraw</Text>}
-      </Pressable>
+      />
       <LoadState read={accounts} inline failedText="Could not check your saved accounts." testID="withdraw.accounts">
         {null}
       </LoadState>

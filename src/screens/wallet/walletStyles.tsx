@@ -5,16 +5,9 @@ import { colors, fontSize, radius, spacing } from '@/theme';
 export const walletStyles = StyleSheet.create({
   pane: { padding: spacing.lg },
   note: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: spacing.sm },
-  button: {
-    backgroundColor: colors.accent,
-    borderRadius: radius.md,
-    minHeight: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing.lg,
-  },
-  buttonOff: { backgroundColor: colors.disabled },
-  buttonText: { color: colors.white, fontWeight: '800', fontSize: fontSize.lg },
+  // the tabs' primary Button: its place in the pane, and the grey fill it takes while it is off
+  button: { marginTop: spacing.lg },
+  buttonOff: { backgroundColor: colors.disabled, opacity: 1 },
   rules: {
     marginTop: spacing.xl,
     padding: spacing.md,
