@@ -14,6 +14,7 @@ const FLOORS = [
   'data/queries',
   'data/client',
   'rules',
+  'i18n',
   'theme',
 ];
 const above = (floor) =>

@@ -1,0 +1,9 @@
+// Words shared by many screens.
+export const common = {
+  language: {
+    title: 'Language',
+    english: 'English',
+    hindi: 'हिन्दी',
+    chosen: 'Chosen',
+  },
+} as const;
