@@ -35,7 +35,6 @@ void i18n.use(initReactI18next).init({
   resources: { en: { translation: en }, hi: { translation: hi } },
   lng: startLanguage(),
   fallbackLng: 'en',
-  supportedLngs: LANGUAGES as Language[],
   initAsync: false,
   interpolation: { escapeValue: false },
   returnNull: false,

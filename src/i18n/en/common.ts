@@ -4,6 +4,5 @@ export const common = {
     title: 'Language',
     english: 'English',
     hindi: 'हिन्दी',
-    chosen: 'Chosen',
   },
 } as const;

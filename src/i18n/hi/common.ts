@@ -6,6 +6,5 @@ export const common: Translation<typeof en> = {
     title: 'भाषा',
     english: 'English',
     hindi: 'हिन्दी',
-    chosen: 'चुनी गई',
   },
 };
