@@ -15,6 +15,7 @@ const FLOORS = [
   'data/queries',
   'data/client',
   'rules',
+  'i18n',
   'theme',
 ];
 const above = (floor) =>

@@ -6,6 +6,10 @@ jest.mock('expo-secure-store', () => {
   const items = new Map();
   return {
     __items: items,
+    getItem: jest.fn((k) => (items.has(k) ? items.get(k) : null)),
+    setItem: jest.fn((k, v) => {
+      items.set(k, v);
+    }),
     getItemAsync: jest.fn(async (k) => (items.has(k) ? items.get(k) : null)),
     setItemAsync: jest.fn(async (k, v) => {
       items.set(k, v);

@@ -16,6 +16,7 @@ import { createJwtHelpers } from './jwt';
 import { originAllowed, type OriginRule, webAppOrigins } from './origins';
 import { createRealtime, stopRealtime } from './realtime';
 import { AJV_OPTIONS } from './schemas';
+import { installMessageLanguage } from './language';
 import { securityHeaders } from './securityHeaders';
 import { sharedCommits } from './sharedCommits';
 import { DEFAULT_OPERATOR_TZ, tradingClock } from './tradingDay';
@@ -163,6 +164,7 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     }
     done(null, payload);
   });
+  installMessageLanguage(app);
   // only the routes that ask for it are limited; each names its own limit
   await app.register(rateLimit, {
     global: false,

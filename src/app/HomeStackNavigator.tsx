@@ -11,6 +11,7 @@ import { HomeScreen } from '@/screens/markets/HomeScreen';
 import { ChartScreen } from '@/screens/records/ChartScreen';
 import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
 import { PaymentScreen } from '@/screens/wallet/PaymentScreen';
+import { LanguageScreen } from '@/screens/menu/LanguageScreen';
 import { MenuScreen } from '@/screens/menu/MenuScreen';
 import type { HomeStackParamList } from '@/navigation/paramLists';
 
@@ -22,6 +23,7 @@ export function HomeStackNavigator() {
       <Stack.Screen name="HomeMain" component={HomeScreen} />
       <Stack.Screen name="DemoHome" component={DemoHomeScreen} />
       <Stack.Screen name="Menu" component={MenuScreen} />
+      <Stack.Screen name="Language" component={LanguageScreen} />
       <Stack.Screen name="GameRatio" component={GameRatioScreen} />
       <Stack.Screen name="BankDetails" component={BankDetailsScreen} />
       <Stack.Screen name="Notification" component={NotificationsScreen} />

@@ -14,6 +14,7 @@ export type HomeStackParamList = {
   HomeMain: undefined;
   DemoHome: undefined;
   Menu: undefined;
+  Language: undefined;
   GameRatio: undefined;
   BankDetails: undefined;
   Notification: undefined;

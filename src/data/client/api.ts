@@ -3,6 +3,7 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 import { logout, setToken } from './authSlice';
 import { ENV_CONFIG, REQUEST_TIMEOUT_MS } from './config';
 import { debugLog } from './log';
+import { currentLanguage } from '@/i18n';
 import { isRecord } from '@/rules/records';
 import {
   mergeFreshPage,
@@ -105,6 +106,8 @@ function buildRequest(args: RequestArgs, token: string | null): { url: string; i
     body = JSON.stringify(req.body);
   }
   if (token) headers.Authorization = `Bearer ${token}`;
+  // the stand-in server words its messages in the app's language; another server may answer English
+  headers['Accept-Language'] = currentLanguage();
   return {
     url: joinUrl(ENV_CONFIG.API_URL, req.endpoint),
     init: {

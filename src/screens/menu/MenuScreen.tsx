@@ -4,22 +4,28 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MainLayout } from '@/components/feedback/MainLayout';
 import { colors, fontSize, spacing } from '@/theme';
 import { homeRoute } from '@/navigation/paramLists';
+import { useT } from '@/i18n';
+import type { Catalog } from '@/i18n/catalogs';
 import { useLogout } from './useLogout';
 import { Button } from '@/components/Button';
 
-type RouteValue = 'AddCash' | 'Withdraw' | 'GameRatio' | 'BankDetails' | 'Refer' | 'Logout';
+type MenuKey = `menu.${Exclude<keyof Catalog['menu'], 'title'>}`;
 
-const ROWS: readonly { label: string; icon: IconName; route: RouteValue }[] = [
-  { label: 'Add Cash', icon: 'currency-rupee', route: 'AddCash' },
-  { label: 'Withdraw', icon: 'account-balance-wallet', route: 'Withdraw' },
-  { label: 'Game Ratio', icon: 'percent', route: 'GameRatio' },
-  { label: 'Bank Details', icon: 'account-balance', route: 'BankDetails' },
-  { label: 'Refer & Earn', icon: 'groups', route: 'Refer' },
-  { label: 'Log Out', icon: 'logout', route: 'Logout' },
+type RouteValue = 'AddCash' | 'Withdraw' | 'GameRatio' | 'BankDetails' | 'Refer' | 'Language' | 'Logout';
+
+const ROWS: readonly { label: MenuKey; icon: IconName; route: RouteValue }[] = [
+  { label: 'menu.addCash', icon: 'currency-rupee', route: 'AddCash' },
+  { label: 'menu.withdraw', icon: 'account-balance-wallet', route: 'Withdraw' },
+  { label: 'menu.gameRatio', icon: 'percent', route: 'GameRatio' },
+  { label: 'menu.bankDetails', icon: 'account-balance', route: 'BankDetails' },
+  { label: 'menu.refer', icon: 'groups', route: 'Refer' },
+  { label: 'menu.language', icon: 'language-outline', route: 'Language' },
+  { label: 'menu.logOut', icon: 'logout', route: 'Logout' },
 ];
 
 export function MenuScreen() {
   const navigation = useNavigation();
+  const { t } = useT();
   const handleLogout = useLogout();
 
   const handleMenuPress = (route: RouteValue) => {
@@ -39,6 +45,9 @@ export function MenuScreen() {
       case 'BankDetails':
         navigation.navigate('MainApp', homeRoute('BankDetails'));
         return;
+      case 'Language':
+        navigation.navigate('MainApp', homeRoute('Language'));
+        return;
       case 'Refer':
         navigation.navigate('MainApp', { screen: 'Refer' });
         return;
@@ -49,14 +58,14 @@ export function MenuScreen() {
     <MainLayout>
       <ScrollView contentContainerStyle={styles.column} testID="menu">
         <Text style={styles.title} accessibilityRole="header">
-          MENU
+          {t('menu.title')}
         </Text>
         <View style={styles.list}>
           {ROWS.map((row, i) => (
             <Button
               variant="plain"
               key={row.route}
-              accessibilityLabel={row.label}
+              accessibilityLabel={t(row.label)}
               onPress={() => handleMenuPress(row.route)}
               style={[styles.row, i > 0 && styles.divider]}
               pressedStyle={styles.pressed}
@@ -65,7 +74,7 @@ export function MenuScreen() {
               <View style={styles.icon}>
                 <Icon name={row.icon} size={22} color={row.route === 'Logout' ? colors.danger : colors.accent} />
               </View>
-              <Text style={[styles.label, row.route === 'Logout' && styles.logout]}>{row.label}</Text>
+              <Text style={[styles.label, row.route === 'Logout' && styles.logout]}>{t(row.label)}</Text>
               <Icon name="chevron-forward" size={20} color={colors.textMuted} />
             </Button>
           ))}

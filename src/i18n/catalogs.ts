@@ -1,0 +1,19 @@
+import { common as enCommon } from './en/common';
+import { common as hiCommon } from './hi/common';
+import { menu as enMenu } from './en/menu';
+import { menu as hiMenu } from './hi/menu';
+import type { Translation } from './types';
+
+// Each area of the app keeps its words in a module of its own under en/ and hi/; both catalogs
+// are bundled, so the first render already speaks the chosen language.
+export const en = {
+  common: enCommon,
+  menu: enMenu,
+} as const;
+
+export const hi: Translation<typeof en> = {
+  common: hiCommon,
+  menu: hiMenu,
+};
+
+export type Catalog = typeof en;

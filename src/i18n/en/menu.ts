@@ -1,0 +1,10 @@
+export const menu = {
+  title: 'MENU',
+  addCash: 'Add Cash',
+  withdraw: 'Withdraw',
+  gameRatio: 'Game Ratio',
+  bankDetails: 'Bank Details',
+  refer: 'Refer & Earn',
+  language: 'Language',
+  logOut: 'Log Out',
+} as const;
