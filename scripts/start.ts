@@ -110,7 +110,7 @@ let operatorServer: ChildProcess | null = null;
 let releaseLock: () => void = () => {};
 
 async function main(): Promise<void> {
-  // read whole: the test transform (babel-preset-expo) rewrites `process.env.NAME` for the app
+  // read whole: the test transform (babel-preset-expo) rewrites `process.env.EXPO_PUBLIC_*` for the app
   const { env } = process;
   const ports = portsFrom(env);
   const host = env.HOST || '127.0.0.1';
