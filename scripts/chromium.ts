@@ -7,7 +7,7 @@ const CHROMIUM_PATH_FIX = 'Point it at a Chromium or Chrome executable, or unset
  * Chromium from CHROMIUM_PATH, else the first chromium on PATH. A CHROMIUM_PATH that names nothing
  * runnable stops here: silently taking another browser would test one the user did not choose.
  */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+export function findChromium(env: Record<string, string | undefined> = process.env): string | null {
   const fromEnv = env.CHROMIUM_PATH;
   if (fromEnv) {
     let runnable: boolean;

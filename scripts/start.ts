@@ -24,7 +24,7 @@ function portOf(value: string | undefined, fallback: number, setting: string): n
 }
 
 /** `PORT` for the operator server and `WEB_PORT` for the web app, refused unless both are usable. */
-export function portsFrom(env: NodeJS.ProcessEnv): Ports {
+export function portsFrom(env: Record<string, string | undefined>): Ports {
   const api = portOf(env.PORT, 4000, 'PORT');
   const web = portOf(env.WEB_PORT, 8081, 'WEB_PORT');
   if (api === web) throw new Error(`PORT and WEB_PORT are both ${api}: give the web app another port`);
