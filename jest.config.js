@@ -4,6 +4,10 @@ const expoPreset = require('jest-expo/android/jest-preset');
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
 const withoutWatchPlugins = ({ watchPlugins, ...rest }) => rest; // project configs reject it
 
+// The date and time cases are written for the operator's zone, whatever the machine's zone. Set
+// before jest starts its workers, so every worker and every project (one file in band too) has it.
+process.env.TZ = 'Asia/Kolkata';
+
 // @/ is src/, as in tsconfig's paths (which Metro reads)
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 

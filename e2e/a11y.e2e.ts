@@ -36,12 +36,55 @@ const measured = (n: Violation['nodes'][number]) => {
   return d ? ` [${d.fgColor} on ${d.bgColor}: ${d.contrastRatio}]` : '';
 };
 
-/** The serious and critical violations on the page as it is drawn now, one line each. */
+// Runs axe while watching every toast host (react-native-toast-message's animated container). A
+// toast that fades, arrives or changes its text while axe reads the page leaves axe measuring
+// colours half way. The last pixels of a spring that has reached full opacity change nothing axe
+// measures, and neither does a host moving while fully transparent. A text, not a function: the
+// test transform would otherwise put its async helpers into it.
+const SCAN = `(() => {
+  const HOST = '[data-testid="toastAnimatedContainer"]';
+  const within = (n) => !!(n instanceof Element ? n : n.parentElement)?.closest(HOST);
+  const holds = (n) => n instanceof Element && (n.matches(HOST) || !!n.querySelector(HOST));
+  const opacity = (style) => {
+    const m = /opacity:\\s*([^;]+)/.exec(style || '');
+    return m ? Math.min(1, Math.max(0, Number(m[1]))) : 1;
+  };
+  const halfWay = (m) => {
+    if (m.type !== 'attributes') return true;
+    if (m.attributeName !== 'style' || !m.target.matches(HOST)) return true;
+    const was = opacity(m.oldValue);
+    const now = opacity(m.target.getAttribute('style'));
+    return was !== now || (now > 0 && now < 1);
+  };
+  const toastChanged = (m) => (within(m.target) && halfWay(m)) || [...m.addedNodes, ...m.removedNodes].some(holds);
+  let moved = false;
+  const watch = new MutationObserver((ms) => {
+    moved = moved || ms.some(toastChanged);
+  });
+  watch.observe(document.body, {
+    subtree: true, attributes: true, attributeOldValue: true, childList: true, characterData: true,
+  });
+  return axe.run(document).then((r) => {
+    moved = moved || watch.takeRecords().some(toastChanged);
+    watch.disconnect();
+    return { violations: r.violations, moved };
+  });
+})()`;
+
+/**
+ * The serious and critical violations on the page as it is drawn now, one line each, from a scan
+ * during which no toast changed: a scan that saw one change is taken again once toasts are at rest.
+ */
 async function violations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  // a text, not a function: the test transform would otherwise put its async helpers into it
-  const found = await page.evaluate('axe.run(document).then((r) => r.violations)');
-  return (found as Violation[])
+  let found: Violation[] | null = null;
+  for (let scan = 0; found === null; scan += 1) {
+    if (scan === 5) throw new Error('a toast moved during each of 5 scans');
+    await toastsAtRest(page);
+    const result = (await page.evaluate(SCAN)) as { violations: Violation[]; moved: boolean };
+    if (!result.moved) found = result.violations;
+  }
+  return found
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes.map(
