@@ -150,9 +150,9 @@ describe('the end of a trading day', () => {
       const stakes = entries.filter((e) => e.type === 'bid');
       const refunds = entries.filter((e) => e.type === 'refund');
       expect(refunds.map((e) => [e.amount, e.description]).sort()).toEqual([
-        [10, 'Refund on Night Queen (Single Digit): no result on Night Queen for 10 Mar 2026'],
-        [10, 'Refund on Sunrise Bazar (Jodi): no result on Sunrise Bazar for 10 Mar 2026'],
-        [20, 'Refund on Gali (Jodi): no result on Gali for 10 Mar 2026'],
+        [10, 'Refund on Night Queen (Single Digit): no result for 10 Mar 2026'],
+        [10, 'Refund on Sunrise Bazar (Jodi): no result for 10 Mar 2026'],
+        [20, 'Refund on Gali (Jodi): no result for 10 Mar 2026'],
       ]);
       // each refund carries the bid it gives back, as its stake entry recorded it
       for (const refund of refunds) expect(stakes.map((s) => s.bid)).toContainEqual(refund.bid);
@@ -293,12 +293,12 @@ describe('a day the operator cancels', () => {
       expect(await w.balance()).toBe(before + 20);
       const refunds = (await w.entries()).filter((e) => e.type === 'refund').map((e) => e.description);
       expect(refunds).toEqual([
-        'Refund on Sunrise Bazar (Single Digit): Sunrise Bazar was cancelled for 10 Mar 2026',
-        'Refund on Sunrise Bazar (Single Digit): Sunrise Bazar was cancelled for 10 Mar 2026',
+        'Refund on Sunrise Bazar (Single Digit): market cancelled for 10 Mar 2026',
+        'Refund on Sunrise Bazar (Single Digit): market cancelled for 10 Mar 2026',
       ]);
       await waitFor(() => live.got.some((e) => e.event === 'wallet_update'));
       expect(live.got.filter((e) => e.event === 'wallet_update').map((e) => e.payload)).toEqual([
-        { amount: 20, message: '₹20 refunded: Sunrise Bazar was cancelled for 10 Mar 2026.' },
+        { amount: 20, message: '₹20 refunded: Sunrise Bazar cancelled for 10 Mar 2026.' },
       ]);
     } finally {
       live.close();

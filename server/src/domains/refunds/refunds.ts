@@ -32,10 +32,12 @@ export function dayText(day: string): string {
   return `${date} ${MONTHS[month - 1] ?? '?'} ${year}`;
 }
 
-function remark(reason: Reason, gameName: string, day: string): string {
+/** Why a stake came back, for the owner's notice (which names the market) or the entry (which already does). */
+function remark(reason: Reason, day: string, gameName?: string): string {
+  const market = gameName ? `${gameName} ` : '';
   return reason === 'cancelled'
-    ? `${gameName} was cancelled for ${dayText(day)}`
-    : `no result on ${gameName} for ${dayText(day)}`;
+    ? `${market || 'market '}cancelled for ${dayText(day)}`
+    : `no result ${gameName ? `on ${gameName} ` : ''}for ${dayText(day)}`;
 }
 
 const MAIN_STAKES = `
@@ -100,7 +102,7 @@ export async function refundStakes(
       for (const stake of chunk) {
         if (release[stake.family].run(stake.id).changes === 0) continue;
         const day = ctx.clock.dateAt(Date.parse(stake.createdAt));
-        const why = remark(reason, stake.gameName, day);
+        const why = remark(reason, day, stake.gameName);
         const bid: EntryBid = stakedBid(db, stake.id, stake.uuid) ?? {
           uuid: stake.uuid,
           game: { name: stake.gameName },
@@ -110,7 +112,7 @@ export async function refundStakes(
         recordRefund(db, {
           userId: stake.userId,
           amount: stake.amount,
-          description: `Refund on ${stake.gameName} (${stake.what}): ${why}`,
+          description: `Refund on ${stake.gameName} (${stake.what}): ${remark(reason, day)}`,
           bid,
           bidRef: stake.id,
           createdAt,
