@@ -71,7 +71,8 @@ test('a declared result moves a bid to Win in the Bid tab without any navigation
   await w.shot('bid-running');
 
   await operator('declare-result', 'Sunrise Bazar', '--open', '130');
-  await page.getByText('SUNRISE BAZAR - OPEN', { exact: true }).waitFor();
+  // the result's toast gives way to the win's own
+  await page.getByText('You won ₹190 on Sunrise Bazar.', { exact: true }).waitFor();
   await placed.getByText('Win', { exact: true }).waitFor();
   await page.getByText('BID HISTORY').waitFor();
   await w.shot('bid-win');

@@ -54,7 +54,7 @@ async function placeBids(token: string) {
   });
 }
 
-test('a declared result and an approved top-up reach the user live, and the bids settle', async () => {
+test('a declared result, its win and an approved top-up reach the user live, and the bids settle', async () => {
   const { page } = w;
   const token = await w.tokenFor(PLAYER.mobile, PLAYER.password);
   await placeBids(token);
@@ -62,9 +62,9 @@ test('a declared result and an approved top-up reach the user live, and the bids
   await page.getByText('SUNRISE BAZAR').waitFor();
 
   expect(await operator('declare-result', 'Sunrise Bazar', '--open', '130')).toContain('1 won, 1 lost');
-  await toastInView('SUNRISE BAZAR - OPEN');
-  await toastInView('The winning result is: 130-4');
-  await w.shot('result-toast');
+  // the result's toast, then the win's own, which takes its place (as a Gali win does)
+  await toastInView('You won ₹190 on Sunrise Bazar.');
+  await w.shot('win-toast');
 
   const topup = await api(token, 'POST', 'wallet/topup', { amount: 500, transactionNumber: '712345678901' });
   await operator('approve-topup', topup.uuid);
@@ -75,11 +75,13 @@ test('a declared result and an approved top-up reach the user live, and the bids
   await page.getByRole('button', { name: 'Notifications' }).click();
   await page.getByText('Notifications', { exact: true }).waitFor();
   const titles = page.getByText(/RESULT DECLARED|Wallet Updated Successfully/);
-  await titles.nth(1).waitFor();
+  await titles.nth(2).waitFor();
   expect(await titles.allTextContents()).toEqual([
+    'Wallet Updated Successfully',
     'Wallet Updated Successfully',
     'SUNRISE BAZAR - OPEN RESULT DECLARED',
   ]);
+  await page.getByText('You won ₹190 on Sunrise Bazar.').waitFor();
   await page.getByText('The winning result for Sunrise Bazar is: 130-4').waitFor();
   await page.getByText('just now').first().waitFor();
   await w.shot('notifications');

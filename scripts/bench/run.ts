@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { baselineBuildEnv } from './baselineBuild';
 import { measureBrowser } from './browser';
+import { measureDeclarations } from './declaration';
 import { digestRows } from './digest';
 import { measureServer } from './server';
 import { measureStartup, SLOW_4G } from './startup';
@@ -102,6 +103,13 @@ async function main() {
     rows.push(...(await measureServer()));
   } catch (error) {
     row('server benchmarks', `failed to run: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  // a declaration's time at 16,000 bids against 2,000, and /health while the large one runs
+  try {
+    rows.push(...(await measureDeclarations()));
+  } catch (error) {
+    row('declaration benchmarks', `failed to run: ${error instanceof Error ? error.message : String(error)}`);
   }
 
   // a stored login on a cold cache: navigation start → the first pressable play button, against the

@@ -46,6 +46,11 @@ export interface AppOptions {
   faults?: FaultSwitch;
   /** Replaces the domain list, e.g. to add a throwaway domain in a test; ordered by dependsOn. */
   domains?: readonly Domain[];
+  /**
+   * How often to look for a trading day that has ended with stakes still running, in ms; 15 s
+   * unless set, 0 for never (every start still looks once).
+   */
+  dayEndCheckMs?: number;
 }
 
 export interface OperatorServer {
@@ -58,6 +63,7 @@ export interface OperatorServer {
 }
 
 export const DEFAULT_AUTH_PER_MINUTE = 30;
+export const DEFAULT_DAY_END_CHECK_MS = 15_000;
 
 const PREFLIGHT_SECONDS = 7200;
 
@@ -192,6 +198,8 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     sessionOf: createSessionCheck(db, jwt),
     authPerMinute: opts.authPerMinute ?? DEFAULT_AUTH_PER_MINUTE,
     publicDir: opts.publicDir ?? path.resolve(__dirname, '..', 'public'),
+    log,
+    dayEndCheckMs: opts.dayEndCheckMs ?? DEFAULT_DAY_END_CHECK_MS,
   };
 
   try {

@@ -48,6 +48,10 @@ export interface DomainContext {
   authPerMinute: number;
   /** Folder holding the uploads/ pictures. */
   publicDir: string;
+  /** Where notes of work done outside a request go (a finished settlement, a day's refunds). */
+  log(line: string): void;
+  /** How often, in ms, to look for a trading day that ended with stakes running; 0 never. */
+  dayEndCheckMs: number;
 }
 
 export interface Domain {

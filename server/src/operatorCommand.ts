@@ -11,6 +11,8 @@ const USAGE = `Usage: npm run operator -- <command>
                                              declare a result (game by id, uuid or name);
                                              without a game, lists the games
   declare-result <Gali game> --result 45     declare a Gali game's result and settle its bids
+  cancel-day <game>                          cancel a market's day (a main market, or a Gali game by
+                                             name): refund today's running stakes, no more bids today
   approve-topup <top-up uuid or UTR>         credit a pending top-up
   reject-topup <top-up uuid or UTR>          refuse a pending top-up
   set-version <version>                      the app version users must run
@@ -213,6 +215,25 @@ export async function runOperator(argv: string[], io: OperatorIo): Promise<numbe
         );
         print(
           `Settled ${Number(s.wins) + Number(s.losses)} bids: ${text(s.wins)} won, ${text(s.losses)} lost; paid out ${rupees(s.paid)}.`,
+        );
+        return 0;
+      }
+      case 'cancel-day': {
+        if (args.length === 0) throw new UsageError('cancel-day needs a game (by id, uuid or name)');
+        const c = (await call('POST', 'admin/cancel-day', { game: args.join(' ') })).body as Row;
+        const game = (c.game ?? {}) as Row;
+        const refunds = (c.refunds as Row[]) ?? [];
+        print(`Cancelled ${text(game.name)} for ${text(c.day)}: it takes no more bids today.`);
+        if (refunds.length === 0) {
+          print('No running stakes to refund.');
+          return 0;
+        }
+        print(`Refunded ${text(c.bids)} stakes, ${rupees(c.amount)} in all:`);
+        print(
+          table([
+            ['USER', 'MOBILE', 'BIDS', 'REFUNDED'],
+            ...refunds.map((r) => [text(r.userId), text(r.mobile), text(r.bids), rupees(r.amount)]),
+          ]).join('\n'),
         );
         return 0;
       }

@@ -48,6 +48,23 @@ export function tradingClock(timeZone: string): TradingClock {
   };
 }
 
+/**
+ * The first instant (a whole second) of the trading day that `ms` falls on. Found by halving the
+ * 48 hours before it rather than by subtracting the wall time, so a day that daylight saving made
+ * 23 or 25 hours long starts where it really does.
+ */
+export function dayStartAt(clock: TradingClock, ms: number): number {
+  const today = clock.dateAt(ms);
+  let before = Math.floor(ms / 1000) - 48 * 3600; // a second of an earlier day
+  let within = Math.floor(ms / 1000); // a second of today
+  while (within - before > 1) {
+    const mid = Math.floor((before + within) / 2);
+    if (clock.dateAt(mid * 1000) === today) within = mid;
+    else before = mid;
+  }
+  return within * 1000;
+}
+
 /** Seconds since midnight of 'HH:MM[:SS]', or NaN when the text is no time of day. */
 export function secondsOf(time: string | null | undefined): number {
   const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec((time ?? '').trim());

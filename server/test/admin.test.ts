@@ -210,6 +210,7 @@ describe('declaring a result', () => {
     );
     expect(half.status).toBe(201);
     const anonymous = await listener();
+    const owner = await listener(player);
     const start = await balance();
 
     const open = await admin('POST', '/admin/results', { game: 'sunrise bazar', openPanna: '130' });
@@ -238,6 +239,12 @@ describe('declaring a result', () => {
       { gameName: 'Sunrise Bazar', result: '130-4', type: 'open', timestamp: new Date(clock).toISOString() },
       { gameName: 'Sunrise Bazar', result: '130-44-158', type: 'close', timestamp: new Date(clock).toISOString() },
     ]);
+    // the winner hears what each half won, as a Gali win and a top-up tell it; nobody else does
+    expect(owner.filter((e) => e.event === 'wallet_update').map((e) => e.payload)).toEqual([
+      { amount: 95 + 1500, message: 'You won ₹1595 on Sunrise Bazar.' },
+      { amount: 95 + 950 + 10000, message: 'You won ₹11045 on Sunrise Bazar.' },
+    ]);
+    expect(anonymous.filter((e) => e.event === 'wallet_update')).toEqual([]);
     const chart = await t.request('GET', `/game/chart/${games['Sunrise Bazar'].uuid}`, undefined, player);
     expect(JSON.stringify(chart.body)).toContain('"openResultTriplet":"130","jodi":"44","closeResultTriplet":"158"');
   });

@@ -60,6 +60,9 @@ export async function startTestServer(overrides: Partial<AppOptions> = {}): Prom
     logger: false,
     // test files log in many times from one address; the cap has tests of its own
     authPerMinute: 1000,
+    // tests move the clock across days: an ended day's refunds run at the start only, unless a
+    // test asks for the checks (test/refunds.test.ts)
+    dayEndCheckMs: 0,
     ...overrides,
   });
   const url = await srv.listen(0, '127.0.0.1');

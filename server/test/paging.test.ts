@@ -88,9 +88,9 @@ describe('refusing bad parameters', () => {
     ['?before=yesterday', 'before must be a date and time, such as 2024-05-01T10:30:00.000Z'],
     ['?before=2024-13-45T10:00:00.000Z', 'before must be a date and time, such as 2024-05-01T10:30:00.000Z'],
     ['?before=', 'before must be a date and time, such as 2024-05-01T10:30:00.000Z'],
-    ['?types=bid,jackpot', 'types must list entry types from: add, bid, win, loss, withdraw, rejected'],
-    ['?types=', 'types must list entry types from: add, bid, win, loss, withdraw, rejected'],
-    ["?types=bid'%20OR%201=1--", 'types must list entry types from: add, bid, win, loss, withdraw, rejected'],
+    ['?types=bid,jackpot', 'types must list entry types from: add, bid, win, loss, refund, withdraw, rejected'],
+    ['?types=', 'types must list entry types from: add, bid, win, loss, refund, withdraw, rejected'],
+    ["?types=bid'%20OR%201=1--", 'types must list entry types from: add, bid, win, loss, refund, withdraw, rejected'],
   ])('%s', async (query, message) => {
     const { status, body } = await t.request('GET', `/transaction/user${query}`, undefined, token);
     expect({ status, message: body.message }).toEqual({ status: 400, message });

@@ -3,7 +3,8 @@ import { tradingClock } from '../src/tradingDay';
 
 // A trading day in the operator's zone: at its change every market starts fresh, a stake is taken
 // only while a declaration that can still come today would settle it, and yesterday's result
-// stays in the chart, never in today's list. The clock is moved, never waited for.
+// stays in the chart, never in today's list; a stake that day left running is refunded. The clock
+// is moved; only the refunds, which the server makes on its own, are waited for.
 
 const ADMIN_KEY = 'd'.repeat(32);
 const HOUR = 3_600_000;
@@ -20,6 +21,12 @@ let single: { uuid: string; subTypes: { uuid: string; name: string }[] };
 let gali: Record<string, { id: string; finalResult: string; endTime: string }>;
 let galiJodi: string;
 
+const balance = async () => (await t.request('GET', '/wallet', undefined, player)).body.balance as number;
+/** Waits for what the server does on its own at a day's end, a short turn at a time. */
+async function waitFor(done: () => Promise<boolean>) {
+  for (let i = 0; i < 500 && !(await done()); i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(await done()).toBe(true);
+}
 const admin = (path: string, body: unknown) => t.request('POST', path, body, undefined, { 'X-Admin-Key': ADMIN_KEY });
 const get = async (path: string) => (await t.request('GET', path, undefined, player)).body;
 const listGames = async () => Object.fromEntries((await get('/game')).map((g: { name: string }) => [g.name, g]));
@@ -46,7 +53,8 @@ const galiBid = (game: string, number = '42') =>
   );
 
 beforeAll(async () => {
-  t = await startTestServer({ now: () => clock, adminKey: ADMIN_KEY });
+  // the day's end is looked for often, so a moved clock's refunds follow within a few turns
+  t = await startTestServer({ now: () => clock, adminKey: ADMIN_KEY, dayEndCheckMs: 20, log: () => undefined });
   player = await t.login('9876543210', 'player123');
   games = await listGames();
   const types = (await get('/game-type')) as { id: number; name: string }[];
@@ -92,18 +100,20 @@ describe('the main markets across the day change', () => {
     expect(days).toContainEqual({ openResultTriplet: '137', jodi: '', closeResultTriplet: '' });
   });
 
-  it('leaves a stake of an earlier day to that day: a later declaration does not settle it', async () => {
+  it('refunds a stake of an earlier day once that day has ended; a later declaration does not settle it', async () => {
     clock = atIst(3, 12);
     expect((await bid('Night Queen', 'open', '7')).status).toBe(201);
+    const staked = await balance();
     clock = atIst(4, 12);
+    await waitFor(async () => (await balance()) === staked + 10);
     const declared = await admin('/admin/results', { game: 'Night Queen', openPanna: '160' });
     expect(declared.body).toMatchObject({ wins: 0, losses: 0 });
-    const running = t.srv.db
-      .prepare(
-        "SELECT COUNT(*) AS n FROM bids b JOIN games g ON g.id = b.game_id WHERE g.name = 'Night Queen' AND status = 'running'",
-      )
-      .get() as { n: number };
-    expect(running.n).toBe(1);
+    const statuses = t.srv.db
+      .prepare("SELECT b.status FROM bids b JOIN games g ON g.id = b.game_id WHERE g.name = 'Night Queen'")
+      .pluck()
+      .all();
+    expect(statuses).toEqual(['refunded']);
+    expect(await balance()).toBe(staked + 10);
   });
 
   it('shows a seeded result of the first day on that day only', async () => {
@@ -136,14 +146,18 @@ describe('the Gali family across the day change', () => {
     expect(declared.body).toMatchObject({ finalResult: '11', wins: 1, losses: 0 });
   });
 
-  it('leaves a Gali stake of an earlier day unsettled by a later result', async () => {
+  it('refunds a Gali stake of an earlier day; a later result does not settle it', async () => {
     clock = atIst(20, 12);
     expect((await galiBid('Disawar', '33')).status).toBe(201);
+    const staked = await balance();
     clock = atIst(21, 12);
+    await waitFor(async () => (await balance()) === staked + 10);
     expect((await admin('/admin/gali-results', { game: 'Disawar', result: '33' })).body).toMatchObject({
       wins: 0,
       losses: 0,
     });
+    const mine = (await get('/gali-bids/user/my')) as { status: string; game: { gameName: string } }[];
+    expect(mine.filter((b) => b.game.gameName === 'Disawar').map((b) => b.status)).toEqual(['refunded']);
   });
 });
 

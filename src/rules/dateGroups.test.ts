@@ -22,8 +22,8 @@ describe('groupByDay', () => {
     expect(groupByDay(answer)).toEqual([]);
   });
 
-  it('keeps only stakes, wins and losses for the bid history, in any letter case', () => {
-    const types = ['bid', 'WIN', 'Loss', 'add', 'withdraw', 'rejected', undefined];
-    expect(types.filter((type) => isBidEntry({ type }))).toEqual(['bid', 'WIN', 'Loss']);
+  it('keeps only stakes, wins, losses and refunds for the bid history, in any letter case', () => {
+    const types = ['bid', 'WIN', 'Loss', 'Refund', 'add', 'withdraw', 'rejected', 'refunded', undefined];
+    expect(types.filter((type) => isBidEntry({ type }))).toEqual(['bid', 'WIN', 'Loss', 'Refund']);
   });
 });

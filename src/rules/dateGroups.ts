@@ -26,9 +26,9 @@ export function groupByDay(answer: unknown, keep: (entry: Entry) => boolean = ()
   return [...groups.values()];
 }
 
-const BID_TYPES = new Set(['bid', 'win', 'loss']);
+const BID_TYPES = new Set(['bid', 'win', 'loss', 'refund']);
 
-/** The entries the bid history lists: stakes, wins and losses, whatever the letter case. */
+/** The entries the bid history lists: stakes, wins, losses and refunds, whatever the letter case. */
 export function isBidEntry(entry: Entry): boolean {
   return BID_TYPES.has(asText(entry.type).toLowerCase());
 }

@@ -14,6 +14,11 @@ describe('History badges', () => {
     [{ type: 'loss' }, 'Spent', colors.badgeGrey],
     [{ type: 'rejected' }, 'Rejected', colors.badgeGrey],
     [{ type: 'withdraw' }, 'Withdrwal', colors.badgeBlack],
+    // a stake given back is money in
+    [{ type: 'refund' }, 'Refunded', colors.badgeRefunded],
+    [{ type: 'Refund' }, 'Spent', colors.badgeGrey],
+    [{ type: 'jackpot' }, 'Spent', colors.badgeGrey],
+    [{ type: 42 }, 'Spent', colors.badgeGrey],
     [{}, 'Spent', colors.badgeGrey],
   ])('%j reads %s', (entry, text, colour) => {
     expect(getStatusText(entry)).toBe(text);
@@ -59,6 +64,21 @@ describe('bid card', () => {
         badge: { text: 'Running', colour: colors.badgeGrey },
       },
     ],
+    [
+      'refund of a stake, in any letter case',
+      {
+        type: 'REFUND',
+        bid: { game: { name: 'Sunrise Bazar' }, gameType: { name: 'Single Digit' }, digit: '4', amount: 10 },
+      },
+      {
+        title: 'Sunrise Bazar',
+        badge: { text: 'Refunded', colour: colors.badgeRefunded },
+        gameType: 'Single Digit',
+        number: '4',
+        amount: '₹ 10.00',
+      },
+    ],
+    ['a type of no known kind', { type: { not: 'text' } }, { badge: { text: 'Running', colour: colors.badgeGrey } }],
     [
       'entry without a bid',
       { type: 'bid' },

@@ -18,6 +18,8 @@ export function getStatusText(entry: Entry): string {
   }
   if (type === 'win') return 'Win';
   if (type === 'bid') return 'Running';
+  // a stake given back is money in, never "Spent"
+  if (type === 'refund') return 'Refunded';
   if (type === 'rejected') return 'Rejected';
   if (type === 'withdraw') return 'Withdrwal';
   return 'Spent';
@@ -35,6 +37,7 @@ export function getStatusStyle(entry: Entry): string {
   if (type === 'add') return ownEntry(ADD_COLOURS, asText(entry.status)) ?? colors.badgeBlue;
   if (type === 'win') return colors.badgeGreen;
   if (type === 'withdraw') return colors.badgeBlack;
+  if (type === 'refund') return colors.badgeRefunded;
   return colors.badgeGrey;
 }
 
@@ -59,6 +62,7 @@ const BID_BADGES: Record<string, { text: string; colour: string }> = {
   win: { text: 'Win', colour: colors.badgeGreen },
   loss: { text: 'Loss', colour: colors.badgeRed },
   bid: { text: 'Running', colour: colors.badgeGrey },
+  refund: { text: 'Refunded', colour: colors.badgeRefunded },
 };
 
 const DASH = '—';

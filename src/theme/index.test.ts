@@ -23,10 +23,12 @@ const badgeFills = [
   colors.badgeBlack,
   colors.badgeGrey,
   colors.badgeLightGrey,
+  colors.badgeRefunded,
   colors.accent,
   galiColors.running,
   galiColors.win,
   galiColors.loss,
+  galiColors.refunded,
 ];
 
 const pairs: [string, string, string][] = [

@@ -33,6 +33,7 @@ export const palette = {
   graphite: '#2B313B',
   coal: '#212529',
   greyBlue: '#4B5563',
+  blueGrey: '#546E7A',
   // the neutral scale, light to dark by luminance
   neutral100: '#F0F0F0',
   neutral200: '#EEEEEE',
@@ -118,6 +119,8 @@ export const colors = {
   badgeGrey: palette.neutral800,
   // badge: any other movement
   badgeLightGrey: palette.neutral600,
+  // badge: a stake given back (a day with no result, or a cancelled market); white text 5.4:1
+  badgeRefunded: palette.blueGrey,
   // fill of a control that cannot be pressed now
   disabled: palette.neutral400,
   // texts of a greyed card drawn at 70% opacity: still 4.5:1 once faded
@@ -214,4 +217,6 @@ export const galiColors = {
   win: colors.win,
   // a losing Gali bid
   loss: colors.loss,
+  // a Gali bid whose stake was given back: the same grey-blue as the main family
+  refunded: colors.badgeRefunded,
 } as const;

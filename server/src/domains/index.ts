@@ -10,6 +10,7 @@ import { home } from './home';
 import { idempotency } from './idempotency';
 import { media } from './media';
 import { payouts } from './payouts';
+import { refunds } from './refunds';
 import { results } from './results';
 import { version } from './version';
 import { wallet } from './wallet';
@@ -26,6 +27,7 @@ export const DOMAINS: readonly Domain[] = [
   chart,
   bids,
   results,
+  refunds,
   home,
   gali,
   version,

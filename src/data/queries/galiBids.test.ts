@@ -72,6 +72,20 @@ describe('the Gali bid history read', () => {
     ]);
   });
 
+  test.each([
+    ['refunded', 'Refunded'],
+    ['REFUNDED', 'Refunded'],
+    ['win', 'Win'],
+    ['loss', 'Loss'],
+    ['running', 'Running'],
+    ['voided', 'Running'],
+    ['constructor', 'Running'],
+    [7, 'Running'],
+    [null, 'Running'],
+  ])('a status of %p reads %p', (status, shown) => {
+    expect(transformBidData([{ id: 1, status }])[0].status).toBe(shown);
+  });
+
   test.each([[{ bids: [] }], [null], ['[]']])('an answer that is not a list (%j) gives no entries', (answer) => {
     expect(transformBidData(answer)).toEqual([]);
   });

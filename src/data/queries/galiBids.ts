@@ -1,8 +1,8 @@
 import { usePagedRead } from '@/data/client/hooks';
-import { asText, field, isRecord } from '@/rules/records';
+import { asText, field, isRecord, ownEntry } from '@/rules/records';
 import { routes } from '@/data/client/routes';
 
-export type GaliStatus = 'Running' | 'Win' | 'Loss';
+export type GaliStatus = 'Running' | 'Win' | 'Loss' | 'Refunded';
 
 export interface GaliHistoryEntry {
   id: string;
@@ -22,9 +22,11 @@ const nonEmpty = (v: unknown, fallback: string) => {
   return t === '' ? fallback : t;
 };
 
+const STATUSES: Record<string, GaliStatus> = { win: 'Win', loss: 'Loss', refunded: 'Refunded' };
+
+/** Any status the server may add later reads as still running. */
 function statusOf(v: unknown): GaliStatus {
-  const s = asText(v).toLowerCase();
-  return s === 'win' ? 'Win' : s === 'loss' ? 'Loss' : 'Running';
+  return ownEntry(STATUSES, asText(v).toLowerCase()) ?? 'Running';
 }
 
 function toEntry(record: unknown, index: number): GaliHistoryEntry {

@@ -8,7 +8,7 @@ const readEntries = (answer: unknown): Entry[] => asRecords(answer);
 const ALL_MOVEMENTS = { path: routes.transaction.mine };
 // the bid history asks the server for its own entries; a server that sends every type anyway is
 // still filtered on the phone
-const BID_MOVEMENTS = { path: routes.transaction.mine, types: 'bid,win,loss' };
+const BID_MOVEMENTS = { path: routes.transaction.mine, types: 'bid,win,loss,refund' };
 
 /**
  * The player's wallet movements and bids, newest as sent, a page at a time. The history tab asks
@@ -18,7 +18,7 @@ export function useTransactions(options?: Pick<ReadOptions, 'refetchOnShow'>) {
   return usePagedRead(ALL_MOVEMENTS, readEntries, options);
 }
 
-/** Stakes, wins and losses only, newest first, a page at a time. */
+/** Stakes, wins, losses and refunds only, newest first, a page at a time. */
 export function useBidEntries() {
   return usePagedRead(BID_MOVEMENTS, readEntries);
 }

@@ -227,6 +227,18 @@ describe('the history', () => {
     expect(screen.getAllByText('Time: N/A')).toHaveLength(3);
   });
 
+  it('shows a refunded bid as "Refunded", and a status it does not know as running', async () => {
+    await show({
+      body: [
+        { id: 1, status: 'refunded', gameType: { name: 'Jodi' }, number: '45', amount: 20 },
+        { id: 2, status: 'voided', gameType: { name: 'Jodi' }, number: '46', amount: 20 },
+      ],
+    });
+    expect(await screen.findByText('Total Bids: 2')).toBeTruthy();
+    expect(screen.getByText('Refunded')).toBeTruthy();
+    expect(screen.getByText('Running')).toBeTruthy();
+  });
+
   it('reads 50 bids first, and the older ones on reaching the end of the list', async () => {
     const t0 = Date.UTC(2025, 5, 5, 12);
     const bids = Array.from({ length: 70 }, (_, i) => ({

@@ -2,4 +2,9 @@ import { galiColors } from '@/theme';
 
 export { galiColors };
 
-export const galiStatusColor = { Running: galiColors.running, Win: galiColors.win, Loss: galiColors.loss } as const;
+export const galiStatusColor = {
+  Running: galiColors.running,
+  Win: galiColors.win,
+  Loss: galiColors.loss,
+  Refunded: galiColors.refunded,
+} as const;

@@ -122,16 +122,17 @@ describe('reaching the end of the history', () => {
   });
 });
 
-it('the bid tab asks for stakes, wins and losses only', async () => {
-  const rows = ledger(3).map((r, i) => ({ ...r, type: ['bid', 'add', 'win'][i] }));
+it('the bid tab asks for stakes, wins, losses and refunds only', async () => {
+  const rows = ledger(4).map((r, i) => ({ ...r, type: ['bid', 'add', 'win', 'refund'][i] }));
   const net = installFakeFetch({ 'GET /transaction/user': pagingServer(() => rows) });
   await render(
     <Provider store={(store = createStore())}>
       <BidScreen />
     </Provider>,
   );
-  expect(await screen.findAllByText('Unknown Game')).toHaveLength(2);
-  expect(asked(net)).toEqual(['?limit=50&types=bid%2Cwin%2Closs']);
+  expect(await screen.findAllByText('Unknown Game')).toHaveLength(3);
+  expect(screen.getByText('Refunded')).toBeTruthy();
+  expect(asked(net)).toEqual(['?limit=50&types=bid%2Cwin%2Closs%2Crefund']);
 });
 
 it('a live event asks for the newest page only and joins it with the pages held', async () => {

@@ -166,6 +166,9 @@ describe('Transactions badges', () => {
     [{ type: 'bid' }, 'Running', colors.badgeGrey],
     [{ type: 'withdraw' }, 'Spent', colors.badgeLightGrey],
     [{ type: 'loss' }, 'Spent', colors.badgeLightGrey],
+    // a stake given back is money in
+    [{ type: 'refund' }, 'Refunded', colors.badgeRefunded],
+    [{ type: 'jackpot' }, 'Spent', colors.badgeLightGrey],
   ])('%j shows %p', (entry, text, colour) => {
     expect(titleCaseWords(getBadgeText(entry))).toBe(text);
     expect(getBadgeStyle(entry)).toBe(colour);

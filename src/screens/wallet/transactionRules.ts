@@ -10,6 +10,8 @@ export function getBadgeText(entry: Entry): string {
   if (type === 'add') return asText(entry.status) || 'Added';
   if (type === 'win') return 'Win';
   if (type === 'bid') return 'Running';
+  // a stake given back is money in, never "Spent"
+  if (type === 'refund') return 'Refunded';
   return 'Spent';
 }
 
@@ -24,6 +26,7 @@ export function getBadgeStyle(entry: Entry): string {
   if (type === 'add') return ownEntry(ADD_COLOURS, asText(entry.status).toLowerCase()) ?? colors.accent;
   if (type === 'win') return colors.badgeGreen;
   if (type === 'bid') return colors.badgeGrey;
+  if (type === 'refund') return colors.badgeRefunded;
   return colors.badgeLightGrey;
 }
 

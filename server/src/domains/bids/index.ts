@@ -1,6 +1,6 @@
 import type { Domain } from '../../context';
 import { bidRoutes } from './routes';
-import { BIDS_SCHEMA } from './table';
+import { BIDS_SCHEMA, migrateBids } from './table';
 
 export { MIN_BID_AMOUNT } from './store';
 
@@ -8,5 +8,6 @@ export { MIN_BID_AMOUNT } from './store';
 export const bids: Domain = {
   name: 'bids',
   schema: BIDS_SCHEMA,
+  migrate: migrateBids,
   routes: bidRoutes,
 };

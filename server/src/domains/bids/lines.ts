@@ -4,6 +4,7 @@ import type { Static } from '../../schemas';
 import {
   allowedNumberTexts,
   bidWindowClosed,
+  closedToday,
   type DigitKind,
   findGameByUuid,
   findGameTypeByUuid,
@@ -28,7 +29,7 @@ export function readBidAmount(value: number, label: string): number {
 
 /** Refuses a bid whose half of the market has already closed, by the server's own clock. */
 export function assertBidWindowOpen(ctx: DomainContext, game: GameRow, kind: DigitKind): void {
-  if (!game.is_active) throw badRequest(`${game.name} is closed today`);
+  if (closedToday(game, ctx.today())) throw badRequest(`${game.name} is closed today`);
   if (bidWindowClosed(ctx, game, kind)) {
     throw badRequest(`Bidding time for ${kind} bids of ${game.name} is over`);
   }

@@ -1,3 +1,5 @@
+import type { Db } from '../../db';
+import { rebuildTable } from '../../tableRebuild';
 import { MIN_BID_AMOUNT } from './store';
 
 // Every bid of the main markets, whatever its family, is one row of `bids`:
@@ -14,14 +16,15 @@ import { MIN_BID_AMOUNT } from './store';
 //   digit, panna   Half Sangam's digit and panna (digit also mirrors `number` on plain bids)
 //   open_panna, close_panna   Full Sangam's two pannas
 //   amount         whole rupees, at least MIN_BID_AMOUNT
-//   status         'running' until settled, then 'win' | 'loss'
+//   status         'running' until settled, then 'win' | 'loss', or 'refunded' when its day
+//                  ended without deciding it or the operator cancelled that day
 //   created_at     ISO time
 //
 // Settling a result reads the running rows, sets their status and adds "win"/"loss" entries
-// whose bid_ref points at the row.
+// whose bid_ref points at the row; a refund adds a "refund" entry the same way.
 
-export const BIDS_SCHEMA = `
-  CREATE TABLE IF NOT EXISTS bids (
+const bidsTable = (name: string) => `
+  CREATE TABLE IF NOT EXISTS ${name} (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     uuid TEXT NOT NULL UNIQUE,
     user_id INTEGER NOT NULL REFERENCES users(id),
@@ -36,9 +39,23 @@ export const BIDS_SCHEMA = `
     open_panna TEXT,
     close_panna TEXT,
     amount INTEGER NOT NULL CHECK (amount >= ${MIN_BID_AMOUNT}),
-    status TEXT NOT NULL DEFAULT 'running' CHECK (status IN ('running', 'win', 'loss')),
+    status TEXT NOT NULL DEFAULT 'running' CHECK (status IN ('running', 'win', 'loss', 'refunded')),
     created_at TEXT NOT NULL
-  );
+  );`;
+
+const BIDS_INDEXES = `
   CREATE INDEX IF NOT EXISTS bids_game_status ON bids(game_id, status);
   CREATE INDEX IF NOT EXISTS bids_user ON bids(user_id, id);
+  -- the stakes still running when their day ends, found without reading the settled ones
+  CREATE INDEX IF NOT EXISTS bids_running ON bids(created_at) WHERE status = 'running';
 `;
+
+export const BIDS_SCHEMA = bidsTable('bids') + BIDS_INDEXES;
+
+/** An older bids table allows no 'refunded' status: it is rebuilt with every row kept. */
+export function migrateBids(db: Db, log: (line: string) => void): void {
+  if (rebuildTable(db, 'bids', bidsTable, "'refunded'")) {
+    db.exec(BIDS_INDEXES);
+    log('The bids table now allows refunded bids');
+  }
+}

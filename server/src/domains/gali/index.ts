@@ -3,7 +3,7 @@ import { galiRoutes } from './routes';
 import { seedGali } from './seed';
 import { GALI_SCHEMA, migrateGali } from './table';
 
-export { declareGaliResult, GALI_PAYOUT, galiOutcome } from './results';
+export { declareGaliResult, finishGaliDeclarations, findGaliGameByRef, GALI_PAYOUT, galiOutcome } from './results';
 export { GALI_MIN_AMOUNT, galiDay } from './store';
 
 /** The Gali Disawar family: its games, kinds of bet, bids, results and their settlement. */

@@ -120,7 +120,7 @@ function adminGames({ ctx, store }: Handlers) {
 /** Declares and settles, then tells every client the result and each winner what was won. */
 function declareResult({ ctx }: Handlers) {
   return async (request: FastifyRequest<Declare>) => {
-    const { settlement, event, winners } = declareGaliResult(ctx, request.body);
+    const { settlement, event, winners } = await declareGaliResult(ctx, request.body);
     ctx.io.emit('game_result', event);
     for (const w of winners) {
       ctx.io.to(userRoom(w.userId)).emit('wallet_update', {

@@ -14,6 +14,7 @@ export interface GaliGameRow {
   final_result: string;
   result_date: string | null;
   end_cutoff: string | null;
+  cancelled_on: string | null;
 }
 
 export interface TypeRow {
@@ -30,13 +31,17 @@ export interface SubTypeRow {
   name: string;
 }
 
-/** A Gali game as it stands on a trading day: an earlier day's result is gone. */
+/**
+ * A Gali game as it stands on a trading day: an earlier day's result is gone. Declared or
+ * cancelled today before its end time, it ends at that moment.
+ */
 export function galiDay(
-  row: Pick<GaliGameRow, 'end_time' | 'final_result' | 'result_date' | 'end_cutoff'>,
+  row: Pick<GaliGameRow, 'end_time' | 'final_result' | 'result_date' | 'end_cutoff' | 'cancelled_on'>,
   today: string,
 ) {
   const current = row.result_date === today;
-  const early = current && row.end_cutoff !== null && secondsOf(row.end_cutoff) < secondsOf(row.end_time);
+  const cut = current || row.cancelled_on === today;
+  const early = cut && row.end_cutoff !== null && secondsOf(row.end_cutoff) < secondsOf(row.end_time);
   return { finalResult: current ? row.final_result : '', endTime: early ? row.end_cutoff! : row.end_time };
 }
 
@@ -58,7 +63,9 @@ export function gameRecord(row: GaliGameRow, today: string) {
  */
 export function galiWindowClosed(ctx: Pick<DomainContext, 'clock' | 'now'>, game: GaliGameRow): boolean {
   const now = ctx.now();
-  const day = galiDay(game, ctx.clock.dateAt(now));
+  const today = ctx.clock.dateAt(now);
+  if (game.cancelled_on === today) return true;
+  const day = galiDay(game, today);
   if (day.finalResult !== '') return true;
   if (reached(ctx.clock, now, day.endTime)) return true;
   return game.start_time ? !reached(ctx.clock, now, game.start_time) : false;
@@ -95,7 +102,8 @@ const MY_BIDS = `SELECT b.id AS row_id, b.uuid, b.number, b.amount, b.status, b.
        LEFT JOIN gali_sub_types s ON s.id = b.sub_type_id
        WHERE b.user_id = ?`;
 
-const GAME = 'SELECT id, uuid, name, start_time, end_time, final_result, result_date, end_cutoff FROM gali_games';
+const GAME =
+  'SELECT id, uuid, name, start_time, end_time, final_result, result_date, end_cutoff, cancelled_on FROM gali_games';
 
 /** The Gali queries of the routes, prepared once. */
 export function galiStore(db: Db) {

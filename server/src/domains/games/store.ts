@@ -14,6 +14,7 @@ export interface GameRow {
   open_cutoff: string | null;
   close_cutoff: string | null;
   is_active: number;
+  cancelled_on: string | null;
 }
 
 export interface GameTypeRow {
@@ -34,7 +35,7 @@ export interface SubTypeRow {
 export type DigitKind = 'open' | 'close';
 
 export const GAME_COLUMNS =
-  'id, uuid, name, start_time, end_time, final_result, result_date, open_cutoff, close_cutoff, is_active';
+  'id, uuid, name, start_time, end_time, final_result, result_date, open_cutoff, close_cutoff, is_active, cancelled_on';
 
 export function findGameByUuid(db: Db, uuid: string): GameRow | undefined {
   return db.prepare<[string], GameRow>(`SELECT ${GAME_COLUMNS} FROM games WHERE uuid = ?`).get(uuid);
@@ -104,15 +105,21 @@ export function gameDay(row: GameRow, today: string): GameDay {
   };
 }
 
+/** Whether a game takes no bids at all today: inactive, or its day cancelled by the operator. */
+export function closedToday(game: Pick<GameRow, 'is_active' | 'cancelled_on'>, today: string): boolean {
+  return !game.is_active || game.cancelled_on === today;
+}
+
 /**
  * Whether bids of a digit kind may no longer be taken on a game today: open bids stop at the open
  * time or once the open is declared, close bids at the close time or once the close is declared.
  * Then no declaration that can still come today would settle them. Inactive games take none.
  */
 export function bidWindowClosed(ctx: Pick<DomainContext, 'clock' | 'now'>, game: GameRow, kind: DigitKind): boolean {
-  if (!game.is_active) return true;
   const now = ctx.now();
-  const day = gameDay(game, ctx.clock.dateAt(now));
+  const today = ctx.clock.dateAt(now);
+  if (closedToday(game, today)) return true;
+  const day = gameDay(game, today);
   if (kind === 'open' ? day.halves.open : day.halves.close) return true;
   return reached(ctx.clock, now, kind === 'open' ? day.startTime : day.endTime);
 }
@@ -127,7 +134,8 @@ export function gameRecord(row: GameRow, today: string) {
     endTime: day.endTime,
     // an undeclared result is left out, as the operator's server does
     ...(day.finalResult !== null ? { finalResult: day.finalResult } : {}),
-    isActive: row.is_active === 1,
+    // a cancelled day reads as a market closed for today, as the app already shows it
+    isActive: !closedToday(row, today),
   };
 }
 

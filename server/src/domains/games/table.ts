@@ -12,6 +12,7 @@ import type { Db } from '../../db';
 //   open_cutoff, close_cutoff   on result_date, the time a half was declared before its own time:
 //                  that half took no bids from then on
 //   is_active      0 closes the market for the whole day
+//   cancelled_on   the trading day the operator cancelled: no bids, no result, its stakes refunded
 //   position       order of the market list
 //
 // game_types       id, uuid, name, icon (a Material Icons glyph name or NULL), bid_type (the key
@@ -33,6 +34,7 @@ export const GAMES_SCHEMA = `
     open_cutoff TEXT,
     close_cutoff TEXT,
     is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1)),
+    cancelled_on TEXT,
     position INTEGER NOT NULL DEFAULT 0
   );
   CREATE TABLE IF NOT EXISTS game_types (
@@ -67,6 +69,7 @@ export function migrateGames(db: Db, log: (line: string) => void): void {
       .all()
       .map((c) => c.name),
   );
+  if (!columns.has('cancelled_on')) db.exec('ALTER TABLE games ADD COLUMN cancelled_on TEXT');
   if (columns.has('result_date')) return;
   for (const column of ['result_date', 'open_cutoff', 'close_cutoff']) {
     db.exec(`ALTER TABLE games ADD COLUMN ${column} TEXT`);

@@ -1,7 +1,7 @@
 import type { Domain } from '../../context';
 import { resultRoutes } from './routes';
 
-export { bidOutcome, declareResult, type Settlement } from './declare';
+export { bidOutcome, declareResult, finishDeclarations, type Settlement, type Winners } from './declare';
 export { declaredHalves, pannaDigit, resultText } from '../games';
 
 /** Declaring a main market's result and settling the bids it decides. */

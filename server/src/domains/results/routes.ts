@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../context';
+import { userRoom } from '../../realtime';
 import { declareResult } from './declare';
 import { AdminGamesAnswer, ResultBody, type ResultRequest, SettlementAnswer } from './schemas';
 
@@ -21,9 +22,15 @@ export function resultRoutes(app: FastifyInstance, ctx: DomainContext): void {
     '/admin/results',
     { onRequest: ctx.admin, schema: { body: ResultBody, response: { 200: SettlementAnswer } } },
     async (request) => {
-      const { settlement, events } = declareResult(ctx, request.body);
-      // sent only once the declaration has committed
+      const { settlement, events, winners } = await declareResult(ctx, request.body);
+      // sent only once the declaration has committed; each winner also hears what was won
       for (const event of events) ctx.io.emit('game_result', event);
+      for (const w of winners) {
+        ctx.io.to(userRoom(w.userId)).emit('wallet_update', {
+          amount: w.amount,
+          message: `You won ₹${w.amount} on ${settlement.game.name}.`,
+        });
+      }
       return settlement;
     },
   );

@@ -19,5 +19,14 @@ export const wallet: Domain = {
   seed: seedWallet,
   routes: walletRoutes,
 };
-export { emptyTally, type Outcome, recordCounted, recordOutcome, stakedBid, type Tally } from './outcomes';
+export {
+  emptyTally,
+  type Outcome,
+  recordCounted,
+  recordOutcome,
+  recordRefund,
+  type Refund,
+  stakedBid,
+  type Tally,
+} from './outcomes';
 export { finishTies, isPaged, MAX_PAGE, type PageQuery, readPageQuery } from './paging';

@@ -3,7 +3,8 @@ import type { Db } from '../../db';
 import { finishTies, isPaged, type PageQuery } from './paging';
 
 // One row per wallet movement; the app's history screens read these as transaction records.
-export const ENTRY_TYPES = ['add', 'bid', 'win', 'loss', 'withdraw', 'rejected'] as const;
+// A "refund" gives back the stake of a bid whose day ended without deciding it, or was cancelled.
+export const ENTRY_TYPES = ['add', 'bid', 'win', 'loss', 'refund', 'withdraw', 'rejected'] as const;
 export type EntryType = (typeof ENTRY_TYPES)[number];
 
 /** The bid an entry concerns, in the shape the history screens read. */
@@ -28,7 +29,7 @@ export interface NewEntry {
   status?: string | null;
   utr?: string | null;
   bid?: EntryBid | null;
-  /** a link from a win/loss entry to the bid row it settles, for the settling code */
+  /** a link from a bid, win, loss or refund entry to its bid row, for the settling code */
   bidRef?: number | null;
   createdAt: string;
 }

@@ -3,8 +3,10 @@ import { addEntry, type EntryBid } from './ledger';
 import { credit } from './money';
 
 /**
- * The bid as its stake entry recorded it, so the win or loss entry shows the bid as it was placed.
- * Main and Gali bids number their rows on their own, so the row id alone could name the other's stake.
+ * The bid as its stake entry recorded it, so the win, loss or refund entry shows the bid as it was
+ * placed. Main and Gali bids number their rows on their own, so the row id alone could name the
+ * other's stake. It runs once per settled bid: the index on (bid_ref, type) finds the few entries
+ * of that row id, so a declaration's cost follows its own bids, not the ledger's length.
  */
 export function stakedBid(db: Db, bidRef: number, uuid: string): EntryBid | null {
   const stored = db
@@ -42,6 +44,30 @@ export function recordOutcome(db: Db, o: Outcome): void {
     bid: o.bid,
     bidRef: o.bidRef,
     createdAt: o.createdAt,
+  });
+}
+
+export interface Refund {
+  userId: number;
+  amount: number;
+  description: string;
+  bid: EntryBid;
+  bidRef: number;
+  createdAt: string;
+}
+
+/** A stake given back in the ledger: the wallet gets the stake again, and the entry names its bid. */
+export function recordRefund(db: Db, r: Refund): void {
+  credit(db, r.userId, r.amount);
+  addEntry(db, {
+    userId: r.userId,
+    type: 'refund',
+    status: 'success',
+    amount: r.amount,
+    description: r.description,
+    bid: r.bid,
+    bidRef: r.bidRef,
+    createdAt: r.createdAt,
   });
 }
 

@@ -69,6 +69,7 @@ export const WALLET_SCHEMA = `
   );
   CREATE INDEX IF NOT EXISTS transactions_user ON transactions(user_id, id);
   CREATE INDEX IF NOT EXISTS transactions_user_time ON transactions(user_id, created_at, id);
+  CREATE INDEX IF NOT EXISTS transactions_bid ON transactions(bid_ref, type) WHERE bid_ref IS NOT NULL;
 
   CREATE TABLE IF NOT EXISTS operator_upi (
     operator_id INTEGER PRIMARY KEY REFERENCES operators(id),
