@@ -76,6 +76,8 @@ export function GaliDisawarBidHistory() {
               <Text style={styles.centredText}>Loading your bids...</Text>
             </View>
           }
+          failedText="Failed to load bid history"
+          retryTitle="Try Again"
           pullToRefresh
           testID="galiHistory"
         >

@@ -121,7 +121,7 @@ export function ChartScreen() {
         loadingView={loading}
         // an answer that is not a chart is told apart from a read that got no answer
         unusable={data === null}
-        failedText={data === null ? 'Failed to load chart data' : undefined}
+        failedText="Failed to load chart data"
         testID="chart"
       >
         {renderContent}
