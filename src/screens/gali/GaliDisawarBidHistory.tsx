@@ -67,7 +67,8 @@ export function GaliDisawarBidHistory() {
   if (loadPhase(bids, false) !== 'content') {
     return (
       <View style={styles.screen}>
-        <GaliTitleBar title="Bid History" />
+        {/* the history does not offer itself */}
+        <GaliTitleBar title="Bid History" history={false} />
         <LoadState
           read={bids}
           loadingView={
