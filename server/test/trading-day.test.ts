@@ -70,7 +70,12 @@ describe('the main markets across the day change', () => {
         message: `Bidding time for ${half} bids of Sunrise Bazar is over`,
       });
     }
-    expect((await listGames())['Sunrise Bazar']).toMatchObject({ finalResult: '128-10-370', startTime: '12:00:00' });
+    // the listing keeps the published times: the result itself says the halves are closed
+    expect((await listGames())['Sunrise Bazar']).toMatchObject({
+      finalResult: '128-10-370',
+      startTime: '14:00:00',
+      endTime: '16:00:00',
+    });
 
     // one second before midnight nothing is open; one second after, the market is fresh
     clock = atIst(0, 23, 59, 59);
