@@ -94,7 +94,8 @@ describe('the main markets across the day change', () => {
     const chart = await t.request('GET', `/game/chart/${games['Sunrise Bazar'].uuid}`);
     const days = chart.body.weeks.flatMap((w: Record<string, unknown>) => Object.values(w));
     expect(days).toContainEqual({ openResultTriplet: '128', jodi: '10', closeResultTriplet: '370' });
-    expect(days).toContainEqual({ openResultTriplet: '137', jodi: '', closeResultTriplet: '' });
+    // the open is in today's cell with its digit, as the card shows it
+    expect(days).toContainEqual({ openResultTriplet: '137', jodi: '1*', closeResultTriplet: '' });
   });
 
   it('leaves a stake of an earlier day to that day: a later declaration does not settle it', async () => {
@@ -113,7 +114,7 @@ describe('the main markets across the day change', () => {
 
   it('shows a seeded result of the first day on that day only', async () => {
     clock = atIst(0, 12);
-    expect((await listGames())['Kalyan Star'].finalResult).toBe('138-2-480');
+    expect((await listGames())['Kalyan Star'].finalResult).toBe('138-22-480');
     clock = atIst(1, 12);
     expect((await listGames())['Kalyan Star'].finalResult).toBeUndefined();
     expect((await t.request('GET', '/admin/games', undefined, undefined, { 'X-Admin-Key': ADMIN_KEY })).body).toEqual(

@@ -1,7 +1,7 @@
 import type { DomainContext } from '../../context';
 import type { Db } from '../../db';
 import { badRequest, conflict, HttpError, notFound } from '../../errors';
-import { recordDailyResult } from '../chart';
+import { declaredDay, recordDailyResult } from '../chart';
 import { type DeclaredHalves, findGameByRef, gameDay, pannaDigit, resultText } from '../games';
 import { payoutRatio, winAmount } from '../payouts';
 import { emptyTally, type EntryBid, recordCounted, stakedBid, type Tally } from '../wallet';
@@ -159,13 +159,7 @@ export function declareResult(ctx: DomainContext, body: ResultRequest): { settle
       });
     }
 
-    recordDailyResult(db, {
-      gameId: game.id,
-      date: today,
-      openPanna: after.open,
-      jodi: after.open && after.close ? `${pannaDigit(after.open)}${pannaDigit(after.close)}` : null,
-      closePanna: after.close,
-    });
+    recordDailyResult(db, declaredDay(game.id, today, after));
 
     const declared: ('open' | 'close')[] = [];
     if (openPanna) declared.push('open');
