@@ -104,7 +104,7 @@ function ChartTable({ weeks }: { weeks: Record<string, unknown>[] }) {
           </View>
         </ScrollView>
         {sideways.more ? (
-          <View style={styles.more} pointerEvents="none" testID="chart.more">
+          <View style={styles.more} testID="chart.more">
             <Icon name="chevron-forward" size={18} color={colors.white} />
           </View>
         ) : null}
@@ -212,6 +212,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.accent,
+    // a press goes through to the scroll view under it
+    pointerEvents: 'none',
   },
   row: {
     flexDirection: 'row',
