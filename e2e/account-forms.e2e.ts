@@ -70,10 +70,12 @@ test.each([
   await toastSays(title, message);
 });
 
-test('login: the mobile field takes at most 10 characters', async () => {
+test('login: an eleventh digit is kept, never cut, and the length rule tells it', async () => {
   await w.page.getByTestId('login.mobile').fill('');
   await w.page.getByTestId('login.mobile').pressSequentially('98765432109');
-  expect(await w.page.getByTestId('login.mobile').inputValue()).toBe('9876543210');
+  expect(await w.page.getByTestId('login.mobile').inputValue()).toBe('98765432109');
+  await fillAndPress({ 'login.password': 'x' }, 'Sign In');
+  await toastSays('Invalid Mobile', 'Enter valid 10-digit mobile number');
 });
 
 const M = { 'reset.mobile': '9876543210' };

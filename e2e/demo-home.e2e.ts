@@ -22,8 +22,8 @@ test('the demo viewer logs in and sees every market with a result, and nothing e
   for (const name of ['SUNRISE BAZAR', 'MILAN DAY', 'NIGHT QUEEN', 'RAJDHANI GOLD']) {
     await page.getByText(name, { exact: true }).waitFor();
   }
-  // a declared result as the operator wrote it; an undeclared one made up in the same form
-  await page.getByText('138-2-480', { exact: true }).waitFor();
+  // a declared result as the declaration wrote it; an undeclared one made up in the same form
+  await page.getByText('138-22-480', { exact: true }).waitFor();
   const ids = await page.$$eval('[data-testid^="demo.result."]', (els) => els.map((e) => e.textContent ?? ''));
   expect(ids).toHaveLength(5);
   expect(ids.filter((r) => MADE_UP.test(r)).length).toBeGreaterThanOrEqual(2);
@@ -58,6 +58,6 @@ test('Refresh on a block re-reads the whole list and draws new made-up results',
     before,
   );
   expect(await sunriseResult()).toMatch(MADE_UP);
-  await page.getByText('138-2-480', { exact: true }).waitFor();
+  await page.getByText('138-22-480', { exact: true }).waitFor();
   await w.shot('refreshed');
 });

@@ -109,3 +109,57 @@ test('Add Cash while the payee read meets a 502 page: the payment details could 
   await page.getByText('Scan QR to Pay').waitFor();
   await w.shot('add-cash-dialog');
 });
+
+function serverFault(route: Route) {
+  return route.fulfill({
+    status: 500,
+    contentType: 'application/json',
+    headers: { 'Access-Control-Allow-Origin': w.app.replace(/\/$/, ''), 'Access-Control-Allow-Credentials': 'true' },
+    body: '{"message":"Internal Server Error"}',
+  });
+}
+
+test('the Gali home and its bid history lead with their own failure words; "Bid History" waits for the list', async () => {
+  const { page } = w;
+  const isGames = (url: URL) => url.pathname === '/gali-disawar-game';
+  const isBids = (url: URL) => url.pathname === '/gali-bids/user/my';
+  await page.route(isGames, serverFault);
+  await page.reload();
+  await page.getByRole('button', { name: 'GALI DISAWAR' }).click();
+  await page.getByText('Failed to load games', { exact: true }).waitFor();
+  await page.getByText('The server had a problem.', { exact: true }).waitFor();
+  expect(await page.getByRole('button', { name: 'Bid History' }).count()).toBe(0);
+  await w.shot('gali-home-failed');
+
+  await page.unroute(isGames);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByText('Game Ratios').waitFor();
+  await page.route(isBids, (route) => route.abort('connectionrefused'));
+  await page.getByRole('button', { name: 'Bid History' }).click();
+  await page.getByText('Failed to load bid history', { exact: true }).waitFor();
+  await page.getByText('Check your connection.', { exact: true }).waitFor();
+  expect(await page.getByRole('button', { name: 'Bid History' }).count()).toBe(0);
+  await w.shot('gali-history-failed');
+
+  await page.unroute(isBids);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await page.getByText(/^Total Bids: \d+$/).waitFor();
+});
+
+test('a chart that cannot be read says "Failed to load chart data", with the reason, and Retry reads it', async () => {
+  const { page } = w;
+  const isChart = (url: URL) => url.pathname.startsWith('/game/chart/');
+  await page.route(isChart, (route) => route.abort('connectionrefused'));
+  await page.goto(w.app);
+  await page
+    .getByTestId(/^game\.chart\./)
+    .first()
+    .click();
+  await page.getByText('Failed to load chart data', { exact: true }).waitFor();
+  await page.getByText('Check your connection.', { exact: true }).waitFor();
+  await w.shot('chart-failed');
+
+  await page.unroute(isChart);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByTestId('chart.table').waitFor();
+});

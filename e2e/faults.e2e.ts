@@ -122,7 +122,9 @@ test('a 502 with an HTML page: the failure texts show and nothing crashes', asyn
   await page.getByText('Error loading games').waitFor();
   await w.shot('bad-gateway-list');
   await page.getByRole('button', { name: 'Wallet', exact: true }).last().click();
-  await page.getByText('Could not load. The server had a problem.').waitFor();
+  const walletFailed = page.getByTestId('wallet.failed');
+  await walletFailed.getByText('Failed to load wallet data', { exact: true }).waitFor();
+  await walletFailed.getByText('The server had a problem.', { exact: true }).waitFor();
   await page.getByTestId('appBar.balance').getByText('₹ —').waitFor();
   await w.shot('bad-gateway-wallet');
   expect(await page.getByText('Something went wrong').count()).toBe(0);

@@ -32,7 +32,9 @@ test('the app bar reads ₹ — while the wallet read fails, and the balance onc
   await page.getByTestId('appBar.balance').getByText('₹ —').waitFor();
   expect(await page.getByTestId('appBar.balance').textContent()).toBe('₹ —');
   await tab(page, 'Wallet').click();
-  await page.getByText(FAILED).waitFor();
+  // the wallet's own words lead, the reason follows
+  await page.getByText('Failed to load wallet data', { exact: true }).waitFor();
+  await page.getByText('The server had a problem.', { exact: true }).waitFor();
   expect(await page.getByText('No wallet data found').count()).toBe(0);
   await w.shot('wallet-failed');
 

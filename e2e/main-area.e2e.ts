@@ -88,7 +88,7 @@ test('a closed market cannot be played, an inactive one says so, and both keep t
   await tabBar(page).getByRole('button', { name: 'Home', exact: true }).click();
   const closed = card(page, 'KALYAN STAR');
   await closed.getByText('Bids closed').waitFor();
-  await closed.getByText('138-2-480').waitFor();
+  await closed.getByText('138-22-480').waitFor();
   expect(await closed.getByRole('button', { name: 'Play' }).isDisabled()).toBe(true);
   expect(await closed.getByRole('button', { name: 'Chart' }).isDisabled()).toBe(false);
 

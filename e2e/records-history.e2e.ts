@@ -97,7 +97,8 @@ test('a chart with a highlighted jodi and a missing day, scrolling sideways on a
   await page.getByTestId(`game.chart.${game.id}`).click();
   await page.getByText('MONTHLY CHART RESULT').waitFor();
   await page.getByText(game.name.toUpperCase()).last().waitFor();
-  const row = page.getByTestId(/^chart\.week\./).filter({ hasText: label });
+  // the date column beside the week names the row
+  const row = page.getByTestId(/^chart\.date\./).filter({ hasText: label });
   await row.waitFor();
   const index = (await row.getAttribute('data-testid'))!.split('.').pop();
   const cell = (d: string) => page.getByTestId(`chart.cell.${index}.${d}`);
@@ -111,21 +112,57 @@ test('a chart with a highlighted jodi and a missing day, scrolling sideways on a
   expect(jodiColour).toBe('rgb(20, 35, 58)');
   await w.shot('chart');
 
-  // the table keeps its width and scrolls sideways rather than shrinking
+  // one way back: the app bar's
+  expect(await page.getByRole('button', { name: /back/i }).count()).toBe(1);
+
+  // the week keeps its columns' width and scrolls sideways beside a date column that stays put
+  await page.setViewportSize({ width: 360, height: 800 });
   const table = page.getByTestId('chart.table');
   const { scrollWidth, clientWidth } = await table.evaluate((e) => ({
     scrollWidth: e.scrollWidth,
     clientWidth: e.clientWidth,
   }));
-  expect(clientWidth).toBeLessThan(572);
-  expect(scrollWidth).toBeGreaterThanOrEqual(572);
-  await table.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
-  await cell('SUN').scrollIntoViewIfNeeded();
+  expect(clientWidth).toBeLessThan(7 * 68);
+  expect(scrollWidth).toBeGreaterThanOrEqual(7 * 68);
+  // an arrow at the edge says the week goes on
+  await page.getByTestId('chart.more').waitFor();
+  await w.shot('chart-360');
+  const dates = page.getByTestId(`chart.date.${index}`);
+  const before = await dates.boundingBox();
+  // the scroll view's own scrollTo takes { x }; the element's scrollLeft is the browser's
+  await table.evaluate((e) => {
+    e.scrollLeft = e.scrollWidth;
+  });
+  await page.getByTestId('chart.more').waitFor({ state: 'detached' });
   expect(await cell('SUN').isVisible()).toBe(true);
+  expect(await dates.boundingBox()).toEqual(before);
+  expect(await dates.innerText()).toContain(label);
   await w.shot('chart-sunday');
 
-  // the app bar's logo hangs over the arrow at present, so it is pressed from the keyboard
-  await page.getByRole('button', { name: 'Go back' }).focus();
-  await page.keyboard.press('Enter');
+  await page.getByTestId('appBar.back').click();
   await page.getByTestId(`game.chart.${game.id}`).waitFor();
+});
+
+test("today's chart cell holds today's result as it was declared", async () => {
+  const { page, operator } = w;
+  const idOf = (name: string) =>
+    (operator.db.prepare('SELECT id FROM games WHERE name = ?').get(name) as { id: number }).id;
+  const today = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'][new Date().getDay()];
+  for (const [name, shown] of [
+    // both halves declared; only the open, with its digit
+    ['Kalyan Star', '138\n22\n480'],
+    ['Milan Day', '389\n0*\n---'],
+  ]) {
+    await page.getByTestId(`game.chart.${idOf(name)}`).click();
+    await page.getByText(name.toUpperCase(), { exact: true }).last().waitFor();
+    const rows = page.getByTestId(/^chart\.week\./);
+    await rows.first().waitFor();
+    const last = (await rows.count()) - 1;
+    const cell = page.getByTestId(`chart.cell.${last}.${today}`);
+    await cell.scrollIntoViewIfNeeded();
+    expect(await cell.innerText()).toBe(shown);
+    await w.shot(`chart-today-${name.replace(/\s+/g, '-')}`);
+    await page.getByTestId('appBar.back').click();
+    await page.getByTestId(`game.chart.${idOf(name)}`).waitFor();
+  }
 });

@@ -102,18 +102,36 @@ test('bank details: the Missing Fields rule, adding, and deleting after a confir
   await page.getByText('State Bank of India').waitFor();
 });
 
-test('a withdrawal the server refuses, then one accepted: the balances follow', async () => {
+test('paise are refused before the sheet, a withdrawal the server refuses, then one accepted', async () => {
   const { page } = w;
   // the menu opens the payment screen once more on top of the one opened before
   await fromMenu('menu.Withdraw');
   const amount = page.getByTestId('withdraw.amount').last();
   await amount.fill('500.50');
   await page.getByTestId('withdraw.submit').last().click();
+  await toastSays(page, 'Invalid Amount', 'Enter the amount in whole rupees.');
+  expect(await page.getByText('Confirm Withdrawal').count()).toBe(0);
+  expect(w.requests.filter((r) => r === 'POST /wallet/withdraw')).toHaveLength(0);
+  await w.shot('withdraw-paise');
+
+  // a refusal of the server shows in the sheet, which stays for Cancel
+  const isWithdraw = (url: URL) => url.pathname === '/wallet/withdraw';
+  await page.route(isWithdraw, (route) =>
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': w.app.replace(/\/$/, ''), 'Access-Control-Allow-Credentials': 'true' },
+      body: '{"message":"Withdrawals are paused for today"}',
+    }),
+  );
+  await amount.fill('600');
+  await page.getByTestId('withdraw.submit').last().click();
   await page.getByTestId('withdraw.confirm.ok').click();
-  await toastSays(page, 'Withdraw Failed', 'Withdrawals are paid in whole rupees');
+  await toastSays(page, 'Withdraw Failed', 'Withdrawals are paused for today');
   await page.getByTestId('withdraw.confirm.cancel').click();
   await page.getByText('Confirm Withdrawal').waitFor({ state: 'detached' });
-  expect(await amount.inputValue()).toBe('500.50');
+  expect(await amount.inputValue()).toBe('600');
+  await page.unroute(isWithdraw);
 
   await amount.fill('700');
   await page.getByTestId('withdraw.submit').last().click();

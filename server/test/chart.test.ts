@@ -1,4 +1,4 @@
-import { buildWeeks, recordDailyResult } from '../src/domains/chart';
+import { buildWeeks, declaredDay, recordDailyResult } from '../src/domains/chart';
 import { startTestServer, type TestServer } from './helpers';
 
 let t: TestServer;
@@ -7,6 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
+type SeededDay = { open_panna: string; jodi: string; close_panna: string };
 const row = (date: string, jodi: string | null = '27') => ({ date, open_panna: '124', jodi, close_panna: '359' });
 
 describe('buildWeeks', () => {
@@ -53,6 +54,55 @@ describe('GET /game/chart/:gameUuid', () => {
     expect(() => recordDailyResult(t.srv.db, { gameId: game.id, date: '7 Jan 2030' })).toThrow(
       'date must be YYYY-MM-DD',
     );
+  });
+
+  const seededToday = () =>
+    (t.srv.db.prepare("SELECT result_date FROM games WHERE name = 'Kalyan Star'").get() as { result_date: string })
+      .result_date;
+
+  it.each([
+    ['panna', (r: SeededDay) => [...r.open_panna, ...r.close_panna]],
+    ['jodi', (r: SeededDay) => [...r.jodi]],
+  ])('spreads the seeded %s digits evenly: every digit about a tenth, odd ones too', (_what, digitsOf) => {
+    const rows = t.srv.db
+      .prepare('SELECT open_panna, jodi, close_panna FROM game_results WHERE date < ? AND close_panna IS NOT NULL')
+      .all(seededToday()) as SeededDay[];
+    const digits = rows.flatMap(digitsOf).map(Number);
+    expect(digits.length).toBeGreaterThan(250);
+    for (let d = 0; d < 10; d += 1) {
+      const share = digits.filter((x) => x === d).length / digits.length;
+      expect([d, share > 0.05 && share < 0.15]).toEqual([d, true]);
+    }
+  });
+
+  it("holds today's seeded results in today's cell, in the form a declaration leaves", () => {
+    const cell = (name: string) =>
+      t.srv.db
+        .prepare(
+          'SELECT r.open_panna, r.jodi, r.close_panna FROM game_results r JOIN games g ON g.id = r.game_id WHERE g.name = ? AND r.date = ?',
+        )
+        .get(name, seededToday());
+    // open declared only; both halves declared; nothing declared
+    expect(cell('Milan Day')).toEqual({ open_panna: '389', jodi: '0*', close_panna: null });
+    expect(cell('Kalyan Star')).toEqual({ open_panna: '138', jodi: '22', close_panna: '480' });
+    expect(cell('Sunrise Bazar')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      { open: '389', close: null },
+      { openPanna: '389', jodi: '0*', closePanna: null },
+    ],
+    [
+      { open: '138', close: '480' },
+      { openPanna: '138', jodi: '22', closePanna: '480' },
+    ],
+    [
+      { open: null, close: null },
+      { openPanna: null, jodi: null, closePanna: null },
+    ],
+  ])('a declaration of %j leaves %j', (halves, day) => {
+    expect(declaredDay(1, '2030-01-07', halves)).toEqual({ gameId: 1, date: '2030-01-07', ...day });
   });
 
   it('answers 404 for an unknown game', async () => {

@@ -78,7 +78,12 @@ describe('the main markets across the day change', () => {
         message: `Bidding time for ${half} bids of Sunrise Bazar is over`,
       });
     }
-    expect((await listGames())['Sunrise Bazar']).toMatchObject({ finalResult: '128-10-370', startTime: '12:00:00' });
+    // the listing keeps the published times: the result itself says the halves are closed
+    expect((await listGames())['Sunrise Bazar']).toMatchObject({
+      finalResult: '128-10-370',
+      startTime: '14:00:00',
+      endTime: '16:00:00',
+    });
 
     // one second before midnight nothing is open; one second after, the market is fresh
     clock = atIst(0, 23, 59, 59);
@@ -97,7 +102,8 @@ describe('the main markets across the day change', () => {
     const chart = await t.request('GET', `/game/chart/${games['Sunrise Bazar'].uuid}`);
     const days = chart.body.weeks.flatMap((w: Record<string, unknown>) => Object.values(w));
     expect(days).toContainEqual({ openResultTriplet: '128', jodi: '10', closeResultTriplet: '370' });
-    expect(days).toContainEqual({ openResultTriplet: '137', jodi: '', closeResultTriplet: '' });
+    // the open is in today's cell with its digit, as the card shows it
+    expect(days).toContainEqual({ openResultTriplet: '137', jodi: '1*', closeResultTriplet: '' });
   });
 
   it('refunds a stake of an earlier day once that day has ended; a later declaration does not settle it', async () => {
@@ -118,7 +124,7 @@ describe('the main markets across the day change', () => {
 
   it('shows a seeded result of the first day on that day only', async () => {
     clock = atIst(0, 12);
-    expect((await listGames())['Kalyan Star'].finalResult).toBe('138-2-480');
+    expect((await listGames())['Kalyan Star'].finalResult).toBe('138-22-480');
     clock = atIst(1, 12);
     expect((await listGames())['Kalyan Star'].finalResult).toBeUndefined();
     expect((await t.request('GET', '/admin/games', undefined, undefined, { 'X-Admin-Key': ADMIN_KEY })).body).toEqual(

@@ -100,7 +100,7 @@ test('after Log Out the next account sees nothing of the last one, even where it
 
   const visits: [string, string][] = [
     ['tab.History', LOAD_FAILED_TEXT],
-    ['tab.Wallet', LOAD_FAILED_TEXT],
+    ['tab.Wallet', 'Failed to load wallet data'],
     ['appBar.bell', 'No New Notifications'],
   ];
   for (const [control, text] of visits) {

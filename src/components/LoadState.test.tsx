@@ -75,6 +75,9 @@ describe('LoadState', () => {
     );
     expect(screen.getByText('Error loading games')).toBeTruthy();
     expect(screen.getByText('The server had a problem.')).toBeTruthy();
+    // read out as two sentences
+    expect(screen.getByRole('alert').props.accessibilityLabel).toBe('Error loading games. The server had a problem.');
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 
   test('inline, a read in a line beside content: nothing while it is held or empty, a failure with Retry', async () => {

@@ -41,6 +41,8 @@ type Props = {
   loadingView?: ReactNode;
   /** the screen's own words for a failure, instead of "Could not load."; the reason follows below */
   failedText?: string;
+  /** the failure's button, where the screen has its own word for it */
+  retryTitle?: 'Retry' | 'Try Again';
   /** drawn in a line beside the screen's own content: a short failure with Retry, or the loadingView */
   inline?: boolean;
   /** an answer came, but it holds nothing the screen can draw (no record where one is needed): a failure too */
@@ -53,6 +55,11 @@ type Props = {
   /** the content; a function is only called once there is content to draw */
   children: ReactNode | (() => ReactNode);
 };
+
+/** The lead and the reason read as two sentences, also where the lead has no full stop of its own. */
+function sentences(lead: string, reason: string): string {
+  return `${/[.!?]$/.test(lead) ? lead : `${lead}.`} ${reason}`;
+}
 
 function retryAll(reads: LoadRead[]) {
   return Promise.all(reads.filter((r) => r.data === undefined && r.isError).map((r) => r.refetch?.()));
@@ -69,6 +76,7 @@ export function LoadState({
   emptyView,
   loadingView,
   failedText,
+  retryTitle = 'Retry',
   inline = false,
   unusable = false,
   onRetry,
@@ -99,12 +107,12 @@ export function LoadState({
             {`${LOAD_FAILED_LEAD} ${reason}`}
           </Text>
         ) : (
-          <View accessibilityRole="alert" accessible accessibilityLabel={`${failedText} ${reason}`}>
+          <View accessibilityRole="alert" accessible accessibilityLabel={sentences(failedText, reason)}>
             <Text style={styles.failed}>{failedText}</Text>
             <Text style={styles.reason}>{reason}</Text>
           </View>
         )}
-        <Button title="Retry" onPress={() => void retry()} testID={`${testID}.retry`} style={styles.retry} />
+        <Button title={retryTitle} onPress={() => void retry()} testID={`${testID}.retry`} style={styles.retry} />
       </View>
     ) : (
       (emptyView ?? (

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { colors, fontSize, radius, spacing, TOUCH_TARGET } from '@/theme';
 import { Button } from './Button';
+import { mobileText } from '@/rules/mobileText';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry' | 'placeholderTextColor'> {
   /** shown above the box; also the input's name unless `accessibilityLabel` gives another */
@@ -121,16 +122,20 @@ const styles = StyleSheet.create({
 /** The gap under each field of a form. */
 export const fieldSpacing = StyleSheet.create({ below: { marginBottom: spacing.lg } });
 
-/** The mobile number's field, alike on every screen that asks for it: ten characters, a phone pad, the tel hint. */
-export function MobileField(props: Omit<TextFieldProps, 'label' | 'maxLength' | 'autofill'>) {
+/**
+ * The mobile number's field, alike on every screen that asks for it: a phone pad and the tel hint.
+ * It has no length limit: the browser and Android would cut a pasted "+91 98765 43210" before
+ * `mobileText` could read it; the ten digits are kept, and any other length is the form's to tell.
+ */
+export function MobileField({ onChangeText, ...props }: Omit<TextFieldProps, 'label' | 'maxLength' | 'autofill'>) {
   return (
     <TextField
       label="Mobile Number"
       keyboardType="phone-pad"
-      maxLength={10}
       autofill="tel"
       returnKeyType="next"
       {...props}
+      onChangeText={onChangeText ? (text) => onChangeText(mobileText(text)) : undefined}
     />
   );
 }

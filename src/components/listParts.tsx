@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
     fontSize: fontSize.sm,
     fontWeight: '800',
     color: colors.accentMuted,
+    // a date heading keeps its own case: "30 Dec 2026"
     letterSpacing: 0.6,
-    textTransform: 'uppercase',
   },
   card: {
     backgroundColor: colors.surface,

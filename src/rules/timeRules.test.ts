@@ -1,6 +1,8 @@
 import { colors } from '@/theme';
 import {
+  declaredHalves,
   formatTime,
+  gateTimes,
   getBidStatus,
   isGaliGameTypeRestricted,
   isGameTypeRestricted,
@@ -101,5 +103,39 @@ describe('isTimeExpired for a 14:00–15:00 market', () => {
     ['an empty open time', { startTime: '', endTime: '15:00:00' }],
   ])('never expires with %s', (_label, g) => {
     for (const kind of ['open', 'close', 'fullsangam']) expect(isTimeExpired(g, kind, at(23, 0))).toBe(false);
+  });
+});
+
+describe('a result declared before its time closes its half', () => {
+  it.each([
+    [undefined, false, false],
+    ['***-**-***', false, false],
+    ['389-0*-***', true, false],
+    ['138-22-480', true, true],
+    ['389-0-', true, false],
+    ['12-3*-***', false, false],
+  ])('%j declares the open %s and the close %s', (finalResult, open, close) => {
+    expect(declaredHalves(finalResult)).toEqual({ open, close });
+  });
+
+  // a 14:00–16:00 market at 12:00, whose card keeps reading 02:00 PM – 04:00 PM
+  const market = (finalResult?: string) => gateTimes({ startTime: '14:00:00', endTime: '16:00:00', finalResult });
+  const noon = at(12, 0);
+  it.each([
+    [undefined, 'Bids are running', false, false, false],
+    ['128-1*-***', 'Bids are for close', true, true, false],
+    ['128-10-370', 'Bids closed', true, true, true],
+  ])('with %j: "%s"', (finalResult, status, openShut, jodiShut, closeShut) => {
+    const gates = market(finalResult);
+    expect(getBidStatus(gates.startTime, gates.endTime, noon).text).toBe(status);
+    expect(isOpenDigitClosed(gates.startTime, noon)).toBe(openShut);
+    for (const kind of ['open', 'open_digit_close_panna', 'close_digit_open_panna', 'fullsangam']) {
+      expect(isTimeExpired(gates, kind, noon)).toBe(openShut);
+    }
+    for (const type of ['Jodi', 'Half Sangam', 'Full Sangam']) {
+      expect(isGameTypeRestricted(gates.startTime, type, noon)).toBe(jodiShut);
+    }
+    expect(isGameTypeRestricted(gates.startTime, 'Single Digit', noon)).toBe(false);
+    expect(isTimeExpired(gates, 'close', noon)).toBe(closeShut);
   });
 });

@@ -29,6 +29,33 @@ export function formatTime(time: unknown): string {
   return `${String(shown).padStart(2, '0')}:${minutes} ${suffix}`;
 }
 
+/** What today's result already declares: "123-4*-***" the open half, "123-45-678" both. */
+export function declaredHalves(finalResult: unknown): { open: boolean; close: boolean } {
+  const parts = typeof finalResult === 'string' ? finalResult.split('-') : [];
+  const open = /^\d{3}$/.test(parts[0] ?? '');
+  return { open, close: open && /^\d{3}$/.test(parts[2] ?? '') };
+}
+
+// a half that is declared has been closed since the day began
+const DAY_START = '00:00:00';
+
+/**
+ * The times a market's bid gates read: its published times, where a half the result already
+ * declares counts as closed. A result declared before its time shuts that half early, while the
+ * card keeps showing the published times. A declared open closes the open digit kinds, the
+ * open-based types, Jodi and both Sangams; a declared close closes the market.
+ */
+export function gateTimes(game: { startTime?: unknown; endTime?: unknown; finalResult?: unknown }): {
+  startTime: unknown;
+  endTime: unknown;
+} {
+  const declared = declaredHalves(game.finalResult);
+  return {
+    startTime: declared.open ? DAY_START : game.startTime,
+    endTime: declared.close ? DAY_START : game.endTime,
+  };
+}
+
 export const BID_STATUS_COLORS = {
   running: colors.bidRunning,
   forClose: colors.bidForClose,

@@ -1,10 +1,22 @@
 import Toast, { BaseToast, ErrorToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
-import { colors, fontSize } from '@/theme';
+import type { TextStyle, ViewStyle } from 'react-native';
+import { colors, fontSize, spacing } from '@/theme';
 // the root host draws what the plumbing tells the user
 import './toast';
 
 const text1Style = { fontSize: fontSize.md, fontWeight: '700' as const, color: colors.text };
 const text2Style = { fontSize: fontSize.sm, color: colors.textMuted };
+// The library's card is a fixed 60 by 340: three lines of text fell out of it, and at 320 px it
+// overflowed the screen. It grows with its text, keeps its padding, and narrows with the screen.
+const card: ViewStyle = { height: 'auto', minHeight: 60, width: '92%', maxWidth: 340 };
+const content: ViewStyle = { paddingVertical: spacing.md, paddingHorizontal: spacing.lg };
+const looks = (edge: string) => ({
+  style: [card, { borderLeftColor: edge }],
+  contentContainerStyle: content,
+  text1Style: text1Style as TextStyle,
+  text2Style,
+  text2NumberOfLines: 3,
+});
 
 // A toast is announced as an alert with both its lines; the empty one waiting off screen is not
 // announced at all. Only a toast on screen takes the keyboard's focus: the host stays drawn above
@@ -21,38 +33,11 @@ function announced({ text1, text2, isVisible }: BaseToastProps & { isVisible: bo
       };
 }
 
-// One look per kind; the texts may wrap to a second line rather than being cut.
+// One look per kind; the message may wrap to three lines rather than being cut.
 const config: ToastConfig = {
-  success: (props) => (
-    <BaseToast
-      {...props}
-      touchableContainerProps={announced(props)}
-      style={{ borderLeftColor: colors.success }}
-      text1Style={text1Style}
-      text2Style={text2Style}
-      text2NumberOfLines={3}
-    />
-  ),
-  error: (props) => (
-    <ErrorToast
-      {...props}
-      touchableContainerProps={announced(props)}
-      style={{ borderLeftColor: colors.danger }}
-      text1Style={text1Style}
-      text2Style={text2Style}
-      text2NumberOfLines={3}
-    />
-  ),
-  info: (props) => (
-    <BaseToast
-      {...props}
-      touchableContainerProps={announced(props)}
-      style={{ borderLeftColor: colors.info }}
-      text1Style={text1Style}
-      text2Style={text2Style}
-      text2NumberOfLines={3}
-    />
-  ),
+  success: (props) => <BaseToast {...props} touchableContainerProps={announced(props)} {...looks(colors.success)} />,
+  error: (props) => <ErrorToast {...props} touchableContainerProps={announced(props)} {...looks(colors.danger)} />,
+  info: (props) => <BaseToast {...props} touchableContainerProps={announced(props)} {...looks(colors.info)} />,
 };
 
 /** The toast host: one at the root, and one inside every Modal that raises toasts (DialogToastLayer). */

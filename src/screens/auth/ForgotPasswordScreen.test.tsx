@@ -13,7 +13,11 @@ const TOKEN = fakeToken({ sub: 'u1', role: 'user' });
 const LOGIN = 'POST /auth/user/login';
 const CHANGE = 'POST /user/change-password';
 
-async function fillAndSend(routes: Record<string, FakeRoute>, submit: 'press' | 'enter' = 'press') {
+async function fillAndSend(
+  routes: Record<string, FakeRoute>,
+  submit: 'press' | 'enter' = 'press',
+  mobile = '9876543210',
+) {
   const net = installFakeFetch(routes);
   const store = createStore();
   await render(
@@ -24,7 +28,7 @@ async function fillAndSend(routes: Record<string, FakeRoute>, submit: 'press' | 
       <ToastLayer />
     </Provider>,
   );
-  await fireEvent.changeText(screen.getByPlaceholderText('Enter mobile number'), '9876543210');
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter mobile number'), mobile);
   await fireEvent.changeText(screen.getByTestId('reset.current'), 'player123');
   await fireEvent.changeText(screen.getByTestId('reset.new'), 'fresh456');
   await fireEvent.changeText(screen.getByTestId('reset.confirm'), 'fresh456');
@@ -119,3 +123,20 @@ test('a short mobile number is refused before anything is sent', async () => {
   expect(await screen.findByText('Enter valid 10-digit mobile number')).toBeTruthy();
   expect(net.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
 });
+
+// what a phone pastes or autofills: the login made for the change is for the ten digits
+test.each(['+91 98765 43210', '919876543210', '098765-43210'])(
+  'a pasted %p logs in with the ten digits',
+  async (pasted) => {
+    const { net } = await fillAndSend(
+      {
+        [LOGIN]: { body: { accessToken: TOKEN, user: { role: 'user' } } },
+        [CHANGE]: { body: { message: 'Password changed' } },
+      },
+      'press',
+      pasted,
+    );
+    expect(await screen.findByText('Password updated successfully')).toBeTruthy();
+    expect(net.calls.find((c) => c.method === 'POST')?.body).toMatchObject({ mobile: '9876543210' });
+  },
+);

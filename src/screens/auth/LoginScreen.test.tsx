@@ -79,3 +79,17 @@ test('a double press sends one login request, and its answer logs the user in', 
   });
   expect(store.getState().auth).toMatchObject({ isLoggedIn: true, token });
 });
+
+test.each(['+91 98765 43210', '919876543210', '98765 43210'])(
+  'a pasted %p signs in with the ten digits',
+  async (pasted) => {
+    const net = installFakeFetch({
+      'POST /auth/user/login': { status: 401, body: { message: 'Invalid mobile number or password' } },
+    });
+    await renderLogin();
+    await fireEvent.changeText(screen.getByTestId('login.mobile'), pasted);
+    await fireEvent.press(screen.getByTestId('login.signIn'));
+    expect(await screen.findByText('Invalid mobile number or password')).toBeTruthy();
+    expect(net.calls.find((c) => c.method === 'POST')?.body).toMatchObject({ mobile: '9876543210' });
+  },
+);

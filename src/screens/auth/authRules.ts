@@ -1,3 +1,5 @@
+import { mobileText } from '@/rules/mobileText';
+
 // Input checks of the three account screens, in the order the screens apply them.
 export interface FormProblem {
   title: string;
@@ -13,9 +15,9 @@ export function checkLogin(mobile: string, password: string): FormProblem | null
   return INVALID_MOBILE(mobile);
 }
 
-/** What the registration mobile field keeps of a typed text: digits only, at most 10. */
+/** What the registration mobile field keeps of a typed text: its digits, none cut. */
 export function mobileDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 10);
+  return mobileText(text).replace(/\D/g, '');
 }
 
 export function checkSignup(name: string, mobile: string, password: string, confirmation: string): FormProblem | null {

@@ -67,7 +67,8 @@ export function GaliDisawarBidHistory() {
   if (loadPhase(bids, false) !== 'content') {
     return (
       <View style={styles.screen}>
-        <GaliTitleBar title="Bid History" />
+        {/* the history does not offer itself */}
+        <GaliTitleBar title="Bid History" history={false} />
         <LoadState
           read={bids}
           loadingView={
@@ -76,6 +77,8 @@ export function GaliDisawarBidHistory() {
               <Text style={styles.centredText}>Loading your bids...</Text>
             </View>
           }
+          failedText="Failed to load bid history"
+          retryTitle="Try Again"
           pullToRefresh
           testID="galiHistory"
         >

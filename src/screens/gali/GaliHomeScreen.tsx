@@ -88,10 +88,12 @@ export function GaliHomeScreen() {
   if (loadPhase(games, false) !== 'content') {
     return (
       <View style={styles.screen}>
-        <GaliTitleBar title="GALI DISAWAR" />
+        {/* its bid history is offered once the list has loaded */}
+        <GaliTitleBar title="GALI DISAWAR" history={false} />
         <LoadState
           read={games}
           loadingView={<CentredText text="Loading games..." testID="gali.home.loading" />}
+          failedText="Failed to load games"
           testID="gali.home"
         >
           {null}

@@ -37,7 +37,16 @@ export function IconButton({
 }
 
 /** The title bar: back arrow, title, and the "Bid History" button unless `right` replaces it. */
-export function GaliTitleBar({ title, right }: { title: string; right?: ReactNode }) {
+export function GaliTitleBar({
+  title,
+  right,
+  history = true,
+}: {
+  title: string;
+  right?: ReactNode;
+  /** the "Bid History" button, where `right` gives nothing else */
+  history?: boolean;
+}) {
   const navigation = useGaliNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -49,19 +58,20 @@ export function GaliTitleBar({ title, right }: { title: string; right?: ReactNod
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
-        {right ?? (
-          <Button
-            variant="icon"
-            onPress={() => navigation.navigate('GaliDisawarBidHistory')}
-            accessibilityLabel="Bid History"
-            // the white pill keeps its size; the box around it is the target
-            faceStyle={styles.history}
-            testID="gali.history"
-          >
-            <Icon name="time-outline" size={16} color={colors.accent} />
-            <Text style={styles.historyText}>Bid History</Text>
-          </Button>
-        )}
+        {right ??
+          (history ? (
+            <Button
+              variant="icon"
+              onPress={() => navigation.navigate('GaliDisawarBidHistory')}
+              accessibilityLabel="Bid History"
+              // the white pill keeps its size; the box around it is the target
+              faceStyle={styles.history}
+              testID="gali.history"
+            >
+              <Icon name="time-outline" size={16} color={colors.accent} />
+              <Text style={styles.historyText}>Bid History</Text>
+            </Button>
+          ) : null)}
       </View>
       <OfflineBar />
     </>

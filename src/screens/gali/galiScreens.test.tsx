@@ -14,6 +14,7 @@ import { GaliBidNumberScreen } from './GaliBidNumberScreen';
 import { GaliDisawarBidHistory } from './GaliDisawarBidHistory';
 import { GaliGameScreen } from './GaliGameScreen';
 import { GaliGameTypeScreen } from './GaliGameTypeScreen';
+import { GaliHomeScreen } from './GaliHomeScreen';
 
 let store = createStore();
 afterEach(async () => {
@@ -203,6 +204,21 @@ describe('placing from the bid entry', () => {
   });
 });
 
+describe('the home', () => {
+  it('tells a failed list in its own words, and offers "Bid History" only once the list has loaded', async () => {
+    const net = await showScreen('GaliDisawarHome', GaliHomeScreen, undefined, {
+      'GET /gali-disawar-game': { status: 503, body: { message: 'down' } },
+    });
+    expect(await screen.findByText('Failed to load games')).toBeTruthy();
+    expect(screen.getByText('The server had a problem.')).toBeTruthy();
+    expect(screen.queryByText('Bid History')).toBeNull();
+    net.set('GET /gali-disawar-game', { body: [{ id: 1, gameName: 'Gali', endTime: '23:00:00' }] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Gali')).toBeTruthy();
+    expect(screen.getByText('Bid History')).toBeTruthy();
+  });
+});
+
 describe('the history', () => {
   const show = (route: FakeRoute) =>
     showScreen('GaliDisawarBidHistory', GaliDisawarBidHistory, undefined, { 'GET /gali-bids/user/my': route });
@@ -213,14 +229,15 @@ describe('the history', () => {
     expect(screen.getByText('Total Bids: 0')).toBeTruthy();
   });
 
-  it('offers Retry after a failure and then shows the bids, odd ones included', async () => {
+  it('offers Try Again after a failure and then shows the bids, odd ones included', async () => {
     const net = await show({ status: 500, body: { message: 'down' } });
-    expect(await screen.findByText('Could not load. The server had a problem.')).toBeTruthy();
+    expect(await screen.findByText('Failed to load bid history')).toBeTruthy();
+    expect(screen.getByText('The server had a problem.')).toBeTruthy();
     expect(screen.queryByText('No bids found')).toBeNull();
     net.set('GET /gali-bids/user/my', {
       body: [{ id: 3, status: 'WIN', gameType: { name: 'Jodi' }, number: '45', amount: 50 }, { number: 7 }, null],
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Total Bids: 3')).toBeTruthy();
     expect(screen.getByText('Jodi Number:')).toBeTruthy();
     expect(screen.getAllByText('Gali Disawar')).toHaveLength(3);

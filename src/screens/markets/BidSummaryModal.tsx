@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { TIME_UP_MS, useTimeUpNotice } from '@/components/useTimeUpNotice';
 import { BidSummarySheet, TimeUpBanner, type BidReviewProps } from '@/components/BidSummarySheet';
 import { debugLog } from '@/data/client/log';
-import { isTimeExpired } from '@/rules/timeRules';
+import { gateTimes, isTimeExpired } from '@/rules/timeRules';
 
 export type BidSummaryModalProps = BidReviewProps;
 
@@ -21,11 +21,13 @@ export const BidSummaryModal = memo(function BidSummaryModal({
 }: BidSummaryModalProps) {
   const { timeUp, showTimeUp } = useTimeUpNotice();
 
-  const expired = isTimeExpired(gameData, digitType);
+  // a half the result already declares has closed, whatever its published time
+  const gates = gameData ? gateTimes(gameData) : null;
+  const expired = isTimeExpired(gates, digitType);
 
   const handlePlaceBidPress = () => {
     debugLog('summary', 'place pressed', digitType);
-    if (isTimeExpired(gameData, digitType)) {
+    if (isTimeExpired(gates, digitType)) {
       showTimeUp();
       return;
     }

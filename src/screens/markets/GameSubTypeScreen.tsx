@@ -10,7 +10,7 @@ import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { useGame } from '@/data/queries/games';
 import { useGameType } from '@/data/queries/gameTypes';
 import { BRAND_LETTER } from '@/rules/brand';
-import { formatTime, isOpenDigitClosed } from '@/rules/timeRules';
+import { formatTime, gateTimes, isOpenDigitClosed } from '@/rules/timeRules';
 import { Button } from '@/components/Button';
 
 export function GameSubTypeScreen() {
@@ -58,7 +58,7 @@ export function GameSubTypeScreen() {
   // the type is read for the bid entry above; its first read is waited for here
   if (loading || !game) return <GameLoadState read={typeRead.isLoading ? typeRead : gameRead} unusable={!game} />;
 
-  const openClosed = isOpenDigitClosed(game.startTime);
+  const openClosed = isOpenDigitClosed(gateTimes(game).startTime);
   const times = `${formatTime(game.startTime)} – ${formatTime(game.endTime)}`;
 
   return (

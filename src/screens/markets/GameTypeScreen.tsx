@@ -11,7 +11,7 @@ import { colors, fontSize, spacing } from '@/theme';
 import { useGame } from '@/data/queries/games';
 import { useGameTypes, type GameType } from '@/data/queries/gameTypes';
 import { initialOf, resultText } from './gameRecords';
-import { formatTime, isGameTypeRestricted } from '@/rules/timeRules';
+import { formatTime, gateTimes, isGameTypeRestricted } from '@/rules/timeRules';
 
 const NO_TYPES: GameType[] = [];
 
@@ -50,7 +50,7 @@ export function GameTypeScreen() {
             label={t.name}
             icon={t.icon}
             wide={types.length % 2 === 1 && i === types.length - 1}
-            closed={isGameTypeRestricted(game.startTime, t.name, now)}
+            closed={isGameTypeRestricted(gateTimes(game).startTime, t.name, now)}
             onPress={() => onPress(t)}
             testID={`gameTypes.tile.${t.id}`}
           />

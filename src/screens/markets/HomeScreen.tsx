@@ -17,7 +17,7 @@ import { UpdatePrompt } from '@/components/update/UpdatePrompt';
 import { useGames, type Game } from '@/data/queries/games';
 import { useBanners, useWhatsappContact } from '@/data/queries/home';
 import { initialOf, resultText, whatsappUrl } from './gameRecords';
-import { formatTime, getBidStatus } from '@/rules/timeRules';
+import { formatTime, gateTimes, getBidStatus } from '@/rules/timeRules';
 
 export const TICKER_TEXT =
   '🚨 Welcome Orvanta Matka App. Beware of fraud and copy apps. Use only the official Orvanta Online Matka App. 🚨';
@@ -89,7 +89,8 @@ export function HomeScreen() {
   // the status is worked out at every drawing of the list; the screen keeps no clock of its own
   const now = Date.now();
   const renderItem: ListRenderItem<Game> = ({ item }) => {
-    const status = item.isActive ? getBidStatus(item.startTime, item.endTime, now) : null;
+    const gates = gateTimes(item);
+    const status = item.isActive ? getBidStatus(gates.startTime, gates.endTime, now) : null;
     return (
       <MarketCard
         id={item.id}

@@ -1,7 +1,16 @@
 import { Icon } from '@/components/Icon';
 import { Button } from '@/components/Button';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Spinner } from '@/components/Spinner';
 import type { ScreenProps } from '@/navigation/paramLists';
 import { LoadState } from '@/components/LoadState';
@@ -12,57 +21,99 @@ import { ChartCell, HEADER_HEIGHT, ROW_HEIGHT } from './ChartCell';
 import { formatDateLabel, WEEKDAYS, weekdayAbbreviation } from './chartRules';
 
 const DATE_WIDTH = 72;
-const TABLE_WIDTH = 572;
 const TABLE_MARGIN = 12;
 
+/** Whether the weekday columns go on past the right edge of their scroll view. */
+function useMoreToTheRight() {
+  const [box, setBox] = useState({ viewport: 0, content: 0, offset: 0 });
+  const more = box.content - box.viewport - box.offset > 1;
+  return {
+    more,
+    onLayout: (e: LayoutChangeEvent) => {
+      const viewport = e.nativeEvent.layout.width;
+      setBox((b) => ({ ...b, viewport }));
+    },
+    onContentSizeChange: (content: number) => setBox((b) => ({ ...b, content })),
+    // a scroll brings its own measures, which hold also where the layout events came first
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      setBox({ viewport: layoutMeasurement.width, content: contentSize.width, offset: contentOffset.x });
+    },
+  };
+}
+
+/**
+ * The date column stays in place; the weekdays beside it scroll sideways where the phone is
+ * narrower than the week, with an arrow at the edge while days lie past it.
+ */
 function ChartTable({ weeks }: { weeks: Record<string, unknown>[] }) {
+  const sideways = useMoreToTheRight();
+  // by position: an answer may list the same week twice, and both rows must show
+  const zebra = (index: number) => [styles.row, index % 2 === 1 && styles.zebra];
   return (
-    // focusable: the table is wider than a phone, and a keyboard user scrolls it with the arrow keys
-    <ScrollView horizontal focusable testID="chart.table" contentContainerStyle={styles.tableScroll}>
-      <View style={styles.table}>
+    <View style={styles.table}>
+      <View testID="chart.dates">
         <View style={styles.row}>
           <View style={[styles.dateCell, styles.headerDate]}>
             <Text style={styles.headerText}>Date</Text>
           </View>
-          {WEEKDAYS.map((day) => (
-            <ChartCell key={day} isHeader jodi={weekdayAbbreviation(day)} />
-          ))}
         </View>
-        {weeks.map((week, index) => {
-          // by position: an answer may list the same week twice, and both rows must show
-          return (
-            <View
-              key={`week-${index}`}
-              style={[styles.row, index % 2 === 1 && styles.zebra]}
-              testID={`chart.week.${index}`}
-            >
-              <View style={styles.dateCell}>
-                <Text style={styles.dateText}>{formatDateLabel(week.weekStartDate)}</Text>
-                <Text style={styles.to}>to</Text>
-                <Text style={styles.dateText}>{formatDateLabel(week.weekEndDate)}</Text>
-              </View>
-              {WEEKDAYS.map((day) => {
-                const result = week[day];
-                return (
-                  <ChartCell
-                    key={day}
-                    testID={`chart.cell.${index}.${weekdayAbbreviation(day)}`}
-                    open={field(result, 'openResultTriplet')}
-                    jodi={field(result, 'jodi')}
-                    close={field(result, 'closeResultTriplet')}
-                  />
-                );
-              })}
+        {weeks.map((week, index) => (
+          <View key={`week-${index}`} style={zebra(index)} testID={`chart.date.${index}`}>
+            <View style={styles.dateCell}>
+              <Text style={styles.dateText}>{formatDateLabel(week.weekStartDate)}</Text>
+              <Text style={styles.to}>to</Text>
+              <Text style={styles.dateText}>{formatDateLabel(week.weekEndDate)}</Text>
             </View>
-          );
-        })}
+          </View>
+        ))}
       </View>
-    </ScrollView>
+      <View style={styles.days}>
+        {/* focusable: the week is wider than a phone, and a keyboard user scrolls it with the arrow keys */}
+        <ScrollView
+          horizontal
+          focusable
+          testID="chart.table"
+          onLayout={sideways.onLayout}
+          onContentSizeChange={sideways.onContentSizeChange}
+          onScroll={sideways.onScroll}
+          scrollEventThrottle={32}
+        >
+          <View>
+            <View style={styles.row}>
+              {WEEKDAYS.map((day) => (
+                <ChartCell key={day} isHeader jodi={weekdayAbbreviation(day)} />
+              ))}
+            </View>
+            {weeks.map((week, index) => (
+              <View key={`week-${index}`} style={zebra(index)} testID={`chart.week.${index}`}>
+                {WEEKDAYS.map((day) => {
+                  const result = week[day];
+                  return (
+                    <ChartCell
+                      key={day}
+                      testID={`chart.cell.${index}.${weekdayAbbreviation(day)}`}
+                      open={field(result, 'openResultTriplet')}
+                      jodi={field(result, 'jodi')}
+                      close={field(result, 'closeResultTriplet')}
+                    />
+                  );
+                })}
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+        {sideways.more ? (
+          <View style={styles.more} testID="chart.more">
+            <Icon name="chevron-forward" size={18} color={colors.white} />
+          </View>
+        ) : null}
+      </View>
+    </View>
   );
 }
 
 export function ChartScreen() {
-  const navigation = useNavigation();
   const { params } = useRoute<ScreenProps<'Chart'>['route']>();
   const gameUuid = asText(params?.gameUuid);
   const read = useChart(gameUuid);
@@ -95,13 +146,8 @@ export function ChartScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
-        <Button
-          variant="icon"
-          accessibilityLabel="Go back"
-          testID="chart.back"
-          onPress={() => navigation.goBack()}
-          icon={<Icon name="arrow-back" size={24} color={colors.white} />}
-        />
+        {/* the app bar above holds the way back; this keeps the title centred */}
+        <View style={styles.barSide} />
         <View style={styles.titles}>
           <Text style={styles.title} numberOfLines={1}>
             {asText(params?.gameName).toUpperCase()}
@@ -121,7 +167,7 @@ export function ChartScreen() {
         loadingView={loading}
         // an answer that is not a chart is told apart from a read that got no answer
         unusable={data === null}
-        failedText={data === null ? 'Failed to load chart data' : undefined}
+        failedText="Failed to load chart data"
         testID="chart"
       >
         {renderContent}
@@ -140,6 +186,8 @@ const styles = StyleSheet.create({
     // the 48 dp targets bring their own room
     paddingVertical: spacing.xs,
   },
+  // as wide as the refresh button's 48 dp target, so the title sits in the middle
+  barSide: { width: 48 },
   titles: { flex: 1, alignItems: 'center' },
   title: { color: colors.white, fontSize: fontSize.lg, fontWeight: '800', letterSpacing: 0.5 },
   subtitle: {
@@ -153,11 +201,19 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
   notice: { color: colors.textMuted, fontSize: fontSize.md, fontWeight: '600', textAlign: 'center' },
   bodyScroll: { paddingVertical: spacing.md, paddingBottom: spacing.xxl * 3 },
-  tableScroll: { paddingHorizontal: 0 },
-  table: {
-    width: TABLE_WIDTH,
-    marginHorizontal: 0,
-    padding: TABLE_MARGIN,
+  table: { flexDirection: 'row', padding: TABLE_MARGIN },
+  days: { flex: 1 },
+  more: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    height: HEADER_HEIGHT,
+    width: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+    // a press goes through to the scroll view under it
+    pointerEvents: 'none',
   },
   row: {
     flexDirection: 'row',

@@ -7,7 +7,7 @@ import { colors, TOUCH_TARGET } from '@/theme';
 import { showToast } from '@/components/feedback/toast';
 import { PaymentModal } from './PaymentModal';
 import { useOperatorUpi } from '@/data/queries/operatorUpi';
-import { canAddCash, checkPayee, QUICK_AMOUNTS } from './paymentRules';
+import { canAddCash, checkPayee, QUICK_AMOUNTS, WHOLE_RUPEES } from './paymentRules';
 import { RulesNote, walletStyles as s } from './walletStyles';
 
 export function AddCash() {
@@ -70,7 +70,7 @@ export function AddCash() {
       </LoadState>
       <RulesNote
         lines={[
-          '1. Minimum Deposit Amount ₹100, in whole rupees.',
+          `1. Minimum Deposit Amount ₹100, ${WHOLE_RUPEES}.`,
           '2. Add Cash Cannot Be Withdrawn.',
           '3. Payment will be processed through secure UPI gateway.',
         ]}

@@ -47,6 +47,7 @@ export function WalletScreen() {
       read={read}
       isEmpty={!wallet}
       emptyText="No wallet data found"
+      failedText="Failed to load wallet data"
       loadingView={<Spinner style={styles.waiting} />}
       testID="wallet"
     >

@@ -33,7 +33,12 @@ export function Withdraw() {
   if (phase !== 'content') {
     // an unknown balance is never shown as a number
     return (
-      <LoadState read={walletRead} loadingView={<Spinner style={styles.waiting} />} testID="withdraw">
+      <LoadState
+        read={walletRead}
+        loadingView={<Spinner style={styles.waiting} />}
+        failedText="Failed to load wallet balance"
+        testID="withdraw"
+      >
         {null}
       </LoadState>
     );

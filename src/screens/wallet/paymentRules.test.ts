@@ -133,6 +133,22 @@ describe('withdrawal', () => {
     expect(checkWithdraw('500', wallet, upiOnly)).toEqual({ ok: true, amount: 500 });
   });
 
+  // the server pays whole rupees only; a paise amount never reaches the confirmation sheet
+  it.each(['500.5', '500.05', '1000.99'])('%p is refused in whole rupees', (text) => {
+    const rich = { balance: 5000 };
+    expect(checkWithdraw(text, rich, upiOnly)).toEqual({
+      ok: false,
+      problem: { title: 'Invalid Amount', message: 'Enter the amount in whole rupees.' },
+    });
+  });
+
+  it.each([
+    ['500.', 500],
+    ['500.00', 500],
+  ])('%p is the whole amount %p', (text, amount) => {
+    expect(checkWithdraw(text, { balance: 5000 }, upiOnly)).toEqual({ ok: true, amount });
+  });
+
   it.each([
     [[{ accountNumber: '1', ifscCode: 'SBIN0001' }], true],
     [[{ upiId: 'me@okhdfc', accountNumber: '' }], true],

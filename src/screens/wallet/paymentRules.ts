@@ -20,6 +20,8 @@ export function chooseTab(initialTab: unknown): PaymentTab {
 // Deposits
 
 export const MIN_DEPOSIT = 100;
+/** The wallet's unit, in Add Cash's note and in the withdrawal's refusal alike. */
+export const WHOLE_RUPEES = 'in whole rupees';
 export const QUICK_AMOUNTS = [100, 300, 500, 1000, 2000, 3000, 5000] as const;
 
 // Digits with at most one point and two decimals ("300." included): nothing else may reach the link.
@@ -139,6 +141,10 @@ export function checkWithdraw(
   const value = readWithdrawAmount(text);
   if (value === null || value < MIN_WITHDRAW) {
     return { ok: false, problem: { title: 'Invalid Amount', message: 'Minimum withdraw is ₹500' } };
+  }
+  // the server pays whole rupees only: told here, before the confirmation sheet opens
+  if (!Number.isInteger(value)) {
+    return { ok: false, problem: { title: 'Invalid Amount', message: `Enter the amount ${WHOLE_RUPEES}.` } };
   }
   const balance = balanceNumber(wallet);
   if (balance !== null && value > balance) {

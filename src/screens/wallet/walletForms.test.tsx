@@ -128,4 +128,29 @@ describe('withdrawal', () => {
     await act(async () => undefined);
     expect(net.count('POST /wallet/withdraw')).toBe(sent);
   });
+  it('says "Failed to load wallet balance", with the reason, and never a balance it does not know', async () => {
+    await show(<Withdraw />, {
+      'GET /wallet': { status: 500, body: { message: 'down' } },
+      'GET /account-details/my': { body: [] },
+    });
+    expect(await screen.findByText('Failed to load wallet balance')).toBeTruthy();
+    expect(screen.getByText('The server had a problem.')).toBeTruthy();
+    expect(screen.queryByText(/Available balance/)).toBeNull();
+  });
+
+  it('refuses paise before the confirmation sheet opens, and sends nothing', async () => {
+    const net = await show(<Withdraw />, {
+      'GET /wallet': WALLET,
+      'GET /account-details/my': { body: [{ id: 1, upiId: 'me@okhdfc' }] },
+      'POST /wallet/withdraw': { status: 201, body: { message: 'ok' } },
+    });
+    await screen.findByText('Available balance ₹ 900');
+    await fireEvent.changeText(screen.getByTestId('withdraw.amount'), '500.5');
+    await fireEvent.press(screen.getByTestId('withdraw.submit'));
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Invalid Amount', text2: 'Enter the amount in whole rupees.' }),
+    );
+    expect(screen.queryByTestId('withdraw.confirm.ok')).toBeNull();
+    expect(net.count('POST /wallet/withdraw')).toBe(0);
+  });
 });

@@ -3,7 +3,7 @@ import { chartRoutes } from './routes';
 import { seedChart } from './seed';
 import { GAME_RESULTS_SCHEMA } from './table';
 
-export { buildWeeks, type DailyResult, recordDailyResult } from './store';
+export { buildWeeks, type DailyResult, declaredDay, recordDailyResult } from './store';
 
 /** The result chart; whoever declares a result writes it through recordDailyResult. */
 export const chart: Domain = {

@@ -1,5 +1,6 @@
 import type { DomainContext } from '../../context';
-import { DAY_MS, fromDay, recordDailyResult, toDay } from './store';
+import { declaredHalves } from '../games';
+import { DAY_MS, declaredDay, fromDay, recordDailyResult, toDay } from './store';
 
 /** A panna of three digits in non-decreasing order, as charts print them. */
 function panna(next: () => number): string {
@@ -7,12 +8,18 @@ function panna(next: () => number): string {
 }
 
 export function seedChart(ctx: DomainContext): void {
-  const games = ctx.db.prepare<[], { id: number }>('SELECT id FROM games ORDER BY id').all();
-  // A fixed generator keeps every fresh database's chart the same.
+  const games = ctx.db
+    .prepare<[], { id: number; final_result: string | null; result_date: string | null }>(
+      'SELECT id, final_result, result_date FROM games ORDER BY id',
+    )
+    .all();
+  // A fixed generator keeps every fresh database's chart the same. The product is taken in 32-bit
+  // integers: as a plain number it passed 2^53 and lost its low bits, and nearly every digit came
+  // out even. The digit is read from the high bits, whose period is long.
   let state = 20240601;
   const next = () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state % 10;
+    state = (Math.imul(state, 1103515245) + 12345) & 0x7fffffff;
+    return Math.floor((state / 0x80000000) * 10);
   };
   const today = toDay(ctx.today());
   for (const game of games) {
@@ -30,5 +37,8 @@ export function seedChart(ctx: DomainContext): void {
         closePanna: close,
       });
     }
+    // today's result, where the market has one, is in today's cell as it was declared
+    const halves = declaredHalves(game.result_date === ctx.today() ? game.final_result : null);
+    if (halves.open) recordDailyResult(ctx.db, declaredDay(game.id, ctx.today(), halves));
   }
 }

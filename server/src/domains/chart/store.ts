@@ -1,5 +1,6 @@
 import type { Db } from '../../db';
 import { badRequest } from '../../errors';
+import { pannaDigit, type DeclaredHalves } from '../games';
 
 export interface DailyResult {
   gameId: number;
@@ -27,6 +28,15 @@ export function recordDailyResult(db: Db, r: DailyResult): void {
        jodi = COALESCE(excluded.jodi, jodi),
        close_panna = COALESCE(excluded.close_panna, close_panna)`,
   ).run(r.gameId, r.date, r.openPanna ?? null, r.jodi ?? null, r.closePanna ?? null);
+}
+
+/**
+ * A day's chart entry as its declarations leave it: the open panna and its digit once the open is
+ * declared ("389", "0*"), the jodi and the close panna once the close is.
+ */
+export function declaredDay(gameId: number, date: string, { open, close }: DeclaredHalves): DailyResult {
+  const jodi = open ? `${pannaDigit(open)}${close ? pannaDigit(close) : '*'}` : null;
+  return { gameId, date, openPanna: open, jodi, closePanna: open ? close : null };
 }
 
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;

@@ -1,16 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import type { DomainContext } from '../../context';
 import { wallTimeFromNow } from '../../tradingDay';
+import { resultText } from './halves';
 import { pannasOf } from './panna';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 // Markets relative to server start: two still running, one "for close", one closed with a
-// result, one inactive for the day.
+// result, one inactive for the day. Results are in the form a declaration writes.
 const SEED_GAMES: readonly { name: string; open: number; close: number; result: string | null; active: boolean }[] = [
   { name: 'Sunrise Bazar', open: 120, close: 240, result: null, active: true },
-  { name: 'Milan Day', open: -60, close: 180, result: '389-0-', active: true },
-  { name: 'Kalyan Star', open: -240, close: -120, result: '138-2-480', active: true },
+  { name: 'Milan Day', open: -60, close: 180, result: resultText({ open: '389', close: null }), active: true },
+  { name: 'Kalyan Star', open: -240, close: -120, result: resultText({ open: '138', close: '480' }), active: true },
   { name: 'Night Queen', open: 300, close: 420, result: '', active: true },
   { name: 'Rajdhani Gold', open: 60, close: 150, result: null, active: false },
 ];

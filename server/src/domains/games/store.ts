@@ -1,6 +1,6 @@
 import type { DomainContext } from '../../context';
 import type { Db } from '../../db';
-import { reached, secondsOf } from '../../tradingDay';
+import { reached } from '../../tradingDay';
 import { declaredHalves, type DeclaredHalves } from './halves';
 
 export interface GameRow {
@@ -87,7 +87,7 @@ export function allowedNumberTexts(db: Db, gameTypeId: number): Set<string> {
 export interface GameDay {
   finalResult: string | null;
   halves: DeclaredHalves;
-  /** the times bids stop today: the game's own, or earlier where a half was declared early */
+  /** the published times; a declared half is closed by `halves`, whatever the time */
   startTime: string;
   endTime: string;
 }
@@ -95,14 +95,8 @@ export interface GameDay {
 export function gameDay(row: GameRow, today: string): GameDay {
   const current = row.result_date === today;
   const finalResult = current ? row.final_result : null;
-  const earlier = (own: string, cutoff: string | null) =>
-    current && cutoff !== null && secondsOf(cutoff) < secondsOf(own) ? cutoff : own;
-  return {
-    finalResult,
-    halves: declaredHalves(finalResult),
-    startTime: earlier(row.start_time, row.open_cutoff),
-    endTime: earlier(row.end_time, row.close_cutoff),
-  };
+  // the listing keeps the published times: the app, like bidWindowClosed, reads the halves
+  return { finalResult, halves: declaredHalves(finalResult), startTime: row.start_time, endTime: row.end_time };
 }
 
 /** Whether a game takes no bids at all today: inactive, or its day cancelled by the operator. */

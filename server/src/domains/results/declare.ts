@@ -1,7 +1,7 @@
 import type { DomainContext } from '../../context';
 import type { Db } from '../../db';
 import { badRequest, conflict, HttpError, notFound } from '../../errors';
-import { recordDailyResult } from '../chart';
+import { declaredDay, recordDailyResult } from '../chart';
 import { declaredHalves, type DeclaredHalves, findGameByRef, gameDay, pannaDigit, resultText } from '../games';
 import { payoutRatio, winAmount } from '../payouts';
 import { emptyTally, type EntryBid, recordCounted, stakedBid, type Tally } from '../wallet';
@@ -231,13 +231,7 @@ export async function declareResult(ctx: DomainContext, body: ResultRequest): Pr
       db.prepare<[string, string, string | null, string | null, number]>(
         'UPDATE games SET final_result = ?, result_date = ?, open_cutoff = ?, close_cutoff = ? WHERE id = ?',
       ).run(finalResult, today, openCutoff, closeCutoff, game.id);
-      recordDailyResult(db, {
-        gameId: game.id,
-        date: today,
-        openPanna: after.open,
-        jodi: after.open && after.close ? `${pannaDigit(after.open)}${pannaDigit(after.close)}` : null,
-        closePanna: after.close,
-      });
+      recordDailyResult(db, declaredDay(game.id, today, after));
       return { game, after, finalResult, decided, createdAt: ctx.nowIso() };
     })();
 
