@@ -43,6 +43,23 @@ export function rupees(value: unknown): string {
   return `₹ ${asText(value)}`;
 }
 
+export type MoneyWay = 'credited' | 'debited';
+
+/**
+ * Which way an entry moved the balance, or null when it moved none: an approved top-up, a win
+ * and a refund came in; a bid and a withdrawal that was not rejected went out (a withdrawal is
+ * taken from the balance when it is asked for). A pending top-up, a loss or a rejection moved nothing.
+ */
+export function moneyWay(entry: Entry): MoneyWay | null {
+  const type = asText(entry.type);
+  const status = asText(entry.status).toLowerCase();
+  if (type === 'add') return status === 'approved' || status === 'approve' ? 'credited' : null;
+  if (type === 'win' || type === 'refund') return 'credited';
+  if (type === 'bid') return 'debited';
+  if (type === 'withdraw') return status === 'rejected' ? null : 'debited';
+  return null;
+}
+
 // Bid history
 
 export interface BidCard {

@@ -104,6 +104,10 @@ export const colors = {
   win: palette.green,
   // a losing bid
   loss: palette.red,
+  // a ledger amount that came into the wallet: 4.5:1 on cards
+  moneyIn: palette.green,
+  // a ledger amount that left the wallet: 4.5:1 on cards
+  moneyOut: palette.redDeep,
   // badge: a movement waiting for the operator
   badgeOrange: palette.amber,
   // badge: approved movements and wins

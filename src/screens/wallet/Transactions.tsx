@@ -7,8 +7,8 @@ import { useTransactions } from '@/data/queries/transactions';
 import { colors, fontSize, spacing } from '@/theme';
 import { shortId, type Entry } from '@/rules/dateGroups';
 import { formatEntryTime } from '@/rules/entryTime';
-import { rupees } from '@/rules/historyRules';
-import { Card, listStyles } from '@/components/listParts';
+import { moneyWay, rupees } from '@/rules/historyRules';
+import { Card, LedgerAmount, listStyles } from '@/components/listParts';
 import { getBadgeStyle, getBadgeText, titleCaseWords } from './transactionRules';
 
 const TransactionCard = memo(function TransactionCard({ entry }: { entry: Entry }) {
@@ -22,7 +22,7 @@ const TransactionCard = memo(function TransactionCard({ entry }: { entry: Entry 
         <Text style={styles.description} numberOfLines={2}>
           {asText(entry.description)}
         </Text>
-        <Text style={styles.amount}>{rupees(entry.amount)}</Text>
+        <LedgerAmount value={rupees(entry.amount)} way={moneyWay(entry)} style={styles.amount} />
       </View>
       <Text style={styles.time}>Time: {formatEntryTime(entry.createdAt)}</Text>
       <Text style={listStyles.footer}>Transaction ID: {shortId(entry)}</Text>
