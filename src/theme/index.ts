@@ -72,8 +72,8 @@ export const colors = {
   text: palette.ink,
   // secondary text, dark enough for 4.5:1 on the page background
   textMuted: palette.slate,
-  // placeholder text in empty fields
-  placeholder: palette.silver,
+  // placeholder text in empty fields: often a field's only visible label, so 4.5:1 on fields
+  placeholder: palette.slate,
   // errors and destructive actions
   danger: palette.red,
   // confirmations and good news

@@ -8,6 +8,7 @@ import { loadPhase } from '@/components/loadPhase';
 import { MainLayout } from '@/components/feedback/MainLayout';
 import { listKey } from '@/rules/records';
 import { colors, fontSize, radius, spacing } from '@/theme';
+import { TOUCH_TARGET } from '@/components/Button';
 import { useGames } from '@/data/queries/games';
 import { getDisplayResult } from './demoRules';
 
@@ -75,7 +76,7 @@ export function DemoHomeScreen() {
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Refresh"
+              accessibilityLabel={`Refresh ${item.name}`}
               testID={`demo.refresh.${item.key}`}
               onPress={() => void games.refetch()}
               style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
     marginTop: spacing.xs,
-    paddingVertical: spacing.xs + 2,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: spacing.lg,
     borderRadius: radius.pill,
     borderWidth: 1,
