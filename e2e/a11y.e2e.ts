@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { toastsAtRest, toastSays } from './harness/toasts';
 import { tab } from './harness/steps';
+import { runOperator } from '../server/src/operatorCommand';
 
 const DEPOSIT_SENT =
   'Aapka transaction admin approval ke liye bhej diya gaya hai. Verify hone ke baad balance add ho jayega.';
@@ -225,4 +226,61 @@ test('the Gali games, bid types, a bid entry, its summary sheet and the Gali bid
   await page.getByTestId('galiHistory.chip.Win').click();
   await page.getByText('Total Bids: 2 (Win)', { exact: true }).waitFor();
   await expectClean(page, 'gali-history-wins');
+});
+
+/** The operator command against this test's server; yields what it printed. */
+async function operator(...args: string[]): Promise<string> {
+  const lines: string[] = [];
+  const code = await runOperator(args, {
+    env: { OPERATOR_URL: w.api, ADMIN_KEY: w.adminKey },
+    print: (l) => lines.push(l),
+    readKeyFile: () => null,
+  });
+  if (code !== 0) throw new Error(`operator ${args.join(' ')} failed: ${lines.join('\n')}`);
+  return lines.join('\n');
+}
+
+test('the notifications with entries, the history with money in and out, and the dialogs by their names', async () => {
+  const { page } = w;
+  await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
+  await page.getByText('SUNRISE BAZAR').waitFor();
+  // every market card's buttons say which market they open
+  await card(page, 'SUNRISE BAZAR').getByRole('button', { name: 'Play SUNRISE BAZAR', exact: true }).waitFor();
+  await card(page, 'SUNRISE BAZAR').getByRole('button', { name: 'Chart SUNRISE BAZAR', exact: true }).waitFor();
+
+  // an approved top-up raises a notification live
+  const token = await w.tokenFor(PLAYER.mobile, PLAYER.password);
+  const res = await fetch(`${w.api}wallet/topup`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ amount: 500, transactionNumber: '812345678901' }),
+  });
+  const topup = (await res.json()) as { uuid: string };
+  await operator('approve-topup', topup.uuid);
+  await page.getByText('Wallet Updated', { exact: true }).first().waitFor();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.getByText('Wallet Updated Successfully').waitFor();
+  await page.getByRole('button', { name: 'Clear All' }).waitFor();
+  await expectClean(page, 'notifications-with-entries');
+
+  // money in and money out are told apart in words, not only by colour
+  await tab(page, 'History').click();
+  const history = page.getByTestId(/^history\.entry\./);
+  await history.first().waitFor();
+  await page.getByLabel('₹ 500 credited').first().waitFor();
+  await page
+    .getByLabel(/debited$/)
+    .first()
+    .waitFor();
+  await expectClean(page, 'history-in-and-out');
+
+  // the UPI dialog is a dialog, named as the bid summary is
+  await tab(page, 'Wallet').click();
+  await page.getByText('Add Funds').click();
+  await page.getByTestId('addCash.amount').fill('500');
+  await page.getByTestId('addCash.submit').click();
+  await page.getByRole('dialog', { name: 'UPI payment' }).waitFor();
+  await expectClean(page, 'upi-dialog-named');
+  await page.getByTestId('payment.close').click();
+  await page.getByTestId('payment.modal').waitFor({ state: 'detached' });
 });

@@ -5,6 +5,9 @@ import './toast';
 
 const text1Style = { fontSize: fontSize.md, fontWeight: '700' as const, color: colors.text };
 const text2Style = { fontSize: fontSize.sm, color: colors.textMuted };
+// The library's card is 340 wide: on a window narrower than that (200 % zoom) it would stick out
+// at both sides, and a phone's browser widens the whole page to hold it.
+const fitWindow = { maxWidth: '94%' as const };
 
 // A toast is announced as an alert with both its lines; the empty one waiting off screen is not
 // announced at all. Only a toast on screen takes the keyboard's focus: the host stays drawn above
@@ -27,7 +30,7 @@ const config: ToastConfig = {
     <BaseToast
       {...props}
       touchableContainerProps={announced(props)}
-      style={{ borderLeftColor: colors.success }}
+      style={{ ...fitWindow, borderLeftColor: colors.success }}
       text1Style={text1Style}
       text2Style={text2Style}
       text2NumberOfLines={3}
@@ -37,7 +40,7 @@ const config: ToastConfig = {
     <ErrorToast
       {...props}
       touchableContainerProps={announced(props)}
-      style={{ borderLeftColor: colors.danger }}
+      style={{ ...fitWindow, borderLeftColor: colors.danger }}
       text1Style={text1Style}
       text2Style={text2Style}
       text2NumberOfLines={3}
@@ -47,7 +50,7 @@ const config: ToastConfig = {
     <BaseToast
       {...props}
       touchableContainerProps={announced(props)}
-      style={{ borderLeftColor: colors.info }}
+      style={{ ...fitWindow, borderLeftColor: colors.info }}
       text1Style={text1Style}
       text2Style={text2Style}
       text2NumberOfLines={3}

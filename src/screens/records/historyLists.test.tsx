@@ -147,6 +147,8 @@ const MOVEMENTS = [
   { uuid: 'staked', type: 'bid', status: 'pending', amount: 10000, createdAt: '2025-06-05T10:03:00Z' },
   { uuid: 'paid-out', type: 'withdraw', status: 'pending', amount: '500.50', createdAt: '2025-06-05T10:04:00Z' },
   { uuid: 'refused', type: 'withdraw', status: 'rejected', amount: 600, createdAt: '2025-06-05T10:05:00Z' },
+  { uuid: 'returned', type: 'rejected', amount: 601, createdAt: '2025-06-05T10:05:30Z' },
+  { uuid: 'in-refused', type: 'add', status: 'rejected', amount: 302, createdAt: '2025-06-05T10:05:40Z' },
   { uuid: 'lost', type: 'loss', status: 'approved', amount: 10, createdAt: '2025-06-05T10:06:00Z' },
 ];
 
@@ -157,8 +159,8 @@ test.each([
   await show(Screen, { body: MOVEMENTS });
   await screen.findAllByText('₹ 1500');
   const said = (way: string) => screen.queryAllByTestId(`ledger.${way}`).map((t) => t.props.accessibilityLabel);
-  expect(said('credited').sort()).toEqual(['₹ 1500 credited', '₹ 950 credited']);
-  expect(said('debited').sort()).toEqual(['₹ 10000 debited', '₹ 500.50 debited']);
+  expect(said('credited').sort()).toEqual(['₹ 1500 credited', '₹ 601 credited', '₹ 950 credited']);
+  expect(said('debited').sort()).toEqual(['₹ 10000 debited', '₹ 500.50 debited', '₹ 600 debited']);
   const colour = (way: string) => StyleSheet.flatten(screen.getAllByTestId(`ledger.${way}`)[0].props.style).color;
   expect(colour('credited')).toBe(colors.moneyIn);
   expect(colour('debited')).toBe(colors.moneyOut);

@@ -39,7 +39,11 @@ export function PaymentScreen() {
         ) : (
           <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-              {active === 'Add Cash' ? <AddCash key={prefill ? `add.${openings}` : 'add'} initialAmount={prefill} /> : <Withdraw key="withdraw" />}
+              {active === 'Add Cash' ? (
+                <AddCash key={prefill ? `add.${openings}` : 'add'} initialAmount={prefill} />
+              ) : (
+                <Withdraw key="withdraw" />
+              )}
             </ScrollView>
           </KeyboardAvoidingView>
         )}

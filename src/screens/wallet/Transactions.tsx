@@ -44,7 +44,8 @@ export function Transactions() {
 }
 
 const styles = StyleSheet.create({
-  badge: { width: 80, height: 26, paddingHorizontal: 4 },
+  // at least its usual size, and as big as its word at the largest font
+  badge: { minWidth: 80, minHeight: 26, paddingHorizontal: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   description: { flex: 1, color: colors.textMuted, fontSize: fontSize.sm },
   amount: { color: colors.text, fontWeight: '800', fontSize: fontSize.md },
