@@ -50,7 +50,7 @@ export function ConfirmWithdrawalSheet({
           onPress={cancel}
           // a tap outside is for fingers; the keyboard has Cancel and Escape
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
           testID="withdraw.confirm.backdrop"
         />
         <View style={styles.sheet} testID="withdraw.confirm" accessibilityViewIsModal>
