@@ -348,6 +348,8 @@ test('the keyboard: Enter in Add Cash opens the UPI dialog, Tab stays in it, Esc
   await amount.fill('500');
   await amount.press('Enter');
   await page.getByRole('dialog', { name: 'UPI payment' }).waitFor();
+  // the tab bar behind the dialog is out of reach while it is open
+  expect(await page.getByTestId('tab.Home').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
   await opaque(page, 'payment.modal');
   const outside: string[] = [];
   for (let i = 0; i < 25; i++) {
@@ -362,6 +364,7 @@ test('the keyboard: Enter in Add Cash opens the UPI dialog, Tab stays in it, Esc
   expect(outside).toEqual([]);
   await page.keyboard.press('Escape');
   await page.getByTestId('payment.modal').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('tab.Home').evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
 
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByText('MENU', { exact: true }).waitFor();

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useKeyboardInset } from '@/components/useKeyboardInset';
+import { usePageInertBehind } from '@/components/usePageInertBehind';
 import { debugLog } from '@/data/client/log';
 import { useMoneyWrite } from '@/data/actions/useMoneyWrite';
 import { requestTopup } from '@/data/actions/wallet';
@@ -93,6 +94,7 @@ export function PaymentModal({
     });
 
   const keyboardInset = useKeyboardInset();
+  usePageInertBehind(visible);
   // 180 wide as a rule; on a window too narrow for it (200 % zoom) the code shrinks, the dialog does not spill
   const { width } = useWindowDimensions();
   const qrSize = Math.max(96, Math.min(QR_SIZE, width - DIALOG_SIDES - 2 * QR_QUIET - 2));
