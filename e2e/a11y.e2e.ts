@@ -61,6 +61,38 @@ async function expectClean(page: Page, label: string) {
   expect(await violations(page)).toEqual([]);
 }
 
+/** Empty fields whose placeholder is under 4.5:1 on the field, as "placeholder: ratio". */
+async function faintPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    // no destructuring: the test transform would put a helper into the page's function
+    const lum = (c: string) => {
+      const v = rgb(c).map((x) => {
+        const l = x / 255;
+        return l <= 0.03928 ? l / 12.92 : Math.pow((l + 0.055) / 1.055, 2.4);
+      });
+      return 0.2126 * v[0] + 0.7152 * v[1] + 0.0722 * v[2];
+    };
+    /** the first opaque background from the element up */
+    const ground = (el: Element | null): string => {
+      for (let e = el; e; e = e.parentElement) {
+        const bg = getComputedStyle(e).backgroundColor;
+        if (bg && !bg.startsWith('rgba(0, 0, 0, 0)') && bg !== 'transparent') return bg;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    const bad: string[] = [];
+    for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder]'))) {
+      if (input.value !== '' || input.closest('[inert]') || input.getBoundingClientRect().width === 0) continue;
+      const a = lum(getComputedStyle(input, '::placeholder').color);
+      const b = lum(ground(input));
+      const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      if (ratio < 4.5) bad.push(`${input.placeholder}: ${ratio.toFixed(2)}`);
+    }
+    return bad;
+  });
+}
+
 const card = (page: Page, name: string) => page.getByTestId(/^game\.card\./).filter({ hasText: name });
 const back = (page: Page) => page.getByTestId('appBar.back').click();
 
@@ -119,6 +151,8 @@ test('the bank details, the empty form and a saved account', async () => {
   await page.getByTestId('bank.add').click();
   await page.getByText('Add Bank Details').waitFor();
   await expectClean(page, 'bank-form');
+  // axe leaves placeholders out; here they are the fields' only labels
+  expect(await faintPlaceholders(page)).toEqual([]);
   await page.getByTestId('bank.form.bankName').fill('State Bank of India');
   await page.getByTestId('bank.form.accountNumber').fill('001234567890');
   await page.getByTestId('bank.form.ifscCode').fill('SBIN0001234');
@@ -138,6 +172,7 @@ test('bid types, a bid entry and its summary sheet, and the sangam form', async 
   await page.getByRole('button', { name: 'Open Digit' }).waitFor();
   await expectClean(page, 'bid-sub-types');
   await page.getByRole('button', { name: 'Open Digit' }).click();
+  expect(await faintPlaceholders(page)).toEqual([]);
   await page.getByLabel('Amount for 7').fill('25');
   await expectClean(page, 'bid-entry');
   await page.getByRole('button', { name: 'Bid Details' }).click();
@@ -150,6 +185,7 @@ test('bid types, a bid entry and its summary sheet, and the sangam form', async 
   await page.getByRole('button', { name: 'Full Sangam', exact: true }).click();
   await page.getByText('Full Sangam', { exact: true }).last().waitFor();
   await expectClean(page, 'full-sangam');
+  expect(await faintPlaceholders(page)).toEqual([]);
 });
 
 test('the wallet, Add Cash, the UPI dialog, Withdraw and the transactions with a pending deposit', async () => {
