@@ -251,6 +251,24 @@ test('at 200 % zoom (206×457) the market list gets the screen once its header s
   expect(withdraw!.y + withdraw!.height).toBeLessThanOrEqual(list!.y + 1);
   await w.shot('206x457-markets-scrolled');
   expect(await unpressable(page, 'home.list')).toEqual([]);
+
+  // the summary sheet keeps its rows, the balance lines and the place button in reach
+  await page
+    .getByTestId(/^game\.card\./)
+    .filter({ hasText: 'SUNRISE BAZAR' })
+    .getByRole('button', { name: 'Play' })
+    .click();
+  await page.getByRole('button', { name: 'Single Digit', exact: true }).click();
+  await page.getByRole('button', { name: 'Open Digit' }).click();
+  await page.getByLabel('Amount for 7').fill('9000');
+  await page.getByRole('button', { name: 'Bid Details' }).click();
+  await page.getByTestId('summary.short').waitFor();
+  await opaque(page, 'summary');
+  await w.shot('206x457-summary-short');
+  expect(await unpressable(page, 'summary')).toEqual([]);
+  expect(await cutTexts(page, '[data-testid="summary"]')).toEqual([]);
+  await page.getByTestId('summary.close').click();
+  await page.getByTestId('summary').waitFor({ state: 'detached' });
 });
 
 test('at 200 % zoom the Gali home keeps its names and title, the UPI ID and the tab names whole', async () => {

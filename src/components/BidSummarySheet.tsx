@@ -187,10 +187,11 @@ export function BidSummarySheet({
                   <Text style={styles.totalText}>Total Bids: {bids.length}</Text>
                   <Text style={styles.totalText}>Total Amount: ₹{totalAmount(bids)}</Text>
                 </View>
+                {/* inside the table's scroll: on a short window the rows keep their room */}
+                <BalanceLines balance={balance} bids={bids} onTopUp={onTopUp} testID={testID} />
               </>
             )}
           </ScrollView>
-          {bids.length > 0 ? <BalanceLines balance={balance} bids={bids} onTopUp={onTopUp} testID={testID} /> : null}
           {notice}
           <Pressable
             onPress={button.onPress}
@@ -316,7 +317,7 @@ const styles = StyleSheet.create({
   placeText: { color: colors.white, fontSize: fontSize.lg, fontWeight: '800' },
   placeTextOff: { color: colors.textMuted },
   pressed: { opacity: 0.85 },
-  balance: { gap: spacing.sm },
+  balance: { gap: spacing.sm, paddingHorizontal: spacing.md, paddingTop: spacing.md },
   balanceRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: spacing.md },
   balanceText: { fontWeight: '700', color: colors.text, fontSize: fontSize.md },
   shortRow: {
