@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { toastsAtRest, toastSays } from './harness/toasts';
 import { tab } from './harness/steps';
+import { runOperator } from '../server/src/operatorCommand';
 
 const DEPOSIT_SENT =
   'Aapka transaction admin approval ke liye bhej diya gaya hai. Verify hone ke baad balance add ho jayega.';
@@ -103,6 +104,38 @@ async function expectClean(page: Page, label: string) {
   expect(await violations(page)).toEqual([]);
 }
 
+/** Empty fields whose placeholder is under 4.5:1 on the field, as "placeholder: ratio". */
+async function faintPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    // no destructuring: the test transform would put a helper into the page's function
+    const lum = (c: string) => {
+      const v = rgb(c).map((x) => {
+        const l = x / 255;
+        return l <= 0.03928 ? l / 12.92 : Math.pow((l + 0.055) / 1.055, 2.4);
+      });
+      return 0.2126 * v[0] + 0.7152 * v[1] + 0.0722 * v[2];
+    };
+    /** the first opaque background from the element up */
+    const ground = (el: Element | null): string => {
+      for (let e = el; e; e = e.parentElement) {
+        const bg = getComputedStyle(e).backgroundColor;
+        if (bg && !bg.startsWith('rgba(0, 0, 0, 0)') && bg !== 'transparent') return bg;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    const bad: string[] = [];
+    for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder]'))) {
+      if (input.value !== '' || input.closest('[inert]') || input.getBoundingClientRect().width === 0) continue;
+      const a = lum(getComputedStyle(input, '::placeholder').color);
+      const b = lum(ground(input));
+      const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      if (ratio < 4.5) bad.push(`${input.placeholder}: ${ratio.toFixed(2)}`);
+    }
+    return bad;
+  });
+}
+
 const card = (page: Page, name: string) => page.getByTestId(/^game\.card\./).filter({ hasText: name });
 const back = (page: Page) => page.getByTestId('appBar.back').click();
 
@@ -161,6 +194,8 @@ test('the bank details, the empty form and a saved account', async () => {
   await page.getByTestId('bank.add').click();
   await page.getByText('Add Bank Details').waitFor();
   await expectClean(page, 'bank-form');
+  // axe leaves placeholders out; here they are the fields' only labels
+  expect(await faintPlaceholders(page)).toEqual([]);
   await page.getByTestId('bank.form.bankName').fill('State Bank of India');
   await page.getByTestId('bank.form.accountNumber').fill('001234567890');
   await page.getByTestId('bank.form.ifscCode').fill('SBIN0001234');
@@ -180,6 +215,7 @@ test('bid types, a bid entry and its summary sheet, and the sangam form', async 
   await page.getByRole('button', { name: 'Open Digit' }).waitFor();
   await expectClean(page, 'bid-sub-types');
   await page.getByRole('button', { name: 'Open Digit' }).click();
+  expect(await faintPlaceholders(page)).toEqual([]);
   await page.getByLabel('Amount for 7').fill('25');
   await expectClean(page, 'bid-entry');
   await page.getByRole('button', { name: 'Bid Details' }).click();
@@ -192,6 +228,7 @@ test('bid types, a bid entry and its summary sheet, and the sangam form', async 
   await page.getByRole('button', { name: 'Full Sangam', exact: true }).click();
   await page.getByText('Full Sangam', { exact: true }).last().waitFor();
   await expectClean(page, 'full-sangam');
+  expect(await faintPlaceholders(page)).toEqual([]);
 });
 
 test('the wallet, Add Cash, the UPI dialog, Withdraw and the transactions with a pending deposit', async () => {
@@ -268,4 +305,61 @@ test('the Gali games, bid types, a bid entry, its summary sheet and the Gali bid
   await page.getByTestId('galiHistory.chip.Win').click();
   await page.getByText('Total Bids: 2 (Win)', { exact: true }).waitFor();
   await expectClean(page, 'gali-history-wins');
+});
+
+/** The operator command against this test's server; yields what it printed. */
+async function operator(...args: string[]): Promise<string> {
+  const lines: string[] = [];
+  const code = await runOperator(args, {
+    env: { OPERATOR_URL: w.api, ADMIN_KEY: w.adminKey },
+    print: (l) => lines.push(l),
+    readKeyFile: () => null,
+  });
+  if (code !== 0) throw new Error(`operator ${args.join(' ')} failed: ${lines.join('\n')}`);
+  return lines.join('\n');
+}
+
+test('the notifications with entries, the history with money in and out, and the dialogs by their names', async () => {
+  const { page } = w;
+  await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
+  await page.getByText('SUNRISE BAZAR').waitFor();
+  // every market card's buttons say which market they open
+  await card(page, 'SUNRISE BAZAR').getByRole('button', { name: 'Play SUNRISE BAZAR', exact: true }).waitFor();
+  await card(page, 'SUNRISE BAZAR').getByRole('button', { name: 'Chart SUNRISE BAZAR', exact: true }).waitFor();
+
+  // an approved top-up raises a notification live
+  const token = await w.tokenFor(PLAYER.mobile, PLAYER.password);
+  const res = await fetch(`${w.api}wallet/topup`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ amount: 500, transactionNumber: '812345678901' }),
+  });
+  const topup = (await res.json()) as { uuid: string };
+  await operator('approve-topup', topup.uuid);
+  await page.getByText('Wallet Updated', { exact: true }).first().waitFor();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.getByText('Wallet Updated Successfully').waitFor();
+  await page.getByRole('button', { name: 'Clear All' }).waitFor();
+  await expectClean(page, 'notifications-with-entries');
+
+  // money in and money out are told apart in words, not only by colour
+  await tab(page, 'History').click();
+  const history = page.getByTestId(/^history\.entry\./);
+  await history.first().waitFor();
+  await page.getByLabel('₹ 500 credited').first().waitFor();
+  await page
+    .getByLabel(/debited$/)
+    .first()
+    .waitFor();
+  await expectClean(page, 'history-in-and-out');
+
+  // the UPI dialog is a dialog, named as the bid summary is
+  await tab(page, 'Wallet').click();
+  await page.getByText('Add Funds').click();
+  await page.getByTestId('addCash.amount').fill('500');
+  await page.getByTestId('addCash.submit').click();
+  await page.getByRole('dialog', { name: 'UPI payment' }).waitFor();
+  await expectClean(page, 'upi-dialog-named');
+  await page.getByTestId('payment.close').click();
+  await page.getByTestId('payment.modal').waitFor({ state: 'detached' });
 });

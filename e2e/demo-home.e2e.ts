@@ -48,7 +48,15 @@ test('Refresh on a block re-reads the whole list and draws new made-up results',
   const before = await sunriseResult();
   expect(before).toMatch(MADE_UP);
   const reread = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/game');
-  await page.getByRole('button', { name: 'Refresh' }).first().click();
+  // each Refresh says which game it refreshes, and is a finger's size
+  const refresh = page.getByRole('button', { name: 'Refresh SUNRISE BAZAR', exact: true });
+  const box = await refresh.boundingBox();
+  expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(48);
+  const names = await page
+    .getByRole('button', { name: /^Refresh / })
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  expect(new Set(names).size).toBe(names.length);
+  await refresh.click();
   await reread;
   await page.waitForFunction(
     (old) =>

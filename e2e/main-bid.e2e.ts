@@ -107,6 +107,35 @@ test('a refusal of the server keeps the summary open with its bids', async () =>
   expect(await page.getByLabel('Amount for 4').inputValue()).toBe('9000');
 });
 
+test('the summary shows the balance, and what a short one lacks with Add Cash for it filled in', async () => {
+  const { page } = w;
+  await openBidEntry(page, 'SUNRISE BAZAR', 'Single Digit', 'Open Digit');
+  await page.getByLabel('Amount for 3').fill('15');
+  await page.getByRole('button', { name: 'Bid Details' }).click();
+  const sheet = page.getByTestId('summary');
+  await sheet.getByText('Balance: ₹ 4965').waitFor();
+  await sheet.getByText('After these bids: ₹ 4950').waitFor();
+  expect(await sheet.getByTestId('summary.short').count()).toBe(0);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await page.getByLabel('Amount for 3').fill('5000');
+  await page.getByRole('button', { name: 'Bid Details' }).click();
+  await sheet.getByText('Short by ₹ 35', { exact: true }).waitFor();
+  await settled(page);
+  await w.shot('short');
+  // a shortfall under Add Cash's minimum offers the minimum
+  await sheet.getByRole('button', { name: 'Add Cash ₹ 100' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByText('Min Deposit Amount is ₹100').waitFor();
+  expect(await page.getByTestId('addCash.amount').inputValue()).toBe('100');
+  expect(await page.getByRole('tab', { name: 'Add Cash' }).getAttribute('aria-selected')).toBe('true');
+  await w.shot('add-cash-filled');
+  // back on the bid entry, the amounts are still there
+  await page.getByTestId('appBar.back').click();
+  expect(await page.getByLabel('Amount for 3').inputValue()).toBe('5000');
+});
+
 test('the summary checks the time again: "Time\'s Up!" on the press, then "Time Expired"', async () => {
   const { page } = w;
   await openBidEntry(page, 'SUNRISE BAZAR', 'Single Digit', 'Open Digit');

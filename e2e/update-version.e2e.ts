@@ -38,6 +38,9 @@ test('the server names a new version: a bar offers Reload, the screen stays usab
   await page.goBack();
   await bar.getByText('A new version is available').waitFor();
 
+  // a finger's size: hitSlop grows nothing on the web
+  const reload = await bar.getByRole('button', { name: 'Reload' }).boundingBox();
+  expect(Math.min(reload!.width, reload!.height)).toBeGreaterThanOrEqual(48);
   const reloaded = page.waitForEvent('load');
   await bar.getByRole('button', { name: 'Reload' }).click();
   await reloaded;

@@ -98,6 +98,9 @@ test('withdraw opens the sheet; Cancel sends nothing; Confirm sends one debit', 
   const { y, height } = (await sheet.getByRole('button', { name: 'Confirm' }).boundingBox())!;
   expect(y + height).toBeLessThanOrEqual(915);
   await w.shot('sheet');
+  // named by its title, as the bid summary is; the backdrop is for fingers, not a nameless Tab stop
+  await page.getByRole('dialog', { name: 'Confirm Withdrawal' }).waitFor();
+  expect(await page.getByTestId('withdraw.confirm.backdrop').getAttribute('tabindex')).not.toBe('0');
 
   await sheet.getByRole('button', { name: 'Cancel' }).click();
   await sheet.waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import { Icon } from '@/components/Icon';
 import { useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { BAR_LOGO, OperatorLogo } from '@/components/OperatorLogo';
 import { field } from '@/rules/records';
@@ -10,6 +10,7 @@ import { colors, fontSize, radius, spacing } from '@/theme';
 import { homeRoute, type TabParamList } from '@/navigation/paramLists';
 import { homeBackTarget, homeRouteBack } from './shownRoute';
 import { StatusBarColor } from '@/components/StatusBarArea';
+import { useStableCallback } from '@/data/client/useStableCallback';
 
 /** Shown while the balance is unknown: before the first answer, and after a failure with nothing held. */
 export const UNKNOWN_BALANCE = '₹ —';
@@ -71,6 +72,19 @@ export function CustomAppBar({
     navigation.navigate('MainApp', homeRouteBack(menuOpen ? 'HomeMain' : 'Menu'));
     setMenuOpen((open) => !open);
   };
+
+  // Escape closes the open menu, as it closes the app's dialogs (a keyboard exists on the web only)
+  const closeMenu = useStableCallback(() => {
+    if (menuOpen) handleMenuToggle();
+  });
+  useEffect(() => {
+    if (!menuOpen || Platform.OS !== 'web') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') closeMenu();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
+  }, [menuOpen, closeMenu]);
 
   return (
     <View style={[styles.bar, compact && styles.barCompact]} testID="appBar">

@@ -209,7 +209,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     paddingVertical: spacing.md,
-    paddingHorizontal: spacing.md,
+    // narrow sides leave "₹ Amount" its room at the largest font
+    paddingHorizontal: spacing.sm,
     alignItems: 'center',
     gap: spacing.sm,
     ...shadow.card,
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.lg,
     fontWeight: '700',
     color: colors.text,
-    paddingHorizontal: spacing.sm,
+    paddingHorizontal: spacing.xs,
     // a style, not the prop: the web ignores the prop
     textAlign: 'center',
   },

@@ -22,7 +22,7 @@ describe('BidSummarySheet', () => {
     expect(screen.getByText('Total Bids: 3')).toBeTruthy();
     expect(screen.getByText('Total Amount: ₹135')).toBeTruthy();
     expect(screen.getByText('₹100')).toBeTruthy();
-    await fireEvent.press(screen.getAllByLabelText('Remove bid')[2]);
+    await fireEvent.press(screen.getByLabelText('Remove bid 05'));
     expect(onRemoveBid).toHaveBeenCalledWith('05');
   });
 

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ToastLayer } from '@/components/feedback/ToastLayer';
 import { colors, fontSize, radius, spacing } from '@/theme';
-import { totalAmount, type EnteredBid } from '@/rules/bidRules';
+import { placementBalance, totalAmount, type EnteredBid } from '@/rules/bidRules';
+import { topUpFor } from '@/rules/deposit';
 
 /**
  * The review sheet both bid families share: a sheet over 80 % of the screen on a dimmed backdrop,
@@ -22,6 +23,8 @@ import { totalAmount, type EnteredBid } from '@/rules/bidRules';
  *   (the time's-up line).
  * - `button`: label, disabled and busy state and action of the place button; its look follows
  *   `disabled` (grey) so the caller decides the label and the rule. While `busy`, the bins are off.
+ * - `balance`: the wallet's balance as sent; the sheet shows it and the balance after the bids, or
+ *   what it lacks, with `onTopUp(amount)` offering Add Cash for that amount.
  */
 export interface SummaryColumn {
   title: string;
@@ -48,6 +51,8 @@ export interface BidSummarySheetProps {
   button: SummaryButton;
   title?: string;
   testID?: string;
+  balance?: unknown;
+  onTopUp?: (amount: number) => void;
 }
 
 /** What a family's review dialog takes from its bid screen. */
@@ -112,6 +117,8 @@ export function BidSummarySheet({
   button,
   title = 'Selected Your Bids',
   testID = 'summary',
+  balance,
+  onTopUp,
 }: BidSummarySheetProps) {
   const off = button.disabled || button.busy === true;
   // while a placement is in flight the list is what is being sent: nothing on it may change
@@ -167,7 +174,7 @@ export function BidSummarySheet({
                         variant="icon"
                         onPress={() => onRemoveBid(bid.number)}
                         disabled={frozen}
-                        accessibilityLabel="Remove bid"
+                        accessibilityLabel={`Remove bid ${bid.number}`}
                         // the target spans the row's height without making the row taller
                         style={styles.remove}
                         testID={`${testID}.remove.${bid.number}`}
@@ -180,6 +187,8 @@ export function BidSummarySheet({
                   <Text style={styles.totalText}>Total Bids: {bids.length}</Text>
                   <Text style={styles.totalText}>Total Amount: ₹{totalAmount(bids)}</Text>
                 </View>
+                {/* inside the table's scroll: on a short window the rows keep their room */}
+                <BalanceLines balance={balance} bids={bids} onTopUp={onTopUp} testID={testID} />
               </>
             )}
           </ScrollView>
@@ -208,6 +217,47 @@ export function BidSummarySheet({
         {visible ? <ToastLayer /> : null}
       </View>
     </Modal>
+  );
+}
+
+/** The balance before the bids and after them; when it falls short, by how much, with a way to add it. */
+function BalanceLines({
+  balance,
+  bids,
+  onTopUp,
+  testID,
+}: {
+  balance: unknown;
+  bids: readonly EnteredBid[];
+  onTopUp?: (amount: number) => void;
+  testID: string;
+}) {
+  const money = placementBalance(balance, bids);
+  if (!money) return null;
+  const topUp = topUpFor(money.short);
+  return (
+    <View style={styles.balance} testID={`${testID}.balance`}>
+      <View style={styles.balanceRow}>
+        <Text style={styles.balanceText}>Balance: ₹ {money.balance}</Text>
+        {money.short === 0 ? <Text style={styles.balanceText}>After these bids: ₹ {money.after}</Text> : null}
+      </View>
+      {money.short > 0 ? (
+        <View style={styles.shortRow} accessibilityRole="alert">
+          <Text style={styles.shortText} testID={`${testID}.short`}>
+            Short by ₹ {money.short}
+          </Text>
+          {onTopUp ? (
+            <Button
+              variant="secondary"
+              title={`Add Cash ₹ ${topUp}`}
+              onPress={() => onTopUp(topUp)}
+              testID={`${testID}.topUp`}
+              textStyle={styles.topUpText}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -267,4 +317,19 @@ const styles = StyleSheet.create({
   placeText: { color: colors.white, fontSize: fontSize.lg, fontWeight: '800' },
   placeTextOff: { color: colors.textMuted },
   pressed: { opacity: 0.85 },
+  balance: { gap: spacing.sm, paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  balanceRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: spacing.md },
+  balanceText: { fontWeight: '700', color: colors.text, fontSize: fontSize.md },
+  shortRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    padding: spacing.sm,
+    borderRadius: radius.md,
+    backgroundColor: colors.dangerSoft,
+  },
+  shortText: { flexShrink: 1, fontWeight: '700', color: colors.dangerOnSoft, fontSize: fontSize.md },
+  topUpText: { fontSize: fontSize.md },
 });

@@ -83,7 +83,7 @@ export const MarketCard = memo(function MarketCard(p: MarketCardProps) {
           <View style={styles.buttons}>
             <Button
               variant="icon"
-              accessibilityLabel="Chart"
+              accessibilityLabel={`Chart ${p.name}`}
               onPress={() => p.onChart(p.id)}
               style={styles.chart}
               testID={`game.chart.${p.id}`}
@@ -91,7 +91,7 @@ export const MarketCard = memo(function MarketCard(p: MarketCardProps) {
             />
             <Button
               variant="icon"
-              accessibilityLabel="Play"
+              accessibilityLabel={`Play ${p.name}`}
               disabled={p.playDisabled}
               onPress={() => p.onPlay(p.id)}
               // a greyed card is already faded; only a live card's closed Play is dimmed

@@ -1,6 +1,7 @@
 import { Icon } from './Icon';
 import { useState, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -60,6 +61,7 @@ export function TextField({
 }: TextFieldProps) {
   const [shown, setShown] = useState(false);
   const name = accessibilityLabel ?? label;
+  const submitBehavior = input.submitBehavior ?? (returnKeyType === 'next' ? 'submit' : 'blurAndSubmit');
   return (
     <View style={style}>
       {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
@@ -67,9 +69,11 @@ export function TextField({
         <TextInput
           autoCapitalize="none"
           autoCorrect={false}
-          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           {...(autofill ? AUTOFILL[autofill] : null)}
           {...input}
+          submitBehavior={submitBehavior}
+          // react-native-web knows only the older prop, and blurs on Enter without it
+          {...(Platform.OS === 'web' ? ({ blurOnSubmit: submitBehavior === 'blurAndSubmit' } as object) : null)}
           testID={testID}
           accessibilityLabel={name}
           returnKeyType={returnKeyType}

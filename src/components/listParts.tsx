@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, fontSize, radius, shadow, spacing } from '@/theme';
+import type { MoneyWay } from '@/rules/historyRules';
 
 // The look the movement lists share: day headings, cards and label/value rows.
 
@@ -30,12 +31,38 @@ export function Card({
   );
 }
 
-export function InfoRow({ label, value }: { label: string; value: string }) {
+/** `way`: a ledger amount's direction, drawn by LedgerAmount. */
+export function InfoRow({ label, value, way }: { label: string; value: string; way?: MoneyWay | null }) {
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
+      {way === undefined ? (
+        <Text style={styles.rowValue}>{value}</Text>
+      ) : (
+        <LedgerAmount value={value} way={way} style={styles.rowValue} />
+      )}
     </View>
+  );
+}
+
+/** A ledger amount: money in and money out each in its own colour, and named to a screen reader. */
+export function LedgerAmount({
+  value,
+  way,
+  style,
+}: {
+  value: string;
+  way: MoneyWay | null;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text
+      style={[style, way !== null && { color: way === 'credited' ? colors.moneyIn : colors.moneyOut }]}
+      accessibilityLabel={way === null ? undefined : `${value} ${way}`}
+      testID={way === null ? undefined : `ledger.${way}`}
+    >
+      {value}
+    </Text>
   );
 }
 

@@ -22,7 +22,8 @@ export type HomeStackParamList = {
   GameSubType: { gameId: string; gameType: string; gameTypeId: string };
   BidNumber: GameRouteParams;
   FullSangam: GameRouteParams;
-  Payment: { initialTab: string };
+  /** `amount`: what Add Cash starts with, when an opener knows it */
+  Payment: { initialTab: string; amount?: string };
   HalfSangam: GameRouteParams;
   Chart: { gameUuid: string; gameName: string };
 };

@@ -5,6 +5,7 @@ import {
   pageCount,
   pageOf,
   pageSizeFor,
+  placementBalance,
   searchNumber,
   toBidLines,
   totalAmount,
@@ -12,6 +13,7 @@ import {
   withoutAmount,
   type AmountsByNumber,
 } from './bidRules';
+import { topUpFor } from './deposit';
 
 const typeIn = (edits: [string, string][]) => edits.reduce<AmountsByNumber>((m, [n, a]) => withAmount(m, n, a), {});
 
@@ -161,4 +163,34 @@ describe('paging', () => {
     ],
     ['a number only sent as text', '128', [{ number: '128' }], { kind: 'notFound' }],
   ])('search for %s', (_label, text, list, outcome) => expect(searchNumber(list, text, 12)).toMatchObject(outcome));
+});
+
+describe('placementBalance', () => {
+  const bids = [
+    { number: '1', amount: '25' },
+    { number: '2', amount: '' },
+  ];
+  it.each([
+    ['a number', 100, { balance: '100', after: 75, short: 0 }],
+    ['a text as sent', '20', { balance: '20', after: -5, short: 5 }],
+    ['exactly the total', 25, { balance: '25', after: 0, short: 0 }],
+    ['nothing', undefined, null],
+    ['an empty text', ' ', null],
+    ['not a number', 'abc', null],
+    ['a record', { balance: 5 }, null],
+  ])('a balance of %s gives %p', (_what, balance, expected) => {
+    expect(placementBalance(balance, bids)).toEqual(expected);
+  });
+});
+
+describe('topUpFor', () => {
+  it.each([
+    [15, 100],
+    [99.5, 100],
+    [100, 100],
+    [250, 250],
+    [250.2, 251],
+  ])('a shortfall of ₹%p offers ₹%p', (short, offered) => {
+    expect(topUpFor(short)).toBe(offered);
+  });
 });

@@ -73,6 +73,23 @@ export function totalAmount(bids: readonly EnteredBid[]): number {
   }, 0);
 }
 
+/** The wallet before and after a placement; `short` is what the balance lacks (0 when it covers it). */
+export interface PlacementBalance {
+  /** the balance as the wallet sent it, for "₹ {balance}" */
+  balance: string;
+  after: number;
+  short: number;
+}
+
+/** The balance the summary shows, or null when the wallet's balance is unknown or not a number. */
+export function placementBalance(balance: unknown, bids: readonly EnteredBid[]): PlacementBalance | null {
+  const shown = typeof balance === 'number' || typeof balance === 'string' ? String(balance).trim() : '';
+  const value = Number(shown);
+  if (shown === '' || !Number.isFinite(value)) return null;
+  const total = totalAmount(bids);
+  return { balance: shown, after: value - total, short: Math.max(0, total - value) };
+}
+
 /** "Bid Details": at least one bid, each at least ₹10, a total of at least ₹10. */
 export function checkBeforeSummary(bids: readonly EnteredBid[]): Refusal | null {
   if (bids.length === 0) return { title: 'Validation Error', message: 'Please enter at least one bid.' };

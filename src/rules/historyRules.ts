@@ -46,6 +46,23 @@ export function rupees(value: unknown): string {
   return `₹ ${asText(value)}`;
 }
 
+export type MoneyWay = 'credited' | 'debited';
+
+/**
+ * Which way an entry moved the balance, or null when it moved none: an approved top-up, a win, a
+ * refund and a rejected withdrawal's returned amount (type "rejected") came in; a bid and a
+ * withdrawal went out (a withdrawal leaves the balance when it is asked for, whatever becomes of
+ * it). A pending or rejected top-up and a loss moved nothing.
+ */
+export function moneyWay(entry: Entry): MoneyWay | null {
+  const type = asText(entry.type);
+  const status = asText(entry.status).toLowerCase();
+  if (type === 'add') return status === 'approved' || status === 'approve' ? 'credited' : null;
+  if (type === 'win' || type === 'refund' || type === 'rejected') return 'credited';
+  if (type === 'bid' || type === 'withdraw') return 'debited';
+  return null;
+}
+
 // Bid history
 
 export interface BidCard {

@@ -57,6 +57,11 @@ const pairs: [string, string, string][] = [
   ['Gali closed strip', galiColors.closedText, galiColors.closedStrip],
   ['Gali valid amount', galiColors.validText, galiColors.validBg],
   ['Gali low amount', galiColors.lowText, galiColors.lowBg],
+  // often a field's only label
+  ['placeholder in a field', colors.placeholder, colors.background],
+  ['placeholder in a filled amount field', colors.placeholder, colors.surface],
+  ['money in on a card', colors.moneyIn, colors.surface],
+  ['money out on a card', colors.moneyOut, colors.surface],
   ...badgeFills.map((fill): [string, string, string] => [`badge text on ${fill}`, textOn(fill), fill]),
 ];
 

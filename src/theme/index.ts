@@ -73,8 +73,8 @@ export const colors = {
   text: palette.ink,
   // secondary text, dark enough for 4.5:1 on the page background
   textMuted: palette.slate,
-  // placeholder text in empty fields
-  placeholder: palette.silver,
+  // placeholder text in empty fields: often a field's only visible label, so 4.5:1 on fields
+  placeholder: palette.slate,
   // errors and destructive actions
   danger: palette.red,
   // confirmations and good news
@@ -105,6 +105,10 @@ export const colors = {
   win: palette.green,
   // a losing bid
   loss: palette.red,
+  // a ledger amount that came into the wallet: 4.5:1 on cards
+  moneyIn: palette.green,
+  // a ledger amount that left the wallet: 4.5:1 on cards
+  moneyOut: palette.redDeep,
   // badge: a movement waiting for the operator
   badgeOrange: palette.amber,
   // badge: approved movements and wins

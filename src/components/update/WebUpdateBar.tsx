@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, radius, spacing, TOUCH_TARGET } from '@/theme';
 import { NO_VERSION, useLatestVersion } from '@/data/queries/version';
 import { installedVersion } from '@/update/installedVersion';
 import { shouldShowUpdate } from '@/update/updateRules';
@@ -22,7 +22,6 @@ export function WebUpdateBar({ adminId, onReload = reloadPage }: { adminId?: str
       <Pressable
         accessibilityRole="button"
         onPress={onReload}
-        hitSlop={8}
         style={({ pressed }) => [styles.reload, pressed && styles.pressed]}
         testID="update.reload"
       >
@@ -47,7 +46,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.xs + 2,
+    // a finger's size on the web too, where hitSlop grows nothing
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
   reloadText: { color: colors.accent, fontSize: fontSize.md, fontWeight: '800' },

@@ -12,6 +12,7 @@ import { showLayerToast } from '@/components/feedback/toast';
 import { fontSize, radius, spacing, colors } from '@/theme';
 import { amountStatus, isBelowMinimum, isTimeExpired, placeButton, validateBids } from './galiRules';
 import { galiColors } from './galiTheme';
+import { useWallet } from '@/data/queries/wallet';
 
 export { TIME_UP_MS };
 
@@ -52,6 +53,7 @@ export function BidSummaryGaliModal({
 }: BidSummaryGaliModalProps) {
   const { bids } = sheet;
   const { timeUp, showTimeUp } = useTimeUpNotice();
+  const wallet = useWallet();
 
   const expiredNow = () => {
     const expired = isTimeExpired(gameData, digitType);
@@ -84,6 +86,8 @@ export function BidSummaryGaliModal({
       }
       notice={timeUp ? <TimeUpBanner digitType={digitType} testID="galiSummary.timeUp" /> : null}
       button={{ label: button.label, disabled: button.disabled, busy: placing, onPress: handlePlaceBidPress }}
+      // Add Cash lies outside the Gali stack: going there would drop the bids entered here
+      balance={wallet.data?.wallet?.balance}
       testID="galiSummary"
     />
   );

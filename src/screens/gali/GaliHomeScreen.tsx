@@ -48,7 +48,7 @@ const GaliGameCard = memo(function GaliGameCard({
       <View style={styles.cardBody}>
         <GameBadge letter={name.charAt(0)} />
         <View style={styles.cardMiddle}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={2} testID={`gali.name.${name}`}>
             {name}
           </Text>
           <View style={styles.timeRow}>
@@ -159,14 +159,15 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   cardClosed: { opacity: 0.8 },
-  cardBody: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
-  cardMiddle: { flex: 1, gap: spacing.xs },
+  // on a narrow window the result and Play move under the name rather than squeezing it to a letter
+  cardBody: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
+  cardMiddle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 96, gap: spacing.xs },
   name: { fontSize: fontSize.lg, fontWeight: '800', color: colors.text },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   time: { color: colors.textMuted, fontSize: fontSize.sm, fontWeight: '600' },
   // the faded card would take the muted grey below 4.5:1
   timeClosed: { color: colors.fadedText },
-  cardRight: { alignItems: 'center', gap: spacing.sm, minWidth: 56 },
+  cardRight: { alignItems: 'center', gap: spacing.sm, minWidth: 56, marginLeft: 'auto' },
   result: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent, letterSpacing: 1 },
   play: {
     width: 48,

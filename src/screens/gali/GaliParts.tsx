@@ -55,7 +55,7 @@ export function GaliTitleBar({
         {navigation.canGoBack() ? (
           <IconButton icon="arrow-back" label="Go back" onPress={() => navigation.goBack()} testID="gali.back" />
         ) : null}
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
           {title}
         </Text>
         {right ??
@@ -132,8 +132,10 @@ export function CentredText({ text, testID }: { text: string; testID?: string })
 }
 
 const styles = StyleSheet.create({
+  // on a narrow window "Bid History" moves under the title rather than squeezing it away
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.sm,
     backgroundColor: colors.accent,
@@ -141,7 +143,16 @@ const styles = StyleSheet.create({
     // the 48 dp targets bring their own room
     paddingBottom: spacing.sm,
   },
-  title: { flex: 1, color: colors.white, fontSize: fontSize.xl, fontWeight: '800', letterSpacing: 0.5 },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 96,
+    color: colors.white,
+    fontSize: fontSize.xl,
+    fontWeight: '800',
+    letterSpacing: 0.5,
+  },
   history: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -52,17 +52,20 @@ async function showScreen<K extends keyof GaliStackParamList>(
 
 describe('the summary', () => {
   const noop = () => {};
+  // the sheet reads the wallet for its balance lines; none is served here
   const sheet = (props: Partial<Parameters<typeof BidSummaryGaliModal>[0]> = {}) => (
-    <BidSummaryGaliModal
-      gameData={null}
-      digitType="JODI"
-      visible
-      bids={[]}
-      onClose={noop}
-      onPlaceBid={noop}
-      onRemoveBid={noop}
-      {...props}
-    />
+    <Provider store={(store = createStore())}>
+      <BidSummaryGaliModal
+        gameData={null}
+        digitType="JODI"
+        visible
+        bids={[]}
+        onClose={noop}
+        onPlaceBid={noop}
+        onRemoveBid={noop}
+        {...props}
+      />
+    </Provider>
   );
 
   it('names a low amount on its badge, in a banner and on the disabled button', async () => {

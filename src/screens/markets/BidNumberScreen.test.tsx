@@ -4,11 +4,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import type { GameRouteParams } from '@/navigation/paramLists';
 import { operatorApi } from '@/data/client/api';
+import { ADMIN_ID } from '@/data/client/config';
 import { ToastLayer } from '@/components/feedback/ToastLayer';
 import { createStore } from '@/data/client/store';
 import { installFakeFetch, type FakeAnswer, type FakeRoute } from '@/testing/fakeFetch';
 import { setConnected } from '@/testing/netInfo';
 import { BidNumberScreen } from './BidNumberScreen';
+import { PaymentScreen } from '@/screens/wallet/PaymentScreen';
 
 const Stack = createNativeStackNavigator();
 let store = createStore();
@@ -272,6 +274,73 @@ test('the floating button counts entered bids as they are typed, and the summary
   expect(screen.getByTestId('summary.row.7')).toHaveTextContent(/15/);
   expect(screen.getByTestId('summary.row.05')).toHaveTextContent(/40/);
   expect(screen.queryByTestId('summary.row.128')).toBeNull();
+});
+
+describe('the balance before a placement', () => {
+  const Nested = createNativeStackNavigator();
+  const HomeStub = () => (
+    <Nested.Navigator>
+      <Nested.Screen name="Payment" component={PaymentScreen} />
+    </Nested.Navigator>
+  );
+  const MainStub = () => (
+    <Nested.Navigator>
+      <Nested.Screen name="Home" component={HomeStub} />
+    </Nested.Navigator>
+  );
+  const wallet = (balance: number) => ({ body: { balance, user: { wallet: { balance } } } });
+
+  async function showWithWallet(balance: number) {
+    installFakeFetch({
+      'GET /game/4': { body: GAME },
+      'GET /game-type/1': { body: typeRecord('Single Digit') },
+      'GET /wallet': wallet(balance),
+      [`GET /admin/${ADMIN_ID}/upi`]: { body: { UPI: 'operator@upi' } },
+    });
+    await render(
+      <Provider store={(store = createStore())}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen
+              name="BidNumber"
+              component={BidNumberScreen}
+              initialParams={{ gameId: '4', gameType: 'Single Digit', gameTypeId: '1', digitType: 'open' }}
+            />
+            <Stack.Screen name="MainApp" component={MainStub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await screen.findByText('💡 Enter bid amount for 128');
+  }
+
+  it('shows the balance and what is left after the bids', async () => {
+    await showWithWallet(5000);
+    await openSummary({ '7': '25', '128': '10' });
+    expect(await screen.findByText('Balance: ₹ 5000')).toBeTruthy();
+    expect(screen.getByText('After these bids: ₹ 4965')).toBeTruthy();
+    expect(screen.queryByTestId('summary.short')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Place Bid' })).toBeEnabled();
+  });
+
+  it.each([
+    // [balance, amounts, shortfall shown, amount Add Cash opens with]
+    [20, { '7': '25', '128': '10' }, 15, '100'],
+    [100, { '7': '200', '128': '150' }, 250, '250'],
+  ])(
+    'with ₹ %p and bids of %p it is short by %p and opens Add Cash with %p',
+    async (balance, amounts, short, filled) => {
+      await showWithWallet(balance);
+      await openSummary(amounts);
+      expect(await screen.findByText(`Short by ₹ ${short}`)).toBeTruthy();
+      expect(screen.queryByText(/After these bids/)).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: `Add Cash ₹ ${filled}` }));
+      const field = await screen.findByTestId('addCash.amount');
+      expect(field.props.value).toBe(filled);
+      // the sheet closed before the payment screen opened
+      expect(screen.queryByText('Selected Your Bids')).toBeNull();
+    },
+  );
 });
 
 test('a placed bid re-reads the wallet and the movements it changed, and nothing else held', async () => {

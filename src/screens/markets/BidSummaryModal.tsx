@@ -1,8 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { TIME_UP_MS, useTimeUpNotice } from '@/components/useTimeUpNotice';
 import { BidSummarySheet, TimeUpBanner, type BidReviewProps } from '@/components/BidSummarySheet';
 import { debugLog } from '@/data/client/log';
 import { gateTimes, isTimeExpired } from '@/rules/timeRules';
+import { useWallet } from '@/data/queries/wallet';
+import { homeRoute } from '@/navigation/paramLists';
 
 export type BidSummaryModalProps = BidReviewProps;
 
@@ -20,6 +23,14 @@ export const BidSummaryModal = memo(function BidSummaryModal({
   ...sheet
 }: BidSummaryModalProps) {
   const { timeUp, showTimeUp } = useTimeUpNotice();
+  const navigation = useNavigation();
+  const wallet = useWallet();
+
+  // the sheet closes first: a Modal left shown would lie over the payment screen
+  const handleTopUp = (amount: number) => {
+    sheet.onClose();
+    navigation.navigate('MainApp', homeRoute('Payment', { initialTab: 'Add Cash', amount: String(amount) }));
+  };
 
   // a half the result already declares has closed, whatever its published time
   const gates = gameData ? gateTimes(gameData) : null;
@@ -45,6 +56,8 @@ export const BidSummaryModal = memo(function BidSummaryModal({
     <BidSummarySheet
       {...sheet}
       button={button}
+      balance={wallet.data?.wallet?.balance}
+      onTopUp={handleTopUp}
       notice={timeUp ? <TimeUpBanner digitType={digitType} testID="summary.timeUp" /> : null}
     />
   );

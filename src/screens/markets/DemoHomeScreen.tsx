@@ -7,7 +7,7 @@ import { LoadState } from '@/components/LoadState';
 import { loadPhase } from '@/components/loadPhase';
 import { MainLayout } from '@/components/feedback/MainLayout';
 import { listKey } from '@/rules/records';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, radius, spacing, TOUCH_TARGET } from '@/theme';
 import { useGames } from '@/data/queries/games';
 import { getDisplayResult } from './demoRules';
 import { Button } from '@/components/Button';
@@ -76,7 +76,7 @@ export function DemoHomeScreen() {
             </Text>
             <Button
               variant="plain"
-              accessibilityLabel="Refresh"
+              accessibilityLabel={`Refresh ${item.name}`}
               testID={`demo.refresh.${item.key}`}
               onPress={() => void games.refetch()}
               style={styles.refresh}
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
     marginTop: spacing.xs,
-    paddingVertical: spacing.xs + 2,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: spacing.lg,
     borderRadius: radius.pill,
     borderWidth: 1,

@@ -122,45 +122,6 @@ export function HomeScreen() {
   return (
     <MainLayout>
       <UpdatePrompt adminId={ADMIN_ID} apkUrl={UPDATE_APK_URL} />
-      <Ticker text={TICKER_TEXT} />
-      <View style={styles.rows} testID="home.main">
-        <View style={styles.row}>
-          <Button
-            title="WhatsApp"
-            icon={<Icon name="logo-whatsapp" size={20} color={colors.white} />}
-            onPress={() => void openWhatsApp(whatsapp.data)}
-            style={[styles.pill, styles.whatsapp]}
-            textStyle={styles.pillText}
-            testID="home.whatsapp"
-          />
-          <Button
-            title="GALI DISAWAR"
-            onPress={() => navigation.navigate('GaliDisawar')}
-            style={[styles.pill, styles.gali]}
-            textStyle={styles.pillText}
-            testID="home.gali"
-          />
-        </View>
-        <View style={styles.row}>
-          <Button
-            title="Add Fund"
-            icon={<Icon name="add-circle-outline" size={20} color={colors.white} />}
-            onPress={() => navigation.navigate('MainApp', homeRoute('Payment', { initialTab: 'Add Cash' }))}
-            style={[styles.money, styles.addFund]}
-            textStyle={styles.pillText}
-            testID="home.addFund"
-          />
-          <Button
-            variant="secondary"
-            title="Withdrawal"
-            icon={<Icon name="arrow-up-circle-outline" size={20} color={colors.accent} />}
-            onPress={() => navigation.navigate('MainApp', homeRoute('Payment', { initialTab: 'Withdraw' }))}
-            style={[styles.money, styles.withdraw]}
-            textStyle={[styles.pillText, styles.withdrawText]}
-            testID="home.withdraw"
-          />
-        </View>
-      </View>
       <FlatList
         data={list}
         keyExtractor={(g, i) => listKey(g.id, i, 'game')}
@@ -168,6 +129,52 @@ export function HomeScreen() {
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />}
         ListEmptyComponent={<Text style={styles.empty}>No games available.</Text>}
+        // the ticker and the four buttons scroll away with the list: at 200 % zoom they would
+        // otherwise leave the markets a strip of the screen
+        ListHeaderComponent={
+          <>
+            <Ticker text={TICKER_TEXT} />
+            <View style={styles.rows} testID="home.main">
+              <View style={styles.row}>
+                <Button
+                  title="WhatsApp"
+                  icon={<Icon name="logo-whatsapp" size={20} color={colors.white} />}
+                  onPress={() => void openWhatsApp(whatsapp.data)}
+                  style={[styles.pill, styles.whatsapp]}
+                  textStyle={styles.pillText}
+                  testID="home.whatsapp"
+                />
+                <Button
+                  title="GALI DISAWAR"
+                  onPress={() => navigation.navigate('GaliDisawar')}
+                  style={[styles.pill, styles.gali]}
+                  textStyle={styles.pillText}
+                  testID="home.gali"
+                />
+              </View>
+              <View style={styles.row}>
+                <Button
+                  title="Add Fund"
+                  icon={<Icon name="add-circle-outline" size={20} color={colors.white} />}
+                  onPress={() => navigation.navigate('MainApp', homeRoute('Payment', { initialTab: 'Add Cash' }))}
+                  style={[styles.money, styles.addFund]}
+                  textStyle={styles.pillText}
+                  testID="home.addFund"
+                />
+                <Button
+                  variant="secondary"
+                  title="Withdrawal"
+                  icon={<Icon name="arrow-up-circle-outline" size={20} color={colors.accent} />}
+                  onPress={() => navigation.navigate('MainApp', homeRoute('Payment', { initialTab: 'Withdraw' }))}
+                  style={[styles.money, styles.withdraw]}
+                  textStyle={[styles.pillText, styles.withdrawText]}
+                  testID="home.withdraw"
+                />
+              </View>
+            </View>
+          </>
+        }
+        ListHeaderComponentStyle={styles.header}
         testID="home.list"
       />
     </MainLayout>
@@ -187,5 +194,7 @@ const styles = StyleSheet.create({
   pillText: { color: colors.white, fontWeight: '800', fontSize: fontSize.md, letterSpacing: 0.5 },
   withdrawText: { color: colors.accent },
   list: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
+  // the header spans the width, outside the list's own padding
+  header: { marginHorizontal: -spacing.md, marginTop: -spacing.md },
   empty: { textAlign: 'center', color: colors.textMuted, fontSize: fontSize.md, marginTop: spacing.xxl },
 });

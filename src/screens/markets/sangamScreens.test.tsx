@@ -205,7 +205,7 @@ test('the same pair added twice is listed twice; one bin press removes both', as
   await fireEvent.press(screen.getByTestId('summary.close'));
   await addHalf('5', '123', '60');
   expect(await screen.findByText('Total Bids: 2')).toBeTruthy();
-  await fireEvent.press(screen.getAllByLabelText('Remove bid')[0]);
+  await fireEvent.press(screen.getAllByLabelText(/^Remove bid /)[0]);
   expect(await screen.findByText('No bids selected')).toBeTruthy();
 });
 

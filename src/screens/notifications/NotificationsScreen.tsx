@@ -53,7 +53,7 @@ export function NotificationsScreen() {
           <Button
             variant="link"
             title="Clear All"
-            icon={<Icon name="trash-outline" size={16} color={colors.danger} />}
+            icon={<Icon name="trash-outline" size={16} color={colors.dangerOnSoft} />}
             onPress={handleClearAll}
             testID="notifications.clearAll"
             style={styles.clear}
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: colors.dangerSoft,
   },
-  clearText: { color: colors.danger, fontWeight: '600', fontSize: fontSize.md },
+  clearText: { color: colors.dangerOnSoft, fontWeight: '600', fontSize: fontSize.md },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.md },
   emptyCircle: { marginBottom: spacing.sm },
   emptyTitle: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text },

@@ -14,6 +14,7 @@ import {
   getStatusText,
   HISTORY_FILTERS,
   keepsEntry,
+  moneyWay,
   rupees,
   type HistoryFilter,
 } from '@/rules/historyRules';
@@ -29,7 +30,7 @@ const HistoryCard = memo(function HistoryCard({ entry }: { entry: Entry }) {
       </View>
       <InfoRow label="Time:" value={formatEntryTime(entry.createdAt)} />
       <InfoRow label="Transaction Type :" value={asText(entry.type)} />
-      <InfoRow label="Amount:" value={rupees(entry.amount)} />
+      <InfoRow label="Amount:" value={rupees(entry.amount)} way={moneyWay(entry)} />
       <Text style={listStyles.footer}>Transaction ID: {shortId(entry)}</Text>
     </Card>
   );

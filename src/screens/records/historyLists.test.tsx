@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { LOAD_FAILED_TEXT, LOAD_SERVER_FAILED_TEXT } from '@/components/LoadState';
 import { Provider } from 'react-redux';
+import { StyleSheet } from 'react-native';
+import { colors } from '@/theme';
 import { operatorApi } from '@/data/client/api';
 import { createStore } from '@/data/client/store';
 import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
@@ -135,4 +137,33 @@ describe('History filter', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'All' }));
     expect(await screen.findByText('Returned')).toBeTruthy();
   });
+});
+
+// money in and money out, each said to a screen reader; the amount keeps the form it was sent in
+const MOVEMENTS = [
+  { uuid: 'in-approved', type: 'add', status: 'approved', amount: 1500, createdAt: '2025-06-05T10:00:00Z' },
+  { uuid: 'in-pending', type: 'add', status: 'pending', amount: 300, createdAt: '2025-06-05T10:01:00Z' },
+  { uuid: 'won', type: 'win', status: 'approved', amount: 950, createdAt: '2025-06-05T10:02:00Z' },
+  { uuid: 'staked', type: 'bid', status: 'pending', amount: 10000, createdAt: '2025-06-05T10:03:00Z' },
+  { uuid: 'paid-out', type: 'withdraw', status: 'pending', amount: '500.50', createdAt: '2025-06-05T10:04:00Z' },
+  { uuid: 'refused', type: 'withdraw', status: 'rejected', amount: 600, createdAt: '2025-06-05T10:05:00Z' },
+  { uuid: 'returned', type: 'rejected', amount: 601, createdAt: '2025-06-05T10:05:30Z' },
+  { uuid: 'in-refused', type: 'add', status: 'rejected', amount: 302, createdAt: '2025-06-05T10:05:40Z' },
+  { uuid: 'lost', type: 'loss', status: 'approved', amount: 10, createdAt: '2025-06-05T10:06:00Z' },
+];
+
+test.each([
+  ['History', HistoryScreen],
+  ['Transactions', Transactions],
+] as const)('%s names money in and money out, each in its own colour', async (_n, Screen) => {
+  await show(Screen, { body: MOVEMENTS });
+  await screen.findAllByText('₹ 1500');
+  const said = (way: string) => screen.queryAllByTestId(`ledger.${way}`).map((t) => t.props.accessibilityLabel);
+  expect(said('credited').sort()).toEqual(['₹ 1500 credited', '₹ 601 credited', '₹ 950 credited']);
+  expect(said('debited').sort()).toEqual(['₹ 10000 debited', '₹ 500.50 debited', '₹ 600 debited']);
+  const colour = (way: string) => StyleSheet.flatten(screen.getAllByTestId(`ledger.${way}`)[0].props.style).color;
+  expect(colour('credited')).toBe(colors.moneyIn);
+  expect(colour('debited')).toBe(colors.moneyOut);
+  // what moved nothing keeps the plain text
+  expect(StyleSheet.flatten(screen.getByText('₹ 300').props.style).color).toBe(colors.text);
 });

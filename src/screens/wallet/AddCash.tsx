@@ -10,8 +10,9 @@ import { useOperatorUpi } from '@/data/queries/operatorUpi';
 import { canAddCash, checkPayee, QUICK_AMOUNTS, WHOLE_RUPEES } from './paymentRules';
 import { RulesNote, walletStyles as s } from './walletStyles';
 
-export function AddCash() {
-  const [amount, setAmount] = useState('');
+/** `initialAmount`: the amount an opener filled in (the bid summary's shortfall); only digits are taken. */
+export function AddCash({ initialAmount }: { initialAmount?: string } = {}) {
+  const [amount, setAmount] = useState(() => (initialAmount && /^\d+$/.test(initialAmount) ? initialAmount : ''));
   const [visible, setVisible] = useState(false);
   const upi = useOperatorUpi();
   const payee = upi.data ?? '';
@@ -42,6 +43,12 @@ export function AddCash() {
         onChangeText={setAmount}
         placeholder="Enter Deposit Amount (₹)"
         keyboardType="numeric"
+        returnKeyType="done"
+        // Enter does what the button does; the field keeps the focus
+        submitBehavior="submit"
+        onSubmitEditing={() => {
+          if (!disabled) handleAddCash();
+        }}
       />
       <Text style={s.note}>Min Deposit Amount is ₹100</Text>
       <View style={styles.quick}>

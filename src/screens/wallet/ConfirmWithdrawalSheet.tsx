@@ -36,12 +36,21 @@ export function ConfirmWithdrawalSheet({
     if (!busy) onCancel();
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel}>
+    // the dialog is announced by its title, as the bid summary is
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={cancel}
+      accessibilityLabel="Confirm Withdrawal"
+    >
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={cancel}
+          // a tap outside is for fingers; the keyboard has Cancel and Escape
           accessible={false}
+          tabIndex={-1}
           testID="withdraw.confirm.backdrop"
         />
         <View style={styles.sheet} testID="withdraw.confirm" accessibilityViewIsModal>

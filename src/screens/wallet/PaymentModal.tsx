@@ -1,8 +1,19 @@
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
-import { Linking, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Linking,
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useKeyboardInset } from '@/components/useKeyboardInset';
+import { usePageInertBehind } from '@/components/usePageInertBehind';
 import { debugLog } from '@/data/client/log';
 import { useMoneyWrite } from '@/data/actions/useMoneyWrite';
 import { topupWrite } from '@/data/actions/wallet';
@@ -15,6 +26,11 @@ import { useToastAfterClose } from '@/components/feedback/useToastAfterClose';
 import { TextField } from '@/components/TextField';
 import { PAY_APPS, PayAppIcon } from './PayAppIcon';
 import { buildUpiLink, checkUtr, topupAmount } from './paymentRules';
+
+const QR_SIZE = 180;
+const QR_QUIET = 8;
+// the sides of the overlay and of the card's content
+const DIALOG_SIDES = 4 * spacing.lg;
 
 export function PaymentModal({
   visible,
@@ -73,6 +89,10 @@ export function PaymentModal({
   };
 
   const keyboardInset = useKeyboardInset();
+  usePageInertBehind(visible);
+  // 180 wide as a rule; on a window too narrow for it (200 % zoom) the code shrinks, the dialog does not spill
+  const { width } = useWindowDimensions();
+  const qrSize = Math.max(96, Math.min(QR_SIZE, width - DIALOG_SIDES - 2 * QR_QUIET - 2));
 
   const handleManualSubmit = () => {
     if (busy) return;
@@ -105,18 +125,25 @@ export function PaymentModal({
               ₹{amount}
             </Text>
             <View
-              style={styles.qr}
+              style={[styles.qr, { width: qrSize + 2 * QR_QUIET, height: qrSize + 2 * QR_QUIET }]}
               testID="payment.qr"
               accessible
               accessibilityRole="image"
               accessibilityLabel="UPI payment QR code"
             >
               {link ? (
-                <QRCode value={link} size={180} color={colors.black} backgroundColor={colors.white} quietZone={8} />
+                <QRCode
+                  value={link}
+                  size={qrSize}
+                  color={colors.black}
+                  backgroundColor={colors.white}
+                  quietZone={QR_QUIET}
+                />
               ) : null}
             </View>
             <View style={styles.upiRow}>
-              <Text style={styles.upiText} numberOfLines={1}>
+              {/* the whole ID, wrapped and selectable: it is typed or pasted into a payment app */}
+              <Text style={styles.upiText} selectable testID="payment.upiId">
                 UPI ID: {upiId}
               </Text>
               <Button
@@ -193,8 +220,6 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent },
   amount: { fontSize: fontSize.title, fontWeight: '800', color: colors.text, marginVertical: spacing.sm },
   qr: {
-    width: 196,
-    height: 196,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
@@ -202,8 +227,23 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  upiRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md, gap: spacing.sm, maxWidth: '100%' },
-  upiText: { fontSize: fontSize.md, color: colors.text, fontWeight: '600', flexShrink: 1 },
+  upiRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: spacing.md,
+    gap: spacing.sm,
+    maxWidth: '100%',
+  },
+  upiText: {
+    fontSize: fontSize.md,
+    color: colors.text,
+    fontWeight: '600',
+    flexShrink: 1,
+    // an address has no space to wrap at; Android breaks it by itself, the web is told to
+    ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : null),
+  },
   copy: {
     backgroundColor: colors.accentSoft,
     borderRadius: radius.sm,
@@ -218,7 +258,13 @@ const styles = StyleSheet.create({
     marginVertical: spacing.md,
   },
   section: { fontSize: fontSize.md, fontWeight: '800', color: colors.text },
-  apps: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginTop: spacing.md },
+  apps: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    alignSelf: 'stretch',
+    marginTop: spacing.md,
+  },
   app: { alignItems: 'center', gap: spacing.xs, padding: spacing.xs },
   appLabel: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
   hint: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: spacing.xs },

@@ -16,6 +16,8 @@ export function PaymentScreen() {
   const initialTab = params?.initialTab;
   const [active, setActive] = useState<PaymentTab>(() => chooseTab(initialTab));
   const [seenParams, setSeenParams] = useState(params);
+  // each opening with an amount starts Add Cash afresh with it
+  const [openings, setOpenings] = useState(0);
 
   // Every opening from elsewhere names a tab, even the one that was open before: it wins over
   // the tab picked here since.
@@ -23,7 +25,9 @@ export function PaymentScreen() {
     setSeenParams(params);
     if (initialTab && !isPaymentTab(initialTab)) debugLog('payment', 'unknown tab', initialTab);
     setActive(chooseTab(initialTab));
+    setOpenings((n) => n + 1);
   }
+  const prefill = params?.amount;
 
   return (
     <MainLayout>
@@ -35,7 +39,11 @@ export function PaymentScreen() {
         ) : (
           <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-              {active === 'Add Cash' ? <AddCash key="add" /> : <Withdraw key="withdraw" />}
+              {active === 'Add Cash' ? (
+                <AddCash key={prefill ? `add.${openings}` : 'add'} initialAmount={prefill} />
+              ) : (
+                <Withdraw key="withdraw" />
+              )}
             </ScrollView>
           </KeyboardAvoidingView>
         )}

@@ -1,7 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors, fontSize, radius, spacing, TOUCH_TARGET } from '@/theme';
 
-/** A row of equal-width tab buttons; the active one is filled. */
+/** Below this many dp per unit of font scale the three names no longer fit in equal thirds. */
+const EQUAL_TABS_WIDTH = 360;
+
+/**
+ * A row of equal-width tab buttons; the active one is filled. On a narrow window (200 % zoom, the
+ * largest font) each tab takes its name's width and the row wraps, so no name is cut.
+ */
 export function TabSwitcher<T extends string>({
   tabs,
   activeTab,
@@ -11,8 +17,10 @@ export function TabSwitcher<T extends string>({
   activeTab: T;
   onTabPress: (tab: T) => void;
 }) {
+  const { width, fontScale } = useWindowDimensions();
+  const narrow = width / Math.max(1, fontScale) < EQUAL_TABS_WIDTH;
   return (
-    <View style={styles.row} accessibilityRole="tablist">
+    <View style={[styles.row, narrow && styles.rowNarrow]} accessibilityRole="tablist">
       {tabs.map((tab) => {
         const active = tab === activeTab;
         return (
@@ -25,9 +33,9 @@ export function TabSwitcher<T extends string>({
             onPress={() => {
               if (!active) onTabPress(tab);
             }}
-            style={[styles.tab, active ? styles.active : styles.idle]}
+            style={[styles.tab, narrow ? styles.tabNarrow : styles.tabEqual, active ? styles.active : styles.idle]}
           >
-            <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
+            <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={narrow ? undefined : 1}>
               {tab}
             </Text>
           </Pressable>
@@ -40,7 +48,6 @@ export function TabSwitcher<T extends string>({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm, padding: spacing.md, backgroundColor: colors.white },
   tab: {
-    flex: 1,
     borderRadius: radius.md,
     borderWidth: 1.5,
     borderColor: colors.accent,
@@ -48,6 +55,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  rowNarrow: { flexWrap: 'wrap' },
+  tabEqual: { flex: 1 },
+  tabNarrow: { flexGrow: 1, paddingHorizontal: spacing.sm },
   active: { backgroundColor: colors.accent },
   idle: { backgroundColor: colors.white },
   label: { color: colors.black, fontSize: fontSize.md, fontWeight: '600' },

@@ -7,8 +7,8 @@ import { useTransactions } from '@/data/queries/transactions';
 import { colors, fontSize, spacing } from '@/theme';
 import { shortId, type Entry } from '@/rules/dateGroups';
 import { formatEntryTime } from '@/rules/entryTime';
-import { rupees } from '@/rules/historyRules';
-import { Card, listStyles } from '@/components/listParts';
+import { moneyWay, rupees } from '@/rules/historyRules';
+import { Card, LedgerAmount, listStyles } from '@/components/listParts';
 import { getBadgeStyle, getBadgeText, titleCaseWords } from './transactionRules';
 
 const TransactionCard = memo(function TransactionCard({ entry }: { entry: Entry }) {
@@ -22,7 +22,7 @@ const TransactionCard = memo(function TransactionCard({ entry }: { entry: Entry 
         <Text style={styles.description} numberOfLines={2}>
           {asText(entry.description)}
         </Text>
-        <Text style={styles.amount}>{rupees(entry.amount)}</Text>
+        <LedgerAmount value={rupees(entry.amount)} way={moneyWay(entry)} style={styles.amount} />
       </View>
       <Text style={styles.time}>Time: {formatEntryTime(entry.createdAt)}</Text>
       <Text style={listStyles.footer}>Transaction ID: {shortId(entry)}</Text>
@@ -44,7 +44,8 @@ export function Transactions() {
 }
 
 const styles = StyleSheet.create({
-  badge: { width: 80, height: 26, paddingHorizontal: 4 },
+  // at least its usual size, and as big as its word at the largest font
+  badge: { minWidth: 80, minHeight: 26, paddingHorizontal: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   description: { flex: 1, color: colors.textMuted, fontSize: fontSize.sm },
   amount: { color: colors.text, fontWeight: '800', fontSize: fontSize.md },

@@ -2,6 +2,7 @@ import { loadPhase, type PhaseRead } from '@/components/loadPhase';
 import { readFailureReason } from '@/data/client/errorText';
 import { asRecords, asText, isRecord } from '@/rules/records';
 import { isUpiAddress } from '@/data/queries/operatorUpi';
+import { MIN_DEPOSIT } from '@/rules/deposit';
 
 // Amount readings and checks of the payment screen, as plain functions.
 
@@ -19,7 +20,7 @@ export function chooseTab(initialTab: unknown): PaymentTab {
 
 // Deposits
 
-export const MIN_DEPOSIT = 100;
+export { MIN_DEPOSIT } from '@/rules/deposit';
 /** The wallet's unit, in Add Cash's note and in the withdrawal's refusal alike. */
 export const WHOLE_RUPEES = 'in whole rupees';
 export const QUICK_AMOUNTS = [100, 300, 500, 1000, 2000, 3000, 5000] as const;
