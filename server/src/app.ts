@@ -186,7 +186,7 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     jwt,
     authenticate,
     player: [authenticate, refuseDemo],
-    admin: createAdminCheck(isAdminKey),
+    admin: createAdminCheck(isAdminKey, now),
     sessionOf: createSessionCheck(db, jwt),
     authPerMinute: opts.authPerMinute ?? DEFAULT_AUTH_PER_MINUTE,
     publicDir: opts.publicDir ?? path.resolve(__dirname, '..', 'public'),
