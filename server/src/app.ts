@@ -18,6 +18,7 @@ import { originAllowed, type OriginRule, webAppOrigins } from './origins';
 import { createRealtime, type RealtimeLimits, stopRealtime } from './realtime';
 import { AJV_OPTIONS } from './schemas';
 import { securityHeaders } from './securityHeaders';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from './settings';
 import { sharedCommits } from './sharedCommits';
 import { DEFAULT_OPERATOR_TZ, tradingClock } from './tradingDay';
 import { checkpointOnThread } from './walCheckpoints';
@@ -66,8 +67,6 @@ export interface OperatorServer {
 }
 
 export const DEFAULT_AUTH_PER_MINUTE = 30;
-/** A body not arrived within this is closed; Node looks every as often again, so within 60 s. */
-export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 const PREFLIGHT_SECONDS = 7200;
 

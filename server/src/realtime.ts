@@ -63,18 +63,21 @@ export function createRealtime(httpServer: HttpServer, { now, cors, allowOrigin,
     allowRequest: (request, done) =>
       done(null, allowOrigin(request.headers.origin) && (open.get(addressOf(request)) ?? 0) < rules.socketsPerAddress),
   });
-  io.engine.on('connection', (raw: { request: IncomingMessage; once(e: 'close', f: () => void): void; close(): void }) => {
-    const address = addressOf(raw.request);
-    const count = (open.get(address) ?? 0) + 1;
-    open.set(address, count);
-    raw.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left > 0) open.set(address, left);
-      else open.delete(address);
-    });
-    // handshakes in flight together can pass the check above at once
-    if (count > rules.socketsPerAddress) raw.close();
-  });
+  io.engine.on(
+    'connection',
+    (raw: { request: IncomingMessage; once(e: 'close', f: () => void): void; close(): void }) => {
+      const address = addressOf(raw.request);
+      const count = (open.get(address) ?? 0) + 1;
+      open.set(address, count);
+      raw.once('close', () => {
+        const left = (open.get(address) ?? 1) - 1;
+        if (left > 0) open.set(address, left);
+        else open.delete(address);
+      });
+      // handshakes in flight together can pass the check above at once
+      if (count > rules.socketsPerAddress) raw.close();
+    },
+  );
 
   io.on('connection', (socket) => {
     eventGate(socket, rules);

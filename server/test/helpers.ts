@@ -157,7 +157,11 @@ export function requestFrom(
         res.on('data', (chunk: string) => (text += chunk));
         res.on('end', () => {
           const isJson = res.headers['content-type']?.includes('application/json');
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: isJson && text ? JSON.parse(text) : text });
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: isJson && text ? JSON.parse(text) : text,
+          });
         });
       },
     );
