@@ -144,7 +144,7 @@ export function requestFrom(
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      target,
+      target.href,
       {
         method,
         localAddress,
