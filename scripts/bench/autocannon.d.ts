@@ -13,6 +13,8 @@ declare module 'autocannon' {
     non2xx: number;
     errors: number;
     timeouts: number;
+    /** in ms */
+    latency: { p50: number; p99: number; max: number };
   }
   function autocannon(options: Options): Promise<Result>;
   export default autocannon;

@@ -7,6 +7,7 @@ import { baselineBuildEnv } from './baselineBuild';
 import { measureBrowser } from './browser';
 import { measureDeclarations } from './declaration';
 import { digestRows } from './digest';
+import { measureLoad } from './load';
 import { measureServer } from './server';
 import { measureStartup, SLOW_4G } from './startup';
 
@@ -110,6 +111,13 @@ async function main() {
     rows.push(...(await measureDeclarations()));
   } catch (error) {
     row('declaration benchmarks', `failed to run: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  // one hostile client against a normal user: floods, slow bodies, the unpaged ledger, the bid's tail
+  try {
+    rows.push(...(await measureLoad()));
+  } catch (error) {
+    row('server under hostile load', `failed to run: ${error instanceof Error ? error.message : String(error)}`);
   }
 
   // a stored login on a cold cache: navigation start → the first pressable play button, against the

@@ -7,17 +7,19 @@ import path from 'node:path';
 import type { Server as SocketServer } from 'socket.io';
 import { ADMIN_KEY_HEADER, createAdminCheck, createAuthenticate, createSessionCheck, refuseDemo } from './authenticate';
 import type { Domain, DomainContext } from './context';
+import { refuseDeepBodies } from './bodyDepth';
 import { type Db, openDatabase } from './db';
 import { DOMAINS } from './domains';
 import { orderDomains } from './domains/order';
-import { HttpError, installErrorHandling } from './errors';
+import { frameworkError, HttpError, installErrorHandling, rawClientError } from './errors';
 import type { FaultSwitch } from './faults';
 import { createJwtHelpers } from './jwt';
 import { originAllowed, type OriginRule, webAppOrigins } from './origins';
-import { createRealtime, stopRealtime } from './realtime';
+import { createRealtime, type RealtimeLimits, stopRealtime } from './realtime';
 import { AJV_OPTIONS } from './schemas';
 import { installMessageLanguage } from './language';
 import { securityHeaders } from './securityHeaders';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from './settings';
 import { sharedCommits } from './sharedCommits';
 import { DEFAULT_OPERATOR_TZ, tradingClock } from './tradingDay';
 import { checkpointOnThread } from './walCheckpoints';
@@ -51,6 +53,14 @@ export interface AppOptions {
    * unless set, 0 for never (every start still looks once).
    */
   dayEndCheckMs?: number;
+  /** How long a request's body may take to arrive once it began, in ms; 30 s unless set. */
+  requestTimeoutMs?: number;
+  /** How long a request's headers may take to arrive, in ms; 30 s unless set, at most requestTimeoutMs. */
+  headersTimeoutMs?: number;
+  /** How often Node looks for requests past their time-outs; 30 s unless set (tests shorten it). */
+  timeoutCheckMs?: number;
+  /** Limits of the live connections; see realtime.ts. */
+  realtime?: RealtimeLimits;
 }
 
 export interface OperatorServer {
@@ -145,8 +155,16 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     if (db.open) db.close();
   };
 
+  const requestTimeout = opts.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const headersTimeout = Math.min(opts.headersTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS, requestTimeout);
   const app = Fastify({
     logger: opts.logger ? { redact: ['req.headers.authorization'] } : false,
+    // a body trickled in a byte at a time must not hold its connection for ever
+    requestTimeout,
+    http: { requestTimeout, headersTimeout, connectionsCheckingInterval: opts.timeoutCheckMs ?? requestTimeout },
+    // answers Node's parser and Fastify's router give before any hook runs, in the one shape
+    clientErrorHandler: rawClientError(SECURITY_HEADERS),
+    frameworkErrors: frameworkError,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     ajv: { customOptions: AJV_OPTIONS },
   });
@@ -158,11 +176,6 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
       done(null, origin !== undefined && allowOrigin(origin)),
   };
   await app.register(cors, corsOptions);
-  // on the raw answer, as helmet sets them, so errors, not-found and streamed files carry them too
-  app.addHook('onRequest', (_request, reply, done) => {
-    for (const [name, value] of SECURITY_HEADERS) reply.raw.setHeader(name, value);
-    done();
-  });
   app.addHook('onSend', (request, reply, payload, done) => {
     // nothing a login or the admin key unlocked may sit in a cache
     if (request.headers.authorization !== undefined || request.headers[ADMIN_KEY_HEADER] !== undefined) {
@@ -178,7 +191,12 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     continueExceeding: true,
     errorResponseBuilder: () => new HttpError(429, 'Too many requests. Try again in a minute.'),
   });
-  const io = createRealtime(app.server, { now, cors: corsOptions, allowOrigin });
+  const io = createRealtime(app.server, { now, cors: corsOptions, allowOrigin, limits: opts.realtime });
+  // on the raw answer before anyone else sees the request, as helmet sets them, so the CORS
+  // preflight, Socket.IO's own refusals, errors, not-found and streamed files carry them too
+  app.server.prependListener('request', (_request, response) => {
+    for (const [name, value] of SECURITY_HEADERS) response.setHeader(name, value);
+  });
 
   const authenticate = createAuthenticate(db, jwt);
   const ctx: DomainContext = {
@@ -194,7 +212,7 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     jwt,
     authenticate,
     player: [authenticate, refuseDemo],
-    admin: createAdminCheck(isAdminKey),
+    admin: createAdminCheck(isAdminKey, now),
     sessionOf: createSessionCheck(db, jwt),
     authPerMinute: opts.authPerMinute ?? DEFAULT_AUTH_PER_MINUTE,
     publicDir: opts.publicDir ?? path.resolve(__dirname, '..', 'public'),
@@ -207,6 +225,7 @@ export async function buildApp(opts: AppOptions): Promise<OperatorServer> {
     app.decorateRequest('user', null as never);
     installErrorHandling(app);
     opts.faults?.install(app);
+    app.addHook('preValidation', refuseDeepBodies);
     app.get('/health', async () => ({ ok: true }));
     // Each domain gets its own plugin scope, so its hooks and decorators stay its own.
     for (const domain of domains) await app.register(async (scope) => domain.routes?.(scope, ctx));

@@ -67,8 +67,35 @@ export const refuseDemo: onRequestAsyncHookHandler = async function refuseDemo(r
 /** The header the operator's own routes read their key from (browsers cannot send it: CORS does not allow it). */
 export const ADMIN_KEY_HEADER = 'x-admin-key';
 
-export function createAdminCheck(isAdminKey: (presented: unknown) => boolean): onRequestAsyncHookHandler {
+/** Wrong admin keys one client address may send per minute before every try there gets 429. */
+export const DEFAULT_ADMIN_KEY_FAILURES_PER_MINUTE = 20;
+const ADMIN_WINDOW_MS = 60_000;
+/** Addresses held before the expired ones are swept out, so a flood of addresses stays bounded. */
+const SWEEP_AT = 10_000;
+
+/**
+ * The operator's routes: 401 without the right key. Wrong keys count per client address, as
+ * logins do; past the limit that address gets 429 for the rest of its minute, even with the right
+ * key, while the right key from another address keeps working.
+ */
+export function createAdminCheck(
+  isAdminKey: (presented: unknown) => boolean,
+  now: () => number = Date.now,
+  failuresPerMinute = DEFAULT_ADMIN_KEY_FAILURES_PER_MINUTE,
+): onRequestAsyncHookHandler {
+  const wrong = new Map<string, { count: number; since: number }>();
   return async function adminOnly(request) {
-    if (!isAdminKey(request.headers[ADMIN_KEY_HEADER])) throw new HttpError(401, 'A valid admin key is required');
+    const at = now();
+    const seen = wrong.get(request.ip);
+    const count = seen && at - seen.since < ADMIN_WINDOW_MS ? seen.count : 0;
+    if (count >= failuresPerMinute) throw new HttpError(429, 'Too many requests. Try again in a minute.');
+    if (isAdminKey(request.headers[ADMIN_KEY_HEADER])) return;
+    if (wrong.size >= SWEEP_AT) {
+      for (const [address, entry] of wrong) if (at - entry.since >= ADMIN_WINDOW_MS) wrong.delete(address);
+    }
+    const entry = seen && count > 0 ? seen : { count: 0, since: at };
+    entry.count += 1;
+    wrong.set(request.ip, entry);
+    throw new HttpError(401, 'A valid admin key is required');
   };
 }

@@ -1,4 +1,6 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 export type ErrorMessage = string | string[];
 
@@ -108,4 +110,39 @@ export function installErrorHandling(app: FastifyInstance): void {
     request.log.error({ err: error }, 'unhandled error');
     return reply.code(500).send({ message: 'Internal server error' });
   });
+}
+
+/** The router's own refusals (a path that is no URL, such as "/%"), in the `{ message }` shape. */
+export function frameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  void reply.code(error.statusCode ?? 400).send({ message: 'Bad request: the address is not valid' });
+}
+
+const RAW_ANSWERS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long to arrive'],
+  HPE_HEADER_OVERFLOW: [431, 'Request headers are too large'],
+};
+
+/**
+ * Node's parser refuses some requests before Fastify sees them (a broken request line, headers
+ * too large, a body too slow). They get the same headers and `{ message }` as every other answer.
+ */
+export function rawClientError(
+  headers: ReadonlyArray<[string, string]>,
+): (error: Error & { code?: string }, socket: Duplex) => void {
+  const lines = headers.map(([name, value]) => `${name}: ${value}\r\n`).join('');
+  return (error, socket) => {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    // an answer already begun on this connection (a refusal sent while its body still trickles
+    // in) cannot be followed by another: the connection just ends
+    const begun = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
+    if (socket.writable && !begun) {
+      const [status, message] = RAW_ANSWERS[error.code ?? ''] ?? [400, 'Bad request'];
+      const body = JSON.stringify({ message });
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\n${lines}Connection: close\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy(error);
+  };
 }

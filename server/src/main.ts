@@ -14,6 +14,8 @@ async function main(): Promise<void> {
     tokenDays: settings.tokenDays,
     authPerMinute: settings.authPerMinute,
     operatorTz: settings.operatorTz,
+    requestTimeoutMs: settings.requestTimeoutMs,
+    headersTimeoutMs: settings.headersTimeoutMs,
     logger: process.env.LOG_REQUESTS === '1',
   });
   const url = await server.listen(settings.port, settings.host);

@@ -1,21 +1,86 @@
-import type { Server as HttpServer } from 'node:http';
+import type { Server as HttpServer, IncomingMessage } from 'node:http';
+import { performance } from 'node:perf_hooks';
 import { Server, type ServerOptions, type Socket } from 'socket.io';
+
+/** What one client may ask of the live connections. */
+export interface RealtimeLimits {
+  /** Events one connection may send per second; the rest are ignored, never answered. */
+  eventsPerSecond?: number;
+  /** A connection over its rate for this long, with no second's pause, is dropped. */
+  floodMs?: number;
+  /** Open connections one client address may hold. */
+  socketsPerAddress?: number;
+}
+
+export const DEFAULT_REALTIME_LIMITS: Required<RealtimeLimits> = {
+  eventsPerSecond: 10,
+  floodMs: 5000,
+  socketsPerAddress: 20,
+};
 
 export interface RealtimeOptions {
   now: () => number;
   cors: NonNullable<ServerOptions['cors']>;
   /** Browsers do not apply CORS to a websocket, so the handshake checks the origin itself. */
   allowOrigin: (origin: string | undefined) => boolean;
+  limits?: RealtimeLimits;
 }
 
-export function createRealtime(httpServer: HttpServer, { now, cors, allowOrigin }: RealtimeOptions): Server {
+const addressOf = (request: IncomingMessage) => request.socket.remoteAddress ?? '';
+
+/**
+ * Each connection's events: a bucket of one second's worth that refills at the rate, so a burst of
+ * up to that many passes. Reads the monotonic clock, not the server's `now`, which tests move.
+ */
+function eventGate(socket: Socket, { eventsPerSecond, floodMs }: Required<RealtimeLimits>): void {
+  let tokens = eventsPerSecond;
+  let filledAt = performance.now();
+  let floodSince = -1;
+  let lastExcess = -Infinity;
+  socket.use((_packet, next) => {
+    const at = performance.now();
+    tokens = Math.min(eventsPerSecond, tokens + ((at - filledAt) / 1000) * eventsPerSecond);
+    filledAt = at;
+    if (tokens >= 1) {
+      tokens -= 1;
+      next();
+      return;
+    }
+    // over the rate: ignored; a run of it with no second's pause ends the connection
+    if (at - lastExcess > 1000) floodSince = at;
+    lastExcess = at;
+    if (at - floodSince >= floodMs) socket.disconnect(true);
+  });
+}
+
+export function createRealtime(httpServer: HttpServer, { now, cors, allowOrigin, limits }: RealtimeOptions): Server {
+  const rules = { ...DEFAULT_REALTIME_LIMITS, ...limits };
+  // open connections per client address, counted from the transport's open to its close
+  const open = new Map<string, number>();
   const io = new Server(httpServer, {
     transports: ['websocket'],
     cors,
-    allowRequest: (request, done) => done(null, allowOrigin(request.headers.origin)),
+    allowRequest: (request, done) =>
+      done(null, allowOrigin(request.headers.origin) && (open.get(addressOf(request)) ?? 0) < rules.socketsPerAddress),
   });
+  io.engine.on(
+    'connection',
+    (raw: { request: IncomingMessage; once(e: 'close', f: () => void): void; close(): void }) => {
+      const address = addressOf(raw.request);
+      const count = (open.get(address) ?? 0) + 1;
+      open.set(address, count);
+      raw.once('close', () => {
+        const left = (open.get(address) ?? 1) - 1;
+        if (left > 0) open.set(address, left);
+        else open.delete(address);
+      });
+      // handshakes in flight together can pass the check above at once
+      if (count > rules.socketsPerAddress) raw.close();
+    },
+  );
 
   io.on('connection', (socket) => {
+    eventGate(socket, rules);
     // The client measures its clock offset and round trip from this echo.
     socket.on('ping', (payload: unknown) => {
       const clientTime =

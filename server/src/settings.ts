@@ -4,6 +4,9 @@ import path from 'node:path';
 import { adminKeyFile } from './adminKeyFile';
 import { tightenFile } from './db';
 import { DEFAULT_TOKEN_DAYS } from './jwt';
+
+/** A body not arrived within this is closed; Node looks as often again, so within 60 s. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 import { DEFAULT_WEB_PORT, parseOrigins, webAppOrigins } from './origins';
 import { DEFAULT_OPERATOR_TZ, tradingClock } from './tradingDay';
 
@@ -26,6 +29,10 @@ export interface Settings {
   authPerMinute: number;
   /** The operator's time zone: its calendar day is the trading day, its wall times the market times. */
   operatorTz: string;
+  /** How long a request's body may take to arrive, in ms. */
+  requestTimeoutMs: number;
+  /** How long a request's headers may take to arrive, in ms; at most requestTimeoutMs. */
+  headersTimeoutMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -87,6 +94,7 @@ export function loadSettings(
   tightenFile(adminKeyFile(cwd), 'Key file', log);
   const webPort = parsePort(env.WEB_PORT, DEFAULT_WEB_PORT, 'WEB_PORT');
   const listed = parseOrigins(env.CORS_ORIGINS ?? '');
+  const requestTimeoutMs = parseCount('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS);
   return {
     port: parsePort(env.PORT, 4000, 'PORT'),
     host: env.HOST || '127.0.0.1',
@@ -99,5 +107,10 @@ export function loadSettings(
     tokenDays: parseCount('TOKEN_DAYS', env.TOKEN_DAYS, DEFAULT_TOKEN_DAYS),
     authPerMinute: parseCount('AUTH_LIMIT_PER_MINUTE', env.AUTH_LIMIT_PER_MINUTE, 30),
     operatorTz: parseZone(env.OPERATOR_TZ),
+    requestTimeoutMs,
+    headersTimeoutMs: Math.min(
+      parseCount('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
+      requestTimeoutMs,
+    ),
   };
 }

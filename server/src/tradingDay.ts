@@ -89,8 +89,55 @@ export function wallTimeFromNow(clock: TradingClock, now: number, minutes: numbe
   return timeOfSeconds(Math.min(86_399, Math.max(0, Math.round(seconds))));
 }
 
-/** Whether the operator's wall time at `now` has reached `time`; a time that cannot be read has. */
+/** The wall clock of `ms` read as if it were UTC: 'YYYY-MM-DD' and seconds of the day, in ms. */
+function wallMs(clock: TradingClock, ms: number): number {
+  return Date.parse(`${clock.dateAt(ms)}T${clock.timeAt(ms)}Z`);
+}
+
+const instants = new WeakMap<TradingClock, Map<string, number>>();
+
+/**
+ * The instant the operator's clock first shows `seconds` on `date`. Where the clock goes back and
+ * shows it twice, that is the first time; where it jumps over it (the spring gap), the first
+ * instant after the jump.
+ */
+function wallInstant(clock: TradingClock, date: string, seconds: number): number {
+  let held = instants.get(clock);
+  if (!held) instants.set(clock, (held = new Map()));
+  const key = `${date} ${seconds}`;
+  const known = held.get(key);
+  if (known !== undefined) return known;
+  const wall = Date.parse(`${date}T00:00:00Z`) + seconds * 1000;
+  // the zone's offsets half a day either side: no zone changes twice within a day
+  const candidates = [wall - 14 * 3600_000, wall + 14 * 3600_000]
+    .map((probe) => wall - (wallMs(clock, probe) - probe))
+    .filter((at) => wallMs(clock, at) === wall);
+  let instant: number;
+  if (candidates.length > 0) instant = Math.min(...candidates);
+  else {
+    // in the gap: the jump lies between the two readings; find its first second
+    const before = wall - (wallMs(clock, wall - 14 * 3600_000) - (wall - 14 * 3600_000));
+    let [low, high] = [before - 4 * 3600_000, before];
+    while (wallMs(clock, low) > wall) low -= 3600_000;
+    while (wallMs(clock, high) < wall) high += 3600_000;
+    while (high - low > 1000) {
+      const mid = low + Math.floor((high - low) / 2000) * 1000;
+      if (wallMs(clock, mid) >= wall) high = mid;
+      else low = mid;
+    }
+    instant = high;
+  }
+  if (held.size > 1000) held.clear();
+  held.set(key, instant);
+  return instant;
+}
+
+/**
+ * Whether `now` has reached `time` of the operator's day at `now`; a time that cannot be read
+ * has. Instants are compared, not wall clocks, so the hour a clock goes back does not open a
+ * closed market again.
+ */
 export function reached(clock: TradingClock, now: number, time: string | null | undefined): boolean {
   const limit = secondsOf(time);
-  return !Number.isFinite(limit) || secondsOf(clock.timeAt(now)) >= limit;
+  return !Number.isFinite(limit) || now >= wallInstant(clock, clock.dateAt(now), limit);
 }

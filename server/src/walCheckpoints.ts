@@ -25,11 +25,20 @@ const Database = require(workerData.driver);
 const db = new Database(workerData.file);
 db.pragma('busy_timeout = 5000');
 db.pragma('synchronous = NORMAL');
+// a failure repeats every few milliseconds while it lasts (a full disk): it is told once, and
+// again when checkpoints work once more
+let failing = null;
 const checkpoint = () => {
   try {
+    if (workerData.faultFile && require('node:fs').existsSync(workerData.faultFile)) {
+      throw new Error('disk I/O error');
+    }
     db.pragma('wal_checkpoint(PASSIVE)');
+    if (failing !== null) parentPort.postMessage({ recovered: true });
+    failing = null;
   } catch (error) {
-    parentPort.postMessage({ failed: String(error) });
+    if (failing !== String(error)) parentPort.postMessage({ failed: String(error) });
+    failing = String(error);
   }
 };
 const timer = setInterval(checkpoint, workerData.everyMs);
@@ -57,18 +66,21 @@ export function checkpointOnThread(
   file: string,
   log: (line: string) => void,
   everyMs = EVERY_MS,
+  /** Tests only: while this file exists, every checkpoint fails as on a full disk. */
+  faultFile?: string,
 ): WalCheckpoints {
   const worker = new Worker(WORKER_SOURCE, {
     eval: true,
-    workerData: { file, driver: require.resolve('better-sqlite3'), everyMs },
+    workerData: { file, driver: require.resolve('better-sqlite3'), everyMs, faultFile },
   });
   let stopping = false;
   const inCommits = () => {
     if (db.open) db.pragma(`wal_autocheckpoint = ${AUTOCHECKPOINT_PAGES}`);
   };
-  worker.on('message', (message: { ready?: boolean; failed?: string }) => {
+  worker.on('message', (message: { ready?: boolean; failed?: string; recovered?: boolean }) => {
     if (message.ready && db.open && !stopping) db.pragma(`wal_autocheckpoint = ${BACKSTOP_PAGES}`);
     if (message.failed) log(`WAL checkpoint failed: ${message.failed}`);
+    if (message.recovered) log('WAL checkpoints work again');
   });
   // an 'exit' follows, which gives the checkpoints back to commits
   worker.on('error', (error) => log(`WAL checkpoint thread failed, commits checkpoint again: ${String(error)}`));

@@ -2,10 +2,10 @@ import { createHash } from 'node:crypto';
 import { io as connect, type Socket } from 'socket.io-client';
 import { ADMIN_KEY_HEADER } from '../src/domains/admin';
 import { bidOutcome, declaredHalves, pannaDigit, resultText } from '../src/domains/results';
-import { localNoon, ADMIN_ID, startTestServer, type TestServer } from './helpers';
+import { localNoon, ADMIN_ID, requestFrom, startTestServer, type TestServer } from './helpers';
 
 const noon = localNoon();
-const clock = noon.getTime();
+let clock = noon.getTime();
 const ADMIN_KEY = 'k'.repeat(32);
 
 let t: TestServer;
@@ -167,6 +167,27 @@ describe('admin key', () => {
     ['the admin key', asAdmin, 200],
   ])('%s', async (_name, headers, status) => {
     expect((await t.request('GET', '/admin/users', undefined, undefined, headers)).status).toBe(status);
+  });
+
+  it('answers 429 past 20 wrong keys a minute from one address, while the right key works from another', async () => {
+    const own = await startTestServer({ now: () => clock, adminKey: ADMIN_KEY });
+    try {
+      const from = (address: string, key: string) =>
+        requestFrom(address, own.url, 'GET', '/admin/users', undefined, { [ADMIN_KEY_HEADER]: key });
+      for (let i = 0; i < 20; i += 1) expect((await from('127.0.0.2', `wrong-key-${i}`.padEnd(32))).status).toBe(401);
+      expect(await from('127.0.0.2', 'wrong-key-x'.padEnd(32))).toMatchObject({
+        status: 429,
+        body: { message: 'Too many requests. Try again in a minute.' },
+      });
+      // refused there even with the right key, until the minute is over
+      expect((await from('127.0.0.2', ADMIN_KEY)).status).toBe(429);
+      expect((await from('127.0.0.3', ADMIN_KEY)).status).toBe(200);
+      clock += 61_000;
+      expect((await from('127.0.0.2', ADMIN_KEY)).status).toBe(200);
+    } finally {
+      await own.close();
+      clock -= 61_000;
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { createConnection } from 'node:net';
 import { io as connect } from 'socket.io-client';
 import { ADMIN_ID, startTestServer, type TestServer } from './helpers';
 
@@ -112,5 +113,67 @@ describe('security headers', () => {
   it('leaves public pictures cacheable', async () => {
     const logo = (await t.request('GET', `/logo/admin/${ADMIN_ID}`)).body[0].imageUrl as string;
     expect((await t.request('GET', logo)).headers.get('cache-control')).toBe('public, max-age=3600');
+  });
+});
+
+/** Sends bytes as they are and yields the whole answer, for requests fetch would refuse to send. */
+function rawExchange(text: string): Promise<{ status: number; head: string; body: string }> {
+  const { hostname, port } = new URL(t.url);
+  return new Promise((resolve, reject) => {
+    let got = '';
+    const socket = createConnection({ host: hostname, port: Number(port) }, () => socket.end(text));
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (got += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [head, body = ''] = got.split('\r\n\r\n');
+      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1]), head, body });
+    });
+  });
+}
+
+describe('answers given before any route', () => {
+  const expectHelmet = (has: (name: string) => string | null | undefined) => {
+    expect(has('content-security-policy')).toBe("default-src 'none';frame-ancestors 'none'");
+    expect(has('x-content-type-options')).toBe('nosniff');
+    expect(has('strict-transport-security')).toBe('max-age=31536000; includeSubDomains');
+  };
+
+  it.each([
+    ['a path that is no URL', 'GET', '/%', {}, 400],
+    ['Socket.IO over polling', 'GET', '/socket.io/?EIO=4&transport=polling', {}, 400],
+    [
+      'the CORS preflight',
+      'OPTIONS',
+      '/bid',
+      { Origin: WEB, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      204,
+    ],
+  ])('%s carries the headers and, when refused, a message', async (_case, method, path, headers, status) => {
+    const res = await t.request(method, path, undefined, undefined, headers);
+    expect(res.status).toBe(status);
+    expectHelmet((name) => res.headers.get(name));
+    if (status >= 400) expect(typeof res.body.message).toBe('string');
+  });
+
+  it.each([
+    ['a broken request line', 'NOT A REQUEST\r\n\r\n', 400, 'Bad request'],
+    [
+      'headers over the size limit',
+      `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'Request headers are too large',
+    ],
+  ])('Node’s parser refusing %s answers in the same shape', async (_case, text, status, message) => {
+    const res = await rawExchange(text);
+    expect(res.status).toBe(status);
+    const lines = new Map(
+      res.head
+        .split('\r\n')
+        .slice(1)
+        .map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+    );
+    expectHelmet((name) => lines.get(name));
+    expect(JSON.parse(res.body)).toEqual({ message });
   });
 });

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type AppOptions, buildApp, type OperatorServer } from '../src/app';
@@ -127,4 +128,47 @@ export function localNoon(): Date {
   const noon = new Date();
   noon.setHours(12, 0, 0, 0);
   return noon;
+}
+
+/**
+ * Sends one JSON request from another loopback address (127.0.0.2, 127.0.0.3, ...), for the
+ * rules that count per client address.
+ */
+export function requestFrom(
+  localAddress: string,
+  baseUrl: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: any }> {
+  const target = new URL(path.replace(/^\//, ''), baseUrl);
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      target.href,
+      {
+        method,
+        localAddress,
+        agent: false,
+        headers: { ...(payload === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          const isJson = res.headers['content-type']?.includes('application/json');
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: isJson && text ? JSON.parse(text) : text,
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
 }

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
+import { MAX_BODY_DEPTH, TOO_DEEP } from '../src/bodyDepth';
 import { KEY_LIFETIME_MS, KEY_RULE } from '../src/domains/idempotency';
 import { localNoon, startTestServer, type TestServer } from './helpers';
 
@@ -209,5 +210,22 @@ describe('a key', () => {
     expect(answers.filter((a) => a.headers.get('idempotent-replayed') === null)).toHaveLength(1);
     expect(balance()).toBe(money - 10);
     expect(ledgerRows()).toBe(rows + 1);
+  });
+});
+
+describe('a body nested too deep', () => {
+  const nested = (depth: number) => JSON.parse('['.repeat(depth) + ']'.repeat(depth)) as unknown;
+
+  it.each(ROUTES)('is refused on %s with 400 and a message, moving no money', async (path) => {
+    const before = [balance(), ledgerRows()];
+    // an 8 KB body whose extra field nests 4,000 lists: hashing it for the key once overflowed the stack
+    const res = await send(path, { ...bodies[path](), extra: nested(4000) }, randomUUID());
+    expect(res).toMatchObject({ status: 400, body: { message: TOO_DEEP } });
+    expect([balance(), ledgerRows()]).toEqual(before);
+  });
+
+  it('leaves a body within the limit to the route', async () => {
+    const res = await send('/bid', { ...bodies['/bid'](), extra: nested(MAX_BODY_DEPTH - 1) }, randomUUID());
+    expect(res.status).toBe(201);
   });
 });

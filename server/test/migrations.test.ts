@@ -161,3 +161,37 @@ it('rebuilds both bid tables of an older database to allow refunded bids, keepin
     await again.close();
   }
 });
+
+it('starts a per-number lockout table of an older server over, counting per address after', async () => {
+  const options = {
+    dbFile: inDir('operator.sqlite'),
+    jwtSecret: 'm'.repeat(32),
+    adminKey: 'k'.repeat(16),
+    adminId: ADMIN_ID,
+    log: () => undefined,
+  };
+  const first = await buildApp(options);
+  first.db.exec(`
+    DROP TABLE login_failures;
+    CREATE TABLE login_failures (operator_id INTEGER NOT NULL, mobile TEXT NOT NULL, failures INTEGER NOT NULL,
+      last_at INTEGER NOT NULL, PRIMARY KEY (operator_id, mobile));
+    INSERT INTO login_failures VALUES (1, '9876543210', 5, ${Date.now()});
+  `);
+  await first.close();
+
+  const again = await buildApp(options);
+  try {
+    const url = await again.listen(0);
+    const res = await fetch(`${url}auth/user/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ adminUuid: ADMIN_ID, mobile: '9876543210', password: 'player123' }),
+    });
+    expect(res.status).toBe(200);
+    expect(again.db.prepare("SELECT name FROM pragma_table_info('login_failures')").all()).toContainEqual({
+      name: 'address',
+    });
+  } finally {
+    await again.close();
+  }
+});

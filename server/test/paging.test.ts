@@ -1,4 +1,5 @@
 import { addEntry, type EntryType } from '../src/domains/wallet';
+import { SLICE_ROWS } from '../src/domains/wallet/wholeLedger';
 import { startTestServer, type TestServer } from './helpers';
 
 // The movement list pages on request: at most `limit` entries older than `before`, of the listed
@@ -113,5 +114,55 @@ describe('the Gali bid history', () => {
       status: 400,
       message: 'limit must be a whole number from 1 to 200',
     });
+  });
+});
+
+describe('the whole ledger without paging', () => {
+  let big: TestServer;
+  let bigToken: string;
+  // enough slices that building them takes far longer than the pause below
+  const COUNT = 20 * SLICE_ROWS + 7;
+  beforeAll(async () => {
+    big = await startTestServer();
+    bigToken = await big.register('9200000002');
+    const userId = (big.srv.db.prepare("SELECT id FROM users WHERE mobile = '9200000002'").get() as { id: number }).id;
+    big.srv.db.transaction(() => {
+      for (let i = 0; i < COUNT; i += 1) {
+        addEntry(big.srv.db, {
+          userId,
+          type: i % 3 === 0 ? 'bid' : 'add',
+          amount: 10 + i,
+          description: `entry ${i}`,
+          bid: i % 3 === 0 ? { game: { name: 'Sunrise Bazar' }, digit: String(i % 10), amount: 10 + i } : null,
+          createdAt: new Date(Date.UTC(2024, 4, 1) + (i % 50) * 1000).toISOString(),
+        });
+      }
+    })();
+  });
+  afterAll(() => big.close());
+
+  it('answers every entry, newest written first, across its slices and as each entry reads alone', async () => {
+    const { status, body } = await big.request<Entry[]>('GET', '/transaction/user', undefined, bigToken);
+    expect(status).toBe(200);
+    expect(body).toHaveLength(COUNT);
+    expect(body.map((e) => e.description)).toEqual(Array.from({ length: COUNT }, (_, i) => `entry ${COUNT - 1 - i}`));
+    expect(body[COUNT - 1]).toEqual({
+      uuid: expect.any(String),
+      type: 'bid',
+      status: null,
+      amount: 10,
+      description: 'entry 0',
+      createdAt: '2024-05-01T00:00:00.000Z',
+      bid: { game: { name: 'Sunrise Bazar' }, digit: '0', amount: 10 },
+    });
+  });
+
+  it('lets other users be answered while it is built', async () => {
+    const order: string[] = [];
+    const whole = big.request('GET', '/transaction/user', undefined, bigToken).then(() => order.push('ledger'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await big.request('GET', '/health').then(() => order.push('health'));
+    await whole;
+    expect(order).toEqual(['health', 'ledger']);
   });
 });

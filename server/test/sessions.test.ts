@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { SignJWT } from 'jose';
 import { io as connect } from 'socket.io-client';
-import { ADMIN_ID, decodeToken, startTestServer, type TestServer } from './helpers';
+import { ADMIN_ID, decodeToken, requestFrom, startTestServer, type TestServer } from './helpers';
 
 // Sessions that end when they should, and logins that cannot be guessed at speed.
 
@@ -211,6 +211,45 @@ describe('login throttle', () => {
     }
     expect(await login(t, '9700000005', 'right-pass')).toMatchObject(LOCKED);
   });
+});
+
+describe('a lock that an attacker cannot turn against the owner', () => {
+  let t: TestServer;
+  let clock = Date.parse('2026-03-01T06:00:00Z');
+  beforeEach(async () => {
+    t = await startTestServer({ authPerMinute: 100_000, now: () => clock });
+    await t.register('9700000101', 'right-pass');
+  });
+  afterEach(() => t.close());
+
+  const loginFrom = (address: string, password: string) =>
+    requestFrom(address, t.url, 'POST', '/auth/user/login', { adminUuid: ADMIN_ID, mobile: '9700000101', password });
+
+  it('locks the number at the guessing address only: the owner elsewhere still logs in', async () => {
+    for (let i = 0; i < 5; i += 1) expect((await loginFrom('127.0.0.2', `wrong-${i}`)).status).toBe(401);
+    expect(await loginFrom('127.0.0.2', 'right-pass')).toMatchObject({
+      status: 429,
+      body: { message: 'Too many attempts. Try again in 15 minutes.' },
+    });
+    // one more wrong try every 14 minutes keeps that address locked, and only that one
+    for (let i = 0; i < 8; i += 1) {
+      clock += 14 * 60_000;
+      expect((await loginFrom('127.0.0.2', 'wrong-again')).status).toBe(429);
+      expect((await loginFrom('127.0.0.3', 'right-pass')).status).toBe(200);
+    }
+  });
+
+  it('stops guesses spread over addresses at 100 an hour for the number, then lets them in again', async () => {
+    // 25 addresses, 4 wrong tries each: none of them is locked on its own
+    for (let a = 0; a < 25; a += 1) {
+      for (let i = 0; i < 4; i += 1) expect((await loginFrom(`127.0.1.${a + 1}`, `guess-${i}`)).status).toBe(401);
+    }
+    const ceiling = { status: 429, body: { message: 'Too many attempts on this number. Try again in an hour.' } };
+    expect(await loginFrom('127.0.2.1', 'guess-x')).toMatchObject(ceiling);
+    expect(await loginFrom('127.0.0.3', 'right-pass')).toMatchObject(ceiling);
+    clock += 60 * 60_000 + 1000;
+    expect((await loginFrom('127.0.0.3', 'right-pass')).status).toBe(200);
+  }, 60_000);
 });
 
 describe('per-address cap', () => {

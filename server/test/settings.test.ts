@@ -43,6 +43,8 @@ describe('settings', () => {
       TOKEN_DAYS: '7',
       AUTH_LIMIT_PER_MINUTE: '120',
       OPERATOR_TZ: 'Asia/Dubai',
+      REQUEST_TIMEOUT_MS: '20000',
+      HEADERS_TIMEOUT_MS: '25000',
     };
     expect(loadSettings(env, inDir())).toEqual({
       port: 0,
@@ -56,6 +58,9 @@ describe('settings', () => {
       tokenDays: 7,
       authPerMinute: 120,
       operatorTz: 'Asia/Dubai',
+      requestTimeoutMs: 20000,
+      // never past the body's own time-out
+      headersTimeoutMs: 20000,
     });
   });
 

@@ -209,3 +209,51 @@ describe('the trading clock', () => {
     expect(kept.timeAt(atIst(0, 23, 59, 59) + 999)).toBe('23:59:59');
   });
 });
+
+describe('a night the clock changes', () => {
+  // New York: on 2026-11-01 01:00-02:00 happens twice (EDT, then EST); on 2026-03-08 02:00-03:00 never
+  let ny: TestServer;
+  let nyClock = 0;
+  beforeAll(async () => {
+    ny = await startTestServer({ now: () => nyClock, operatorTz: 'America/New_York' });
+  });
+  afterAll(() => ny.close());
+
+  const openBidAt = async (iso: string, openTime: string) => {
+    nyClock = Date.parse(iso);
+    // months apart: a token of its own each time
+    const nyPlayer = await ny.login('9876543210', 'player123');
+    ny.srv.db
+      .prepare("UPDATE games SET start_time = ?, end_time = '23:00:00' WHERE name = 'Sunrise Bazar'")
+      .run(openTime);
+    const read = async (path: string) => (await ny.request('GET', path, undefined, nyPlayer)).body;
+    const game = (await read('/game')).find((g: { name: string }) => g.name === 'Sunrise Bazar');
+    const types = (await read('/game-type')) as { id: number; name: string }[];
+    const nySingle = (await read(`/game-type/${types.find((x) => x.name === 'Single Digit')!.id}`)) as typeof single;
+    return ny.request(
+      'POST',
+      '/bid',
+      {
+        gameId: game.uuid,
+        gameTypeId: nySingle.uuid,
+        gameSubTypeId: nySingle.subTypes.find((s) => s.name === 'open')!.uuid,
+        bids: [{ digit: '5', amount: 10 }],
+      },
+      nyPlayer,
+    );
+  };
+
+  it.each([
+    // 01:30 happens twice; the cutoff is the first, 01:30 EDT
+    ['01:15 EDT, before the first 01:30', '2026-11-01T05:15:00Z', '01:30:00', 201],
+    ['01:30 EDT', '2026-11-01T05:30:00Z', '01:30:00', 400],
+    ['01:15 EST, after it, though the wall clock reads earlier', '2026-11-01T06:15:00Z', '01:30:00', 400],
+    // 02:30 never happens; the cutoff is the first instant after the jump, 03:00 EDT
+    ['01:59:59 EST, before the jump', '2026-03-08T06:59:59Z', '02:30:00', 201],
+    ['03:00 EDT, the first instant after it', '2026-03-08T07:00:00Z', '02:30:00', 400],
+    ['02:15 EDT the night after, an ordinary one', '2026-03-09T06:15:00Z', '02:30:00', 201],
+  ])('a bid at %s (%s) against an open time of %s', async (_case, iso, openTime, status) => {
+    const res = await openBidAt(iso, openTime);
+    expect(res.status).toBe(status);
+  });
+});

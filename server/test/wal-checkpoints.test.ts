@@ -1,4 +1,4 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { openDatabase } from '../src/db';
 import { BACKSTOP_PAGES, checkpointOnThread } from '../src/walCheckpoints';
 import { tempDirEach } from './helpers';
@@ -64,5 +64,25 @@ test('a thread that cannot open the database leaves checkpoints in commits, and 
   await checkpoints.stop();
   expect(autocheckpoint(db)).toBe(1000);
   expect(lines.join('\n')).toMatch(/WAL checkpoint thread failed/);
+  db.close();
+});
+
+test('a checkpoint that keeps failing is logged once, and again when it works once more', async () => {
+  const file = inDir('db.sqlite');
+  const fault = inDir('full-disk');
+  const db = openDatabase(file);
+  db.exec('CREATE TABLE entries (id INTEGER PRIMARY KEY)');
+  const lines: string[] = [];
+  writeFileSync(fault, '');
+  const checkpoints = checkpointOnThread(db, file, (line) => lines.push(line), 5, fault);
+  await until(() => lines.length > 0, 'the failure is told');
+  // a hundred checkpoints' time: every one of them failed
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(lines).toEqual(['WAL checkpoint failed: Error: disk I/O error']);
+  rmSync(fault);
+  await until(() => lines.length > 1, 'the recovery is told');
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(lines).toEqual(['WAL checkpoint failed: Error: disk I/O error', 'WAL checkpoints work again']);
+  await checkpoints.stop();
   db.close();
 });

@@ -8,7 +8,7 @@ import { burnPasswordCheck, hashPassword, verifyPassword } from '../../passwords
 import { userRoom } from '../../realtime';
 import type { Static } from '../../schemas';
 import { openWallet } from '../wallet/money';
-import { createLockout, LOCKED_OUT } from './lockout';
+import { createLockout } from './lockout';
 import {
   ChangePasswordAnswer,
   ChangePasswordBody,
@@ -23,7 +23,7 @@ export function authRoutes(app: FastifyInstance, ctx: DomainContext): void {
   const { db } = ctx;
   const { findByMobile, mobileTaken, insertUser, findById, updatePassword } = authStore(db);
 
-  // wrong passwords at login and at a password change count alike, per operator and number
+  // wrong passwords at login and at a password change count alike, per operator, number and address
   const lockout = createLockout(db, ctx.now);
   const perAddress = { rateLimit: { max: ctx.authPerMinute, timeWindow: 60_000 } };
 
@@ -37,14 +37,15 @@ export function authRoutes(app: FastifyInstance, ctx: DomainContext): void {
       // operator ids are no secret (every app build carries one)
       const operator = findOperatorByUuid(db, body.adminUuid);
       if (!operator) throw refusal;
-      if (!lockout.take(operator.id, body.mobile)) throw new HttpError(429, LOCKED_OUT);
+      const locked = lockout.take(operator.id, body.mobile, request.ip);
+      if (locked) throw new HttpError(429, locked);
       const user = findByMobile.get(operator.id, body.mobile);
       if (!user) {
         await burnPasswordCheck(body.password);
         throw refusal;
       }
       if (!(await verifyPassword(body.password, user.password_hash))) throw refusal;
-      lockout.giveBack(operator.id, body.mobile);
+      lockout.giveBack(operator.id, body.mobile, request.ip);
 
       const accessToken = await ctx.jwt.sign({
         id: user.id,
@@ -104,11 +105,12 @@ export function authRoutes(app: FastifyInstance, ctx: DomainContext): void {
       const row = findById.get(request.user.id);
       if (!row) throw badRequest('Current password is incorrect');
       // a stolen token must not become a way to guess the password: the login's count applies
-      if (!lockout.take(row.operator_id, row.mobile)) throw new HttpError(429, LOCKED_OUT);
+      const locked = lockout.take(row.operator_id, row.mobile, request.ip);
+      if (locked) throw new HttpError(429, locked);
       if (!(await verifyPassword(body.currentPassword, row.password_hash))) {
         throw badRequest('Current password is incorrect');
       }
-      lockout.giveBack(row.operator_id, row.mobile);
+      lockout.giveBack(row.operator_id, row.mobile, request.ip);
       updatePassword.run(await hashPassword(body.newPassword), ctx.nowIso(), request.user.id);
       // live connections joined with an older token leave too; a reconnect with it stays anonymous
       ctx.io.in(userRoom(request.user.id)).disconnectSockets(true);

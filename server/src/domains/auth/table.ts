@@ -1,5 +1,5 @@
 import type { Db } from '../../db';
-import { LOCKOUT_SCHEMA } from './lockout';
+import { LOCKOUT_SCHEMA, migrateLockout } from './lockout';
 
 // operators  id, uuid (the operator id every app build carries), name, created_at
 // users      one account of one operator: mobile number (unique per operator), name, password
@@ -36,4 +36,5 @@ export function migrateAuth(db: Db): void {
   if (!columns.some((c) => c.name === 'token_version')) {
     db.exec('ALTER TABLE users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0');
   }
+  migrateLockout(db);
 }

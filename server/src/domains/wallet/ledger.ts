@@ -56,7 +56,7 @@ export function addEntry(db: Db, e: NewEntry): { id: number; uuid: string } {
   return { id: Number(r.lastInsertRowid), uuid };
 }
 
-interface Row {
+export interface Row {
   id: number;
   uuid: string;
   type: string;
@@ -67,7 +67,7 @@ interface Row {
   created_at: string;
 }
 
-const COLUMNS = 'id, uuid, type, status, amount, description, bid_json, created_at';
+export const COLUMNS = 'id, uuid, type, status, amount, description, bid_json, created_at';
 
 /**
  * A user's entries, newest first, as the app reads them. Without paging, all of them in the order
@@ -102,7 +102,12 @@ export function listEntries(db: Db, userId: number, page: PageQuery = {}) {
           .all(userId, createdAt, id, ...typeArgs),
     );
   }
-  return rows.map((r) => ({
+  return rows.map(toEntry);
+}
+
+/** A stored row as the app reads it. */
+export function toEntry(r: Row) {
+  return {
     uuid: r.uuid,
     type: r.type,
     status: r.status,
@@ -110,5 +115,5 @@ export function listEntries(db: Db, userId: number, page: PageQuery = {}) {
     description: r.description,
     createdAt: r.created_at,
     bid: r.bid_json ? (JSON.parse(r.bid_json) as EntryBid) : null,
-  }));
+  };
 }

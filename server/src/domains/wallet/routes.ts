@@ -6,7 +6,7 @@ import type { Static } from '../../schemas';
 import { answerOnce } from '../idempotency';
 import { addEntry, ENTRY_TYPES, listEntries } from './ledger';
 import { debit } from './money';
-import { readPageQuery } from './paging';
+import { isPaged, readPageQuery } from './paging';
 import {
   AdminParams,
   EntriesAnswer,
@@ -18,6 +18,7 @@ import {
   WithdrawBody,
 } from './schemas';
 import { claimUtr, walletStore } from './store';
+import { wholeLedgerReader } from './wholeLedger';
 
 // Deposits, withdrawals, the balance and the movement list. A top-up only records a pending
 // request: the operator credits the wallet when approving it. A withdrawal holds its amount at once.
@@ -38,6 +39,7 @@ export function normaliseUtr(text: string): string {
 export function walletRoutes(app: FastifyInstance, ctx: DomainContext): void {
   const { db } = ctx;
   const { walletAnswer, upiOf, utrUsed, utrClaimed, firstPayout } = walletStore(db);
+  const wholeLedger = wholeLedgerReader(db);
 
   app.get('/wallet', { onRequest: ctx.authenticate, schema: { response: { 200: WalletAnswer } } }, async (request) =>
     walletAnswer(request.user.id),
@@ -58,7 +60,12 @@ export function walletRoutes(app: FastifyInstance, ctx: DomainContext): void {
   app.get(
     '/transaction/user',
     { onRequest: ctx.authenticate, schema: { response: { 200: EntriesAnswer } } },
-    async (request) => listEntries(db, request.user.id, readPageQuery(request.query, ENTRY_TYPES)),
+    async (request, reply) => {
+      const page = readPageQuery(request.query, ENTRY_TYPES);
+      if (isPaged(page)) return listEntries(db, request.user.id, page);
+      // already JSON of the answer's shape, built in slices (./wholeLedger)
+      return reply.type('application/json; charset=utf-8').send(await wholeLedger(request.user.id));
+    },
   );
 
   app.post<{ Body: Static<typeof TopupBody> }>(
