@@ -7,6 +7,7 @@ import { loadPendingKeys, pendingKeysActions, pendingKeysFor } from '@/data/clie
 import { decodeAccountFromToken } from '@/data/client/session';
 import type { AppDispatch, RootState } from '@/data/client/store';
 import { tellUser } from '@/data/client/notices';
+import { walletFreshOrRefused } from './freshWallet';
 import { moneyToast, type WriteFailure, type WriteResult } from './send';
 
 /** The money actions; each has its own keys and its own single flight. */
@@ -48,6 +49,7 @@ export function useMoneyWrite(action: MoneyAction) {
       const flight = { account, action, run: String(runs) };
       dispatch(pendingKeysActions.flightStarted(flight));
       try {
+        if (!(await walletFreshOrRefused(dispatch, store.getState))) return;
         await loadPendingKeys(dispatch, store.getState);
         const keys = pendingKeysFor(dispatch, store.getState, account, action);
         const send: MoneySend = async (write, failure) => {
