@@ -106,8 +106,13 @@ export function snapshotListener() {
 
   listener.startListening({
     actionCreator: setToken,
-    effect: (action) => {
+    effect: (action, api) => {
       const account = decodeAccountFromToken(action.payload);
+      // what was waiting to be written belongs to the account before
+      if (decodeAccountFromToken((api.getOriginalState() as SyncState).auth.token) !== account) {
+        clearTimeout(timer);
+        timer = undefined;
+      }
       void inTurn('account check', async () => {
         const text = await snapshotStore.read();
         if (text !== null && snapshotAccount(text) !== account) await snapshotStore.remove();
