@@ -7,6 +7,7 @@ import { baselineBuildEnv } from './baselineBuild';
 import { measureBrowser } from './browser';
 import { digestRows } from './digest';
 import { measureServer } from './server';
+import { measureOfflineStart } from './offlineStart';
 import { measureStartup, SLOW_4G } from './startup';
 
 const ROOT = process.cwd();
@@ -124,6 +125,20 @@ async function main() {
     );
   } catch (error) {
     row('start-up benchmark', `failed to run: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  // a stored login with the server out of reach: the market list drawn from the account's snapshot,
+  // against the same start with the server answering, in the same run
+  try {
+    const off = await measureOfflineStart(ROOT);
+    row(
+      'Start with the server out of reach on slow 4G at 6× CPU, to the market list from the snapshot, over an online start',
+      `${off.offlineMs.toFixed(0)} ms / ${off.onlineMs.toFixed(0)} ms = ${x(off.ratio)}${off.saidUpdated ? '' : '; no "Updated"'}`,
+      '≤ 1.1×',
+      off.ratio <= 1.1 && off.saidUpdated,
+    );
+  } catch (error) {
+    row('offline start benchmark', `failed to run: ${error instanceof Error ? error.message : String(error)}`);
   }
 
   // Chromium on the web export: Event Timing durations of 20 keystrokes (p75 and worst), and frames
