@@ -35,6 +35,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await w?.close();
 });
+afterEach(async () => {
+  await restoreServer(w.page);
+  await w.page.context().setOffline(false);
+});
 
 const apiOrigin = () => new URL(w.api).origin;
 // the same matcher both ways: a route is removed by the very function it was added with
@@ -47,35 +51,38 @@ const fromMenu = async (label: string) => {
   await w.page.getByRole('button', { name: label }).click();
 };
 
-/** Everything the page keeps in localStorage and IndexedDB, as one text. */
-async function keptText(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [];
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i) ?? '';
-      parts.push(`${key}=${localStorage.getItem(key) ?? ''}`);
-    }
-    const dbs = (await indexedDB.databases?.()) ?? [];
-    for (const { name } of dbs) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((ok, fail) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => ok(open.result);
-        open.onerror = () => fail(open.error);
+/**
+ * Everything the page keeps in localStorage and IndexedDB, as one text. Sent as source text: the
+ * test's compiler would otherwise turn its awaits into helpers the page does not have.
+ */
+const DUMP_STORAGE = `(async () => {
+  const parts = [];
+  for (let i = 0; i < localStorage.length; i += 1) {
+    const key = localStorage.key(i);
+    parts.push(key + '=' + localStorage.getItem(key));
+  }
+  const dbs = indexedDB.databases ? await indexedDB.databases() : [];
+  for (const { name } of dbs) {
+    if (!name) continue;
+    const db = await new Promise((ok, fail) => {
+      const open = indexedDB.open(name);
+      open.onsuccess = () => ok(open.result);
+      open.onerror = () => fail(open.error);
+    });
+    for (const store of Array.from(db.objectStoreNames)) {
+      const all = await new Promise((ok, fail) => {
+        const req = db.transaction(store).objectStore(store).getAll();
+        req.onsuccess = () => ok(req.result);
+        req.onerror = () => fail(req.error);
       });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const all = await new Promise<unknown[]>((ok, fail) => {
-          const req = db.transaction(store).objectStore(store).getAll();
-          req.onsuccess = () => ok(req.result as unknown[]);
-          req.onerror = () => fail(req.error);
-        });
-        parts.push(`${name}/${store}=${JSON.stringify(all)}`);
-      }
-      db.close();
+      parts.push(name + '/' + store + '=' + JSON.stringify(all));
     }
-    return parts.join('\n');
-  });
-}
+    db.close();
+  }
+  return parts.join('\\n');
+})()`;
+
+const keptText = (page: Page): Promise<string> => page.evaluate(DUMP_STORAGE);
 
 /** Waits until the stored snapshot holds each of `texts`. */
 async function snapshotHolds(page: Page, texts: string[]) {
