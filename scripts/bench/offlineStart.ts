@@ -23,7 +23,7 @@ export interface OfflineStartFigure {
   saidUpdated: boolean;
 }
 
-const ROUNDS = 3;
+const ROUNDS = 5;
 const CARD = '[data-testid^="game.play."]';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
