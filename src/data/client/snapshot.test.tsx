@@ -10,6 +10,7 @@ import { WALLET_UNCHECKED } from '@/data/actions/freshWallet';
 import { advance } from '@/testing/appStart';
 import { fakeToken, installFakeFetch, type FakeRoute } from '@/testing/fakeFetch';
 import { linesWithSecrets } from '@/testing/secretScan';
+import { updatedAtText } from '@/rules/updatedAt';
 import { operatorApi } from './api';
 import { logout, setToken } from './authSlice';
 import { ADMIN_ID } from './config';
@@ -316,6 +317,15 @@ describe('money waits for the fresh wallet', () => {
 });
 
 describe('the snapshot rules', () => {
+  test.each([
+    [8, 17, 'Updated 08:17 AM'],
+    [0, 5, 'Updated 12:05 AM'],
+    [12, 0, 'Updated 12:00 PM'],
+    [23, 59, 'Updated 11:59 PM'],
+  ])('its age is told in the app\'s own time form: %d:%d is "%s"', (hour, minute, text) => {
+    expect(updatedAtText(new Date(2026, 11, 20, hour, minute).getTime())).toBe(text);
+  });
+
   const read = (path: string, size: number): SnapshotRead => ({
     endpoint: 'getList',
     path,
