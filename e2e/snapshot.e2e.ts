@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { DEFAULT_ADMIN_ID } from '../server/src/settings';
 import { PLAYER, startWorld, type World } from './harness/world';
-import { tab } from './harness/steps';
+import { tab, toastSays } from './harness/steps';
 
 // The account's last answers, kept on the device: a start with the server out of reach opens on
 // them, they say how old they are, and they belong to one account only.
@@ -190,4 +190,31 @@ test('after Log Out neither localStorage nor IndexedDB holds the balance, a UPI 
   const kept = await keptText(page);
   expect(kept).not.toMatch(BALANCE);
   for (const text of [BANK.accountNumber, BANK.upiId, operatorUpi]) expect(kept).not.toContain(text);
+});
+
+test('money does not start on the snapshot’s balance: with the wallet read failing, Confirm sends nothing', async () => {
+  const { page } = w;
+  await firstAccountSeen();
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST') posts.push(new URL(r.url()).pathname);
+  });
+  await cutServer(page);
+  await page.reload();
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('appBar.menu').click();
+  await page.getByTestId('menu.Withdraw').last().click();
+  await page.getByText('Available balance ₹ 5000').waitFor();
+  await page.getByTestId('withdraw.amount').fill('600');
+  await page.getByTestId('withdraw.submit').click();
+  const sheet = page.getByTestId('withdraw.confirm');
+  await sheet.getByText('Confirm Withdrawal').waitFor();
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await toastSays(
+    page,
+    'Could not check your balance',
+    'Could not reach the server. Please check your connection and try again. Nothing was sent.',
+  );
+  await w.shot('money-waits-for-the-wallet');
+  expect(posts).toEqual([]);
 });
