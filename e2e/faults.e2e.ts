@@ -118,6 +118,8 @@ test('a 502 with an HTML page: the failure texts show and nothing crashes', asyn
   const { page } = w;
   const isRead = (url: URL) => url.pathname === '/game' || url.pathname === '/wallet';
   await page.route(isRead, (route) => fulfil(route, 502, 'text/html', BAD_GATEWAY));
+  // with nothing held: the account's snapshot would draw the last list and balance instead
+  await page.evaluate(() => localStorage.removeItem('accountSnapshot'));
   await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
   await page.getByText('Error loading games').waitFor();
   await w.shot('bad-gateway-list');

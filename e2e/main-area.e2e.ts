@@ -131,6 +131,8 @@ test('a failed market list shows "Error loading games", and "Retry" reads it aga
         })
       : route.continue(),
   );
+  // with nothing held: the account's snapshot would draw the last list instead
+  await page.evaluate(() => localStorage.removeItem('accountSnapshot'));
   await page.reload();
   await page.getByText('Error loading games').waitFor();
   await w.shot('error');

@@ -67,3 +67,6 @@ afterAll(() => {
     store.dispatch(authApi.util.resetApiState());
   }
 });
+
+// each test starts with no files kept (the account snapshot among them)
+beforeEach(() => require('expo-file-system').__files?.clear());

@@ -20,6 +20,30 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// the app's files as a map of path to text (the account snapshot lives in one)
+jest.mock('expo-file-system', () => {
+  const files = new Map();
+  class File {
+    constructor(dir, name) {
+      this.uri = `${dir.uri}/${name}`;
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    async text() {
+      if (!files.has(this.uri)) throw new Error('no such file');
+      return files.get(this.uri);
+    }
+    write(text) {
+      files.set(this.uri, String(text));
+    }
+    delete() {
+      if (!files.delete(this.uri)) throw new Error('no such file');
+    }
+  }
+  return { __files: files, File, Paths: { cache: { uri: 'file:///cache' }, document: { uri: 'file:///docs' } } };
+});
+
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
 jest.mock('expo-intent-launcher', () => ({

@@ -9,6 +9,7 @@ import { measureDeclarations } from './declaration';
 import { digestRows } from './digest';
 import { measureLoad } from './load';
 import { measureServer } from './server';
+import { measureOfflineStart } from './offlineStart';
 import { measureStartup, SLOW_4G } from './startup';
 
 const ROOT = process.cwd();
@@ -140,6 +141,23 @@ async function main() {
     );
   } catch (error) {
     row('start-up benchmark', `failed to run: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  // a stored login with the server out of reach: the market list drawn from the account's snapshot,
+  // against the same start with the server answering, in the same run
+  try {
+    const off = await measureOfflineStart(ROOT);
+    // both starts share the page's scripts and the splash; the snapshot's list is there as the
+    // splash leaves (within 100 ms), where the online list waits for its read
+    row(
+      'Start with the server out of reach on slow 4G at 6× CPU, to the market list from the snapshot, over an online start; after the splash',
+      `${off.offlineMs.toFixed(0)} ms / ${off.onlineMs.toFixed(0)} ms = ${x(off.ratio)}; ` +
+        `${off.offlineAfterSplashMs.toFixed(0)} ms vs ${off.onlineAfterSplashMs.toFixed(0)} ms${off.saidUpdated ? '' : '; no "Updated"'}`,
+      '≤ 1.1×; ≤ 100 ms',
+      off.ratio <= 1.1 && off.offlineAfterSplashMs <= 100 && off.saidUpdated,
+    );
+  } catch (error) {
+    row('offline start benchmark', `failed to run: ${error instanceof Error ? error.message : String(error)}`);
   }
 
   // Chromium on the web export: Event Timing durations of 20 keystrokes (p75 and worst), and frames

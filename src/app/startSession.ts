@@ -4,6 +4,7 @@ import { ADMIN_ID } from '@/data/client/config';
 import { markStartupRead } from '@/data/client/hooks';
 import { routes } from '@/data/client/routes';
 import { DEMO_ROLE, getToken } from '@/data/client/session';
+import { drawSnapshot } from '@/data/client/snapshotSync';
 import type { AppStore } from '@/data/client/store';
 
 /** What the app reads at start whoever opens it: the logged-out screens show both. */
@@ -27,13 +28,18 @@ const started = new WeakMap<AppStore, Promise<void>>();
 export function startSession(store: AppStore): Promise<void> {
   const running = started.get(store);
   if (running) return running;
-  const run = getToken().then((token) => {
+  const run = getToken().then(async (token) => {
     store.dispatch(setToken(token));
+    // the account's last answers first, so the first screen can draw them; they are not fresh,
+    // so the reads below go out all the same
+    const drawn = token ? await drawSnapshot(store, token) : [];
     const paths = token ? [...ALWAYS, ...firstScreenReads(store.getState().auth.userRole)] : ALWAYS;
     for (const path of paths) {
       markStartupRead(store, path);
       // held by the screens that show them; kept for `keepUnusedDataFor` until they do
-      store.dispatch(operatorApi.endpoints.getList.initiate(path, { subscribe: false }));
+      store.dispatch(
+        operatorApi.endpoints.getList.initiate(path, { subscribe: false, forceRefetch: drawn.includes(path) }),
+      );
     }
   });
   started.set(store, run);

@@ -7,6 +7,7 @@ import { loadPendingKeys, pendingKeysActions, pendingKeysFor } from '@/data/clie
 import { decodeAccountFromToken } from '@/data/client/session';
 import type { RootState } from '@/data/client/store';
 import { tellUser } from '@/data/client/notices';
+import { walletFreshOrRefused } from './freshWallet';
 import { moneyToast, sendMoneyWrite, type MoneyAction, type MoneyWrite, type WriteFailure } from './send';
 
 export type { MoneyAction } from './send';
@@ -27,7 +28,8 @@ let runs = 0;
  * and sends nothing, while a send of the same action and account is in flight (also one started
  * by a screen since left) or while offline; otherwise it sends with the action's key, which lives
  * in the store: the same content sent again after an unknown outcome, from this screen or a later
- * one, or after a restart, carries the same key. With `failure`, a failed send raises its toast
+ * one, or after a restart, carries the same key. While the wallet shown is the stored snapshot's,
+ * it waits for the fresh read first; when that fails it has said why, and resolves to null. With `failure`, a failed send raises its toast
  * here ("Connection problem" when no answer came); without, the caller tells it.
  */
 export function useMoneyWrite<A extends MoneyAction>(action: A) {
@@ -39,7 +41,7 @@ export function useMoneyWrite<A extends MoneyAction>(action: A) {
 
   // decided before anything is awaited, so a second press in the same frame finds the flight
   const fly = useCallback(
-    <T>(task: (keysOf: (w: MoneyWrite) => IdempotencyKeys) => Promise<T>): Promise<T> | null => {
+    <T>(task: (keysOf: (w: MoneyWrite) => IdempotencyKeys) => Promise<T>): Promise<T | null> | null => {
       const account = decodeAccountFromToken(store.getState().auth.token);
       if (store.getState().pendingKeys.inFlight[`${account}:${action}`] !== undefined) return null;
       if (refuseWhenOffline()) return null;
@@ -48,6 +50,8 @@ export function useMoneyWrite<A extends MoneyAction>(action: A) {
       dispatch(pendingKeysActions.flightStarted(flight));
       return (async () => {
         try {
+          // never on the stored snapshot's balance alone: the fresh wallet first, or nothing is sent
+          if (!(await walletFreshOrRefused(dispatch, store.getState))) return null;
           await loadPendingKeys(dispatch, store.getState);
           // the key is made from what the write describes: its account, its action and its body
           return await task((w) => pendingKeysFor(dispatch, store.getState, account, w.money));

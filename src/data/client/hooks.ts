@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import { operatorApi, toErrorRecord, type ErrorRecord } from './api';
 import { entriesOf, type PagedList } from './paging';
+import { readKey } from './snapshot';
 import { useStableCallback } from './useStableCallback';
 import type { AppDispatch, RootState } from './store';
 
@@ -83,12 +84,23 @@ function useHandle<T>(result: QueryResult, skip: boolean | undefined, decode: De
   };
 }
 
-function rtkOptions(o: ReadOptions = {}, startupTaken = false) {
+/**
+ * Whether the entry under `key` was drawn from the stored snapshot when this holder first showed
+ * it: such an answer is not fresh, so the showing asks again whatever the read's own options say.
+ */
+function useDrawnAtShow(key: string): boolean {
+  const drawn = useAppSelector((s) => key in s.snapshot.held);
+  const [atShow] = useState(drawn);
+  return atShow;
+}
+
+function rtkOptions(o: ReadOptions = {}, startupTaken = false, drawn = false) {
   return {
     pollingInterval: o.pollingInterval,
     skip: o.skip,
-    // RTK takes a number as "only when the held answer is older than this many seconds"
-    refetchOnMountOrArgChange: o.refetchOnShow ? (startupTaken ? STARTUP_FRESH_S : true) : undefined,
+    // RTK takes a number as "only when the held answer is older than this many seconds"; a start-up
+    // read of a drawn entry was sent forced, so the number still finds it running or fresh
+    refetchOnMountOrArgChange: o.refetchOnShow ? (startupTaken ? STARTUP_FRESH_S : true) : drawn || undefined,
     refetchOnFocus: o.refetchOnForeground,
     refetchOnReconnect: o.refetchOnReconnect,
   };
@@ -100,7 +112,8 @@ function rtkOptions(o: ReadOptions = {}, startupTaken = false) {
  */
 export function useRead<T>(path: string, decode: Decode<T>, options?: ReadOptions): ReadHandle<T> {
   const taken = useStartupRead(path, options);
-  return useHandle(operatorApi.useGetListQuery(path, rtkOptions(options, taken)), options?.skip, decode);
+  const drawn = useDrawnAtShow(readKey({ endpoint: 'getList', path }));
+  return useHandle(operatorApi.useGetListQuery(path, rtkOptions(options, taken, drawn)), options?.skip, decode);
 }
 
 /**
@@ -131,8 +144,9 @@ export function usePagedRead<T>(
   decode: Decode<T>,
   options?: Pick<ReadOptions, 'refetchOnShow'>,
 ): PagedHandle<T> {
+  const drawn = useDrawnAtShow(readKey({ endpoint: 'getPages', list }));
   const result = operatorApi.useGetPagesInfiniteQuery(list, {
-    refetchOnMountOrArgChange: options?.refetchOnShow ? true : undefined,
+    refetchOnMountOrArgChange: options?.refetchOnShow || drawn ? true : undefined,
   });
   const pages = result.data?.pages;
   const data = useMemo(() => (pages === undefined ? undefined : decode(entriesOf(pages))), [pages, decode]);
@@ -183,4 +197,9 @@ export function useSingleFlight() {
     }
   }, []);
   return { run, busy };
+}
+
+/** When the answer drawn for `path` was taken, while it comes from the stored snapshot; else null. */
+export function useDrawnAt(path: string): number | null {
+  return useAppSelector((s) => s.snapshot.held[readKey({ endpoint: 'getList', path })]?.at ?? null);
 }

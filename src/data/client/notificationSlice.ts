@@ -31,6 +31,11 @@ const notificationSlice = createSlice({
         return { payload: { ...record, id: makeNotificationId() } };
       },
     },
+    /** the list as the account's stored snapshot kept it, under any heard since */
+    notificationsRestored(state, action: PayloadAction<NotificationRecord[]>) {
+      const heard = new Set(state.notifications.map((n) => n.id));
+      state.notifications.push(...action.payload.filter((n) => !heard.has(n.id)));
+    },
     clearNotifications(state) {
       state.notifications = [];
     },
@@ -39,5 +44,5 @@ const notificationSlice = createSlice({
   extraReducers: (builder) => builder.addCase(logout, () => initialState),
 });
 
-export const { addNotification, clearNotifications } = notificationSlice.actions;
+export const { addNotification, notificationsRestored, clearNotifications } = notificationSlice.actions;
 export const notificationReducer = notificationSlice.reducer;

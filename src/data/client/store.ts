@@ -6,6 +6,8 @@ import { authApi, operatorApi } from './api';
 import { authReducer, logout } from './authSlice';
 import { isOffline, onConnectivityChange } from './connectivity';
 import { pendingKeysListener, pendingKeysReducer } from './pendingKeys';
+import { snapshotReducer } from './snapshotSlice';
+import { snapshotListener } from './snapshotSync';
 
 /**
  * `logout` is the one signal that a session ended (the menu's "Log Out" and the 401 rule both
@@ -32,12 +34,13 @@ export function createStore() {
       auth: authReducer,
       notification: notificationReducer,
       pendingKeys: pendingKeysReducer,
+      snapshot: snapshotReducer,
       [authApi.reducerPath]: authApi.reducer,
       [operatorApi.reducerPath]: operatorApi.reducer,
     },
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false })
-        .prepend(pendingKeysListener.middleware, sessionEndMiddleware(), storeListeners.middleware)
+        .prepend(pendingKeysListener.middleware, sessionEndMiddleware(), storeListeners.middleware, snapshotListener())
         .concat(authApi.middleware, operatorApi.middleware),
   });
 }

@@ -1,4 +1,4 @@
-import { useRead, useReadById, type ReadOptions } from '@/data/client/hooks';
+import { useDrawnAt, useRead, useReadById, type ReadOptions } from '@/data/client/hooks';
 import { asId, asRecords, asText, isRecord } from '@/rules/records';
 import { routes } from '@/data/client/routes';
 
@@ -48,4 +48,9 @@ const GAME_READ: ReadOptions = { refetchOnShow: true };
 /** One market; null when the answer is no record. */
 export function useGame(id: string | number) {
   return useReadById(routes.game.byId(id), readGame, GAME_READ);
+}
+
+/** The time of the market list drawn from the stored snapshot, until a fresh answer replaces it. */
+export function useGamesDrawnAt(): number | null {
+  return useDrawnAt(routes.game.list);
 }

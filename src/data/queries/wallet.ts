@@ -1,4 +1,4 @@
-import { useRead, type ReadOptions } from '@/data/client/hooks';
+import { useDrawnAt, useRead, type ReadOptions } from '@/data/client/hooks';
 import { field, isRecord } from '@/rules/records';
 import { routes } from '@/data/client/routes';
 
@@ -22,4 +22,9 @@ export function readWallet(answer: unknown): WalletAnswer {
 /** The player's wallet. Every write that moves money names it, so the balance follows a bid. */
 export function useWallet(options?: Pick<ReadOptions, 'refetchOnShow'>) {
   return useRead(routes.wallet.balance, readWallet, options);
+}
+
+/** The time of the wallet drawn from the stored snapshot, until a fresh answer replaces it. */
+export function useWalletDrawnAt(): number | null {
+  return useDrawnAt(routes.wallet.balance);
 }

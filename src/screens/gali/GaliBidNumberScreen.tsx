@@ -91,7 +91,8 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
     if (placing === null) return;
     setSending(snapshot);
     const sent = await placing.finally(() => setSending(null));
-    if (sent.error) return;
+    // null: the fresh wallet could not be read, and the user was told
+    if (sent === null || sent.error) return;
     setPlaced(true);
     setSummaryShown(false);
     setAmounts({});

@@ -138,7 +138,8 @@ export function BidNumberScreen() {
     if (placing === null) return;
     setSending(snapshot);
     const placed = await placing.finally(() => setSending(null));
-    if (placed.error) return;
+    // null: the fresh wallet could not be read, and the user was told
+    if (placed === null || placed.error) return;
     if (placed.data === null || placed.data === undefined || placed.data === '') return;
     setSummaryShown(false);
     amountStore.set({});

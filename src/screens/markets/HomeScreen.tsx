@@ -6,6 +6,7 @@ import { homeRoute } from '@/navigation/paramLists';
 import { Button } from '@/components/Button';
 import { MarketCard } from '@/components/GameCard';
 import { Ticker } from '@/components/Ticker';
+import { UpdatedAt } from '@/components/UpdatedAt';
 import { ADMIN_ID, DEFAULT_CONTACT, UPDATE_APK_URL } from '@/data/client/config';
 import { LoadState } from '@/components/LoadState';
 import { loadPhase } from '@/components/loadPhase';
@@ -14,7 +15,7 @@ import { MainLayout } from '@/components/feedback/MainLayout';
 import { listKey } from '@/rules/records';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { UpdatePrompt } from '@/components/update/UpdatePrompt';
-import { useGames, type Game } from '@/data/queries/games';
+import { useGames, useGamesDrawnAt, type Game } from '@/data/queries/games';
 import { useBanners, useWhatsappContact } from '@/data/queries/home';
 import { initialOf, resultText, whatsappUrl } from './gameRecords';
 import { formatTime, gateTimes, getBidStatus } from '@/rules/timeRules';
@@ -37,6 +38,7 @@ const BANNER_READ = { pollingInterval: 60000, refetchOnShow: true };
 export function HomeScreen() {
   const navigation = useNavigation();
   const games = useGames();
+  const drawnAt = useGamesDrawnAt();
   const whatsapp = useWhatsappContact();
   const banner = useBanners(BANNER_READ);
   const [refreshing, setRefreshing] = useState(false);
@@ -172,6 +174,7 @@ export function HomeScreen() {
                 />
               </View>
             </View>
+            <UpdatedAt at={drawnAt} testID="home.updated" />
           </>
         }
         ListHeaderComponentStyle={styles.header}

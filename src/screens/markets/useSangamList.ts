@@ -60,7 +60,10 @@ export function useSangamList<B>({ kind, buildBodies, successText, fallbackText 
     // nothing was sent: offline, or this list is already on its way
     if (placing === null) return;
     setSending(frozen);
-    const { placed, failed } = await placing.finally(() => setSending(null));
+    const outcome = await placing.finally(() => setSending(null));
+    // null: the fresh wallet could not be read, and the user was told
+    if (outcome === null) return;
+    const { placed, failed } = outcome;
     const done = new Set(frozen.slice(0, placed));
     setBids((list) => list.filter((b) => !done.has(b)));
     if (failed === undefined) {

@@ -6,7 +6,8 @@ import { LoadState } from '@/components/LoadState';
 import { usePullRefresh } from '@/components/usePullRefresh';
 import { MainLayout } from '@/components/feedback/MainLayout';
 import { asText } from '@/rules/records';
-import { useWallet } from '@/data/queries/wallet';
+import { useWallet, useWalletDrawnAt } from '@/data/queries/wallet';
+import { UpdatedAt } from '@/components/UpdatedAt';
 import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 import { IconCircle } from '@/components/IconCircle';
@@ -37,6 +38,7 @@ function OptionRow({
 export function WalletScreen() {
   const navigation = useNavigation();
   const read = useWallet();
+  const drawnAt = useWalletDrawnAt();
   const wallet = read.data?.wallet ?? null;
   const open = (tab: string) => navigateToPaymentFromHomeMain(navigation, tab);
   const { refreshing, onRefresh } = usePullRefresh(read.refetch, 'wallet');
@@ -59,6 +61,7 @@ export function WalletScreen() {
               <Text style={styles.balance} testID="wallet.balance">
                 ₹ {asText(wallet.balance)}
               </Text>
+              <UpdatedAt at={drawnAt} style={styles.updated} testID="wallet.updated" />
               <Button
                 variant="secondary"
                 title="Add Cash"
@@ -142,6 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...shadow.card,
   },
+  updated: { color: colors.white, marginVertical: 0 },
   cardLabel: { color: colors.white, opacity: 0.8, fontSize: fontSize.md, fontWeight: '600' },
   balance: { color: colors.white, fontSize: 34, fontWeight: '800', marginVertical: spacing.sm },
   addCash: {
