@@ -2,7 +2,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { serveWebOrStop } from './staticServer';
-import { exportWeb } from './webExport';
+import { exportWeb, publicSettings } from './webExport';
 
 const API_PORT = Number(process.env.PORT || 4000);
 const WEB_PORT = Number(process.env.WEB_PORT || 8081);
@@ -48,7 +48,9 @@ async function main(): Promise<void> {
   server.on('exit', (code) => process.exit(code ?? 1));
 
   console.log('Building the web app (first build takes a minute)…');
-  exportWeb(join(process.cwd(), 'dist-web'), {
+  // what `npm run export:web` builds, with this server's address
+  await exportWeb(join(process.cwd(), 'dist-web'), {
+    ...publicSettings(process.env),
     EXPO_PUBLIC_API_URL: API_URL,
     EXPO_PUBLIC_UPDATE_APK_URL: process.env.EXPO_PUBLIC_UPDATE_APK_URL || `${API_URL}app-release.apk`,
   });

@@ -247,12 +247,12 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
   const appDist = join(root, APP_EXPORT_DIR);
   const baseDist = join(root, '.bench', 'browser-baseline');
-  exportWeb(appDist, APP_EXPORT_SETTINGS);
+  await exportWeb(appDist, APP_EXPORT_SETTINGS);
   // the export's own freshness check watches the app's sources only
   const baseStamp = join(baseDist, '.settings.json');
   const baselineSource = join(root, 'scripts', 'bench', 'BaselineApp.tsx');
   if (existsSync(baseStamp) && statSync(baseStamp).mtimeMs < statSync(baselineSource).mtimeMs) rmSync(baseStamp);
-  exportWeb(baseDist, { ...APP_EXPORT_SETTINGS, ...baselineBuildEnv(root) });
+  await exportWeb(baseDist, { ...APP_EXPORT_SETTINGS, ...baselineBuildEnv(root) });
 
   // the pages' origins are known only once they are served, after the server
   const origins = new Set<string>();

@@ -101,7 +101,7 @@ export async function measureStartup(root: string, options: StartupOptions = {})
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
   const dist = join(root, APP_EXPORT_DIR);
-  exportWeb(dist, APP_EXPORT_SETTINGS);
+  await exportWeb(dist, APP_EXPORT_SETTINGS);
   // the page's origin is known only once it is served, after the server
   let webOrigin = '';
   const operator = await buildApp({
