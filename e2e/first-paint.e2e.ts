@@ -17,6 +17,8 @@ type Box = { x: number; y: number; width: number; height: number };
 declare global {
   interface Window {
     handover?: { page: Box; app: Box | null };
+    /** whether the app's splash was in the page when the page's own splash left */
+    appSplashSeenAfterPage?: boolean;
   }
 }
 
@@ -109,9 +111,19 @@ test('a start slow enough that the page splash has shown the whole minimum still
     performance.getEntriesByType = (type: string) =>
       type === 'paint' ? [{ name: 'first-paint', startTime: -10000 } as PerformanceEntry] : own(type);
   });
+  // the app's own splash must never show: the page goes from its splash straight to the screen
+  await page.addInitScript(() => {
+    let pageSplash = false;
+    new MutationObserver(() => {
+      if (document.getElementById('web-splash')) pageSplash = true;
+      else if (pageSplash && window.appSplashSeenAfterPage === undefined)
+        window.appSplashSeenAfterPage = document.querySelector('[data-testid="splash"]') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.evaluate(() => window.localStorage.removeItem('userToken'));
   // the Login screen's address: a start takes the first screen of the area, not the address
   await page.goto(new URL('/login', page.url()).href);
   await page.getByText('Create Account', { exact: true }).first().waitFor();
+  expect(await page.evaluate(() => window.appSplashSeenAfterPage)).toBe(false);
   await w.shot('slow-start-logged-out');
 });

@@ -7,15 +7,15 @@ import { SignupScreen } from '@/screens/auth/SignupScreen';
 import { GaliDisawarNavigator } from './GaliDisawarNavigator';
 import { useAppSelector } from '@/data/client/hooks';
 import { useBanners, useLogo } from '@/data/queries/home';
-import { webSplashShownMs } from '@/components/feedback/webSplash';
+import { hideWebSplash, webSplashShownMs } from '@/components/feedback/webSplash';
 import { DEMO_ROLE } from '@/data/client/session';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { takeHomeEntry, takeLoggedOutRoute } from '@/navigation/gateRequest';
 import { homeRoute, type RootStackParamList } from '@/navigation/paramLists';
-import { SplashScreen } from './SplashScreen';
+import { SPLASH_MIN_MS, SplashScreen } from './SplashScreen';
 import { OfflineBar } from '@/components/OfflineBar';
 
-export const SPLASH_MIN_MS = 2500;
+export { SPLASH_MIN_MS };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -44,6 +44,10 @@ export function AppNavigator() {
     const shown = setTimeout(() => setSplash(false), Math.max(0, SPLASH_MIN_MS - webSplashShownMs()));
     return () => clearTimeout(shown);
   }, []);
+  // the first screen is in the page now: the page's splash, if it still covers it, goes
+  useEffect(() => {
+    if (!splash) hideWebSplash();
+  }, [splash]);
 
   // taken once per area switch: a pending request from the screen that changed the login wins
   const homeEntry = useMemo(
