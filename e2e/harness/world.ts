@@ -55,6 +55,11 @@ export interface World {
 export interface WorldOptions {
   /** keep the data in a file, so the server can be stopped and started again */
   restartable?: boolean;
+  /**
+   * Let the app register its offline shell (a service worker). Off by default: a worker answers
+   * the page's own files from its cache, where the other journeys watch and hold requests.
+   */
+  serviceWorkers?: boolean;
 }
 
 export async function startWorld(testFile: string, options: WorldOptions = {}): Promise<World> {
@@ -98,7 +103,9 @@ export async function startWorld(testFile: string, options: WorldOptions = {}): 
       '--disable-sync',
     ],
   });
+  // a fresh context is a clean profile: no worker, cache or storage from another file
   const context = await browser.newContext({
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
     hasTouch: true,

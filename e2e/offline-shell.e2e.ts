@@ -1,0 +1,65 @@
+import { PLAYER, startWorld, type World } from './harness/world';
+
+// The web app's shell comes from its service worker once a first visit has installed it: a reload
+// of any screen's address draws the app with the network cut. API answers are never kept by it.
+let w: World;
+beforeAll(async () => {
+  w = await startWorld(__filename, { serviceWorkers: true });
+});
+afterAll(async () => {
+  await w?.close();
+});
+
+/** Waits until the worker has installed the shell and controls the page. */
+async function shellInstalled(): Promise<string> {
+  const { page } = w;
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30000 });
+  // strings, so the test build's async helpers stay out of the page
+  return page.evaluate<string>('navigator.serviceWorker.ready.then((r) => (r.active ? r.active.scriptURL : ""))');
+}
+
+async function cachedUrls(): Promise<string[]> {
+  return w.page.evaluate<string[]>(`caches.keys()
+    .then((names) => Promise.all(names.map((n) => caches.open(n).then((c) => c.keys()))))
+    .then((lists) => lists.flat().map((request) => request.url))`);
+}
+
+test('after one visit, a reload with the network cut still draws the registration screen', async () => {
+  const { page } = w;
+  await w.open();
+  await page.getByText('Join us and get started today').waitFor();
+  expect(await shellInstalled()).toBe(new URL('/sw.js', w.app).href);
+
+  await page.context().setOffline(true);
+  try {
+    await page.reload();
+    await page.getByText('Join us and get started today').waitFor({ timeout: 20000 });
+    await w.shot('offline-register');
+  } finally {
+    await page.context().setOffline(false);
+  }
+});
+
+test('a stored login reloading a deep address offline gets the app, its offline bar, and no cached API answer', async () => {
+  const { page } = w;
+  const token = await w.tokenFor(PLAYER.mobile, PLAYER.password);
+  await page.evaluate((t) => window.localStorage.setItem('userToken', t), token);
+  await page.goto(new URL('/markets', w.app).href);
+  await page.locator('[data-testid^="game.play."]').first().waitFor({ timeout: 20000 });
+  await shellInstalled();
+
+  await page.context().setOffline(true);
+  try {
+    await page.reload();
+    // the shell draws; what the market list holds offline is the app's own business
+    await page.getByTestId('offline.bar').first().waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    await w.shot('offline-markets');
+  } finally {
+    await page.context().setOffline(false);
+  }
+  // the worker keeps the page's own files and, at most, the operator's pictures
+  const api = new URL(w.api);
+  const fromApi = (await cachedUrls()).filter((u) => new URL(u).origin === api.origin);
+  expect(fromApi.filter((u) => !new URL(u).pathname.startsWith('/uploads/'))).toEqual([]);
+});
