@@ -162,7 +162,7 @@ export function outputDirOf(argv: string[]): string {
 }
 
 /** The build's settings as `expo export` would read them: every EXPO_PUBLIC_* of the environment. */
-export function publicSettings(environment: NodeJS.ProcessEnv): Record<string, string> {
+export function publicSettings(environment: Record<string, string | undefined>): Record<string, string> {
   return Object.fromEntries(
     Object.entries(environment)
       .filter((e): e is [string, string] => e[0].startsWith('EXPO_PUBLIC_') && typeof e[1] === 'string')
