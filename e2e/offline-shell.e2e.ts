@@ -33,7 +33,8 @@ test('after one visit, a reload with the network cut still draws the registratio
   await page.context().setOffline(true);
   try {
     await page.reload();
-    await page.getByText('Join us and get started today').waitFor({ timeout: 20000 });
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByText('Join us and get started today').waitFor();
     await w.shot('offline-register');
   } finally {
     await page.context().setOffline(false);
@@ -52,8 +53,8 @@ test('a stored login reloading a deep address offline gets the app, its offline 
   try {
     await page.reload();
     // the shell draws; what the market list holds offline is the app's own business
-    await page.getByTestId('offline.bar').first().waitFor({ timeout: 20000 });
-    expect(await page.getByTestId('splash').count()).toBe(0);
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('offline.bar').first().waitFor();
     await w.shot('offline-markets');
   } finally {
     await page.context().setOffline(false);

@@ -138,16 +138,6 @@ export async function measureStartup(root: string, options: StartupOptions = {})
   try {
     for (let i = 0; i < 3; i += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      if (repeat) {
-        // the first visit, at full pace, until the worker controls the page (the shell is kept)
-        const first = await context.newPage();
-        await first.goto(web.url);
-        await first.locator('[data-testid^="game.play."]').first().waitFor({ timeout: 90000 });
-        await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-          timeout: 60000,
-        });
-        await first.close();
-      }
       await context.addInitScript((t) => window.localStorage.setItem('userToken', t), accessToken);
       // the page stamps both moments itself, so the test driver's polling adds nothing
       await context.addInitScript(() => {
@@ -163,6 +153,16 @@ export async function measureStartup(root: string, options: StartupOptions = {})
             marks.play = performance.now();
         }).observe(document, { subtree: true, childList: true, attributes: true });
       });
+      if (repeat) {
+        // the first visit, at full pace, until the worker controls the page (the shell is kept)
+        const first = await context.newPage();
+        await first.goto(web.url);
+        await first.locator('[data-testid^="game.play."]').first().waitFor({ timeout: 90000 });
+        await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+          timeout: 60000,
+        });
+        await first.close();
+      }
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');

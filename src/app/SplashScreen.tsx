@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OperatorLogo } from '@/components/OperatorLogo';
 import { colors } from '@/theme';
-import { hideWebSplash, webSplashShownMs } from '@/components/feedback/webSplash';
+import { hideWebSplash, webSplashCovers } from '@/components/feedback/webSplash';
 import { StatusBarColor } from '@/components/StatusBarArea';
 
 // the web page paints the same splash in its HTML (public/index.html): same box, same place
@@ -12,15 +12,15 @@ export const SPLASH_LOGO = { width: 300, height: 180 } as const;
 export const SPLASH_MIN_MS = 2500;
 
 export function SplashScreen() {
-  // Once the page's own splash has shown the whole minimum, this one stays under it, and the page
-  // goes straight from it to the first screen (AppNavigator); else the page's splash stays until
-  // this one shows its logo, or leaves
-  const [takesOver] = useState(() => webSplashShownMs() < SPLASH_MIN_MS);
-  useEffect(() => (takesOver ? hideWebSplash : undefined), [takesOver]);
+  // On the web the page's own splash (public/index.html) is the only one drawn: this route stays
+  // under it, empty, and the page goes from its splash straight to the first screen (AppNavigator)
+  const [underPage] = useState(webSplashCovers);
+  useEffect(() => (underPage ? undefined : hideWebSplash), [underPage]);
+  if (underPage) return <View style={styles.screen} />;
   return (
     <View style={styles.screen} testID="splash">
       <StatusBarColor color={colors.white} />
-      <OperatorLogo {...SPLASH_LOGO} onLoad={takesOver ? hideWebSplash : undefined} />
+      <OperatorLogo {...SPLASH_LOGO} onLoad={hideWebSplash} />
     </View>
   );
 }
