@@ -124,6 +124,11 @@ export async function measureStartup(root: string, options: StartupOptions = {})
   const web = await serveStatic(dist, 0, { from: PLACEHOLDER_API, to: api.replace(/\/$/, ''), brotliQuality: 11 });
   webOrigin = new URL(web.url).origin;
   const apiOrigin = new URL(api).origin;
+  // the server compresses the swapped bundle at its first request, seconds at quality 11: not in a run
+  const page = await (await fetch(web.url)).text();
+  for (const [, src] of page.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)) {
+    await (await fetch(new URL(src, web.url), { headers: { 'Accept-Encoding': 'br' } })).arrayBuffer();
+  }
   const login = await fetch(`${api}auth/user/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -146,8 +151,10 @@ export async function measureStartup(root: string, options: StartupOptions = {})
         new MutationObserver(() => {
           if (marks.splash === undefined && document.querySelector('#web-splash, [data-testid="splash"]'))
             marks.splash = performance.now();
+          // pressable: drawn, and no longer under the page's splash
           if (
             marks.play === undefined &&
+            !document.getElementById('web-splash') &&
             document.querySelector('[data-testid^="game.play."]:not([aria-disabled="true"])')
           )
             marks.play = performance.now();
@@ -178,6 +185,7 @@ export async function measureStartup(root: string, options: StartupOptions = {})
       if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
       await page.goto(web.url);
       await page.locator('[data-testid^="game.play."]:not([aria-disabled="true"])').first().waitFor({ timeout: 90000 });
+      await page.locator('#web-splash').waitFor({ state: 'detached', timeout: 90000 });
       const { marks, origin, firstPaint } = await page.evaluate(() => ({
         marks: (window as unknown as { __marks: { splash: number; play: number } }).__marks,
         origin: performance.timeOrigin,
