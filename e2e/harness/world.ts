@@ -47,7 +47,7 @@ export interface World {
   openLoggedIn(mobile: string, password: string): Promise<void>;
   /** a value (a typed password, say) that must never show in the browser's console */
   secret(value: string): void;
-  /** opens the app with no stored login */
+  /** opens the app with no stored login, waiting past the splash */
   open(): Promise<void>;
   close(): Promise<void>;
 }
@@ -184,6 +184,8 @@ export async function startWorld(testFile: string, options: WorldOptions = {}): 
     },
     async open() {
       await page.goto(web.url);
+      // the first screen is drawn beneath the page's splash, and under a finger only once it goes
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
     },
     async close() {
       writeFileSync(join(ARTIFACTS, `${name}.console.log`), logs.join('\n'));

@@ -14,7 +14,9 @@ function setWaiting(worker: ServiceWorker | null) {
   for (const l of listeners) l();
 }
 
-function watch(registration: ServiceWorkerRegistration) {
+function watch(registration: ServiceWorkerRegistration | undefined) {
+  // a browser that blocks workers may answer with no registration at all
+  if (!registration) return;
   // a worker that waits has a build newer than the one drawing this page; it only takes over
   // when the user asks, or at the next start once every page of the old one is closed
   const note = () => {
