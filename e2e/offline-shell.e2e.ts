@@ -1,10 +1,13 @@
+import { appendFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { PLAYER, startWorld, type World } from './harness/world';
 
 // The web app's shell comes from its service worker once a first visit has installed it: a reload
 // of any screen's address draws the app with the network cut. API answers are never kept by it.
 let w: World;
 beforeAll(async () => {
-  w = await startWorld(__filename, { serviceWorkers: true });
+  // its own copy of the export, so a newer one can be put in its place
+  w = await startWorld(__filename, { serviceWorkers: true, ownExport: true });
 });
 afterAll(async () => {
   await w?.close();
@@ -63,4 +66,30 @@ test('a stored login reloading a deep address offline gets the app, its offline 
   const api = new URL(w.api);
   const fromApi = (await cachedUrls()).filter((u) => new URL(u).origin === api.origin);
   expect(fromApi.filter((u) => !new URL(u).pathname.startsWith('/uploads/'))).toEqual([]);
+});
+
+test('a newer export waits: the update bar offers it, nothing reloads by itself, Reload takes it', async () => {
+  const { page } = w;
+  // logged in on the market list from the test above, under the first export's worker
+  await page.locator('[data-testid^="game.play."]').first().waitFor({ timeout: 20000 });
+  appendFileSync(join(w.webRoot, 'sw.js'), '\n// the next export\n');
+  // the browser looks for a newer worker as the app starts
+  await page.reload();
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await page.evaluate('window.sameDocument = true');
+  await page.getByText('A new version is available').waitFor({ timeout: 30000 });
+  await w.shot('newer-export-waits');
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate('window.sameDocument === true')).toBe(true);
+
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await page.waitForFunction('window.sameDocument === undefined', undefined, { timeout: 20000 });
+  await page.locator('[data-testid^="game.play."]').first().waitFor({ timeout: 20000 });
+  // the new worker took over; nothing waits, so no bar
+  expect(
+    await page.evaluate<boolean>(
+      'navigator.serviceWorker.getRegistration().then((r) => !!r && !r.waiting && !!r.active)',
+    ),
+  ).toBe(true);
+  expect(await page.getByText('A new version is available').count()).toBe(0);
 });

@@ -187,3 +187,19 @@ describe('brotli stored at export', () => {
     }
   });
 });
+
+test('a file written again while the server runs (a new export) is sent as it is now', async () => {
+  const own = mkdtempSync(join(tmpdir(), 'rewritten-'));
+  writeFileSync(join(own, 'index.html'), '<html>page</html>');
+  writeFileSync(join(own, 'sw.js'), '// the first export');
+  const served = await serveStatic(own, 0);
+  try {
+    const read = async () => (await fetch(`${served.url}sw.js`, { headers: { 'Accept-Encoding': 'gzip' } })).text();
+    expect(await read()).toBe('// the first export');
+    writeFileSync(join(own, 'sw.js'), '// the next export, longer');
+    expect(await read()).toBe('// the next export, longer');
+  } finally {
+    served.server.close();
+    rmSync(own, { recursive: true, force: true });
+  }
+});

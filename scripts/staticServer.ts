@@ -92,7 +92,9 @@ export function serveStatic(root: string, port = 0, rewrite?: Rewrite): Promise<
   const bodies = new Map<string, Buffer>();
 
   const bodyOf = (file: string, encoding: 'br' | 'gzip' | null): Buffer => {
-    const key = `${encoding ?? 'identity'} ${file}`;
+    // a file written again (a new export) is read again
+    const { mtimeMs, size } = statSync(file);
+    const key = `${encoding ?? 'identity'} ${file} ${mtimeMs} ${size}`;
     const kept = bodies.get(key);
     if (kept) return kept;
     const rewritten = rewrite !== undefined && extname(file) === '.js';

@@ -22,13 +22,15 @@ function watch(registration: ServiceWorkerRegistration | undefined) {
   const note = () => {
     if (registration.waiting && navigator.serviceWorker.controller) setWaiting(registration.waiting);
   };
-  note();
-  registration.addEventListener('updatefound', () => {
-    const incoming = registration.installing;
+  // one may be installing already: the browser looks for a newer worker as the page loads
+  const track = (incoming: ServiceWorker | null) => {
     incoming?.addEventListener('statechange', () => {
       if (incoming.state === 'installed') note();
     });
-  });
+  };
+  note();
+  track(registration.installing);
+  registration.addEventListener('updatefound', () => track(registration.installing));
 }
 
 // the worker's install downloads the shell's remaining files; on one bar of signal the first
