@@ -16,7 +16,8 @@ test('cold start without a token: loader, splash for at least 2500 ms, then regi
   // the splash is on screen from the page's first paint (its HTML draws it), checked every frame
   const shown = await page.waitForFunction(
     () => {
-      if (!document.body.innerText.includes('Create Account')) return false;
+      // the registration is drawn beneath the page's splash before it is shown
+      if (document.getElementById('web-splash') || !document.body.innerText.includes('Create Account')) return false;
       const firstPaint = performance.getEntriesByType('paint')[0];
       return performance.now() - (firstPaint ? firstPaint.startTime : 0);
     },

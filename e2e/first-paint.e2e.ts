@@ -2,8 +2,9 @@ import type { Route } from 'playwright-core';
 
 import { PLAYER, startWorld, type World } from './harness/world';
 
-// The page paints the splash from its HTML while the script is still on its way, hands over to the
-// app's own splash in the same place, and downloads no icon font and no picture it does not show.
+// The page paints the splash from its HTML while the script is still on its way, and goes from it
+// straight to the first screen, drawn beneath it; it downloads no icon font and no picture it does
+// not show.
 let w: World;
 beforeAll(async () => {
   w = await startWorld(__filename);
@@ -12,31 +13,30 @@ afterAll(async () => {
   await w?.close();
 });
 
-type Box = { x: number; y: number; width: number; height: number };
-
 declare global {
   interface Window {
-    handover?: { page: Box; app: Box | null };
+    /** what the page held the moment its own splash left */
+    handover?: { firstScreen: boolean; sincePaint: number };
+    /** whether the app's splash was in the page when the page's own splash left */
+    appSplashSeenAfterPage?: boolean;
   }
 }
 
-test('the splash shows before the script arrives and the app takes over in the same place', async () => {
+test('the splash shows before the script arrives and goes straight to the first screen', async () => {
   const { page } = w;
   const fetched: string[] = [];
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
-  // at the moment the page's splash leaves, note where its logo was and where the app's logo is
+  // at the moment the page's splash leaves, note what is beneath it
   await page.addInitScript(() => {
-    const boxOf = (e: Element | null): Box | null => {
-      if (!e) return null;
-      const r = e.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
-    };
-    let pageBox: Box | null = null;
+    let pageSplash = false;
     new MutationObserver(() => {
-      const splash = document.getElementById('web-splash');
-      if (splash) pageBox = boxOf(splash.querySelector('img'));
-      else if (pageBox && !window.handover) {
-        window.handover = { page: pageBox, app: boxOf(document.querySelector('[data-testid="operatorLogo"]')) };
+      if (document.getElementById('web-splash')) pageSplash = true;
+      else if (pageSplash && !window.handover) {
+        const paint = performance.getEntriesByType('paint')[0];
+        window.handover = {
+          firstScreen: document.body.innerText.includes('Join us and get started today'),
+          sincePaint: performance.now() - (paint ? paint.startTime : 0),
+        };
       }
     }).observe(document, { childList: true, subtree: true });
   });
@@ -61,14 +61,16 @@ test('the splash shows before the script arrives and the app takes over in the s
   }));
   // the picture is as big as its box at this screen's density (1 here), not the launcher's 1024
   expect(drawn).toEqual({ natural: [180, 180], box: [56, 367.5], background: 'rgb(255, 255, 255)' });
-  expect(await page.getByTestId('splash').count()).toBe(0);
+  expect(await page.locator('#root').innerHTML()).toBe('');
   await w.shot('before-script');
 
   release();
-  await page.getByText('Join us and get started today').waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
   await page.unroute(isBundle);
   const handover = await page.evaluate(() => window.handover);
-  expect(handover?.app).toEqual(handover?.page);
+  // the first screen was already drawn beneath it, and the minimum was shown
+  expect(handover?.firstScreen).toBe(true);
+  expect(handover?.sincePaint).toBeGreaterThanOrEqual(2500);
   expect(await page.locator('#web-splash').count()).toBe(0);
   await w.shot('after-script');
 
@@ -109,9 +111,19 @@ test('a start slow enough that the page splash has shown the whole minimum still
     performance.getEntriesByType = (type: string) =>
       type === 'paint' ? [{ name: 'first-paint', startTime: -10000 } as PerformanceEntry] : own(type);
   });
+  // the app's own splash must never show: the page goes from its splash straight to the screen
+  await page.addInitScript(() => {
+    let pageSplash = false;
+    new MutationObserver(() => {
+      if (document.getElementById('web-splash')) pageSplash = true;
+      else if (pageSplash && window.appSplashSeenAfterPage === undefined)
+        window.appSplashSeenAfterPage = document.querySelector('[data-testid="splash"]') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.evaluate(() => window.localStorage.removeItem('userToken'));
   // the Login screen's address: a start takes the first screen of the area, not the address
   await page.goto(new URL('/login', page.url()).href);
   await page.getByText('Create Account', { exact: true }).first().waitFor();
+  expect(await page.evaluate(() => window.appSplashSeenAfterPage)).toBe(false);
   await w.shot('slow-start-logged-out');
 });

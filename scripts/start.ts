@@ -4,7 +4,7 @@ import { closeSync, mkdirSync, openSync, readFileSync, unlinkSync, writeSync } f
 import { createServer } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { serveWebOrStop } from './staticServer';
-import { exportWeb } from './webExport';
+import { exportWeb, publicSettings } from './webExport';
 
 /** The web build `npm start` serves, and the data its server keeps: one of each per checkout. */
 const DIST_DIR = join(process.cwd(), 'dist-web');
@@ -152,7 +152,9 @@ async function main(): Promise<void> {
   });
 
   console.log('Building the web app (first build takes a minute)…');
-  exportWeb(DIST_DIR, {
+  // what `npm run export:web` builds, with this server's address
+  await exportWeb(DIST_DIR, {
+    ...publicSettings(env),
     EXPO_PUBLIC_API_URL: apiUrl,
     EXPO_PUBLIC_UPDATE_APK_URL: env.EXPO_PUBLIC_UPDATE_APK_URL || `${apiUrl}app-release.apk`,
   });

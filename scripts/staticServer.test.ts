@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { request, type RequestOptions } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { cacheControl, pickEncoding, serveStatic, serveWebOrStop } from './staticServer';
 
 let dir: string;
@@ -136,4 +136,70 @@ test.each([
   ['favicon.ico', 'no-cache'],
 ])('%s is cached as %s', (path, header) => {
   expect(cacheControl(path)).toBe(header);
+});
+
+describe('brotli stored at export', () => {
+  let plainDir: string;
+  let plainUrl: string;
+  let closePlain: () => void;
+  const PAGE = '<html>the page</html>';
+  beforeAll(async () => {
+    plainDir = mkdtempSync(join(tmpdir(), 'stored-'));
+    mkdirSync(join(plainDir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(plainDir, 'index.html'), PAGE);
+    writeFileSync(join(plainDir, BUNDLE), SOURCE);
+    // stored as the export leaves it: after the file it compresses
+    writeFileSync(`${join(plainDir, BUNDLE)}.br`, brotliCompressSync(Buffer.from(`${SOURCE}// stored`)));
+    // a stored file older than its source is stale, and not sent
+    writeFileSync(`${join(plainDir, 'index.html')}.br`, brotliCompressSync(Buffer.from('<html>old</html>')));
+    utimesSync(`${join(plainDir, 'index.html')}.br`, new Date(2020, 0, 1), new Date(2020, 0, 1));
+    const served = await serveStatic(plainDir, 0);
+    plainUrl = served.url;
+    closePlain = () => served.server.close();
+  });
+  afterAll(() => {
+    closePlain();
+    rmSync(plainDir, { recursive: true, force: true });
+  });
+
+  const fetchFrom = async (path: string, accept: string) => {
+    const res = await fetch(`${plainUrl}${path}`, { headers: { 'Accept-Encoding': accept } });
+    return { encoding: res.headers.get('content-encoding'), text: await res.text() };
+  };
+
+  test.each([
+    ['the stored file, for brotli', 'br', BUNDLE, 'br', `${SOURCE}// stored`],
+    ['gzip made here, for a browser without brotli', 'gzip', BUNDLE, 'gzip', SOURCE],
+    ['the file as it is, for neither', 'identity', BUNDLE, null, SOURCE],
+    ['brotli made here, where the stored one is stale', 'br', 'index.html', 'br', PAGE],
+  ])('%s', async (_name, accept, path, encoding, text) => {
+    expect(await fetchFrom(path, accept)).toEqual({ encoding, text });
+  });
+
+  it('a rewritten bundle cannot be the stored file: it is compressed after the swap', async () => {
+    // the server of the tests above swaps the address and has no stored file; one with both
+    const swapped = await serveStatic(plainDir, 0, { from: 'http://127.0.0.1:4000', to: 'http://127.0.0.1:5555' });
+    try {
+      const res = await fetch(`${swapped.url}${BUNDLE}`, { headers: { 'Accept-Encoding': 'br' } });
+      expect(await res.text()).toBe(SOURCE.replace('http://127.0.0.1:4000', 'http://127.0.0.1:5555'));
+    } finally {
+      swapped.server.close();
+    }
+  });
+});
+
+test('a file written again while the server runs (a new export) is sent as it is now', async () => {
+  const own = mkdtempSync(join(tmpdir(), 'rewritten-'));
+  writeFileSync(join(own, 'index.html'), '<html>page</html>');
+  writeFileSync(join(own, 'sw.js'), '// the first export');
+  const served = await serveStatic(own, 0);
+  try {
+    const read = async () => (await fetch(`${served.url}sw.js`, { headers: { 'Accept-Encoding': 'gzip' } })).text();
+    expect(await read()).toBe('// the first export');
+    writeFileSync(join(own, 'sw.js'), '// the next export, longer');
+    expect(await read()).toBe('// the next export, longer');
+  } finally {
+    served.server.close();
+    rmSync(own, { recursive: true, force: true });
+  }
 });

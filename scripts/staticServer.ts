@@ -1,4 +1,4 @@
-import { readFileSync, realpathSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { basename, extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -55,34 +55,53 @@ export function pickEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' 
   return null;
 }
 
-function encode(body: Buffer, encoding: 'br' | 'gzip'): Buffer {
+function encode(body: Buffer, encoding: 'br' | 'gzip', brotliQuality: number): Buffer {
   return encoding === 'br'
-    ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+    ? brotliCompressSync(body, {
+        params: { [zlib.BROTLI_PARAM_QUALITY]: brotliQuality, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+      })
     : gzipSync(body, { level: 6 });
 }
 
+/** The brotli file the export stored beside `file` (scripts/webExport.ts), unless it is older. */
+export function storedBrotli(file: string): string | null {
+  const stored = `${file}.br`;
+  if (!existsSync(stored)) return null;
+  return statSync(stored).mtimeMs >= statSync(file).mtimeMs ? stored : null;
+}
+
+export interface Rewrite {
+  from: string;
+  to: string;
+  /**
+   * Brotli quality for the rewritten text, which the stored file no longer matches: quick by
+   * default, for the browser tests; the bench asks for the export's own (11) to read its bytes.
+   */
+  brotliQuality?: number;
+}
+
 /**
- * Serves a web export on loopback. `rewrite` swaps the API address baked into the bundle for the
- * address of the server actually running, so one export serves every test run. Text answers are
- * compressed once per file and encoding, and kept.
+ * Serves a web export on loopback. Brotli answers are the files the export stored, compressed
+ * there once at the highest quality; gzip, and brotli for a file stored without one, are
+ * compressed here once per file and kept. `rewrite` swaps the API address baked into the bundle
+ * for the address of the server actually running, so one export serves every test run.
  */
-export function serveStatic(
-  root: string,
-  port = 0,
-  rewrite?: { from: string; to: string },
-): Promise<{ url: string; server: Server }> {
+export function serveStatic(root: string, port = 0, rewrite?: Rewrite): Promise<{ url: string; server: Server }> {
   const base = resolve(root);
   const realBase = realpathSync(base);
   const bodies = new Map<string, Buffer>();
 
   const bodyOf = (file: string, encoding: 'br' | 'gzip' | null): Buffer => {
-    const key = `${encoding ?? 'identity'} ${file}`;
+    // a file written again (a new export) is read again
+    const { mtimeMs, size } = statSync(file);
+    const key = `${encoding ?? 'identity'} ${file} ${mtimeMs} ${size}`;
     const kept = bodies.get(key);
     if (kept) return kept;
-    let body: Buffer = readFileSync(file);
-    if (rewrite && extname(file) === '.js')
-      body = Buffer.from(body.toString('utf8').split(rewrite.from).join(rewrite.to));
-    if (encoding) body = encode(body, encoding);
+    const rewritten = rewrite !== undefined && extname(file) === '.js';
+    const stored = encoding === 'br' && !rewritten ? storedBrotli(file) : null;
+    let body: Buffer = readFileSync(stored ?? file);
+    if (rewritten) body = Buffer.from(body.toString('utf8').split(rewrite.from).join(rewrite.to));
+    if (encoding && !stored) body = encode(body, encoding, rewrite?.brotliQuality ?? 5);
     bodies.set(key, body);
     return body;
   };

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -21,6 +21,8 @@ export interface World {
   api: string;
   /** address of the web app */
   app: string;
+  /** the folder the web app is served from: a copy of the export with `{ ownExport: true }` */
+  webRoot: string;
   operator: Awaited<ReturnType<typeof buildApp>>;
   /** the stand-in server's fault switch: stalls and lost answers, off until a test arms one */
   faults: FaultSwitch;
@@ -47,7 +49,7 @@ export interface World {
   openLoggedIn(mobile: string, password: string): Promise<void>;
   /** a value (a typed password, say) that must never show in the browser's console */
   secret(value: string): void;
-  /** opens the app with no stored login */
+  /** opens the app with no stored login, waiting past the splash */
   open(): Promise<void>;
   close(): Promise<void>;
 }
@@ -55,6 +57,13 @@ export interface World {
 export interface WorldOptions {
   /** keep the data in a file, so the server can be stopped and started again */
   restartable?: boolean;
+  /**
+   * Let the app register its offline shell (a service worker). Off by default: a worker answers
+   * the page's own files from its cache, where the other journeys watch and hold requests.
+   */
+  serviceWorkers?: boolean;
+  /** serve a copy of the export that this file may change (a newer export, say) */
+  ownExport?: boolean;
 }
 
 export async function startWorld(testFile: string, options: WorldOptions = {}): Promise<World> {
@@ -84,7 +93,9 @@ export async function startWorld(testFile: string, options: WorldOptions = {}): 
   let serverUp = true;
   const api = await operator.listen(0, '127.0.0.1');
   const port = Number(new URL(api).port);
-  const web = await serveStatic(DIST_DIR, 0, { from: PLACEHOLDER_API, to: api.replace(/\/$/, '') });
+  const webRoot = options.ownExport ? mkdtempSync(join(tmpdir(), 'e2e-web-')) : DIST_DIR;
+  if (options.ownExport) cpSync(DIST_DIR, webRoot, { recursive: true });
+  const web = await serveStatic(webRoot, 0, { from: PLACEHOLDER_API, to: api.replace(/\/$/, '') });
   webOrigin = new URL(web.url).origin;
   const browser = await chromium.launch({
     executablePath,
@@ -98,7 +109,9 @@ export async function startWorld(testFile: string, options: WorldOptions = {}): 
       '--disable-sync',
     ],
   });
+  // a fresh context is a clean profile: no worker, cache or storage from another file
   const context = await browser.newContext({
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
     hasTouch: true,
@@ -121,6 +134,7 @@ export async function startWorld(testFile: string, options: WorldOptions = {}): 
     browser,
     api,
     app: web.url,
+    webRoot,
     operator,
     faults,
     adminKey,
@@ -177,6 +191,8 @@ export async function startWorld(testFile: string, options: WorldOptions = {}): 
     },
     async open() {
       await page.goto(web.url);
+      // the first screen is drawn beneath the page's splash, and under a finger only once it goes
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
     },
     async close() {
       writeFileSync(join(ARTIFACTS, `${name}.console.log`), logs.join('\n'));
@@ -187,6 +203,7 @@ export async function startWorld(testFile: string, options: WorldOptions = {}): 
       web.server.close();
       if (serverUp) await world.operator.close();
       if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+      if (options.ownExport) rmSync(webRoot, { recursive: true, force: true });
       const leaks = linesWithSecrets(logs, secrets);
       if (leaks.length > 0) throw new Error(`The browser console leaked secrets:\n${leaks.slice(0, 5).join('\n')}`);
     },

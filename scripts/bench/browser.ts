@@ -1,7 +1,7 @@
 // Keystrokes and flings in Chromium on the web export under CPU throttling, each against the same
 // input in the baseline app at the same throttle: react-native-web's text field, and a plain DOM input.
 import { randomBytes } from 'node:crypto';
-import { existsSync, rmSync, statSync } from 'node:fs';
+import { existsSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { buildApp } from '../../server/src/app';
@@ -22,16 +22,28 @@ export const APP_EXPORT_DIR = join('.bench', 'startup-web');
 const PLAYER = { mobile: '9876543210', password: 'player123' };
 const HISTORY_SIZE = 5000;
 
-// Twenty keystrokes with corrections; the field must end up holding FINAL_TEXT.
-const KEYS = '1 2 3 4 5 6 BS BS BS 7 8 9 BS BS 0 1 2 BS 3 4'.split(' ').map((k) => (k === 'BS' ? 'Backspace' : k));
+// Twenty keystrokes with corrections, the amount cleared, and the twenty again: 48 a round, so one
+// keystroke's 8 ms step moves a p75 less. The field must end up holding FINAL_TEXT.
+const TWENTY = '1 2 3 4 5 6 BS BS BS 7 8 9 BS BS 0 1 2 BS 3 4'.split(' ');
+const KEYS = [...TWENTY, ...Array<string>(8).fill('BS'), ...TWENTY].map((k) => (k === 'BS' ? 'Backspace' : k));
 const FINAL_TEXT = KEYS.reduce((t, k) => (k === 'Backspace' ? t.slice(0, -1) : t + k), '');
 // Keystrokes that Chromium does not report took less than the observer's threshold.
 const EVENT_THRESHOLD_MS = 16;
 const LONG_FRAME_MS = 50;
-// rounds of 20 keystrokes per screen and throttle, each typing into the two baselines and then the
-// app within seconds; the figures are those of the round with the median ratio to the plain input
-const ROUNDS = 5;
-const FLING_ROUNDS = 3;
+// rounds of keystrokes per screen and throttle, each typing into the baselines and then the app
+// within seconds; the figures are those of the round with the median ratio to the plain input
+const ROUNDS = 7;
+// each round flings the plain list and then the app's list in fresh pages; the median round's
+const FLING_ROUNDS = 5;
+// the idle market list against the logged-out start page, main-thread time over a few seconds
+const IDLE_RATE = 6;
+const IDLE_SECONDS = 5;
+const IDLE_ROUNDS = 3;
+/** A page of its own: one input and nothing else, the fastest field a user could have. */
+const BARE_PAGE = 'bench-bare-input.html';
+const BARE_HTML = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="margin:16px"><input data-testid="bare.input" inputmode="numeric" autocomplete="off" style="height:42px;border:1px solid #999;padding:0 8px;font-size:18px;box-sizing:border-box"></body></html>
+`;
 // the History tab's opening, at two history lengths
 const HISTORY_OPEN_SIZES: [number, number] = [20000, 50];
 const HISTORY_RATE = 4;
@@ -62,6 +74,9 @@ export interface HistoryOpenFigure {
   bytes: number;
 }
 
+/** The lowest and highest of the rounds' ratios. */
+export type Spread = [number, number];
+
 export interface BrowserFigures {
   keystrokes: {
     screen: string;
@@ -69,10 +84,15 @@ export interface BrowserFigures {
     /** the app and a plain DOM input, from the round whose p75 ratio of the two is the median */
     app: KeystrokeFigure;
     plain: KeystrokeFigure;
+    plainSpread: Spread;
     /** the app and react-native-web's own text field, from the round whose p75 ratio of those is */
-    field: { app: KeystrokeFigure; baseline: KeystrokeFigure };
+    field: { app: KeystrokeFigure; baseline: KeystrokeFigure; spread: Spread };
+    /** the app and an input on a page of its own (no app, no framework), likewise */
+    bare: { app: KeystrokeFigure; baseline: KeystrokeFigure; spread: Spread };
   }[];
-  flings: { screen: string; rate: number; app: FlingFigure; baseline: FlingFigure }[];
+  flings: { screen: string; rate: number; rounds: number; app: FlingFigure; baseline: FlingFigure; spread: Spread }[];
+  /** main-thread time per second of wall time, idle, the market list against the logged-out start */
+  idle?: { rate: number; list: number; loggedOut: number; ratio: number; spread: Spread };
   /** the same account shape at two history lengths, at the same CPU throttle */
   historyOpen?: { rate: number; large: HistoryOpenFigure; small: HistoryOpenFigure; sizes: [number, number] };
 }
@@ -155,6 +175,7 @@ interface KeystrokeRound {
   app: KeystrokeFigure;
   baseline: KeystrokeFigure;
   plain: KeystrokeFigure;
+  bare: KeystrokeFigure;
 }
 
 /**
@@ -164,8 +185,13 @@ interface KeystrokeRound {
  * mixed. Each ratio picks its own round: the two baselines do not move together.
  */
 function medianRounds(rounds: KeystrokeRound[]): Omit<BrowserFigures['keystrokes'][number], 'screen' | 'rate'> {
+  const ratio = (r: KeystrokeRound, against: (r: KeystrokeRound) => KeystrokeFigure) => r.app.p75 / against(r).p75;
   const median = (against: (r: KeystrokeRound) => KeystrokeFigure) =>
-    [...rounds].sort((a, b) => a.app.p75 / against(a).p75 - b.app.p75 / against(b).p75)[Math.floor(rounds.length / 2)];
+    [...rounds].sort((a, b) => ratio(a, against) - ratio(b, against))[Math.floor(rounds.length / 2)];
+  const spread = (against: (r: KeystrokeRound) => KeystrokeFigure): Spread => {
+    const all = rounds.map((r) => ratio(r, against));
+    return [Math.min(...all), Math.max(...all)];
+  };
   // a lost or reordered keystroke in any round is reported
   const wrong = (pick: (r: KeystrokeRound) => KeystrokeFigure) =>
     rounds.map((r) => pick(r).wrongText).find((t) => t !== null) ?? null;
@@ -175,10 +201,21 @@ function medianRounds(rounds: KeystrokeRound[]): Omit<BrowserFigures['keystrokes
   });
   const byPlain = median((r) => r.plain);
   const byField = median((r) => r.baseline);
+  const byBare = median((r) => r.bare);
   return {
     app: checked(byPlain.app, (r) => r.app),
     plain: checked(byPlain.plain, (r) => r.plain),
-    field: { app: checked(byField.app, (r) => r.app), baseline: checked(byField.baseline, (r) => r.baseline) },
+    plainSpread: spread((r) => r.plain),
+    field: {
+      app: checked(byField.app, (r) => r.app),
+      baseline: checked(byField.baseline, (r) => r.baseline),
+      spread: spread((r) => r.baseline),
+    },
+    bare: {
+      app: checked(byBare.app, (r) => r.app),
+      baseline: checked(byBare.bare, (r) => r.bare),
+      spread: spread((r) => r.bare),
+    },
   };
 }
 
@@ -247,12 +284,14 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
   const appDist = join(root, APP_EXPORT_DIR);
   const baseDist = join(root, '.bench', 'browser-baseline');
-  exportWeb(appDist, APP_EXPORT_SETTINGS);
+  await exportWeb(appDist, APP_EXPORT_SETTINGS);
   // the export's own freshness check watches the app's sources only
   const baseStamp = join(baseDist, '.settings.json');
   const baselineSource = join(root, 'scripts', 'bench', 'BaselineApp.tsx');
   if (existsSync(baseStamp) && statSync(baseStamp).mtimeMs < statSync(baselineSource).mtimeMs) rmSync(baseStamp);
-  exportWeb(baseDist, { ...APP_EXPORT_SETTINGS, ...baselineBuildEnv(root) });
+  await exportWeb(baseDist, { ...APP_EXPORT_SETTINGS, ...baselineBuildEnv(root) });
+  // served beside the baseline, from the same kind of server, in the same browser
+  writeFileSync(join(baseDist, BARE_PAGE), BARE_HTML);
 
   // the pages' origins are known only once they are served, after the server
   const origins = new Set<string>();
@@ -303,12 +342,16 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
     token = accessToken,
   ): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
     const context = await browser.newContext({
+      // the offline shell's install would download beside the measured work; the repeat visit
+      // has its own figure (startup.ts)
+      serviceWorkers: 'block',
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 1,
       hasTouch: true,
       isMobile: true,
     });
-    await context.addInitScript((t) => window.localStorage.setItem('userToken', t), token);
+    // no token: the logged-out start
+    if (token) await context.addInitScript((t) => window.localStorage.setItem('userToken', t), token);
     await context.addInitScript(pageProbe);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -334,6 +377,45 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
     return s;
   }
 
+  /** Main-thread time per second of wall time on a page left alone, from Chromium's own count. */
+  async function idleLoad(s: { page: Page; cdp: CDPSession }): Promise<number> {
+    await s.cdp.send('Performance.enable');
+    const taskSeconds = async () =>
+      (await s.cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+    await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: IDLE_RATE });
+    await settle(s.page, 1000);
+    const busy0 = await taskSeconds();
+    const t0 = Date.now();
+    await s.page.waitForTimeout(IDLE_SECONDS * 1000);
+    const busy = (await taskSeconds()) - busy0;
+    const wall = (Date.now() - t0) / 1000;
+    await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return (busy * 1000) / wall;
+  }
+
+  /** The market list left idle against the logged-out start page, in turns, the median round. */
+  async function measureIdle(): Promise<NonNullable<BrowserFigures['idle']>> {
+    const rounds: { list: number; loggedOut: number; ratio: number }[] = [];
+    for (let round = 0; round < IDLE_ROUNDS; round += 1) {
+      const l = await open(app.url);
+      await l.page
+        .locator('[data-testid^="game.play."]:not([aria-disabled="true"])')
+        .first()
+        .waitFor({ timeout: 30000 });
+      await l.page.getByTestId('home.ticker').waitFor();
+      const list = await idleLoad(l);
+      await l.close();
+      const o = await open(app.url, '');
+      await o.page.getByText('Join us and get started today').waitFor({ timeout: 30000 });
+      const loggedOut = await idleLoad(o);
+      await o.close();
+      rounds.push({ list, loggedOut, ratio: list / Math.max(loggedOut, 1) });
+    }
+    rounds.sort((x, y) => x.ratio - y.ratio);
+    const mid = rounds[Math.floor(rounds.length / 2)];
+    return { rate: IDLE_RATE, ...mid, spread: [rounds[0].ratio, rounds[rounds.length - 1].ratio] };
+  }
+
   const screens = [
     { screen: 'Jodi grid (100 numbers)', type: 'Jodi', digit: null },
     { screen: 'single panna page (12 of 120)', type: 'Single Panna', digit: 'Open Digit' },
@@ -341,8 +423,10 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
   ];
   const figures: BrowserFigures = { keystrokes: [], flings: [] };
   try {
-    const only = process.env.BENCH_ONLY; // 'keys', 'history' or 'flings' while working on one of them
-    for (const rate of only === 'flings' || only === 'history' ? [] : [4, 6]) {
+    // 'keys', 'history', 'idle' or 'flings' while working on one of them
+    const only = process.env.BENCH_ONLY;
+    const runs = (part: string) => !only || only === part;
+    for (const rate of runs('keys') ? [4, 6] : []) {
       for (const s of screens) {
         const rounds: KeystrokeRound[] = [];
         for (let round = 0; round < ROUNDS; round += 1) {
@@ -352,16 +436,21 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
           const d = await open(`${base.url}?bench=input`);
           const plain = await typeInto(d.page, d.cdp, d.page.getByTestId('baseline.input'), rate);
           await d.close();
+          const e = await open(`${base.url}${BARE_PAGE}`);
+          const bare = await typeInto(e.page, e.cdp, e.page.getByTestId('bare.input'), rate);
+          await e.close();
           const a = await openBidEntry(s.type, s.digit);
           const app = await typeInto(a.page, a.cdp, a.page.getByTestId(/^bid\.amount\./).first(), rate);
           await a.close();
-          rounds.push({ app, baseline, plain });
+          rounds.push({ app, baseline, plain, bare });
         }
         figures.keystrokes.push({ screen: s.screen, rate, ...medianRounds(rounds) });
       }
     }
 
     if (only === 'keys') return figures;
+    if (runs('idle')) figures.idle = await measureIdle();
+    if (only === 'idle') return figures;
 
     // the History tab opened at 20,000 entries and at 50, each the median of HISTORY_ROUNDS fresh pages
     const openHistory = async (token: string): Promise<HistoryOpenFigure> => {
@@ -409,51 +498,59 @@ export async function measureBrowser(root: string): Promise<BrowserFigures> {
     }
     figures.historyOpen = { rate: HISTORY_RATE, large: median(large), small: median(small), sizes: HISTORY_OPEN_SIZES };
     if (only === 'history') return figures;
-    // each list is flung in FLING_ROUNDS fresh pages, its figure the sum of them
-    const flingRounds = async (
-      openList: () => Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }>,
-      testID: string,
-    ) => {
-      const sum: FlingFigure = { longFrames: 0, frames: 0, worst: 0, scrolled: 0 };
-      for (let round = 0; round < FLING_ROUNDS; round += 1) {
-        const s = await openList();
-        const f = await fling(s.page, s.cdp, s.page.getByTestId(testID), 4);
-        await s.close();
-        sum.longFrames += f.longFrames;
-        sum.frames += f.frames;
-        sum.worst = Math.max(sum.worst, f.worst);
-        sum.scrolled += f.scrolled;
-      }
-      return sum;
+    type Opened = { page: Page; cdp: CDPSession; close: () => Promise<void> };
+    const flingOnce = async (openList: () => Promise<Opened>, testID: string) => {
+      const s = await openList();
+      const f = await fling(s.page, s.cdp, s.page.getByTestId(testID), 4);
+      await s.close();
+      return f;
     };
-    const baseList = await flingRounds(async () => {
+    const openBaseList = async () => {
       const b = await open(`${base.url}?bench=list`);
       await b.page.getByText('Row 0', { exact: true }).waitFor();
       await settle(b.page, 300);
       return b;
-    }, 'baseline.list');
-    const history = await flingRounds(async () => {
-      const h = await open(app.url);
-      await h.page
-        .getByRole('tab', { name: /(^|\s)History$/ })
-        .or(h.page.getByRole('button', { name: 'History', exact: true }))
-        .first()
-        .click({ timeout: 30000 });
-      await h.page
-        .getByTestId(/^history\.entry\./)
-        .first()
-        .waitFor({ timeout: 30000 });
-      await settle(h.page, 300);
-      return h;
-    }, 'history.list');
-    figures.flings.push({
-      screen: `transaction history, ${HISTORY_SIZE.toLocaleString('en')} entries`,
-      rate: 4,
-      app: history,
-      baseline: baseList,
-    });
-    const grid = await flingRounds(() => openBidEntry('Jodi', null), 'bid.grid');
-    figures.flings.push({ screen: 'Jodi grid (100 numbers)', rate: 4, app: grid, baseline: baseList });
+    };
+    // a round flings the plain list and then the app's, seconds apart, so both meet one pace; the
+    // figure is the round with the median ratio, and the table shows the rounds' range
+    const flingRounds = async (screen: string, openList: () => Promise<Opened>, testID: string) => {
+      const rounds: { app: FlingFigure; baseline: FlingFigure; ratio: number }[] = [];
+      for (let round = 0; round < FLING_ROUNDS; round += 1) {
+        const baseline = await flingOnce(openBaseList, 'baseline.list');
+        const app = await flingOnce(openList, testID);
+        // no long frame at all in the baseline counts as one, so the ratio stays defined
+        rounds.push({ app, baseline, ratio: app.longFrames / Math.max(1, baseline.longFrames) });
+      }
+      rounds.sort((x, y) => x.ratio - y.ratio);
+      const mid = rounds[Math.floor(rounds.length / 2)];
+      figures.flings.push({
+        screen,
+        rate: 4,
+        rounds: FLING_ROUNDS,
+        app: mid.app,
+        baseline: mid.baseline,
+        spread: [rounds[0].ratio, rounds[rounds.length - 1].ratio],
+      });
+    };
+    await flingRounds(
+      `transaction history, ${HISTORY_SIZE.toLocaleString('en')} entries`,
+      async () => {
+        const h = await open(app.url);
+        await h.page
+          .getByRole('tab', { name: /(^|\s)History$/ })
+          .or(h.page.getByRole('button', { name: 'History', exact: true }))
+          .first()
+          .click({ timeout: 30000 });
+        await h.page
+          .getByTestId(/^history\.entry\./)
+          .first()
+          .waitFor({ timeout: 30000 });
+        await settle(h.page, 300);
+        return h;
+      },
+      'history.list',
+    );
+    await flingRounds('Jodi grid (100 numbers)', () => openBidEntry('Jodi', null), 'bid.grid');
   } finally {
     await browser.close();
     app.server.close();

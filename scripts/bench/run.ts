@@ -57,6 +57,12 @@ function sizes(dir: string, ext: string) {
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const x = (n: number) => `${n.toFixed(2)}×`;
+/** The rounds' range of a ratio, as "1.25–1.75×". */
+const range = ([low, high]: [number, number]) => `${low.toFixed(2)}–${x(high)}`;
+const spread = (runs: { ms: number; floorMs: number }[]) => {
+  const ratios = runs.map((r) => r.ms / r.floorMs);
+  return range([Math.min(...ratios), Math.max(...ratios)]);
+};
 
 async function main() {
   mkdirSync(OUT, { recursive: true });
@@ -122,13 +128,14 @@ async function main() {
   }
 
   // a stored login on a cold cache: navigation start → the first pressable play button, against the
-  // floor of the same run (page, scripts and the market list over the link, plus the splash)
+  // floor of the same run: the transfer chain (page, scripts and the market list over the link) or
+  // the splash's minimum from its first paint, whichever is longer
   try {
     const startup = await measureStartup(ROOT, { cpuRate: 6, network: SLOW_4G });
     const m = startup.median;
     row(
-      'Start-up on slow 4G at 6× CPU, to the pressable list, over the floor (transfer + round trips + the splash)',
-      `${m.ms.toFixed(0)} ms / ${m.floorMs.toFixed(0)} ms = ${x(startup.ratio)}`,
+      'Start-up on slow 4G at 6× CPU, to the pressable list, over the floor (the longer of transfer + round trips, or the splash’s first paint + 2.5 s)',
+      `${m.ms.toFixed(0)} ms / ${m.floorMs.toFixed(0)} ms = ${x(startup.ratio)} (runs ${spread(startup.runs)})`,
       '≤ 1.25×',
       startup.ratio <= 1.25,
     );
@@ -141,6 +148,19 @@ async function main() {
     );
   } catch (error) {
     row('start-up benchmark', `failed to run: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  // the same, on a repeat visit: the shell comes from the service worker, only the reads travel
+  try {
+    const repeat = await measureStartup(ROOT, { cpuRate: 6, network: SLOW_4G, repeat: true });
+    const m = repeat.median;
+    row(
+      'Repeat visit on slow 4G at 6× CPU, to the pressable list, over the splash’s first paint + 2.5 s',
+      `${m.ms.toFixed(0)} ms / ${m.floorMs.toFixed(0)} ms = ${x(repeat.ratio)} (runs ${spread(repeat.runs)}); ${kb(m.bytes.total)} over the link`,
+      '≤ 1.05×',
+      repeat.ratio <= 1.05,
+    );
+  } catch (error) {
+    row('repeat-visit benchmark', `failed to run: ${error instanceof Error ? error.message : String(error)}`);
   }
 
   // a stored login with the server out of reach: the market list drawn from the account's snapshot,
@@ -170,8 +190,8 @@ async function main() {
     const worst = field.app.worst / field.baseline.worst;
     const targeted = k.rate === 6;
     row(
-      `Keystroke p75 / worst, ${k.screen}, ${k.rate}× CPU, against a plain field`,
-      `${field.app.p75} / ${field.app.worst} ms vs ${field.baseline.p75} / ${field.baseline.worst} ms = ${x(p75)} / ${x(worst)}`,
+      `Keystroke p75 / worst, ${k.screen}, ${k.rate}× CPU, against a plain field (in the baseline app)`,
+      `${field.app.p75} / ${field.app.worst} ms vs ${field.baseline.p75} / ${field.baseline.worst} ms = ${x(p75)} / ${x(worst)} (p75 rounds ${range(field.spread)})`,
       targeted ? '≤ 1.5× / ≤ 2.5×' : '',
       targeted ? p75 <= 1.5 && worst <= 2.5 : null,
     );
@@ -180,14 +200,20 @@ async function main() {
     const floorTarget =
       k.rate !== 6 ? null : k.screen.startsWith('Jodi') ? 2.5 : k.screen.startsWith('Single Digit') ? 2 : null;
     row(
-      `Keystroke p75, ${k.screen}, ${k.rate}× CPU, against a plain DOM input`,
-      `${k.app.p75} ms vs ${k.plain.p75} ms = ${x(floor)}`,
+      `Keystroke p75, ${k.screen}, ${k.rate}× CPU, against a plain DOM input (in the baseline app)`,
+      `${k.app.p75} ms vs ${k.plain.p75} ms = ${x(floor)} (rounds ${range(k.plainSpread)})`,
       floorTarget === null ? '' : `≤ ${floorTarget}×`,
       floorTarget === null ? null : floor <= floorTarget,
+    );
+    // the floor a user's fastest field would have: an input alone on a page of its own
+    row(
+      `Keystroke p75, ${k.screen}, ${k.rate}× CPU, against an input on a page of its own`,
+      `${k.bare.app.p75} ms vs ${k.bare.baseline.p75} ms = ${x(k.bare.app.p75 / k.bare.baseline.p75)} (rounds ${range(k.bare.spread)})`,
     );
     if (k.app.wrongText !== null) wrong.push(`${k.screen} ${k.rate}×: "${k.app.wrongText}"`);
     if (field.baseline.wrongText !== null) wrong.push(`plain field ${k.rate}×: "${field.baseline.wrongText}"`);
     if (k.plain.wrongText !== null) wrong.push(`DOM input ${k.rate}×: "${k.plain.wrongText}"`);
+    if (k.bare.baseline.wrongText !== null) wrong.push(`bare page ${k.rate}×: "${k.bare.baseline.wrongText}"`);
   }
   row('Keystrokes lost or out of order (each field’s final text)', wrong.join('; ') || 'none', 'none', !wrong.length);
   if (browser.historyOpen) {
@@ -207,12 +233,24 @@ async function main() {
       large.bytes <= 100 * 1024,
     );
   }
+  if (browser.idle) {
+    const { rate, list, loggedOut, ratio, spread: idleSpread } = browser.idle;
+    // both sides are near nothing, where a ratio swings by itself; the target is on the difference,
+    // which a script-driven animation (hundreds of ms a second) cannot meet
+    const over = list - loggedOut;
+    row(
+      `Main-thread time per second, idle market list against the logged-out start page, ${rate}× CPU`,
+      `${list.toFixed(1)} ms/s / ${loggedOut.toFixed(1)} ms/s = ${x(ratio)} (rounds ${range(idleSpread)}); ${over.toFixed(1)} ms/s more`,
+      '≤ 50 ms/s more',
+      over <= 50,
+    );
+  }
   for (const f of browser.flings) {
     // no long frame at all in the baseline counts as one, so the ratio stays defined
     const ratio = f.app.longFrames / Math.max(1, f.baseline.longFrames);
     row(
-      `Frames over 50 ms flinging the ${f.screen}, ${f.rate}× CPU, against a plain 5,000-row list`,
-      `${f.app.longFrames} (worst ${f.app.worst.toFixed(0)} ms) / ${f.baseline.longFrames} (worst ${f.baseline.worst.toFixed(0)} ms) = ${x(ratio)}`,
+      `Frames over 50 ms flinging the ${f.screen}, ${f.rate}× CPU, against a plain 5,000-row list (median of ${f.rounds} rounds)`,
+      `${f.app.longFrames} (worst ${f.app.worst.toFixed(0)} ms) / ${f.baseline.longFrames} (worst ${f.baseline.worst.toFixed(0)} ms) = ${x(ratio)} (rounds ${range(f.spread)})`,
       '≤ 1.5×',
       ratio <= 1.5,
     );

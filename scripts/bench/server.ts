@@ -184,10 +184,18 @@ const perSecond = (n: number) => `${n.toFixed(0)}/s`;
 /** Each ratio is the median of this many rounds, each loading its two sides one after the other. */
 const ROUNDS = 5;
 
+/**
+ * A write's rate moves more from round to round (its commits meet the disk and the WAL's
+ * checkpoints), and its target sits close to it: more rounds, so two quiet runs agree.
+ */
+const WRITE_ROUNDS = 9;
+
 interface Paired {
   measured: number;
   against: number;
   ratio: number;
+  /** the lowest and highest ratio of the rounds */
+  spread: [number, number];
 }
 
 /**
@@ -195,9 +203,9 @@ interface Paired {
  * machine's pace drifts by a third over a run, and a side measured seconds from its baseline shares
  * the drift. The sides take turns to go first, so neither always meets the machine a load later.
  */
-async function paired(measure: () => Promise<number>, base: () => Promise<number>): Promise<Paired> {
-  const rounds: Paired[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
+async function paired(measure: () => Promise<number>, base: () => Promise<number>, count = ROUNDS): Promise<Paired> {
+  const rounds: Omit<Paired, 'spread'>[] = [];
+  for (let i = 0; i < count; i += 1) {
     let against: number;
     let measured: number;
     if (i % 2 === 0) {
@@ -210,15 +218,15 @@ async function paired(measure: () => Promise<number>, base: () => Promise<number
     rounds.push({ measured, against, ratio: measured / against });
   }
   rounds.sort((a, b) => a.ratio - b.ratio);
-  return rounds[Math.floor(ROUNDS / 2)];
+  return { ...rounds[Math.floor(count / 2)], spread: [rounds[0].ratio, rounds[count - 1].ratio] };
 }
 
 export async function measureServer(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   const row = (figure: string, value: string, target = '', ok: boolean | null = null) =>
     rows.push({ figure, value, target, ok });
-  const shown = ({ measured, against, ratio }: Paired) =>
-    `${perSecond(measured)} / ${perSecond(against)} = ${x(ratio)}`;
+  const shown = ({ measured, against, ratio, spread }: Paired) =>
+    `${perSecond(measured)} / ${perSecond(against)} = ${x(ratio)} (rounds ${spread[0].toFixed(2)}–${x(spread[1])})`;
 
   const bare = await start('bare');
   const app = await start('app', 'normal');
@@ -226,8 +234,8 @@ export async function measureServer(): Promise<BenchRow[]> {
   const bareRate = () => rate(`${bare.served.url}bare`);
   const { url, tokens, bid } = app.served;
   try {
-    const against = async (figure: string, measure: () => Promise<number>, target?: number) => {
-      const result = await paired(measure, bareRate);
+    const against = async (figure: string, measure: () => Promise<number>, target?: number, count = ROUNDS) => {
+      const result = await paired(measure, bareRate, count);
       if (target === undefined) row(`${figure}, against a bare fastify route`, shown(result));
       else row(`${figure}, against a bare fastify route`, shown(result), `≥ ${target}×`, result.ratio >= target);
     };
@@ -240,9 +248,10 @@ export async function measureServer(): Promise<BenchRow[]> {
     row('GET /wallet at 86,000 ledger rows, against its rate at 200', shown(long), '≥ 0.8×', long.ratio >= 0.8);
     if (!bid || !full.served.bid) throw new Error('no market takes a bid now');
     await against(
-      'POST /bid (synchronous=NORMAL, as the server runs)',
+      `POST /bid (synchronous=NORMAL, as the server runs; median of ${WRITE_ROUNDS} rounds)`,
       () => rate(`${url}bid`, tokens.player, 'POST', bid),
       0.1,
+      WRITE_ROUNDS,
     );
 
     const firstPage = await fetch(`${url}transaction/user?limit=50`, {

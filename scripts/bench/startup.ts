@@ -8,7 +8,7 @@ import { serveStatic } from '../staticServer';
 import { exportWeb } from '../webExport';
 import { APP_EXPORT_DIR, APP_EXPORT_SETTINGS, PLACEHOLDER_API } from './browser';
 
-/** The splash's minimum, as the app holds it (src/app/AppNavigator.tsx). */
+/** The splash's minimum, as the app holds it (src/app/SplashScreen.tsx). */
 export const SPLASH_MS = 2500;
 
 /** Chromium's "slow 4G": 150 ms of latency, 1.6 Mbps down, 750 kbps up. */
@@ -17,6 +17,12 @@ export const SLOW_4G = { latencyMs: 150, downBytesPerS: 1.6e6 / 8, upBytesPerS: 
 export interface StartupOptions {
   cpuRate?: number;
   network?: typeof SLOW_4G;
+  /**
+   * A repeat visit: each context first opens the app once at full pace, until its offline shell
+   * is installed, and the measured load is the next one. Its floor is the splash's first paint
+   * plus the minimum: the page and scripts come from the worker, and only the reads travel.
+   */
+  repeat?: boolean;
 }
 
 export interface StartupRun {
@@ -24,7 +30,7 @@ export interface StartupRun {
   ms: number;
   /** what the same run could not have gone below: see `floorOf` */
   floorMs: number;
-  /** the splash's first paint (the page's own, or the app's) */
+  /** the page's first paint, which is its splash */
   splashMs: number;
   bytes: { page: number; scripts: number; games: number; total: number };
   /** each request made before the list was pressable, as "METHOD path", in order */
@@ -51,17 +57,19 @@ interface Seen {
 }
 
 /**
- * The floor of one run: the page, then the scripts it names, each one request over the link with
- * its bytes as actually transferred, then the splash, under which the market list's read may run
- * (it counts only where it is longer than the splash). Script evaluation and drawing count nothing.
+ * The floor of one run, the larger of two chains. The transfer: the page, the scripts it names and
+ * the market list's read, each one request over the link with its bytes as actually transferred.
+ * The splash: its minimum counts from its first paint, which the page draws from its own HTML
+ * before the script arrives. Script evaluation and drawing count nothing.
  */
 export function floorOf(
   bytes: { page: number; scripts: number; games: number },
   net: typeof SLOW_4G,
+  splashPaintMs: number,
   splashMs = SPLASH_MS,
 ): number {
   const leg = (b: number) => net.latencyMs + (b / net.downBytesPerS) * 1000;
-  return leg(bytes.page) + leg(bytes.scripts) + Math.max(splashMs, leg(bytes.games));
+  return Math.max(leg(bytes.page) + leg(bytes.scripts) + leg(bytes.games), splashPaintMs + splashMs);
 }
 
 function watchNetwork(cdp: CDPSession) {
@@ -97,11 +105,11 @@ function watchNetwork(cdp: CDPSession) {
  * the median run's time over the floor computed from that run's own bytes; without one, the bare time.
  */
 export async function measureStartup(root: string, options: StartupOptions = {}): Promise<StartupFigure> {
-  const { cpuRate = 1, network } = options;
+  const { cpuRate = 1, network, repeat = false } = options;
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
   const dist = join(root, APP_EXPORT_DIR);
-  exportWeb(dist, APP_EXPORT_SETTINGS);
+  await exportWeb(dist, APP_EXPORT_SETTINGS);
   // the page's origin is known only once it is served, after the server
   let webOrigin = '';
   const operator = await buildApp({
@@ -112,9 +120,15 @@ export async function measureStartup(root: string, options: StartupOptions = {})
     corsOrigins: (origin) => origin === webOrigin,
   });
   const api = await operator.listen(0, '127.0.0.1');
-  const web = await serveStatic(dist, 0, { from: PLACEHOLDER_API, to: api.replace(/\/$/, '') });
+  // the rewritten bundle is compressed as the export stores it, so the bytes are the users'
+  const web = await serveStatic(dist, 0, { from: PLACEHOLDER_API, to: api.replace(/\/$/, ''), brotliQuality: 11 });
   webOrigin = new URL(web.url).origin;
   const apiOrigin = new URL(api).origin;
+  // the server compresses the swapped bundle at its first request, seconds at quality 11: not in a run
+  const page = await (await fetch(web.url)).text();
+  for (const [, src] of page.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)) {
+    await (await fetch(new URL(src, web.url), { headers: { 'Accept-Encoding': 'br' } })).arrayBuffer();
+  }
   const login = await fetch(`${api}auth/user/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -137,13 +151,25 @@ export async function measureStartup(root: string, options: StartupOptions = {})
         new MutationObserver(() => {
           if (marks.splash === undefined && document.querySelector('#web-splash, [data-testid="splash"]'))
             marks.splash = performance.now();
+          // pressable: drawn, and no longer under the page's splash
           if (
             marks.play === undefined &&
+            !document.getElementById('web-splash') &&
             document.querySelector('[data-testid^="game.play."]:not([aria-disabled="true"])')
           )
             marks.play = performance.now();
         }).observe(document, { subtree: true, childList: true, attributes: true });
       });
+      if (repeat) {
+        // the first visit, at full pace, until the worker controls the page (the shell is kept)
+        const first = await context.newPage();
+        await first.goto(web.url);
+        await first.locator('[data-testid^="game.play."]').first().waitFor({ timeout: 90000 });
+        await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+          timeout: 60000,
+        });
+        await first.close();
+      }
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -159,10 +185,13 @@ export async function measureStartup(root: string, options: StartupOptions = {})
       if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
       await page.goto(web.url);
       await page.locator('[data-testid^="game.play."]:not([aria-disabled="true"])').first().waitFor({ timeout: 90000 });
-      const { marks, origin } = await page.evaluate(() => ({
+      await page.locator('#web-splash').waitFor({ state: 'detached', timeout: 90000 });
+      const { marks, origin, firstPaint } = await page.evaluate(() => ({
         marks: (window as unknown as { __marks: { splash: number; play: number } }).__marks,
         origin: performance.timeOrigin,
+        firstPaint: performance.getEntriesByType('paint').find((p) => p.name === 'first-paint')?.startTime ?? null,
       }));
+      const splashPaint = firstPaint ?? marks.splash;
       const playAt = origin + marks.play;
       const before = [...net.seen.values()].filter((s) => s.start <= playAt).sort((a, b) => a.start - b.start);
       const pageBytes = before.find((s) => s.type === 'Document')?.bytes ?? 0;
@@ -176,8 +205,8 @@ export async function measureStartup(root: string, options: StartupOptions = {})
       };
       runs.push({
         ms: marks.play,
-        floorMs: network ? floorOf(bytes, network) : SPLASH_MS,
-        splashMs: marks.splash,
+        floorMs: repeat || !network ? splashPaint + SPLASH_MS : floorOf(bytes, network, splashPaint),
+        splashMs: splashPaint,
         bytes,
         requests: before.map((s) => {
           const u = new URL(s.url);
@@ -197,9 +226,9 @@ export async function measureStartup(root: string, options: StartupOptions = {})
   return { median, ratio: median.ms / median.floorMs, runs };
 }
 
-// alone: npx tsx scripts/bench/startup.ts
+// alone: npx tsx scripts/bench/startup.ts [repeat]
 if (require.main === module) {
-  measureStartup(process.cwd(), { cpuRate: 6, network: SLOW_4G })
+  measureStartup(process.cwd(), { cpuRate: 6, network: SLOW_4G, repeat: process.argv[2] === 'repeat' })
     .then((f) => {
       for (const r of f.runs) {
         console.log(

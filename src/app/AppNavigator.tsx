@@ -7,15 +7,17 @@ import { SignupScreen } from '@/screens/auth/SignupScreen';
 import { GaliDisawarNavigator } from './GaliDisawarNavigator';
 import { useAppSelector } from '@/data/client/hooks';
 import { useBanners, useLogo } from '@/data/queries/home';
-import { webSplashShownMs } from '@/components/feedback/webSplash';
+import { hideWebSplash, webSplashCovers, webSplashShownMs } from '@/components/feedback/webSplash';
+import { operatorApi } from '@/data/client/api';
+import { routes } from '@/data/client/routes';
 import { DEMO_ROLE } from '@/data/client/session';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { takeHomeEntry, takeLoggedOutRoute } from '@/navigation/gateRequest';
 import { homeRoute, type RootStackParamList } from '@/navigation/paramLists';
-import { SplashScreen } from './SplashScreen';
+import { SPLASH_MIN_MS, SplashScreen } from './SplashScreen';
 import { OfflineBar } from '@/components/OfflineBar';
 
-export const SPLASH_MIN_MS = 2500;
+export { SPLASH_MIN_MS };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,6 +39,14 @@ export function AppNavigator() {
   const [splash, setSplash] = useState(true);
 
   const isDemo = userRole === DEMO_ROLE;
+  // on the web the page's splash covers the app until the first screen is drawn beneath it
+  const [underPageSplash] = useState(webSplashCovers);
+  // the market list answered, or failed: the first screen of a stored login can draw in full
+  const marketsSettled = useAppSelector((s) => {
+    const read = operatorApi.endpoints.getList.select(routes.game.list)(s);
+    return read.isSuccess || read.isError;
+  });
+  const firstScreenReady = !isLoggedIn || marketsSettled;
 
   // the stored login is in the store already (./startSession.ts); the splash only waits out its
   // minimum, counted from its first paint: on the web the page painted it before the script
@@ -44,6 +54,16 @@ export function AppNavigator() {
     const shown = setTimeout(() => setSplash(false), Math.max(0, SPLASH_MIN_MS - webSplashShownMs()));
     return () => clearTimeout(shown);
   }, []);
+  // Under the page's splash the first screen is drawn as soon as its data is there, and shown the
+  // moment the minimum has passed, so the minimum's end is not followed by the first screen's render
+  useEffect(() => {
+    if (underPageSplash && firstScreenReady) setSplash(false);
+  }, [underPageSplash, firstScreenReady]);
+  useEffect(() => {
+    if (splash) return;
+    const shown = setTimeout(hideWebSplash, Math.max(0, SPLASH_MIN_MS - webSplashShownMs()));
+    return () => clearTimeout(shown);
+  }, [splash]);
 
   // taken once per area switch: a pending request from the screen that changed the login wins
   const homeEntry = useMemo(

@@ -3,6 +3,12 @@ import { Platform } from 'react-native';
 /** The id of the splash that the web page paints in its HTML before the script arrives. */
 export const WEB_SPLASH_ID = 'web-splash';
 
+/** Whether the page's own splash still covers the app: on the web, until it is taken away. */
+export function webSplashCovers(): boolean {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return false;
+  return document.getElementById(WEB_SPLASH_ID) !== null;
+}
+
 /**
  * Takes the web page's own splash away once the app draws its own (or cannot). It covers the app
  * until then, so the page goes from the HTML splash to the app's splash with nothing in between.

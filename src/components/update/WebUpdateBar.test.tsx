@@ -6,6 +6,16 @@ import { installFakeFetch } from '@/testing/fakeFetch';
 import { WebUpdateBar } from './WebUpdateBar';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.5' }));
+// the web build's worker, as the browser would report it
+const mockWorker = { waiting: false, reload: jest.fn() };
+jest.mock('@/update/webWorker', () => ({
+  useWebBuildWaiting: () => mockWorker.waiting,
+  reloadIntoWaitingBuild: () => mockWorker.reload(),
+}));
+afterEach(() => {
+  mockWorker.waiting = false;
+  mockWorker.reload.mockClear();
+});
 
 async function show(version: unknown, onReload = jest.fn()) {
   const net = installFakeFetch({ 'GET /version/user': { body: { version } } });
@@ -37,4 +47,19 @@ test.each([
   await show(version);
   expect(screen.getByText('the screen below')).toBeTruthy();
   expect(screen.queryByText('A new version is available')).toBeNull();
+});
+
+test('a newer export installed and waiting: the bar offers the reload, and only Reload takes it', async () => {
+  mockWorker.waiting = true;
+  const net = installFakeFetch({ 'GET /version/user': { body: { version: '1.0.5' } } });
+  await render(
+    <Provider store={createStore()}>
+      <WebUpdateBar adminId="op-1" />
+    </Provider>,
+  );
+  await waitFor(() => expect(net.count('GET /version/user?adminId=op-1')).toBe(1));
+  expect(await screen.findByText('A new version is available')).toBeTruthy();
+  expect(mockWorker.reload).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+  expect(mockWorker.reload).toHaveBeenCalledTimes(1);
 });

@@ -3,19 +3,25 @@ import { colors, fontSize, radius, spacing, TOUCH_TARGET } from '@/theme';
 import { NO_VERSION, useLatestVersion } from '@/data/queries/version';
 import { installedVersion } from '@/update/installedVersion';
 import { shouldShowUpdate } from '@/update/updateRules';
-
-function reloadPage() {
-  window.location.reload();
-}
+import { reloadIntoWaitingBuild, useWebBuildWaiting } from '@/update/webWorker';
 
 /**
  * The web build's update notice: a browser cannot install a package, but a reload fetches the
- * newest web build. A bar in the flow of the page, so nothing beneath it is blocked.
+ * newest web build. Shown when the operator names another version, or when the offline shell has
+ * a newer export installed and waiting: that one takes over only on this Reload, never by itself.
+ * A bar in the flow of the page, so nothing beneath it is blocked.
  */
-export function WebUpdateBar({ adminId, onReload = reloadPage }: { adminId?: string; onReload?: () => void }) {
+export function WebUpdateBar({
+  adminId,
+  onReload = reloadIntoWaitingBuild,
+}: {
+  adminId?: string;
+  onReload?: () => void;
+}) {
   const answer = useLatestVersion(adminId);
+  const waiting = useWebBuildWaiting();
   const { version: latest } = answer.data ?? NO_VERSION;
-  if (!shouldShowUpdate(latest, installedVersion())) return null;
+  if (!waiting && !shouldShowUpdate(latest, installedVersion())) return null;
   return (
     <View style={styles.bar} testID="update.bar" accessibilityRole="alert">
       <Text style={styles.text}>A new version is available</Text>
