@@ -134,13 +134,13 @@ describe('the age of a notification', () => {
   ];
 
   describe('on an engine without Intl.RelativeTimeFormat (Hermes)', () => {
-    const kept = Intl.RelativeTimeFormat;
+    const intl = Intl as unknown as Record<string, unknown>;
+    const kept = intl.RelativeTimeFormat;
     beforeEach(() => {
-      // @ts-expect-error Hermes ships without it
-      delete Intl.RelativeTimeFormat;
+      delete intl.RelativeTimeFormat;
     });
     afterEach(() => {
-      Intl.RelativeTimeFormat = kept;
+      intl.RelativeTimeFormat = kept;
     });
 
     it.each(AGES)('%p ms reads %p, in Hindi %p', (ms, english, hindi) => {
@@ -186,15 +186,17 @@ describe('dates in Hindi', () => {
 
   it('keep AM and PM on an engine without formatToParts', () => {
     const proto = Intl.DateTimeFormat.prototype as unknown as Record<string, unknown>;
-    const kept = proto.formatToParts;
-    delete proto.formatToParts;
+    const keptParts = Object.getOwnPropertyDescriptor(proto, 'formatToParts');
     // `format` is a getter that hands out the bound function
-    jest.spyOn(Intl.DateTimeFormat.prototype, 'format', 'get').mockReturnValue(() => '06 जून 2025, 01:30 पूर्वाह्न');
+    const keptFormat = Object.getOwnPropertyDescriptor(proto, 'format');
+    delete proto.formatToParts;
+    Object.defineProperty(proto, 'format', { configurable: true, get: () => () => '06 जून 2025, 01:30 पूर्वाह्न' });
     try {
       setLanguage('hi');
       expect(formatEntryDateTime(LATE_UTC)).toBe('06 जून 2025, 01:30 AM');
     } finally {
-      proto.formatToParts = kept;
+      if (keptParts) Object.defineProperty(proto, 'formatToParts', keptParts);
+      if (keptFormat) Object.defineProperty(proto, 'format', keptFormat);
     }
   });
 });
