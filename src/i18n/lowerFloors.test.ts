@@ -1,7 +1,7 @@
 import { placeBidsWrite } from '@/data/actions/bids';
 import { withdrawalWrite } from '@/data/actions/wallet';
 import { errorText, readFailureReason, timeoutText, unknownOutcome } from '@/data/client/errorText';
-import { transformBidData } from '@/data/queries/galiBids';
+import { galiStatusText, transformBidData } from '@/data/queries/galiBids';
 import { gameResultNotice, walletNotice } from '@/realtime/liveNotices';
 import { relativeAge } from '@/realtime/relativeAge';
 import { checkBankDetails, EMPTY_BANK_FORM } from '@/rules/bankRules';
@@ -108,6 +108,7 @@ const CASES: [string, () => string, string, string][] = [
     'बोली लगाएँ · Orvanta ऑनलाइन मटका',
   ],
   ['a day that cannot be read', () => formatEntryDay('not a date'), 'Date unknown', 'तारीख पता नहीं'],
+  ['a Gali bid that won', () => galiStatusText('Win'), 'Win', 'जीत'],
   ['a Gali bid without its game', () => transformBidData([{}])[0].gameName, 'Gali Disawar', 'गली दिसावर'],
 ];
 

@@ -26,6 +26,18 @@ const nonEmpty = (v: unknown, fallback: string) => {
 
 const STATUSES: Record<string, GaliStatus> = { win: 'Win', loss: 'Loss', refunded: 'Refunded' };
 
+const STATUS_WORDS = {
+  Running: 'status.badge.running',
+  Win: 'status.badge.win',
+  Loss: 'status.badge.loss',
+  Refunded: 'status.badge.refunded',
+} as const;
+
+/** A Gali bid's badge in the language shown; the status itself stays the filter's value. */
+export function galiStatusText(status: GaliStatus): string {
+  return t(STATUS_WORDS[status]);
+}
+
 /** Any status the server may add later reads as still running. */
 function statusOf(v: unknown): GaliStatus {
   return ownEntry(STATUSES, asText(v).toLowerCase()) ?? 'Running';
