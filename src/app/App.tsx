@@ -7,6 +7,7 @@ import { StatusBarBackdrop, StatusBarColor } from '@/components/StatusBarArea';
 import { ErrorBoundary } from '@/components/feedback/ErrorBoundary';
 import { ToastLayer } from '@/components/feedback/ToastLayer';
 import { store as appStore, type AppStore } from '@/data/client/store';
+import { i18n } from '@/i18n';
 import { colors } from '@/theme';
 import { AppInitializerWrapper } from './AppInitializerWrapper';
 import { documentTitle, linking } from './linking';
@@ -20,6 +21,10 @@ function showTitle() {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return;
   document.title = documentTitle(navigationRef.getCurrentRoute()?.name);
 }
+// a change of language renames the tab at once, as it does every screen
+i18n.on('languageChanged', () => {
+  if (navigationRef.isReady()) showTitle();
+});
 
 export function App({ store = appStore }: { store?: AppStore }) {
   useSessionExpiredToast(store);

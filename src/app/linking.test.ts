@@ -1,5 +1,5 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
-import { documentTitle, linking, SCREEN_TITLES } from './linking';
+import { documentTitle, linking, screenTitle } from './linking';
 import { homeBackTarget } from './shownRoute';
 
 const tabs = (home?: { index: number; routes: { name: string; params?: object }[] }, index = 2) => ({
@@ -25,7 +25,7 @@ test.each([
 
 test('every route has a readable title', () => {
   const names = ['Login', 'Register', 'ForgotPassword', 'HomeMain', 'BidNumber', 'GaliBidNumber', 'Wallet'];
-  for (const name of names) expect(SCREEN_TITLES[name]).toBeTruthy();
+  for (const name of names) expect(screenTitle(name)).toBeTruthy();
   expect(documentTitle('BidNumber')).toBe('Place Bids · Orvanta Online Matka');
   expect(documentTitle(undefined)).toBe('Orvanta Online Matka');
   expect(documentTitle('Unknown')).toBe('Orvanta Online Matka');

@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import type { RootStackParamList } from '@/navigation/paramLists';
+import { t } from '@/i18n';
 import { ownEntry } from '@/rules/records';
 
 /**
@@ -56,42 +57,46 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-const APP_NAME = 'Orvanta Online Matka';
+const TITLES = {
+  Splash: 'status.title.app',
+  Register: 'status.title.register',
+  Login: 'status.title.login',
+  ForgotPassword: 'status.title.changePassword',
+  Refer: 'status.title.refer',
+  History: 'status.title.history',
+  Bid: 'status.title.bidHistory',
+  Wallet: 'status.title.wallet',
+  HomeMain: 'status.title.markets',
+  DemoHome: 'status.title.markets',
+  Menu: 'status.title.menu',
+  Language: 'status.title.language',
+  GameRatio: 'status.title.gameRatio',
+  BankDetails: 'status.title.bankDetails',
+  Notification: 'status.title.notifications',
+  GameTypes: 'status.title.gameTypes',
+  GameSubType: 'status.title.openOrClose',
+  BidNumber: 'status.title.placeBids',
+  FullSangam: 'status.title.fullSangam',
+  HalfSangam: 'status.title.halfSangam',
+  Payment: 'status.title.payments',
+  Chart: 'status.title.chart',
+  GaliDisawarHome: 'status.title.gali',
+  GaliDisawarGame: 'status.title.galiGame',
+  GaliDisawarBidHistory: 'status.title.galiBidHistory',
+  GaliGameType: 'status.title.galiGameTypes',
+  GaliGameSubType: 'status.title.galiLeftOrRight',
+  GaliBidNumber: 'status.title.galiBids',
+} as const;
 
-/** What the browser tab reads for each screen. */
-export const SCREEN_TITLES: Record<string, string> = {
-  Splash: APP_NAME,
-  Register: 'Create Account',
-  Login: 'Login',
-  ForgotPassword: 'Change Password',
-  Refer: 'Refer & Earn',
-  History: 'History',
-  Bid: 'Bid History',
-  Wallet: 'Wallet',
-  HomeMain: 'Markets',
-  DemoHome: 'Markets',
-  Menu: 'Menu',
-  Language: 'Language',
-  GameRatio: 'Game Ratio',
-  BankDetails: 'Bank Details',
-  Notification: 'Notifications',
-  GameTypes: 'Game Types',
-  GameSubType: 'Open or Close',
-  BidNumber: 'Place Bids',
-  FullSangam: 'Full Sangam',
-  HalfSangam: 'Half Sangam',
-  Payment: 'Payments',
-  Chart: 'Result Chart',
-  GaliDisawarHome: 'Gali Disawar',
-  GaliDisawarGame: 'Gali Disawar Game',
-  GaliDisawarBidHistory: 'Gali Disawar Bid History',
-  GaliGameType: 'Gali Disawar Game Types',
-  GaliGameSubType: 'Gali Disawar Left or Right',
-  GaliBidNumber: 'Gali Disawar Bids',
-};
+/** What the browser tab reads for a screen, in the language shown; undefined for a route without one. */
+export function screenTitle(routeName: string): string | undefined {
+  const key = ownEntry<(typeof TITLES)[keyof typeof TITLES]>(TITLES, routeName);
+  return key === undefined ? undefined : t(key);
+}
 
 /** "{screen} · {app}", or the app's name alone for a route without a title. */
 export function documentTitle(routeName: string | undefined): string {
-  const title = routeName ? ownEntry(SCREEN_TITLES, routeName) : undefined;
-  return title && title !== APP_NAME ? `${title} · ${APP_NAME}` : APP_NAME;
+  const app = t('status.title.app');
+  const title = routeName ? screenTitle(routeName) : undefined;
+  return title && title !== app ? `${title} · ${app}` : app;
 }

@@ -5,12 +5,14 @@ export interface ChipFilterProps<T extends string> {
   options: readonly T[];
   value: T;
   onChange: (value: T) => void;
+  /** the chip's words, when the option itself is not what a person reads */
+  labelOf?: (value: T) => string;
   /** the row is `<testID>.chips`, each chip `<testID>.chip.<option>` */
   testID: string;
 }
 
 /** One row of choice chips that filter a list; the chosen one is filled. It wraps on a narrow screen. */
-export function ChipFilter<T extends string>({ options, value, onChange, testID }: ChipFilterProps<T>) {
+export function ChipFilter<T extends string>({ options, value, onChange, labelOf, testID }: ChipFilterProps<T>) {
   return (
     <View style={styles.chips} testID={`${testID}.chips`}>
       {options.map((option) => {
@@ -26,7 +28,7 @@ export function ChipFilter<T extends string>({ options, value, onChange, testID 
             testID={`${testID}.chip.${option}`}
           >
             <View style={[styles.chip, on && styles.chipOn]}>
-              <Text style={[styles.chipText, on && styles.chipTextOn]}>{option}</Text>
+              <Text style={[styles.chipText, on && styles.chipTextOn]}>{labelOf ? labelOf(option) : option}</Text>
             </View>
           </Pressable>
         );

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsOffline } from '@/data/client/connectivity';
-import { OFFLINE_TEXT } from '@/data/client/errorText';
+import { useT } from '@/i18n';
 import { colors, fontSize, spacing } from '@/theme';
 
 /** A thin bar while the phone has no connection; `atTop` when nothing above it keeps off the status bar. */
 export function OfflineBar({ atTop = false }: { atTop?: boolean }) {
   const offline = useIsOffline();
+  const { t } = useT();
   const insets = useSafeAreaInsets();
   if (!offline) return null;
   return (
@@ -17,7 +18,7 @@ export function OfflineBar({ atTop = false }: { atTop?: boolean }) {
       accessibilityLiveRegion="polite"
       testID="offline.bar"
     >
-      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+      <Text style={styles.text}>{t('errors.offline')}</Text>
     </View>
   );
 }

@@ -2,6 +2,10 @@ import { common as enCommon } from './en/common';
 import { common as hiCommon } from './hi/common';
 import { menu as enMenu } from './en/menu';
 import { menu as hiMenu } from './hi/menu';
+import { errors as enErrors } from './en/errors';
+import { errors as hiErrors } from './hi/errors';
+import { status as enStatus } from './en/status';
+import { status as hiStatus } from './hi/status';
 import type { Translation } from './types';
 
 // Each area of the app keeps its words in a module of its own under en/ and hi/; both catalogs
@@ -9,11 +13,15 @@ import type { Translation } from './types';
 export const en = {
   common: enCommon,
   menu: enMenu,
+  errors: enErrors,
+  status: enStatus,
 } as const;
 
 export const hi: Translation<typeof en> = {
   common: hiCommon,
   menu: hiMenu,
+  errors: hiErrors,
+  status: hiStatus,
 };
 
 export type Catalog = typeof en;

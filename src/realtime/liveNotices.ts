@@ -1,8 +1,10 @@
+import { t } from '@/i18n';
 import { asNumber, asText, field } from '@/rules/records';
 import type { NotificationRecord } from '@/data/client/notificationSlice';
 
 // What a live event becomes: a notification record and a toast. Payloads come from the server
-// and may miss fields or carry odd types, so every field is read defensively.
+// and may miss fields or carry odd types, so every field is read defensively. The words are the
+// language shown when the event is heard; the server's names and results stay as sent.
 
 export interface LiveToast {
   type: 'success' | 'info';
@@ -23,19 +25,19 @@ export function gameResultNotice(payload: unknown, nowIso: string): LiveNotice {
   const kind = trimmed(field(payload, 'type'));
   const result = trimmed(field(payload, 'result'));
   const timestamp = asText(field(payload, 'timestamp'));
-  const name = gameName || 'Game';
+  const name = gameName || t('status.live.game');
   const heading = kind ? `${name.toUpperCase()} - ${kind.toUpperCase()}` : name.toUpperCase();
   return {
     record: {
-      title: `${heading} RESULT DECLARED`,
-      body: result ? `The winning result for ${name} is: ${result}` : `The result for ${name} has been declared.`,
+      title: t('status.live.resultTitle', { heading }),
+      body: result ? t('status.live.resultBody', { name, result }) : t('status.live.resultDeclared', { name }),
       type: 'result',
       timestamp: timestamp.trim() !== '' ? timestamp : nowIso,
     },
     toast: {
       type: 'success',
       text1: heading,
-      text2: result ? `The winning result is: ${result}` : '',
+      text2: result ? t('status.live.resultToast', { result }) : '',
       visibilityTime: 6000,
     },
   };
@@ -47,9 +49,11 @@ export function walletNotice(payload: unknown, nowIso: string): LiveNotice {
   const amount = asNumber(rawAmount, Number.NaN);
   let body = message;
   if (!body)
-    body = Number.isFinite(amount) ? `Added amount: ₹${asText(rawAmount).trim()}` : 'Your wallet balance has changed.';
+    body = Number.isFinite(amount)
+      ? t('status.live.walletAdded', { amount: asText(rawAmount).trim() })
+      : t('status.live.walletChanged');
   return {
-    record: { title: 'Wallet Updated Successfully', body, type: 'wallet', timestamp: nowIso },
-    toast: { type: 'info', text1: 'Wallet Updated', text2: message, visibilityTime: 4000 },
+    record: { title: t('status.live.walletTitle'), body, type: 'wallet', timestamp: nowIso },
+    toast: { type: 'info', text1: t('status.live.walletToast'), text2: message, visibilityTime: 4000 },
   };
 }

@@ -1,6 +1,11 @@
-// The age of a notification in English words ("5 minutes ago"), worked out when drawn.
+import { localeTag, t } from '@/i18n';
 
-const STEPS: readonly [Intl.RelativeTimeFormatUnit, number][] = [
+// The age of a notification in the language shown ("5 minutes ago", "5 मिनट पहले"), worked out
+// when drawn.
+
+type Unit = 'second' | 'minute' | 'hour' | 'day' | 'month' | 'year';
+
+const STEPS: readonly [Unit, number][] = [
   ['second', 60],
   ['minute', 60],
   ['hour', 24],
@@ -9,16 +14,32 @@ const STEPS: readonly [Intl.RelativeTimeFormatUnit, number][] = [
   ['year', Number.POSITIVE_INFINITY],
 ];
 
-function fallbackFormat(value: number, unit: Intl.RelativeTimeFormatUnit): string {
-  const n = Math.abs(value);
-  return `${n} ${unit}${n === 1 ? '' : 's'} ago`;
+// the catalog's own words, counted by i18next, for engines without RelativeTimeFormat (Hermes)
+const AGO = {
+  second: 'status.age.second',
+  minute: 'status.age.minute',
+  hour: 'status.age.hour',
+  day: 'status.age.day',
+  month: 'status.age.month',
+  year: 'status.age.year',
+} as const;
+
+function fallbackFormat(value: number, unit: Unit): string {
+  return t(AGO[unit], { count: Math.abs(value) });
 }
 
-function formatter(): (value: number, unit: Intl.RelativeTimeFormatUnit) => string {
-  // some JS engines ship without RelativeTimeFormat; the English wording is the same
+const formats = new Map<string, Intl.RelativeTimeFormat>();
+
+function formatter(): (value: number, unit: Unit) => string {
   if (typeof Intl === 'undefined' || typeof Intl.RelativeTimeFormat !== 'function') return fallbackFormat;
-  const rtf = new Intl.RelativeTimeFormat('en', { numeric: 'always' });
-  return (value, unit) => rtf.format(value, unit);
+  const locale = localeTag();
+  let rtf = formats.get(locale);
+  if (!rtf) {
+    rtf = new Intl.RelativeTimeFormat(locale, { numeric: 'always' });
+    formats.set(locale, rtf);
+  }
+  const shown = rtf;
+  return (value, unit) => shown.format(value, unit);
 }
 
 /** "just now" under 10 seconds (and for a time slightly ahead of this clock); "" for no valid time. */
@@ -26,7 +47,7 @@ export function relativeAge(timestamp: string, now: number = Date.now()): string
   const at = Date.parse(timestamp);
   if (Number.isNaN(at)) return '';
   let value = Math.floor((now - at) / 1000);
-  if (value < 10) return 'just now';
+  if (value < 10) return t('status.age.justNow');
   const format = formatter();
   for (const [unit, size] of STEPS) {
     if (value < size) return format(-value, unit);

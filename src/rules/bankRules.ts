@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { asRecords, asText } from './records';
 
 // What a payout can be sent to: a bank account (name, number, IFSC) or a UPI address. The stand-in
@@ -20,15 +21,18 @@ const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 // name@handle, as UPI apps accept payee addresses
 const UPI_ID = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9]{1,63}$/;
 
-export const BANK_TEXT = {
-  missing: 'Please enter Bank Details or a UPI ID',
-  bankName: 'Enter the bank name',
-  accountNumber: 'Enter the account number',
-  accountNumberBad: 'Account number must be 9 to 18 digits',
-  ifscCode: 'Enter the IFSC code',
-  ifscCodeBad: 'IFSC must be 4 letters, then 0, then 6 letters or digits',
-  upiIdBad: 'Enter a UPI ID like name@bank',
-} as const;
+/** The form's refusals, in the language shown when the form is checked. */
+export function bankText() {
+  return {
+    missing: t('status.bank.missing'),
+    bankName: t('status.bank.bankName'),
+    accountNumber: t('status.bank.accountNumber'),
+    accountNumberBad: t('status.bank.accountNumberBad'),
+    ifscCode: t('status.bank.ifscCode'),
+    ifscCodeBad: t('status.bank.ifscCodeBad'),
+    upiIdBad: t('status.bank.upiIdBad'),
+  };
+}
 
 export type BankErrors = Partial<Record<BankField | 'form', string>>;
 export type BankCheck = { ok: true; details: BankForm } | { ok: false; errors: BankErrors };
@@ -49,16 +53,17 @@ export function normaliseBankForm(form: BankForm): BankForm {
  */
 export function checkBankDetails(form: BankForm): BankCheck {
   const d = normaliseBankForm(form);
+  const text = bankText();
   const errors: BankErrors = {};
-  if (d.accountNumber && !ACCOUNT_NUMBER.test(d.accountNumber)) errors.accountNumber = BANK_TEXT.accountNumberBad;
-  if (d.ifscCode && !IFSC.test(d.ifscCode)) errors.ifscCode = BANK_TEXT.ifscCodeBad;
-  if (d.upiId && !UPI_ID.test(d.upiId)) errors.upiId = BANK_TEXT.upiIdBad;
+  if (d.accountNumber && !ACCOUNT_NUMBER.test(d.accountNumber)) errors.accountNumber = text.accountNumberBad;
+  if (d.ifscCode && !IFSC.test(d.ifscCode)) errors.ifscCode = text.ifscCodeBad;
+  if (d.upiId && !UPI_ID.test(d.upiId)) errors.upiId = text.upiIdBad;
   const bankBegun = d.accountNumber !== '' || d.ifscCode !== '' || (d.bankName !== '' && d.upiId === '');
-  if (!bankBegun && d.upiId === '') return { ok: false, errors: { form: BANK_TEXT.missing } };
+  if (!bankBegun && d.upiId === '') return { ok: false, errors: { form: text.missing } };
   if (bankBegun) {
-    if (!d.bankName) errors.bankName = BANK_TEXT.bankName;
-    if (!d.accountNumber) errors.accountNumber = BANK_TEXT.accountNumber;
-    if (!d.ifscCode) errors.ifscCode = BANK_TEXT.ifscCode;
+    if (!d.bankName) errors.bankName = text.bankName;
+    if (!d.accountNumber) errors.accountNumber = text.accountNumber;
+    if (!d.ifscCode) errors.ifscCode = text.ifscCode;
   }
   return Object.keys(errors).length > 0 ? { ok: false, errors } : { ok: true, details: d };
 }

@@ -1,5 +1,6 @@
 // Entered bids, their checks and the paging of long number lists. Shared by the bid entry of
 // both families; every function is plain so it is tested by tables.
+import { t } from '@/i18n';
 import { ownEntry } from './records';
 
 /** A number text with its amount text as typed. */
@@ -92,16 +93,16 @@ export function placementBalance(balance: unknown, bids: readonly EnteredBid[]):
 
 /** "Bid Details": at least one bid, each at least ₹10, a total of at least ₹10. */
 export function checkBeforeSummary(bids: readonly EnteredBid[]): Refusal | null {
-  if (bids.length === 0) return { title: 'Validation Error', message: 'Please enter at least one bid.' };
+  if (bids.length === 0) return { title: t('status.check.validationTitle'), message: t('status.check.noBid') };
   const low = bids.find((b) => Number(b.amount) < MIN_BID_AMOUNT);
   if (low) {
     return {
-      title: 'Invalid Bid',
-      message: `Minimum amount for each digit is ₹10. Digit "${low.number}" has only ₹${low.amount}.`,
+      title: t('status.check.invalidTitle'),
+      message: t('status.check.lowDigit', { number: low.number, amount: low.amount }),
     };
   }
   if (totalAmount(bids) < MIN_BID_AMOUNT) {
-    return { title: 'Validation Error', message: 'Minimum total bid amount should be ₹10.' };
+    return { title: t('status.check.validationTitle'), message: t('status.check.lowTotal') };
   }
   return null;
 }
@@ -121,8 +122,8 @@ export function checkBidLines(lines: readonly BidLine[]): Refusal | null {
   const low = lines.find((l) => !(l.amount >= MIN_BID_AMOUNT));
   if (!low) return null;
   return {
-    title: 'Invalid Bid',
-    message: `Minimum amount for each digit is 10. "${low.digit}" has only ${low.amount}`,
+    title: t('status.check.invalidTitle'),
+    message: t('status.check.lowLine', { digit: low.digit, amount: String(low.amount) }),
   };
 }
 
@@ -163,12 +164,27 @@ export function searchNumber(
 ): SearchOutcome {
   const trimmed = searchText.trim();
   if (trimmed === '') {
-    return { kind: 'empty', refusal: { title: 'Search Error', message: 'Please enter a number to search' } };
+    return {
+      kind: 'empty',
+      refusal: { title: t('status.check.searchTitle'), message: t('status.check.searchEmpty') },
+    };
   }
   const n = Number.parseInt(trimmed, 10);
   const index = numbers.findIndex((x) => typeof x.number === 'number' && x.number === n);
-  if (index < 0)
-    return { kind: 'notFound', refusal: { title: 'Not Found', message: `Number ${n} not found in the list` } };
+  const number = String(n);
+  if (index < 0) {
+    return {
+      kind: 'notFound',
+      refusal: { title: t('status.check.notFoundTitle'), message: t('status.check.notFound', { number }) },
+    };
+  }
   const page = Math.floor(index / pageSize);
-  return { kind: 'found', page, toast: { title: 'Found', message: `Number ${n} found on page ${page + 1}` } };
+  return {
+    kind: 'found',
+    page,
+    toast: {
+      title: t('status.check.foundTitle'),
+      message: t('status.check.found', { number, page: String(page + 1) }),
+    },
+  };
 }

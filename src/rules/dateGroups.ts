@@ -1,5 +1,5 @@
 import { asId, asRecords, asText, listKey } from './records';
-import { formatEntryDay, parseInstant, UNKNOWN_DAY } from './entryTime';
+import { formatEntryDay, parseInstant } from './entryTime';
 
 export type Entry = Record<string, unknown>;
 
@@ -18,7 +18,7 @@ export function groupByDay(answer: unknown, keep: (entry: Entry) => boolean = ()
   for (const entry of asRecords(answer)) {
     if (!keep(entry)) continue;
     const d = parseInstant(entry.createdAt);
-    const day = d ? `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}` : UNKNOWN_DAY;
+    const day = d ? `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}` : 'unknown';
     const group = groups.get(day);
     if (group) group.data.push(entry);
     else groups.set(day, { title: formatEntryDay(entry.createdAt, locale), data: [entry] });

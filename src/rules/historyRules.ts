@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { asText, field, isRecord, ownEntry } from './records';
 import { colors } from '@/theme';
 import type { Entry } from './dateGroups';
@@ -14,15 +15,16 @@ export function getStatusText(entry: Entry): string {
   if (type === 'add') {
     const status = asText(entry.status);
     // a deposit without a status has nothing to capitalise; it reads as a plain deposit
-    return status === '' ? 'Added' : capitalise(status);
+    // the server's own status is shown as sent
+    return status === '' ? t('status.badge.added') : capitalise(status);
   }
-  if (type === 'win') return 'Win';
-  if (type === 'bid') return 'Running';
+  if (type === 'win') return t('status.badge.win');
+  if (type === 'bid') return t('status.badge.running');
   // a stake given back is money in, never "Spent"
-  if (type === 'refund') return 'Refunded';
-  if (type === 'rejected') return 'Rejected';
-  if (type === 'withdraw') return 'Withdrwal';
-  return 'Spent';
+  if (type === 'refund') return t('status.badge.refunded');
+  if (type === 'rejected') return t('status.badge.rejected');
+  if (type === 'withdraw') return t('status.badge.withdrawal');
+  return t('status.badge.spent');
 }
 
 const ADD_COLOURS: Record<string, string> = {
@@ -75,12 +77,14 @@ export interface BidCard {
   dateTime: string;
 }
 
-const BID_BADGES: Record<string, { text: string; colour: string }> = {
-  win: { text: 'Win', colour: colors.badgeGreen },
-  loss: { text: 'Loss', colour: colors.badgeRed },
-  bid: { text: 'Running', colour: colors.badgeGrey },
-  refund: { text: 'Refunded', colour: colors.badgeRefunded },
+const BID_BADGES: Record<string, { key: BadgeKey; colour: string }> = {
+  win: { key: 'status.badge.win', colour: colors.badgeGreen },
+  loss: { key: 'status.badge.loss', colour: colors.badgeRed },
+  bid: { key: 'status.badge.running', colour: colors.badgeGrey },
+  refund: { key: 'status.badge.refunded', colour: colors.badgeRefunded },
 };
+
+type BadgeKey = 'status.badge.win' | 'status.badge.loss' | 'status.badge.running' | 'status.badge.refunded';
 
 const DASH = '—';
 
@@ -105,9 +109,10 @@ export function bidCard(entry: Entry, locale?: string): BidCard {
   const bidType = asText(field(bid, 'bidType'));
   const sangam = bidType === 'half_sangam' || bidType === 'full_sangam';
   const stake = Number(asText(field(bid, 'amount')));
+  const badge = ownEntry(BID_BADGES, asText(entry.type).toLowerCase()) ?? BID_BADGES.bid;
   return {
-    title: asText(field(field(bid, 'game'), 'name')) || 'Unknown Game',
-    badge: ownEntry(BID_BADGES, asText(entry.type).toLowerCase()) ?? BID_BADGES.bid,
+    title: asText(field(field(bid, 'game'), 'name')) || t('status.unknownGame'),
+    badge: { text: t(badge.key), colour: badge.colour },
     gameType: sangam ? bidType.replace(/_/g, ' ') : nonEmpty(field(field(bid, 'gameType'), 'name')),
     subType: nonEmpty(field(field(bid, 'gameSubType'), 'name')),
     number: bid ? bidNumber(bid, bidType) : DASH,
@@ -119,6 +124,20 @@ export function bidCard(entry: Entry, locale?: string): BidCard {
 // The History tab's filter: each chip keeps one kind of movement.
 export const HISTORY_FILTERS = ['All', 'Deposits', 'Withdrawals', 'Bids', 'Wins', 'Losses'] as const;
 export type HistoryFilter = (typeof HISTORY_FILTERS)[number];
+
+const FILTER_LABELS = {
+  All: 'status.filter.all',
+  Deposits: 'status.filter.deposits',
+  Withdrawals: 'status.filter.withdrawals',
+  Bids: 'status.filter.bids',
+  Wins: 'status.filter.wins',
+  Losses: 'status.filter.losses',
+} as const;
+
+/** A filter chip's label in the language shown. */
+export function historyFilterLabel(filter: HistoryFilter): string {
+  return t(FILTER_LABELS[filter]);
+}
 
 const FILTER_TYPES: Record<Exclude<HistoryFilter, 'All'>, string> = {
   Deposits: 'add',

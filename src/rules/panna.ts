@@ -1,3 +1,5 @@
+import { t } from '@/i18n';
+
 /** 0 ranks above 9 in a panna's order. */
 const rank = (digit: string) => (digit === '0' ? 10 : Number(digit));
 
@@ -13,5 +15,5 @@ export function isPanna(text: string): boolean {
 
 /** The refusal for three digits that are not a panna. */
 export function notPannaText(text: string): string {
-  return `${text} is not a panna`;
+  return t('status.check.notPanna', { text });
 }

@@ -34,12 +34,14 @@ describe('formatTime', () => {
 
 describe('getBidStatus of a 10:00–11:00 market', () => {
   it.each([
-    [at(9, 59, 59), 'Bids are running', colors.bidRunning],
-    [at(10, 0), 'Bids are for close', colors.bidForClose],
-    [at(11, 0), 'Bids are for close', colors.bidForClose],
-    [at(11, 0, 0, 1), 'Bids closed', colors.bidClosed],
-    [at(11, 0, 1), 'Bids closed', colors.bidClosed],
-  ])('at %p: %s', (now, text, color) => expect(getBidStatus('10:00:00', '11:00:00', now)).toEqual({ text, color }));
+    [at(9, 59, 59), 'Bids are running', colors.bidRunning, 'running'],
+    [at(10, 0), 'Bids are for close', colors.bidForClose, 'forClose'],
+    [at(11, 0), 'Bids are for close', colors.bidForClose, 'forClose'],
+    [at(11, 0, 0, 1), 'Bids closed', colors.bidClosed, 'closed'],
+    [at(11, 0, 1), 'Bids closed', colors.bidClosed, 'closed'],
+  ])('at %p: %s', (now, text, color, state) =>
+    expect(getBidStatus('10:00:00', '11:00:00', now)).toEqual({ state, text, color }),
+  );
 
   it.each([
     ['a close earlier in the day than the open, after the open', '22:00:00', '01:00:00', at(23, 0), 'Bids closed'],

@@ -1,10 +1,15 @@
+import { t } from '@/i18n';
 import { colors } from '@/theme';
 
 // Time gates of the markets. Times of day are 'HH:MM:SS' (or 'HH:MM') in device local time and
 // are placed on today's local date; every rule takes `now` so tests can pin the clock.
 
+export type BidState = 'running' | 'forClose' | 'closed';
+
 export interface BidStatus {
-  text: 'Bids are running' | 'Bids are for close' | 'Bids closed';
+  /** what the play button goes by; `text` is in the language shown */
+  state: BidState;
+  text: string;
   color: string;
 }
 
@@ -69,9 +74,9 @@ export const BID_STATUS_COLORS = {
 export function getBidStatus(startTime: unknown, endTime: unknown, now: number = Date.now()): BidStatus {
   const open = instantToday(startTime, now);
   const close = instantToday(endTime, now);
-  if (now < open) return { text: 'Bids are running', color: BID_STATUS_COLORS.running };
-  if (now <= close) return { text: 'Bids are for close', color: BID_STATUS_COLORS.forClose };
-  return { text: 'Bids closed', color: BID_STATUS_COLORS.closed };
+  if (now < open) return { state: 'running', text: t('status.bids.running'), color: BID_STATUS_COLORS.running };
+  if (now <= close) return { state: 'forClose', text: t('status.bids.forClose'), color: BID_STATUS_COLORS.forClose };
+  return { state: 'closed', text: t('status.bids.closed'), color: BID_STATUS_COLORS.closed };
 }
 
 const OPEN_ONLY_TYPES = new Set(['Jodi', 'Half Sangam', 'Full Sangam']);

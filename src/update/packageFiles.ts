@@ -3,6 +3,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { debugLog } from '@/data/client/log';
+import { t } from '@/i18n';
 import { digestChunks } from './packageDigest';
 import { PACKAGE_NAME, packageUrlProblem } from './updateRules';
 
@@ -79,11 +80,11 @@ export async function requestStoragePermission(): Promise<boolean> {
   if (typeof Platform.Version === 'number' && Platform.Version >= 30) return true;
   try {
     const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, {
-      title: 'Storage Permission Needed',
-      message: 'We need storage access to download the latest update.',
-      buttonNeutral: 'Ask Me Later',
-      buttonNegative: 'Cancel',
-      buttonPositive: 'OK',
+      title: t('errors.update.permission.title'),
+      message: t('errors.update.permission.message'),
+      buttonNeutral: t('errors.update.permission.later'),
+      buttonNegative: t('errors.update.permission.cancel'),
+      buttonPositive: t('errors.update.permission.ok'),
     });
     debugLog('update', 'storage permission', answer);
     return answer === PermissionsAndroid.RESULTS.GRANTED;

@@ -1,3 +1,5 @@
+import { t } from '@/i18n';
+
 // Plain rules of the version dialog.
 
 export const PACKAGE_NAME = 'app-release.apk';
@@ -15,8 +17,8 @@ export function progressFraction(written: number, total: number): number | null 
 
 /** Rounded down, so 100 shows only once every byte is written. */
 export function progressText(fraction: number | null, written: number): string {
-  if (fraction === null) return `${(Math.max(0, written) / 1048576).toFixed(1)} MB Downloaded`;
-  return `${Math.floor(fraction * 100)}% Downloaded`;
+  if (fraction === null) return t('errors.update.downloadedMb', { mb: (Math.max(0, written) / 1048576).toFixed(1) });
+  return t('errors.update.downloadedPercent', { percent: String(Math.floor(fraction * 100)) });
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
@@ -30,17 +32,14 @@ export function packageUrlProblem(url: string): string | null {
   try {
     parsed = new URL(url);
   } catch {
-    return 'The update address is not valid.';
+    return t('errors.update.addressInvalid');
   }
   if (parsed.protocol === 'https:') return null;
   if (parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname)) return null;
-  return 'The update address is not secure.';
+  return t('errors.update.addressInsecure');
 }
 
 /** The package is kept inside the app, where file managers cannot reach it. */
 export function manualInstallMessage(path: string, apkUrl: string): string {
-  return (
-    `The update was saved inside the app (${path}), where a file manager cannot open it.\n` +
-    `Please download ${PACKAGE_NAME} from ${apkUrl} in your browser, then open it from Downloads to install.`
-  );
+  return t('errors.update.manualInstall', { path, packageName: PACKAGE_NAME, apkUrl });
 }

@@ -1,6 +1,7 @@
 import { routes } from '@/data/client/routes';
 import { WALLET_READS } from '@/data/client/staleReads';
 import type { BidLine, EnteredBid } from '@/rules/bidRules';
+import { t } from '@/i18n';
 import type { MoneyWrite } from './send';
 
 // A stake moves the balance and adds a movement (history, and the bid list that filters it)
@@ -24,7 +25,7 @@ export function placeBidsWrite(p: {
     log: ['bid', 'placement failed'],
     endpoint: routes.bid.place,
     body,
-    fallback: 'Something went wrong',
+    fallback: t('errors.write.somethingWrong'),
     changes: MAIN_BID_CHANGES,
   };
 }
@@ -81,7 +82,7 @@ export function placeGaliBidsWrite(p: Parameters<typeof placementBody>[0]): Mone
     log: ['gali', 'placement failed'],
     endpoint: routes.galiBid.place,
     body: placementBody(p),
-    fallback: 'Bid failed',
+    fallback: t('errors.write.bidFailed'),
     changes: [...WALLET_READS, routes.galiBid.mine],
   };
 }

@@ -1,6 +1,7 @@
 import { ADMIN_ID } from '@/data/client/config';
 import { routes } from '@/data/client/routes';
 import type { AppDispatch } from '@/data/client/store';
+import { t } from '@/i18n';
 import { field } from '@/rules/records';
 import { sendWrite, type WriteResult } from './send';
 
@@ -25,21 +26,22 @@ export async function changePassword(change: PasswordChange, dispatch: AppDispat
     log: ['password', 'login for the change failed'],
     endpoint: routes.auth.login,
     body: { adminUuid: ADMIN_ID, mobile, password: currentPassword },
-    fallback: 'Something went wrong',
+    fallback: t('errors.write.somethingWrong'),
     bearer: null,
     changes: [],
   });
   if (login.error) return login;
   const token = field(login.data, 'accessToken');
   if (typeof token !== 'string' || token === '') {
-    const error = { status: 'PARSING_ERROR' as const, data: { message: 'Invalid response from server' } };
-    return { error, text: 'Invalid response from server' };
+    const text = t('errors.write.invalidResponse');
+    const error = { status: 'PARSING_ERROR' as const, data: { message: text } };
+    return { error, text };
   }
   return sendWrite(dispatch, {
     log: ['password', 'change failed'],
     endpoint: routes.user.changePassword,
     body: { currentPassword, newPassword, confirmPassword },
-    fallback: 'Something went wrong',
+    fallback: t('errors.write.somethingWrong'),
     bearer: token,
     changes: [],
   });

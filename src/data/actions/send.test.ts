@@ -1,4 +1,4 @@
-import { SERVER_PROBLEM_TEXT, UNREACHABLE_TEXT } from '@/data/client/errorText';
+import { serverProblemText, unreachableText } from '@/data/client/errorText';
 import { pendingKeysFor } from '@/data/client/pendingKeys';
 import { createStore, type AppDispatch } from '@/data/client/store';
 import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
@@ -35,12 +35,12 @@ describe('a write helper', () => {
       { error: { status: 422 }, text: 'Failed to add bank details' },
     ],
     // a failure is worded as one, not as the action's refusal
-    ['a server fault', { status: 500, body: {} }, { error: { status: 500 }, text: SERVER_PROBLEM_TEXT }],
-    ['a lost connection', { fail: true }, { error: { status: 'FETCH_ERROR' }, text: UNREACHABLE_TEXT }],
+    ['a server fault', { status: 500, body: {} }, { error: { status: 500 }, text: serverProblemText() }],
+    ['a lost connection', { fail: true }, { error: { status: 'FETCH_ERROR' }, text: unreachableText() }],
     [
       'a proxy page',
       { status: 502, raw: '<html>Bad gateway</html>' },
-      { error: { status: 'PARSING_ERROR' }, text: SERVER_PROBLEM_TEXT },
+      { error: { status: 'PARSING_ERROR' }, text: serverProblemText() },
     ],
   ])('%s: an outcome, never a throw', async (_name, answer, outcome) => {
     const net = installFakeFetch({ 'POST /account-details': answer });

@@ -1,5 +1,5 @@
 import { operatorApi, sendRequest, toErrorRecord, type ErrorRecord } from '@/data/client/api';
-import { errorText, UNKNOWN_OUTCOME } from '@/data/client/errorText';
+import { errorText, unknownOutcome } from '@/data/client/errorText';
 import { isUnknownOutcome, type IdempotencyKeys } from '@/data/client/idempotency';
 import { debugLog } from '@/data/client/log';
 import { pathTags } from '@/data/client/staleReads';
@@ -115,5 +115,5 @@ export function sendMoneyWrite(dispatch: AppDispatch, w: MoneyWrite, keys: Idemp
  * safe (the retry carries the same key); otherwise the screen's title with the failure's text.
  */
 export function moneyToast(failed: WriteFailure, title: string) {
-  return isUnknownOutcome(failed.error) ? { ...UNKNOWN_OUTCOME } : { title, message: failed.text };
+  return isUnknownOutcome(failed.error) ? unknownOutcome() : { title, message: failed.text };
 }

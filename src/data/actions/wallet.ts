@@ -1,5 +1,6 @@
 import { routes, routeWith } from '@/data/client/routes';
 import { WALLET_READS } from '@/data/client/staleReads';
+import { t } from '@/i18n';
 import type { MoneyWrite, Write } from './send';
 
 /** Claims a UPI payment by its bank reference; the operator approves it later, so only history changes. */
@@ -13,7 +14,7 @@ export function topupWrite(p: { amount: number; transactionNumber: string }): Mo
       description: `UPI Payment - ${p.transactionNumber}`,
       transactionNumber: p.transactionNumber,
     },
-    fallback: 'Something went wrong while submitting the request.',
+    fallback: t('errors.write.topupFailed'),
     changes: [routes.transaction.mine],
   };
 }
@@ -25,7 +26,7 @@ export function withdrawalWrite(amount: number): MoneyWrite<'withdraw'> {
     log: ['withdraw', 'failed'],
     endpoint: routes.wallet.withdraw,
     body: { amount },
-    fallback: 'Withdrawal failed. Please try again later.',
+    fallback: t('errors.write.withdrawFailed'),
     changes: WALLET_READS,
   };
 }
@@ -42,7 +43,7 @@ export function saveBankAccountWrite(account: BankAccountInput): Write {
     log: ['bank', 'add failed'],
     endpoint: routes.accountDetails.root,
     body: account,
-    fallback: 'Failed to add bank details',
+    fallback: t('errors.write.bankAddFailed'),
     // a refusal may list every missing field; the toast tells the first
     firstOnly: true,
     changes: [routes.accountDetails.mine],
@@ -54,7 +55,7 @@ export function deleteBankAccountWrite(id: string): Write {
     log: ['bank', 'delete failed'],
     endpoint: routeWith(routes.accountDetails.root, id),
     method: 'DELETE',
-    fallback: 'Failed to delete bank detail',
+    fallback: t('errors.write.bankDeleteFailed'),
     changes: [routes.accountDetails.mine],
   };
 }

@@ -1,7 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
-import { OFFLINE_TEXT } from './errorText';
+import { t } from '@/i18n';
+import { offlineText } from './errorText';
 import { tellUser } from './notices';
 
 // What NetInfo last said about the connection (on the web it follows navigator.onLine and the
@@ -60,8 +61,8 @@ export function refuseWhenOffline(): boolean {
   if (!isOffline()) return false;
   tellUser({
     kind: 'error',
-    title: OFFLINE_TEXT,
-    message: 'Nothing was sent. Please try again once you are back online.',
+    title: offlineText(),
+    message: t('errors.offlineNothingSent'),
   });
   return true;
 }

@@ -1,4 +1,4 @@
-import { errorText, readFailureReason, SERVER_PROBLEM_TEXT, TIMEOUT_TEXT, UNREACHABLE_TEXT } from './errorText';
+import { errorText, readFailureReason, serverProblemText, timeoutText, unreachableText } from './errorText';
 
 const FALLBACK = 'Invalid credentials';
 const HTML_502 = { status: 'PARSING_ERROR', data: '<html><body>502 Bad Gateway</body></html>' };
@@ -8,13 +8,13 @@ describe.each<[string, unknown, string, string]>([
   [
     'nothing reached the server',
     { status: 'FETCH_ERROR', data: { error: 'TypeError: Failed to fetch' } },
-    UNREACHABLE_TEXT,
+    unreachableText(),
     'Check your connection.',
   ],
   [
     'no answer in time',
     { status: 'TIMEOUT_ERROR', data: { error: 'no answer within 15000 ms' } },
-    TIMEOUT_TEXT,
+    timeoutText(),
     'Check your connection.',
   ],
   [
@@ -33,11 +33,11 @@ describe.each<[string, unknown, string, string]>([
   [
     "a 5xx, whose message is the server's internals",
     { status: 500, data: { message: 'SQLITE_BUSY' } },
-    SERVER_PROBLEM_TEXT,
+    serverProblemText(),
     'The server had a problem.',
   ],
-  ['a 503 without a body', { status: 503, data: null }, SERVER_PROBLEM_TEXT, 'The server had a problem.'],
-  ['an HTML 502 page', HTML_502, SERVER_PROBLEM_TEXT, 'The server had a problem.'],
+  ['a 503 without a body', { status: 503, data: null }, serverProblemText(), 'The server had a problem.'],
+  ['an HTML 502 page', HTML_502, serverProblemText(), 'The server had a problem.'],
   ['a failure without a record', new Error('storage full'), FALLBACK, 'Check your connection.'],
 ])('%s', (_name, error, written, readReason) => {
   it('words a failed write', () => {

@@ -1,17 +1,18 @@
+import { t } from '@/i18n';
 import { isRecord } from '@/rules/records';
 import { messageText } from '@/rules/records';
 
-export const TIMEOUT_TEXT = 'The server did not answer in time. Please check your connection and try again.';
-export const UNREACHABLE_TEXT = 'Could not reach the server. Please check your connection and try again.';
-export const SERVER_PROBLEM_TEXT = 'The server had a problem. Please try again in a little while.';
+// each text is worded when it is needed, in the language shown at that moment
+export const timeoutText = (): string => t('errors.timeout');
+export const unreachableText = (): string => t('errors.unreachable');
+export const serverProblemText = (): string => t('errors.serverProblem');
 
 /** A money write that got no answer: it may or may not have gone through. */
-export const UNKNOWN_OUTCOME = {
-  title: 'Connection problem',
-  message: 'We could not confirm this request. Trying again is safe: it will not be charged twice.',
-} as const;
+export function unknownOutcome(): { title: string; message: string } {
+  return { title: t('errors.unknownOutcome.title'), message: t('errors.unknownOutcome.message') };
+}
 
-export const OFFLINE_TEXT = 'No internet connection';
+export const offlineText = (): string => t('errors.offline');
 
 /**
  * Why a request failed, as a user needs to know it: nothing reached the server (or nothing came
@@ -49,22 +50,22 @@ function serverMessage(error: unknown, firstOnly: boolean): string {
  */
 export function errorText(error: unknown, fallback: string, options: { firstOnly?: boolean } = {}): string {
   const kind = failureKind(error);
-  if (kind === 'server' && typeof statusOf(error) === 'number') return SERVER_PROBLEM_TEXT;
+  if (kind === 'server' && typeof statusOf(error) === 'number') return serverProblemText();
   const message = serverMessage(error, options.firstOnly === true);
   if (message !== '') return message;
-  if (kind === 'timeout') return TIMEOUT_TEXT;
-  if (kind === 'unreachable') return UNREACHABLE_TEXT;
-  if (kind === 'server') return SERVER_PROBLEM_TEXT;
+  if (kind === 'timeout') return timeoutText();
+  if (kind === 'unreachable') return unreachableText();
+  if (kind === 'server') return serverProblemText();
   return fallback;
 }
 
 /** The second half of a failed read's text: what the user can do about it. */
 export function readFailureReason(error: unknown): string {
   const kind = failureKind(error);
-  if (kind === 'server') return 'The server had a problem.';
+  if (kind === 'server') return t('errors.read.serverProblem');
   if (kind === 'refused') {
     const message = serverMessage(error, true);
-    return message === '' ? 'The server refused the request.' : message;
+    return message === '' ? t('errors.read.refused') : message;
   }
-  return 'Check your connection.';
+  return t('errors.read.checkConnection');
 }

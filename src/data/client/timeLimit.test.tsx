@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { operatorApi, type ErrorRecord } from './api';
 import { REQUEST_TIMEOUT_MS, requestTimeoutMs } from './config';
-import { errorText, TIMEOUT_TEXT, UNREACHABLE_TEXT } from './errorText';
+import { errorText, timeoutText, unreachableText } from './errorText';
 import { useSingleFlight } from './hooks';
 import { createStore } from './store';
 
@@ -97,9 +97,9 @@ it('frees the single-flight guard at the limit, so the button works again', asyn
 describe('toast texts of a time-out', () => {
   const timedOut = { status: 'TIMEOUT_ERROR', data: { error: 'no answer' } };
   it.each([
-    ['a time-out without a message', timedOut, TIMEOUT_TEXT],
+    ['a time-out without a message', timedOut, timeoutText()],
     ['a time-out with a message', { status: 'TIMEOUT_ERROR', data: { message: 'Slow down' } }, 'Slow down'],
-    ['a lost connection', { status: 'FETCH_ERROR', data: {} }, UNREACHABLE_TEXT],
+    ['a lost connection', { status: 'FETCH_ERROR', data: {} }, unreachableText()],
     ['a refusal', { status: 400, data: { message: 'Insufficient balance' } }, 'Insufficient balance'],
   ])('%s reads %p', (_name, error, text) => {
     expect(errorText(error, 'Something went wrong')).toBe(text);

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Provider } from 'react-redux';
-import { UNREACHABLE_TEXT } from '@/data/client/errorText';
+import { unreachableText } from '@/data/client/errorText';
 import { getToken } from '@/data/client/session';
 import { createStore } from '@/data/client/store';
 import { ToastLayer } from '@/components/feedback/ToastLayer';
@@ -84,7 +84,7 @@ test.each([
     'Invalid mobile number or password',
   ],
   ['a login answer without a token', { body: { user: {} } }, 'Invalid response from server'],
-  ['a refused connection', { fail: true }, UNREACHABLE_TEXT],
+  ['a refused connection', { fail: true }, unreachableText()],
 ])('%s shows Error with its message and sends no change', async (_name, login, message) => {
   const { net, store } = await fillAndSend({ [LOGIN]: login, [CHANGE]: { body: { ok: true } } });
   expect(await screen.findByText(message)).toBeTruthy();

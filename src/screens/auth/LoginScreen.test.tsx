@@ -2,7 +2,7 @@ import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { SERVER_PROBLEM_TEXT, UNREACHABLE_TEXT } from '@/data/client/errorText';
+import { serverProblemText, unreachableText } from '@/data/client/errorText';
 import { ToastLayer } from '@/components/feedback/ToastLayer';
 import { createStore } from '@/data/client/store';
 import { fakeToken, heldAnswer, installFakeFetch } from '@/testing/fakeFetch';
@@ -32,9 +32,9 @@ test.each([
   ],
   ['a refusal with an empty message', { status: 400, body: { message: '' } }, 'Invalid credentials'],
   // a failure is not a refusal: no "Invalid credentials" when the server never judged them
-  ['an HTML 502 page', { status: 502, raw: '<html>bad gateway</html>' }, SERVER_PROBLEM_TEXT],
-  ['a server fault', { status: 500, body: { message: 'SQLITE_BUSY: database is locked' } }, SERVER_PROBLEM_TEXT],
-  ['a refused connection', { fail: true }, UNREACHABLE_TEXT],
+  ['an HTML 502 page', { status: 502, raw: '<html>bad gateway</html>' }, serverProblemText()],
+  ['a server fault', { status: 500, body: { message: 'SQLITE_BUSY: database is locked' } }, serverProblemText()],
+  ['a refused connection', { fail: true }, unreachableText()],
 ])('%s leaves the user logged out with a toast', async (_l, reply, message) => {
   installFakeFetch({ 'POST /auth/user/login': reply });
   const store = await renderLogin();

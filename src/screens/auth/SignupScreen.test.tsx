@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { SERVER_PROBLEM_TEXT, UNREACHABLE_TEXT } from '@/data/client/errorText';
+import { serverProblemText, unreachableText } from '@/data/client/errorText';
 import { createStore } from '@/data/client/store';
 import { ToastLayer } from '@/components/feedback/ToastLayer';
 import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch';
@@ -14,8 +14,8 @@ test.each<[string, FakeAnswer, string]>([
     'Mobile already registered',
   ],
   ['a refusal without a message', { status: 400, body: {} }, 'Please try again'],
-  ['a server fault', { status: 500, body: {} }, SERVER_PROBLEM_TEXT],
-  ['no server to reach', { fail: true }, UNREACHABLE_TEXT],
+  ['a server fault', { status: 500, body: {} }, serverProblemText()],
+  ['no server to reach', { fail: true }, unreachableText()],
 ])('%s', async (_name, answer, message) => {
   const net = installFakeFetch({ 'POST /user/create': answer });
   await render(

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation/paramLists';
 import { AmountGrid, type AmountGridNumber } from '@/components/AmountGrid';
-import { UNKNOWN_OUTCOME } from '@/data/client/errorText';
+import { unknownOutcome } from '@/data/client/errorText';
 import { LoadState } from '@/components/LoadState';
 import { phaseOfAll } from '@/components/loadPhase';
 import { isUnknownOutcome } from '@/data/client/idempotency';
@@ -164,7 +164,7 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
 }
 
 function placementFailure(failed: WriteFailure) {
-  if (isUnknownOutcome(failed.error)) return { ...UNKNOWN_OUTCOME };
+  if (isUnknownOutcome(failed.error)) return unknownOutcome();
   // a server that answered says why; an unreadable answer has nothing to say
   if (typeof failed.error.status === 'number') return { title: 'Failed', message: failed.text };
   return { title: 'Error', message: 'Unexpected error occurred' };

@@ -13,7 +13,7 @@ import { GaliTitleBar, IconButton } from './GaliParts';
 import { ChipFilter } from '@/components/ChipFilter';
 import { GALI_FILTERS, countLine, emptyTexts, filterEntries, type GaliFilter } from './galiRules';
 import { galiStatusColor } from './galiTheme';
-import { useGaliBids, type GaliHistoryEntry } from '@/data/queries/galiBids';
+import { galiStatusText, useGaliBids, type GaliHistoryEntry } from '@/data/queries/galiBids';
 
 /** createdAt in the device's time zone, as every history screen shows it. */
 export function displayTime(time: string): string {
@@ -40,7 +40,7 @@ const EntryCard = memo(function EntryCard({ entry }: { entry: GaliHistoryEntry }
         <Text style={styles.gameName} numberOfLines={1}>
           {entry.gameName}
         </Text>
-        <StatusBadge text={entry.status} colour={galiStatusColor[entry.status]} />
+        <StatusBadge text={galiStatusText(entry.status)} colour={galiStatusColor[entry.status]} />
       </View>
       <Text style={styles.meta}>Time: {displayTime(entry.time)}</Text>
       <Text style={styles.meta}>Result: {entry.result}</Text>

@@ -103,7 +103,7 @@ export function HomeScreen() {
         active={item.isActive}
         statusText={status ? status.text : 'Today This Market Close'}
         statusColor={status ? status.color : colors.textMuted}
-        playDisabled={!status || status.text === 'Bids closed'}
+        playDisabled={!status || status.state === 'closed'}
         onPlay={onPlay}
         onChart={onChart}
       />

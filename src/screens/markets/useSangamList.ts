@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { UNKNOWN_OUTCOME } from '@/data/client/errorText';
+import { unknownOutcome } from '@/data/client/errorText';
 import { isUnknownOutcome } from '@/data/client/idempotency';
 import { debugLog } from '@/data/client/log';
 import { showToast } from '@/components/feedback/toast';
@@ -72,9 +72,10 @@ export function useSangamList<B>({ kind, buildBodies, successText, fallbackText 
       return;
     }
     debugLog('sangam', `placement stopped after ${placed} of ${bodies.length}`);
-    if (isUnknownOutcome(failed.error))
-      showToast.error(UNKNOWN_OUTCOME.title, partFailureMessage(UNKNOWN_OUTCOME.message, placed, bodies.length));
-    else showToast.error('Error', partFailureMessage(failed.text, placed, bodies.length));
+    if (isUnknownOutcome(failed.error)) {
+      const unknown = unknownOutcome();
+      showToast.error(unknown.title, partFailureMessage(unknown.message, placed, bodies.length));
+    } else showToast.error('Error', partFailureMessage(failed.text, placed, bodies.length));
   }, [bids, buildBodies, fallbackText, kind, sendInOrder]);
 
   return {

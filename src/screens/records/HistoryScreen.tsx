@@ -13,6 +13,7 @@ import {
   getStatusStyle,
   getStatusText,
   HISTORY_FILTERS,
+  historyFilterLabel,
   keepsEntry,
   moneyWay,
   rupees,
@@ -55,7 +56,15 @@ function FilterBar({ filter, onChange }: { filter: HistoryFilter; onChange: (f: 
           <Text style={[styles.filterText, (open || filter !== 'All') && styles.filterTextOn]}>Filter</Text>
         </View>
       </Button>
-      {open ? <ChipFilter options={HISTORY_FILTERS} value={filter} onChange={onChange} testID="history" /> : null}
+      {open ? (
+        <ChipFilter
+          options={HISTORY_FILTERS}
+          value={filter}
+          onChange={onChange}
+          labelOf={historyFilterLabel}
+          testID="history"
+        />
+      ) : null}
     </View>
   );
 }
