@@ -2,9 +2,8 @@ import { operatorApi } from '@/data/client/api';
 import { errorText } from '@/data/client/errorText';
 import { tellUser } from '@/data/client/notices';
 import { routes } from '@/data/client/routes';
+import { t } from '@/i18n';
 import type { AppDispatch, RootState } from '@/data/client/store';
-
-export const WALLET_UNCHECKED = 'Could not check your balance';
 
 /**
  * Money never moves on the stored snapshot's balance alone. While the wallet shown is the
@@ -24,8 +23,8 @@ export async function walletFreshOrRefused(dispatch: AppDispatch, getState: () =
   if (!getState().auth.isLoggedIn) return false;
   tellUser({
     kind: 'error',
-    title: WALLET_UNCHECKED,
-    message: `${errorText(outcome.error, 'Please try again.')} Nothing was sent.`,
+    title: t('errors.walletUnchecked.title'),
+    message: t('errors.walletUnchecked.message', { reason: errorText(outcome.error, t('errors.tryAgain')) }),
   });
   return false;
 }

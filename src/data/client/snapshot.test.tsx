@@ -6,7 +6,6 @@ import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 import { startSession } from '@/app/startSession';
 import { useMoneyWrite } from '@/data/actions/useMoneyWrite';
-import { WALLET_UNCHECKED } from '@/data/actions/freshWallet';
 import { withdrawalWrite } from '@/data/actions/wallet';
 import { advance } from '@/testing/appStart';
 import { fakeToken, installFakeFetch, type FakeRoute } from '@/testing/fakeFetch';
@@ -15,7 +14,7 @@ import { updatedAtText } from '@/rules/updatedAt';
 import { operatorApi } from './api';
 import { logout, setToken } from './authSlice';
 import { ADMIN_ID } from './config';
-import { UNREACHABLE_TEXT } from './errorText';
+import { unreachableText } from './errorText';
 import { addNotification } from './notificationSlice';
 import { routeWith, routes } from './routes';
 import {
@@ -310,7 +309,10 @@ describe('money waits for the fresh wallet', () => {
     expect(net.count(`GET ${routes.wallet.balance}`)).toBe(1);
     if (!runs) {
       expect(Toast.show).toHaveBeenCalledWith(
-        expect.objectContaining({ text1: WALLET_UNCHECKED, text2: expect.stringContaining(UNREACHABLE_TEXT) }),
+        expect.objectContaining({
+          text1: 'Could not check your balance',
+          text2: expect.stringContaining(unreachableText()),
+        }),
       );
     }
   });

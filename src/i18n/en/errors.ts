@@ -8,6 +8,11 @@ export const errors = {
     message: 'We could not confirm this request. Trying again is safe: it will not be charged twice.',
   },
   offline: 'No internet connection',
+  tryAgain: 'Please try again.',
+  walletUnchecked: {
+    title: 'Could not check your balance',
+    message: '{{reason}} Nothing was sent.',
+  },
   offlineNothingSent: 'Nothing was sent. Please try again once you are back online.',
   read: {
     serverProblem: 'The server had a problem.',

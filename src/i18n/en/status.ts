@@ -6,6 +6,7 @@ export const status = {
     closed: 'Bids closed',
   },
   day: { unknown: 'Date unknown' },
+  updated: 'Updated {{time}}',
   badge: {
     added: 'Added',
     win: 'Win',

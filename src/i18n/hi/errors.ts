@@ -10,6 +10,11 @@ export const errors: Translation<typeof en> = {
     message: 'हम इस अनुरोध की पुष्टि नहीं कर सके। फिर से कोशिश करना सुरक्षित है: पैसे दो बार नहीं कटेंगे।',
   },
   offline: 'इंटरनेट कनेक्शन नहीं है',
+  tryAgain: 'कृपया फिर से कोशिश करें।',
+  walletUnchecked: {
+    title: 'आपका बैलेंस जाँचा नहीं जा सका',
+    message: '{{reason}} कुछ भी नहीं भेजा गया।',
+  },
   offlineNothingSent: 'कुछ नहीं भेजा गया। इंटरनेट वापस आने पर फिर से कोशिश करें।',
   read: {
     serverProblem: 'सर्वर में कोई दिक्कत आई।',

@@ -8,6 +8,7 @@ export const status: Translation<typeof en> = {
     closed: 'बोली बंद',
   },
   day: { unknown: 'तारीख पता नहीं' },
+  updated: '{{time}} पर अपडेट',
   badge: {
     added: 'जोड़ा गया',
     win: 'जीत',
