@@ -1,5 +1,7 @@
 import { common as enCommon } from './en/common';
 import { common as hiCommon } from './hi/common';
+import { lock as enLock } from './en/lock';
+import { lock as hiLock } from './hi/lock';
 import { menu as enMenu } from './en/menu';
 import { menu as hiMenu } from './hi/menu';
 import type { Translation } from './types';
@@ -8,11 +10,13 @@ import type { Translation } from './types';
 // are bundled, so the first render already speaks the chosen language.
 export const en = {
   common: enCommon,
+  lock: enLock,
   menu: enMenu,
 } as const;
 
 export const hi: Translation<typeof en> = {
   common: hiCommon,
+  lock: hiLock,
   menu: hiMenu,
 };
 
