@@ -3,6 +3,7 @@ import * as ScreenCapture from 'expo-screen-capture';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { Loader } from '@/components/Loader';
+import { hideToast } from '@/components/feedback/toast';
 import { lockApp, lockIsOn, lockStatus } from '@/data/client/appLock';
 import { useAppDispatch, useAppSelector } from '@/data/client/hooks';
 import { debugLog } from '@/data/client/log';
@@ -48,6 +49,8 @@ export function AppLockGate({ navigation, children }: { navigation: RootNavigati
     if (statusNow.current !== 'open') return;
     setLeft(navigation.getState());
     dispatch(lockApp());
+    // a toast of the account's (a wallet change, a placed bid) does not stay over the lock
+    hideToast();
   }, [dispatch, navigation]);
   useBackgroundLock(on, lock);
   useScreenCaptureGuard(on);

@@ -163,10 +163,13 @@ test('Android: a return after 60 s in the background locks, one after 10 s does 
   await appGoes('active');
   expect(screen.queryByText('Enter App PIN')).toBeNull();
 
+  const hides = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
   await appGoes('background');
   await advance(60_000);
   await appGoes('active');
   expect(screen.getByText('Enter App PIN')).toBeTruthy();
+  // no toast of the account's stays over the lock
+  expect(hides).toHaveBeenCalled();
   expect(screen.queryByTestId('appLock')).toBeNull();
   expect(screen.queryByTestId('appBar')).toBeNull();
   expect(shown()).not.toMatch(/₹|4360|Asha/);
