@@ -44,7 +44,23 @@ jest.mock('expo-file-system', () => {
   return { __files: files, File, Paths: { cache: { uri: 'file:///cache' }, document: { uri: 'file:///docs' } } };
 });
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => require('node:crypto').randomUUID(),
+  getRandomBytes: (n) => new Uint8Array(require('node:crypto').randomBytes(n)),
+}));
+
+// No fingerprint or face on the test phone unless a test enrols one (mockResolvedValue on these).
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(async () => false),
+  isEnrolledAsync: jest.fn(async () => false),
+  authenticateAsync: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
+  cancelAuthenticate: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+}));
 
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),

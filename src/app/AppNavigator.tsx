@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SignupScreen } from '@/screens/auth/SignupScreen';
@@ -16,6 +16,7 @@ import { takeHomeEntry, takeLoggedOutRoute } from '@/navigation/gateRequest';
 import { homeRoute, type RootStackParamList } from '@/navigation/paramLists';
 import { SPLASH_MIN_MS, SplashScreen } from './SplashScreen';
 import { OfflineBar } from '@/components/OfflineBar';
+import { AppLockGate } from './AppLockGate';
 
 export { SPLASH_MIN_MS };
 
@@ -25,6 +26,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * Holds the logo and the banners for the whole run, so the splash and the logged-out screens find
  * them loaded. A component of its own, so their answers render nothing but it.
  */
+// the lock screen stands in for every screen of the logged-in area while the app is locked
+const lockedLayout = ({ navigation, children }: { navigation: LockNavigation; children: ReactNode }) => (
+  <AppLockGate navigation={navigation}>{children}</AppLockGate>
+);
+type LockNavigation = Parameters<typeof AppLockGate>[0]['navigation'];
+
 function HeldForTheRun() {
   useLogo();
   useBanners();
@@ -82,7 +89,7 @@ export function AppNavigator() {
         </Stack.Navigator>
       ) : isLoggedIn ? (
         // a new key per area makes the stack start again from the area's first route
-        <Stack.Navigator key="main" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator key="main" screenOptions={{ headerShown: false }} layout={lockedLayout}>
           <Stack.Screen name="MainApp" component={BottomTabNavigator} initialParams={homeRoute(homeEntry)} />
           <Stack.Screen name="GaliDisawar" component={GaliDisawarNavigator} />
         </Stack.Navigator>

@@ -13,6 +13,7 @@ import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
 import { PaymentScreen } from '@/screens/wallet/PaymentScreen';
 import { LanguageScreen } from '@/screens/menu/LanguageScreen';
 import { MenuScreen } from '@/screens/menu/MenuScreen';
+import { AppLockScreen } from '@/screens/menu/AppLockScreen';
 import type { HomeStackParamList } from '@/navigation/paramLists';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -24,6 +25,7 @@ export function HomeStackNavigator() {
       <Stack.Screen name="DemoHome" component={DemoHomeScreen} />
       <Stack.Screen name="Menu" component={MenuScreen} />
       <Stack.Screen name="Language" component={LanguageScreen} />
+      <Stack.Screen name="AppLock" component={AppLockScreen} />
       <Stack.Screen name="GameRatio" component={GameRatioScreen} />
       <Stack.Screen name="BankDetails" component={BankDetailsScreen} />
       <Stack.Screen name="Notification" component={NotificationsScreen} />

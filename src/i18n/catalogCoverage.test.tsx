@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { subjects as gali } from '@/fuzz/families/gali';
@@ -11,7 +11,9 @@ import { SAMPLES } from '@/fuzz/samples';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SignupScreen } from '@/screens/auth/SignupScreen';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
+import { AppLockScreen } from '@/screens/menu/AppLockScreen';
 import { LanguageScreen } from '@/screens/menu/LanguageScreen';
+import { LockScreen } from '@/screens/menu/LockScreen';
 import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
 import { en, hi } from './catalogs';
 import { i18n } from './index';
@@ -29,7 +31,21 @@ const others: ScreenUnderTest[] = [
   { name: 'Notification', component: NotificationsScreen, reads: [] },
 ];
 
-const AREAS: Record<string, ScreenUnderTest[]> = { shell, markets, wallet, records, gali, others };
+// the app lock: the lock screen, its "Forgot PIN?" question, and Set App PIN with the lock off
+const lock: ScreenUnderTest[] = [
+  { name: 'Lock', component: LockScreen, reads: [] },
+  {
+    name: 'LockForgot',
+    component: LockScreen,
+    reads: [],
+    then: async () => {
+      await fireEvent.press(screen.getByTestId('lock.forgot'));
+    },
+  },
+  { name: 'AppLock', component: AppLockScreen, reads: [] },
+];
+
+const AREAS: Record<string, ScreenUnderTest[]> = { shell, markets, wallet, records, gali, others, lock };
 
 // areas whose words are still inline; each leaves this list when its texts move to the catalogs
 const NOT_YET = new Set<string>(['markets', 'wallet', 'records', 'gali', 'others', 'shell']);

@@ -1,5 +1,7 @@
 import { common as enCommon } from './en/common';
 import { common as hiCommon } from './hi/common';
+import { lock as enLock } from './en/lock';
+import { lock as hiLock } from './hi/lock';
 import { menu as enMenu } from './en/menu';
 import { menu as hiMenu } from './hi/menu';
 import { errors as enErrors } from './en/errors';
@@ -12,6 +14,7 @@ import type { Translation } from './types';
 // are bundled, so the first render already speaks the chosen language.
 export const en = {
   common: enCommon,
+  lock: enLock,
   menu: enMenu,
   errors: enErrors,
   status: enStatus,
@@ -19,6 +22,7 @@ export const en = {
 
 export const hi: Translation<typeof en> = {
   common: hiCommon,
+  lock: hiLock,
   menu: hiMenu,
   errors: hiErrors,
   status: hiStatus,

@@ -15,6 +15,7 @@ export type HomeStackParamList = {
   DemoHome: undefined;
   Menu: undefined;
   Language: undefined;
+  AppLock: undefined;
   GameRatio: undefined;
   BankDetails: undefined;
   Notification: undefined;

@@ -54,6 +54,11 @@ export const showToast = {
   },
 };
 
+/** Takes down the toast on screen at once (the app lock's screen shows nothing left from before). */
+export function hideToast() {
+  Toast.hide();
+}
+
 // what the plumbing below tells the user is drawn here
 drawNoticesWith((n) => {
   if (n.layer) showLayerToast(n.kind, n.title, n.message, n.visibilityTime);

@@ -3,6 +3,7 @@ import { setupListeners } from '@reduxjs/toolkit/query';
 import { AppState } from 'react-native';
 import { notificationReducer } from './notificationSlice';
 import { authApi, operatorApi } from './api';
+import { appLockListener, appLockReducer } from './appLock';
 import { authReducer, logout } from './authSlice';
 import { isOffline, onConnectivityChange } from './connectivity';
 import { pendingKeysListener, pendingKeysReducer } from './pendingKeys';
@@ -35,12 +36,19 @@ export function createStore() {
       notification: notificationReducer,
       pendingKeys: pendingKeysReducer,
       snapshot: snapshotReducer,
+      appLock: appLockReducer,
       [authApi.reducerPath]: authApi.reducer,
       [operatorApi.reducerPath]: operatorApi.reducer,
     },
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false })
-        .prepend(pendingKeysListener.middleware, sessionEndMiddleware(), storeListeners.middleware, snapshotListener())
+        .prepend(
+          pendingKeysListener.middleware,
+          appLockListener.middleware,
+          sessionEndMiddleware(),
+          storeListeners.middleware,
+          snapshotListener(),
+        )
         .concat(authApi.middleware, operatorApi.middleware),
   });
 }

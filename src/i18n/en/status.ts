@@ -90,6 +90,7 @@ export const status = {
     markets: 'Markets',
     menu: 'Menu',
     language: 'Language',
+    appLock: 'App Lock',
     gameRatio: 'Game Ratio',
     bankDetails: 'Bank Details',
     notifications: 'Notifications',

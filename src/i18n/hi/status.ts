@@ -92,6 +92,7 @@ export const status: Translation<typeof en> = {
     markets: 'बाज़ार',
     menu: 'मेन्यू',
     language: 'भाषा',
+    appLock: 'ऐप लॉक',
     gameRatio: 'गेम रेट',
     bankDetails: 'बैंक विवरण',
     notifications: 'सूचनाएँ',

@@ -11,15 +11,16 @@ import { Button } from '@/components/Button';
 
 type MenuKey = `menu.${Exclude<keyof Catalog['menu'], 'title'>}`;
 
-type RouteValue = 'AddCash' | 'Withdraw' | 'GameRatio' | 'BankDetails' | 'Refer' | 'Language' | 'Logout';
+type RouteValue = 'AddCash' | 'Withdraw' | 'GameRatio' | 'BankDetails' | 'Refer' | 'Language' | 'AppLock' | 'Logout';
 
-const ROWS: readonly { label: MenuKey; icon: IconName; route: RouteValue }[] = [
+const ROWS: readonly { label: MenuKey | 'lock.menuRow'; icon: IconName; route: RouteValue }[] = [
   { label: 'menu.addCash', icon: 'currency-rupee', route: 'AddCash' },
   { label: 'menu.withdraw', icon: 'account-balance-wallet', route: 'Withdraw' },
   { label: 'menu.gameRatio', icon: 'percent', route: 'GameRatio' },
   { label: 'menu.bankDetails', icon: 'account-balance', route: 'BankDetails' },
   { label: 'menu.refer', icon: 'groups', route: 'Refer' },
   { label: 'menu.language', icon: 'language-outline', route: 'Language' },
+  { label: 'lock.menuRow', icon: 'lock-closed-outline', route: 'AppLock' },
   { label: 'menu.logOut', icon: 'logout', route: 'Logout' },
 ];
 
@@ -47,6 +48,9 @@ export function MenuScreen() {
         return;
       case 'Language':
         navigation.navigate('MainApp', homeRoute('Language'));
+        return;
+      case 'AppLock':
+        navigation.navigate('MainApp', homeRoute('AppLock'));
         return;
       case 'Refer':
         navigation.navigate('MainApp', { screen: 'Refer' });

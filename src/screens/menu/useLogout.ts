@@ -7,24 +7,36 @@ import { removeToken } from '@/data/client/session';
 import { showToast } from '@/components/feedback/toast';
 import { requestLoggedOutRoute } from '@/navigation/gateRequest';
 
+/** What the user is told once the session has ended, in place of the menu's own words. */
+export interface LogoutNotice {
+  kind: 'success' | 'error' | 'info';
+  title: string;
+  message: string;
+}
+
 /**
  * The menu's "Log Out": ends the login on this device and lands on the login screen. The device's
  * session ends even when the logout step itself fails: a user who taps Log Out is logged out.
+ * The app lock ends a session the same way, with its own words.
  */
-export function useLogout(): () => Promise<void> {
+export function useLogout(): (notice?: LogoutNotice) => Promise<void> {
   const dispatch = useAppDispatch();
   const [logoutOp] = useLogoutMutation();
-  return useCallback(async () => {
-    // the gate swaps areas as soon as the state changes; it opens the route parked here
-    requestLoggedOutRoute('Login');
-    try {
-      // removes the token and sends `logout`, which ends everything the account held
-      await logoutOp().unwrap();
-    } catch (e) {
-      debugLog('logout', 'failed, ending the session here', e);
-      await removeToken();
-      dispatch(logout());
-    }
-    showToast.success('Success', 'Logged out successfully');
-  }, [dispatch, logoutOp]);
+  return useCallback(
+    async (notice?: LogoutNotice) => {
+      // the gate swaps areas as soon as the state changes; it opens the route parked here
+      requestLoggedOutRoute('Login');
+      try {
+        // removes the token and sends `logout`, which ends everything the account held
+        await logoutOp().unwrap();
+      } catch (e) {
+        debugLog('logout', 'failed, ending the session here', e);
+        await removeToken();
+        dispatch(logout());
+      }
+      if (notice) showToast[notice.kind](notice.title, notice.message);
+      else showToast.success('Success', 'Logged out successfully');
+    },
+    [dispatch, logoutOp],
+  );
 }
