@@ -10,6 +10,7 @@ import { colors, fontSize, radius, spacing } from '@/theme';
 import { homeRoute, type TabParamList } from '@/navigation/paramLists';
 import { homeBackTarget, homeRouteBack } from './shownRoute';
 import { StatusBarColor } from '@/components/StatusBarArea';
+import { useT } from '@/i18n';
 
 /** Shown while the balance is unknown: before the first answer, and after a failure with nothing held. */
 export const UNKNOWN_BALANCE = '₹ —';
@@ -46,6 +47,7 @@ export function CustomAppBar({
   backTarget?: ReturnType<typeof homeBackTarget>;
 }) {
   const navigation = useNavigation();
+  const { t } = useT();
   const wallet = useWallet(WALLET_READ);
   const [menuOpen, setMenuOpen] = useState(shownRoute === 'Menu');
   const { refetch } = wallet;
@@ -79,7 +81,7 @@ export function CustomAppBar({
         {backTarget ? (
           <Button
             variant="icon"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('shell.appBar.back')}
             onPress={handleBack}
             testID="appBar.back"
             icon={<Icon name="arrow-back" size={24} color={colors.accent} />}
@@ -99,7 +101,7 @@ export function CustomAppBar({
       <View style={[styles.actions, compact && styles.actionsCompact]} testID="appBar.actions">
         <Button
           variant="icon"
-          accessibilityLabel="Notifications"
+          accessibilityLabel={t('shell.appBar.notifications')}
           onPress={() => navigation.navigate('MainApp', homeRoute('Notification'))}
           testID="appBar.bell"
           icon={<Icon name="notifications-outline" size={24} color={colors.accent} />}
@@ -120,7 +122,7 @@ export function CustomAppBar({
         </Button>
         <Button
           variant="icon"
-          accessibilityLabel={menuOpen ? 'Close menu' : 'Menu'}
+          accessibilityLabel={menuOpen ? t('shell.appBar.closeMenu') : t('shell.appBar.menu')}
           onPress={handleMenuToggle}
           testID="appBar.menu"
           icon={<Icon name={menuOpen ? 'close' : 'menu'} size={28} color={colors.accent} />}

@@ -13,6 +13,7 @@ import {
 import { colors, fontSize, radius, spacing, TOUCH_TARGET } from '@/theme';
 import { Button } from './Button';
 import { mobileText } from '@/rules/mobileText';
+import { useT } from '@/i18n';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry' | 'placeholderTextColor'> {
   /** shown above the box; also the input's name unless `accessibilityLabel` gives another */
@@ -59,7 +60,9 @@ export function TextField({
   ...input
 }: TextFieldProps) {
   const [shown, setShown] = useState(false);
+  const { t } = useT();
   const name = accessibilityLabel ?? label;
+  const eyeName = (name ?? t('controls.text')).toLowerCase();
   return (
     <View style={style}>
       {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
@@ -81,7 +84,7 @@ export function TextField({
         {secret && revealable ? (
           <Button
             variant="icon"
-            accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${(name ?? 'text').toLowerCase()}`}
+            accessibilityLabel={shown ? t('controls.hide', { name: eyeName }) : t('controls.show', { name: eyeName })}
             testID={testID ? `${testID}.toggle` : undefined}
             onPress={() => setShown((s) => !s)}
             icon={<Icon name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textMuted} />}
@@ -128,9 +131,10 @@ export const fieldSpacing = StyleSheet.create({ below: { marginBottom: spacing.l
  * `mobileText` could read it; the ten digits are kept, and any other length is the form's to tell.
  */
 export function MobileField({ onChangeText, ...props }: Omit<TextFieldProps, 'label' | 'maxLength' | 'autofill'>) {
+  const { t } = useT();
   return (
     <TextField
-      label="Mobile Number"
+      label={t('controls.mobileNumber')}
       keyboardType="phone-pad"
       autofill="tel"
       returnKeyType="next"

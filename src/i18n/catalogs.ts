@@ -2,6 +2,12 @@ import { common as enCommon } from './en/common';
 import { common as hiCommon } from './hi/common';
 import { menu as enMenu } from './en/menu';
 import { menu as hiMenu } from './hi/menu';
+import { auth as enAuth } from './en/auth';
+import { auth as hiAuth } from './hi/auth';
+import { shell as enShell } from './en/shell';
+import { shell as hiShell } from './hi/shell';
+import { controls as enControls } from './en/controls';
+import { controls as hiControls } from './hi/controls';
 import type { Translation } from './types';
 
 // Each area of the app keeps its words in a module of its own under en/ and hi/; both catalogs
@@ -9,11 +15,17 @@ import type { Translation } from './types';
 export const en = {
   common: enCommon,
   menu: enMenu,
+  auth: enAuth,
+  shell: enShell,
+  controls: enControls,
 } as const;
 
 export const hi: Translation<typeof en> = {
   common: hiCommon,
   menu: hiMenu,
+  auth: hiAuth,
+  shell: hiShell,
+  controls: hiControls,
 };
 
 export type Catalog = typeof en;
