@@ -113,6 +113,8 @@ const styles = StyleSheet.create({
   boxError: { borderColor: colors.danger },
   input: {
     flex: 1,
+    // a browser's input keeps a width of its own: at 200 % zoom it pushed the eye button off the box
+    minWidth: 0,
     minHeight: TOUCH_TARGET,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.md,
