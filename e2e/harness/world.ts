@@ -55,6 +55,8 @@ export interface World {
 export interface WorldOptions {
   /** keep the data in a file, so the server can be stopped and started again */
   restartable?: boolean;
+  /** the browser's language, as its settings give it (navigator.language, Accept-Language) */
+  locale?: string;
 }
 
 export async function startWorld(testFile: string, options: WorldOptions = {}): Promise<World> {
@@ -103,6 +105,7 @@ export async function startWorld(testFile: string, options: WorldOptions = {}): 
     deviceScaleFactor: 1,
     hasTouch: true,
     isMobile: true,
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   const page = await context.newPage();
   const logs: string[] = [];
