@@ -64,6 +64,8 @@ export interface WorldOptions {
   serviceWorkers?: boolean;
   /** serve a copy of the export that this file may change (a newer export, say) */
   ownExport?: boolean;
+  /** the browser's language, as its settings give it (navigator.language, Accept-Language) */
+  locale?: string;
 }
 
 export async function startWorld(testFile: string, options: WorldOptions = {}): Promise<World> {
@@ -116,6 +118,7 @@ export async function startWorld(testFile: string, options: WorldOptions = {}): 
     deviceScaleFactor: 1,
     hasTouch: true,
     isMobile: true,
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   const page = await context.newPage();
   const logs: string[] = [];

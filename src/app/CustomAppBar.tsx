@@ -11,6 +11,7 @@ import { homeRoute, type TabParamList } from '@/navigation/paramLists';
 import { homeBackTarget, homeRouteBack } from './shownRoute';
 import { StatusBarColor } from '@/components/StatusBarArea';
 import { useStableCallback } from '@/data/client/useStableCallback';
+import { useT } from '@/i18n';
 
 /** Shown while the balance is unknown: before the first answer, and after a failure with nothing held. */
 export const UNKNOWN_BALANCE = '₹ —';
@@ -47,6 +48,7 @@ export function CustomAppBar({
   backTarget?: ReturnType<typeof homeBackTarget>;
 }) {
   const navigation = useNavigation();
+  const { t } = useT();
   const wallet = useWallet(WALLET_READ);
   const [menuOpen, setMenuOpen] = useState(shownRoute === 'Menu');
   const { refetch } = wallet;
@@ -93,7 +95,7 @@ export function CustomAppBar({
         {backTarget ? (
           <Button
             variant="icon"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('shell.appBar.back')}
             onPress={handleBack}
             testID="appBar.back"
             icon={<Icon name="arrow-back" size={24} color={colors.accent} />}
@@ -113,7 +115,7 @@ export function CustomAppBar({
       <View style={[styles.actions, compact && styles.actionsCompact]} testID="appBar.actions">
         <Button
           variant="icon"
-          accessibilityLabel="Notifications"
+          accessibilityLabel={t('shell.appBar.notifications')}
           onPress={() => navigation.navigate('MainApp', homeRoute('Notification'))}
           testID="appBar.bell"
           icon={<Icon name="notifications-outline" size={24} color={colors.accent} />}
@@ -134,7 +136,7 @@ export function CustomAppBar({
         </Button>
         <Button
           variant="icon"
-          accessibilityLabel={menuOpen ? 'Close menu' : 'Menu'}
+          accessibilityLabel={menuOpen ? t('shell.appBar.closeMenu') : t('shell.appBar.menu')}
           onPress={handleMenuToggle}
           testID="appBar.menu"
           icon={<Icon name={menuOpen ? 'close' : 'menu'} size={28} color={colors.accent} />}

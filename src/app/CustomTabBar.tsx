@@ -1,6 +1,8 @@
 import { Icon, type IconName } from '@/components/Icon';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useT } from '@/i18n';
+import type { Catalog } from '@/i18n/catalogs';
 import { colors, spacing } from '@/theme';
 import { shownRouteName } from './shownRoute';
 
@@ -12,6 +14,15 @@ const ICONS: Record<string, IconName> = {
   Wallet: 'wallet-outline',
 };
 
+// each tab's name on screen and to a screen reader; the route keeps its English name
+const LABELS: Record<string, `shell.tab.${keyof Catalog['shell']['tab']}`> = {
+  Refer: 'shell.tab.refer',
+  History: 'shell.tab.history',
+  Home: 'shell.tab.home',
+  Bid: 'shell.tab.bid',
+  Wallet: 'shell.tab.wallet',
+};
+
 const HOME_CIRCLE = 80;
 // buttons narrower than this leave no room for the raised circle: it would cover the neighbours' labels
 const ROOM_FOR_CIRCLE = 60;
@@ -19,6 +30,7 @@ const ROOM_FOR_CIRCLE = 60;
 /** The app's own tab bar; "Home" is the raised centre button and always in the accent colour. */
 export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
   const { width } = useWindowDimensions();
+  const { t } = useT();
   if (shownRouteName(state) === 'DemoHome') return null;
   const compact = (width - 2 * spacing.sm) / state.routes.length < ROOM_FOR_CIRCLE;
   return (
@@ -26,6 +38,8 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const isHome = route.name === 'Home';
+        const label = LABELS[route.name];
+        const name = label ? t(label) : route.name;
         const color = focused || isHome ? colors.accent : colors.black;
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -37,7 +51,7 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
             key={route.key}
             onPress={onPress}
             accessibilityRole="button"
-            accessibilityLabel={route.name}
+            accessibilityLabel={name}
             accessibilityState={{ selected: focused }}
             testID={`tab.${route.name}`}
             style={styles.item}
@@ -54,7 +68,7 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
                 adjustsFontSizeToFit
                 minimumFontScale={0.6}
               >
-                {route.name}
+                {name}
               </Text>
               {/* colour alone would be navy against black: a bar under the label marks the selected tab */}
               <View

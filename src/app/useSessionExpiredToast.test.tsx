@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { logout, setToken } from '@/data/client/authSlice';
 import { createStore, type AppStore } from '@/data/client/store';
+import { setLanguage } from '@/i18n';
 import { fakeToken } from '@/testing/fakeFetch';
 import { useSessionExpiredToast } from './useSessionExpiredToast';
 
@@ -38,4 +39,19 @@ test('a session ended before the app was drawn is told once it is, and once only
   expect(told(toasts)).toEqual([EXPIRED]);
   await view.unmount();
   toasts.mockRestore();
+});
+
+test('in Hindi the toast says it in Hindi', async () => {
+  const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  setLanguage('hi');
+  try {
+    const store = createStore();
+    const view = await render(<Probe store={store} />);
+    store.dispatch(logout({ expired: true }));
+    expect(told(toasts)).toEqual([['सेशन खत्म हो गया', 'कृपया फिर से लॉगिन करें।']]);
+    await view.unmount();
+  } finally {
+    setLanguage('en');
+    toasts.mockRestore();
+  }
 });

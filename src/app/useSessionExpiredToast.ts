@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { showToast } from '@/components/feedback/toast';
 import { sessionExpiryTold } from '@/data/client/authSlice';
 import type { AppStore } from '@/data/client/store';
+import { t } from '@/i18n';
 
 /**
  * A session the server ended (a 401) is told once, so the login screen does not appear unexplained.
@@ -13,7 +14,7 @@ export function useSessionExpiredToast(store: AppStore): void {
     const tell = () => {
       if (!store.getState().auth.sessionExpired) return;
       store.dispatch(sessionExpiryTold());
-      showToast.error('Session expired', 'Please log in again.');
+      showToast.error(t('shell.session.expiredTitle'), t('shell.session.expired'));
     };
     tell();
     return store.subscribe(tell);

@@ -4,6 +4,7 @@ import type { ReadOptions } from '@/data/client/hooks';
 import { serverImageUrl } from '@/data/client/routes';
 import { readLogoPath, useLogo } from '@/data/queries/home';
 import { FallbackImage } from './FallbackImage';
+import { useT } from '@/i18n';
 
 // the launcher icon's art at the sizes the logo boxes draw it (180 and 140 square, and 80)
 export const APP_LOGO = require('../../assets/logo/app_logo.png') as ImageSourcePropType;
@@ -46,6 +47,7 @@ export function OperatorLogo({
   onLoad?: () => void;
   testID?: string;
 }) {
+  const { t } = useT();
   const { data, error } = useLogo(readOptions);
   // once answered, a later re-read in flight (a retry, a poll) keeps what is shown
   const [answered, setAnswered] = useState(false);
@@ -55,7 +57,7 @@ export function OperatorLogo({
   return (
     <FallbackImage
       testID={testID}
-      accessibilityLabel="Operator logo"
+      accessibilityLabel={t('controls.operatorLogo')}
       uri={!known ? undefined : path !== '' ? serverImageUrl(path) : null}
       fallback={fallback ?? squareLogoFor(width, height)}
       resizeMode="contain"

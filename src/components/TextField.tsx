@@ -14,6 +14,7 @@ import {
 import { colors, fontSize, radius, spacing, TOUCH_TARGET } from '@/theme';
 import { Button } from './Button';
 import { mobileText } from '@/rules/mobileText';
+import { useT } from '@/i18n';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry' | 'placeholderTextColor'> {
   /** shown above the box; also the input's name unless `accessibilityLabel` gives another */
@@ -60,8 +61,10 @@ export function TextField({
   ...input
 }: TextFieldProps) {
   const [shown, setShown] = useState(false);
+  const { t } = useT();
   const name = accessibilityLabel ?? label;
   const submitBehavior = input.submitBehavior ?? (returnKeyType === 'next' ? 'submit' : 'blurAndSubmit');
+  const eyeName = (name ?? t('controls.text')).toLowerCase();
   return (
     <View style={style}>
       {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
@@ -85,7 +88,7 @@ export function TextField({
         {secret && revealable ? (
           <Button
             variant="icon"
-            accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${(name ?? 'text').toLowerCase()}`}
+            accessibilityLabel={shown ? t('controls.hide', { name: eyeName }) : t('controls.show', { name: eyeName })}
             testID={testID ? `${testID}.toggle` : undefined}
             onPress={() => setShown((s) => !s)}
             icon={<Icon name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textMuted} />}
@@ -114,6 +117,8 @@ const styles = StyleSheet.create({
   boxError: { borderColor: colors.danger },
   input: {
     flex: 1,
+    // a browser's input keeps a width of its own: at 200 % zoom it pushed the eye button off the box
+    minWidth: 0,
     minHeight: TOUCH_TARGET,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.md,
@@ -132,9 +137,10 @@ export const fieldSpacing = StyleSheet.create({ below: { marginBottom: spacing.l
  * `mobileText` could read it; the ten digits are kept, and any other length is the form's to tell.
  */
 export function MobileField({ onChangeText, ...props }: Omit<TextFieldProps, 'label' | 'maxLength' | 'autofill'>) {
+  const { t } = useT();
   return (
     <TextField
-      label="Mobile Number"
+      label={t('controls.mobileNumber')}
       keyboardType="phone-pad"
       autofill="tel"
       returnKeyType="next"

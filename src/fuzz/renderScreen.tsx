@@ -145,7 +145,8 @@ export async function renderWithOutcomes(
     }
     const tree = screen.toJSON();
     if (tree === null || (Array.isArray(tree) && tree.length === 0)) throw new Error(`${subject.name} drew nothing`);
-    if (screen.queryByText('Something went wrong')) throw new Error(`${subject.name} crashed into the error boundary`);
+    // by its id, not its words: in another language the notice has other words
+    if (screen.queryByTestId('crashNotice')) throw new Error(`${subject.name} crashed into the error boundary`);
     if (errors.length > 0) throw new Error(`${subject.name} logged an error:\n${errors[0].slice(0, 1500)}`);
     look?.();
   } finally {

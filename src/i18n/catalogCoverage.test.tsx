@@ -15,6 +15,8 @@ import { AppLockScreen } from '@/screens/menu/AppLockScreen';
 import { LanguageScreen } from '@/screens/menu/LanguageScreen';
 import { LockScreen } from '@/screens/menu/LockScreen';
 import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CustomTabBar } from '@/app/CustomTabBar';
 import { en, hi } from './catalogs';
 import { i18n } from './index';
 import { PSEUDO, pseudoCatalog } from './pseudo';
@@ -28,7 +30,6 @@ const others: ScreenUnderTest[] = [
   { name: 'Register', component: SignupScreen, reads: [] },
   { name: 'ForgotPassword', component: ForgotPasswordScreen, reads: [] },
   { name: 'Language', component: LanguageScreen, reads: [] },
-  { name: 'Notification', component: NotificationsScreen, reads: [] },
 ];
 
 // the app lock: the lock screen, its "Forgot PIN?" question, and Set App PIN with the lock off
@@ -45,10 +46,33 @@ const lock: ScreenUnderTest[] = [
   { name: 'AppLock', component: AppLockScreen, reads: [] },
 ];
 
-const AREAS: Record<string, ScreenUnderTest[]> = { shell, markets, wallet, records, gali, others, lock };
+// the tab bar as the tab navigator draws it, on its Home tab
+const TABS = ['Refer', 'History', 'Home', 'Bid', 'Wallet'];
+function TabBarOnHome() {
+  const props = {
+    state: { index: 2, routes: TABS.map((name) => ({ key: name, name })) },
+    navigation: { emit: () => ({ defaultPrevented: false }), navigate: () => undefined },
+  } as unknown as BottomTabBarProps;
+  return <CustomTabBar {...props} />;
+}
+const frame: ScreenUnderTest[] = [{ name: 'TabBar', component: TabBarOnHome, reads: [] }];
+
+const notifications: ScreenUnderTest[] = [{ name: 'Notification', component: NotificationsScreen, reads: [] }];
+
+const AREAS: Record<string, ScreenUnderTest[]> = {
+  shell,
+  frame,
+  markets,
+  wallet,
+  records,
+  gali,
+  others,
+  notifications,
+  lock,
+};
 
 // areas whose words are still inline; each leaves this list when its texts move to the catalogs
-const NOT_YET = new Set<string>(['markets', 'wallet', 'records', 'gali', 'others', 'shell']);
+const NOT_YET = new Set<string>(['markets', 'wallet', 'records', 'gali', 'notifications', 'shell']);
 
 // what players read as it is, in either language
 const KEPT = ['Orvanta', 'WhatsApp', 'UPI', 'IFSC', 'UTR', 'ID', 'OK', 'PIN', 'OTP', 'AM', 'PM', 'am', 'pm'];

@@ -8,6 +8,12 @@ import { errors as enErrors } from './en/errors';
 import { errors as hiErrors } from './hi/errors';
 import { status as enStatus } from './en/status';
 import { status as hiStatus } from './hi/status';
+import { auth as enAuth } from './en/auth';
+import { auth as hiAuth } from './hi/auth';
+import { shell as enShell } from './en/shell';
+import { shell as hiShell } from './hi/shell';
+import { controls as enControls } from './en/controls';
+import { controls as hiControls } from './hi/controls';
 import type { Translation } from './types';
 
 // Each area of the app keeps its words in a module of its own under en/ and hi/; both catalogs
@@ -18,6 +24,9 @@ export const en = {
   menu: enMenu,
   errors: enErrors,
   status: enStatus,
+  auth: enAuth,
+  shell: enShell,
+  controls: enControls,
 } as const;
 
 export const hi: Translation<typeof en> = {
@@ -26,6 +35,9 @@ export const hi: Translation<typeof en> = {
   menu: hiMenu,
   errors: hiErrors,
   status: hiStatus,
+  auth: hiAuth,
+  shell: hiShell,
+  controls: hiControls,
 };
 
 export type Catalog = typeof en;

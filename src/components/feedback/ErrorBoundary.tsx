@@ -1,8 +1,22 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '@/data/client/log';
+import { useT } from '@/i18n';
 import { hideWebSplash } from './webSplash';
 import { colors, fontSize, radius, spacing } from '@/theme';
+
+function CrashNotice({ onRetry }: { onRetry: () => void }) {
+  const { t } = useT();
+  return (
+    <View style={styles.box} testID="crashNotice">
+      <Text style={styles.title}>{t('shell.crash.title')}</Text>
+      <Text style={styles.body}>{t('shell.crash.body')}</Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
+        <Text style={styles.buttonText}>{t('shell.crash.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 /** The last net under every screen: a crash shows a way back instead of a blank app. */
 export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -20,15 +34,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.box}>
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.body}>The screen could not be shown.</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => this.setState({ failed: false })}>
-          <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
-      </View>
-    );
+    return <CrashNotice onRetry={() => this.setState({ failed: false })} />;
   }
 }
 

@@ -1,4 +1,5 @@
 import { Alert, Platform } from 'react-native';
+import { t } from '@/i18n';
 
 // react-native-web's Alert.alert does nothing, so the web falls back to the browser's dialogs.
 export function showAlert(title: string, message?: string): void {
@@ -13,8 +14,8 @@ export function showAlert(title: string, message?: string): void {
 export function confirmAction(
   title: string,
   message: string,
-  confirmText = 'OK',
-  cancelText = 'Cancel',
+  confirmText: string = t('shell.dialog.ok'),
+  cancelText: string = t('shell.dialog.cancel'),
   destructive = false,
 ): Promise<boolean> {
   if (Platform.OS === 'web') {

@@ -10,6 +10,7 @@ import { debugLog } from '@/data/client/log';
 import { changePassword } from '@/data/actions/passwordChange';
 import { colors, fontSize, spacing } from '@/theme';
 import { showToast } from '@/components/feedback/toast';
+import { useT } from '@/i18n';
 import { checkPasswordChange } from './authRules';
 
 export const RESET_TO_LOGIN_MS = 1000;
@@ -23,6 +24,7 @@ function isPresent(answer: unknown): boolean {
 
 export function ForgotPasswordScreen() {
   const navigation = useNavigation();
+  const { t } = useT();
   const dispatch = useAppDispatch();
   const [mobile, setMobile] = useState('');
   const [currentPassword, setCurrentPassword] = useState('');
@@ -56,7 +58,7 @@ export function ForgotPasswordScreen() {
       const outcome = await changePassword({ mobile, currentPassword, newPassword, confirmPassword }, dispatch);
       if ('error' in outcome) throw outcome.error;
       if (!isPresent(outcome.data)) return;
-      showToast.success('Success', 'Password updated successfully');
+      showToast.success(t('auth.success'), t('auth.reset.done'));
       setCurrentPassword('');
       setNewPassword('');
       setConfirmPassword('');
@@ -64,7 +66,7 @@ export function ForgotPasswordScreen() {
       timer.current = setTimeout(() => navigation.dispatch(StackActions.popTo('Login')), RESET_TO_LOGIN_MS);
     } catch (e) {
       debugLog('password', 'change failed', e);
-      showToast.error('Error', errorText(e, 'Something went wrong'));
+      showToast.error(t('auth.error'), errorText(e, t('auth.reset.failed')));
     } finally {
       inFlight.current = false;
       setLoading(false);
@@ -78,11 +80,11 @@ export function ForgotPasswordScreen() {
           <OperatorLogo width={300} height={140} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
-          Change Password
+          {t('auth.reset.title')}
         </Text>
         <MobileField
           style={fieldSpacing.below}
-          placeholder="Enter mobile number"
+          placeholder={t('auth.enterMobile')}
           value={mobile}
           onChangeText={setMobile}
           testID="reset.mobile"
@@ -90,8 +92,8 @@ export function ForgotPasswordScreen() {
         />
         <TextField
           style={fieldSpacing.below}
-          label="Current Password"
-          placeholder="Enter current password"
+          label={t('auth.reset.current')}
+          placeholder={t('auth.reset.currentPlaceholder')}
           secret
           revealable={false}
           value={currentPassword}
@@ -104,8 +106,8 @@ export function ForgotPasswordScreen() {
         />
         <TextField
           style={fieldSpacing.below}
-          label="New Password"
-          placeholder="Enter new password"
+          label={t('auth.reset.next')}
+          placeholder={t('auth.reset.nextPlaceholder')}
           secret
           revealable={false}
           value={newPassword}
@@ -118,8 +120,8 @@ export function ForgotPasswordScreen() {
         />
         <TextField
           style={fieldSpacing.below}
-          label="Confirm New Password"
-          placeholder="Confirm new password"
+          label={t('auth.reset.confirm')}
+          placeholder={t('auth.reset.confirmPlaceholder')}
           secret
           revealable={false}
           value={confirmPassword}
@@ -130,7 +132,7 @@ export function ForgotPasswordScreen() {
           returnKeyType="go"
           onSubmitEditing={() => void handleReset()}
         />
-        <Button title="Change Password" onPress={handleReset} loading={isLoading} testID="reset.submit" />
+        <Button title={t('auth.reset.submit')} onPress={handleReset} loading={isLoading} testID="reset.submit" />
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -15,6 +15,7 @@ import { routes } from '@/data/client/routes';
 import { DEMO_ROLE, storeToken } from '@/data/client/session';
 import { spacing } from '@/theme';
 import { showToast } from '@/components/feedback/toast';
+import { useT } from '@/i18n';
 import { AuthFrame, authStyles } from './AuthFrame';
 import { checkLogin } from './authRules';
 
@@ -22,6 +23,7 @@ const SECURE_BADGE = require('../../../assets/images/100_percent_secure.png');
 
 export function LoginScreen() {
   const navigation = useNavigation();
+  const { t } = useT();
   const dispatch = useAppDispatch();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
@@ -44,27 +46,27 @@ export function LoginScreen() {
       }).unwrap();
       const accessToken = field(answer, 'accessToken');
       if (typeof accessToken !== 'string' || accessToken === '') {
-        showToast.error('Login Failed', 'Invalid response from server');
+        showToast.error(t('auth.login.failed'), t('auth.login.badAnswer'));
         return;
       }
       const role = field(field(answer, 'user'), 'role');
       requestHomeEntry(role === DEMO_ROLE ? 'DemoHome' : 'HomeMain');
       await storeToken(accessToken);
       dispatch(setToken(accessToken));
-      showToast.success('Success', 'Login successful!');
+      showToast.success(t('auth.success'), t('auth.login.done'));
     } catch (e) {
       debugLog('login', 'failed', e);
-      showToast.error('Login Failed', errorText(e, 'Invalid credentials'));
+      showToast.error(t('auth.login.failed'), errorText(e, t('auth.login.refused')));
     } finally {
       inFlight.current = false;
     }
   };
 
   return (
-    <AuthFrame title="Let's get started?" subtitle="Enter your credentials to login">
+    <AuthFrame title={t('auth.login.title')} subtitle={t('auth.login.subtitle')}>
       <MobileField
         style={fieldSpacing.below}
-        placeholder="Enter mobile number"
+        placeholder={t('auth.enterMobile')}
         value={mobile}
         onChangeText={setMobile}
         testID="login.mobile"
@@ -72,8 +74,8 @@ export function LoginScreen() {
       />
       <TextField
         style={fieldSpacing.below}
-        label="Password"
-        placeholder="Enter password"
+        label={t('auth.password')}
+        placeholder={t('auth.login.passwordPlaceholder')}
         secret
         value={password}
         onChangeText={setPassword}
@@ -85,17 +87,27 @@ export function LoginScreen() {
       />
       <Button
         variant="link"
-        title="Forgot Password?"
+        title={t('auth.login.forgot')}
         testID="login.forgot"
         style={styles.forgot}
         onPress={() => navigation.navigate('ForgotPassword')}
       />
-      <Button title="Sign In" onPress={handleLogin} loading={isLoading} testID="login.signIn" />
+      <Button title={t('auth.login.signIn')} onPress={handleLogin} loading={isLoading} testID="login.signIn" />
       <View style={authStyles.linkRow}>
-        <Text style={authStyles.linkLead}>{"Don't have an account? "}</Text>
-        <Button variant="link" title="Sign Up" testID="login.signUp" onPress={() => navigation.navigate('Register')} />
+        <Text style={authStyles.linkLead}>{t('auth.login.noAccount')}</Text>
+        <Button
+          variant="link"
+          title={t('auth.login.signUp')}
+          testID="login.signUp"
+          onPress={() => navigation.navigate('Register')}
+        />
       </View>
-      <Image source={SECURE_BADGE} style={styles.badge} resizeMode="contain" accessibilityLabel="100% secure" />
+      <Image
+        source={SECURE_BADGE}
+        style={styles.badge}
+        resizeMode="contain"
+        accessibilityLabel={t('auth.login.secure')}
+      />
     </AuthFrame>
   );
 }

@@ -9,6 +9,7 @@ import { errorText } from '@/data/client/errorText';
 import { debugLog } from '@/data/client/log';
 import { routes } from '@/data/client/routes';
 import { showToast } from '@/components/feedback/toast';
+import { useT } from '@/i18n';
 import { AuthFrame, authStyles } from './AuthFrame';
 import { checkSignup, mobileDigits } from './authRules';
 
@@ -16,6 +17,7 @@ export const SIGNUP_TO_LOGIN_MS = 2000;
 
 export function SignupScreen() {
   const navigation = useNavigation();
+  const { t } = useT();
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
@@ -48,22 +50,22 @@ export function SignupScreen() {
         endpoint: routes.user.create,
         body: { adminId: ADMIN_ID, name, mobile, password },
       }).unwrap();
-      showToast.success('Success', `Account created for ${name}`);
+      showToast.success(t('auth.success'), t('auth.signup.created', { name }));
       timer.current = setTimeout(() => navigation.navigate('Login'), SIGNUP_TO_LOGIN_MS);
     } catch (e) {
       debugLog('signup', 'failed', e);
-      showToast.error('Registration Failed', errorText(e, 'Please try again'));
+      showToast.error(t('auth.signup.failed'), errorText(e, t('auth.signup.tryAgain')));
     } finally {
       inFlight.current = false;
     }
   };
 
   return (
-    <AuthFrame title="Create Account" subtitle="Join us and get started today">
+    <AuthFrame title={t('auth.signup.title')} subtitle={t('auth.signup.subtitle')}>
       <TextField
         style={fieldSpacing.below}
-        label="Full Name"
-        placeholder="Enter your full name"
+        label={t('auth.signup.name')}
+        placeholder={t('auth.signup.namePlaceholder')}
         value={name}
         onChangeText={setName}
         testID="signup.name"
@@ -73,7 +75,7 @@ export function SignupScreen() {
       />
       <MobileField
         style={fieldSpacing.below}
-        placeholder="Enter your mobile number"
+        placeholder={t('auth.signup.mobilePlaceholder')}
         keyboardType="number-pad"
         value={mobile}
         onChangeText={(text) => setMobile(mobileDigits(text))}
@@ -83,8 +85,8 @@ export function SignupScreen() {
       />
       <TextField
         style={fieldSpacing.below}
-        label="Password"
-        placeholder="Create a password"
+        label={t('auth.password')}
+        placeholder={t('auth.signup.passwordPlaceholder')}
         secret
         value={password}
         onChangeText={setPassword}
@@ -96,8 +98,8 @@ export function SignupScreen() {
       />
       <TextField
         style={fieldSpacing.below}
-        label="Confirm Password"
-        placeholder="Re-enter your password"
+        label={t('auth.signup.confirm')}
+        placeholder={t('auth.signup.confirmPlaceholder')}
         secret
         value={confirmation}
         onChangeText={setConfirmation}
@@ -107,10 +109,21 @@ export function SignupScreen() {
         returnKeyType="go"
         onSubmitEditing={() => void handleSignup()}
       />
-      <Button title="Create Account" onPress={handleSignup} loading={isLoading} dimWhenBusy testID="signup.submit" />
+      <Button
+        title={t('auth.signup.submit')}
+        onPress={handleSignup}
+        loading={isLoading}
+        dimWhenBusy
+        testID="signup.submit"
+      />
       <View style={authStyles.linkRow}>
-        <Text style={authStyles.linkLead}>{'Already have an account? '}</Text>
-        <Button variant="link" title="Login" testID="signup.login" onPress={() => navigation.navigate('Login')} />
+        <Text style={authStyles.linkLead}>{t('auth.signup.haveAccount')}</Text>
+        <Button
+          variant="link"
+          title={t('auth.signup.login')}
+          testID="signup.login"
+          onPress={() => navigation.navigate('Login')}
+        />
       </View>
     </AuthFrame>
   );

@@ -1,6 +1,8 @@
+import { t } from '@/i18n';
 import { mobileText } from '@/rules/mobileText';
 
-// Input checks of the three account screens, in the order the screens apply them.
+// Input checks of the three account screens, in the order the screens apply them; the words are
+// the current language's, taken when a check is made.
 export interface FormProblem {
   title: string;
   message: string;
@@ -8,10 +10,12 @@ export interface FormProblem {
 
 // only the length counts; the text is sent as typed
 const INVALID_MOBILE = (mobile: string): FormProblem | null =>
-  mobile.length !== 10 ? { title: 'Invalid Mobile', message: 'Enter valid 10-digit mobile number' } : null;
+  mobile.length !== 10 ? { title: t('auth.check.invalidMobileTitle'), message: t('auth.check.invalidMobile') } : null;
+
+const problem = (message: string): FormProblem => ({ title: t('auth.error'), message });
 
 export function checkLogin(mobile: string, password: string): FormProblem | null {
-  if (mobile === '' || password === '') return { title: 'Error', message: 'Please fill in all fields' };
+  if (mobile === '' || password === '') return problem(t('auth.check.fillIn'));
   return INVALID_MOBILE(mobile);
 }
 
@@ -22,9 +26,9 @@ export function mobileDigits(text: string): string {
 
 export function checkSignup(name: string, mobile: string, password: string, confirmation: string): FormProblem | null {
   if (name === '' || password === '' || confirmation === '' || mobile === '') {
-    return { title: 'Error', message: 'Please fill in all fields' };
+    return problem(t('auth.check.fillIn'));
   }
-  if (password !== confirmation) return { title: 'Error', message: 'Passwords do not match' };
+  if (password !== confirmation) return problem(t('auth.check.passwordsDiffer'));
   return null;
 }
 
@@ -35,10 +39,10 @@ export function checkPasswordChange(
   confirm: string,
 ): FormProblem | null {
   if (mobile === '' || current === '' || next === '' || confirm === '') {
-    return { title: 'Error', message: 'Please fill all fields' };
+    return problem(t('auth.check.fill'));
   }
   const badMobile = INVALID_MOBILE(mobile);
   if (badMobile) return badMobile;
-  if (next !== confirm) return { title: 'Error', message: 'New password and confirm password do not match' };
+  if (next !== confirm) return problem(t('auth.check.newPasswordsDiffer'));
   return null;
 }
