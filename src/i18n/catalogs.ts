@@ -2,6 +2,8 @@ import { common as enCommon } from './en/common';
 import { common as hiCommon } from './hi/common';
 import { menu as enMenu } from './en/menu';
 import { menu as hiMenu } from './hi/menu';
+import { slip as enSlip } from './en/slip';
+import { slip as hiSlip } from './hi/slip';
 import type { Translation } from './types';
 
 // Each area of the app keeps its words in a module of its own under en/ and hi/; both catalogs
@@ -9,11 +11,13 @@ import type { Translation } from './types';
 export const en = {
   common: enCommon,
   menu: enMenu,
+  slip: enSlip,
 } as const;
 
 export const hi: Translation<typeof en> = {
   common: hiCommon,
   menu: hiMenu,
+  slip: hiSlip,
 };
 
 export type Catalog = typeof en;

@@ -10,6 +10,9 @@ import { useWallet } from '@/data/queries/wallet';
 import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 import { IconCircle } from '@/components/IconCircle';
+import { BalanceEye } from '@/components/BalanceEye';
+import { useBalanceHidden } from '@/data/client/balancePrivacy';
+import { shownBalance } from '@/rules/hiddenBalance';
 import { navigateToPaymentFromHomeMain } from './navigateToPayment';
 
 function OptionRow({
@@ -40,6 +43,7 @@ export function WalletScreen() {
   const wallet = read.data?.wallet ?? null;
   const open = (tab: string) => navigateToPaymentFromHomeMain(navigation, tab);
   const { refreshing, onRefresh } = usePullRefresh(read.refetch, 'wallet');
+  const hidden = useBalanceHidden();
 
   // a failed later read keeps the last balance on screen
   const block = (
@@ -55,9 +59,12 @@ export function WalletScreen() {
           <>
             <View style={styles.card}>
               <Text style={styles.cardLabel}>Total Balance</Text>
-              <Text style={styles.balance} testID="wallet.balance">
-                ₹ {asText(wallet.balance)}
-              </Text>
+              <View style={styles.balanceLine}>
+                <Text style={styles.balance} testID="wallet.balance">
+                  {shownBalance(`₹ ${asText(wallet.balance)}`, hidden)}
+                </Text>
+                <BalanceEye color={colors.white} size={26} testID="wallet.eye" />
+              </View>
               <Button
                 variant="secondary"
                 title="Add Cash"
@@ -69,8 +76,8 @@ export function WalletScreen() {
             </View>
             <View style={styles.rows}>
               {[
-                ['Amount Added', `₹ ${asText(wallet.totalAdded)}`, 'wallet.added'],
-                ['Winnings', `₹ ${asText(wallet.totalWinnings)}`, 'wallet.winnings'],
+                ['Amount Added', shownBalance(`₹ ${asText(wallet.totalAdded)}`, hidden), 'wallet.added'],
+                ['Winnings', shownBalance(`₹ ${asText(wallet.totalWinnings)}`, hidden), 'wallet.winnings'],
                 ['Cash Bonus', '₹ 0.00', 'wallet.bonus'],
               ].map(([label, value, id]) => (
                 <View key={label} style={styles.row}>
@@ -143,6 +150,8 @@ const styles = StyleSheet.create({
   },
   cardLabel: { color: colors.white, opacity: 0.8, fontSize: fontSize.md, fontWeight: '600' },
   balance: { color: colors.white, fontSize: 34, fontWeight: '800', marginVertical: spacing.sm },
+  // the eye sits beside the balance; the line stays centred under the label
+  balanceLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   addCash: {
     marginTop: spacing.sm,
     backgroundColor: colors.white,
