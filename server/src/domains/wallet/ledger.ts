@@ -63,11 +63,12 @@ interface Row {
   status: string | null;
   amount: number;
   description: string;
+  utr: string | null;
   bid_json: string | null;
   created_at: string;
 }
 
-const COLUMNS = 'id, uuid, type, status, amount, description, bid_json, created_at';
+const COLUMNS = 'id, uuid, type, status, amount, description, utr, bid_json, created_at';
 
 /**
  * A user's entries, newest first, as the app reads them. Without paging, all of them in the order
@@ -108,6 +109,8 @@ export function listEntries(db: Db, userId: number, page: PageQuery = {}) {
     status: r.status,
     amount: r.amount,
     description: r.description,
+    // a top-up's bank reference, for its receipt
+    ...(r.utr ? { utr: r.utr } : {}),
     createdAt: r.created_at,
     bid: r.bid_json ? (JSON.parse(r.bid_json) as EntryBid) : null,
   }));
