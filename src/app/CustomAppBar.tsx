@@ -108,7 +108,8 @@ export function CustomAppBar({
           testID="appBar.bell"
           icon={<Icon name="notifications-outline" size={24} color={colors.accent} />}
         />
-        <BalanceEye color={colors.accent} testID="appBar.eye" />
+        {/* at 200 % zoom there is no room for a fifth control: the wallet keeps its own eye */}
+        {compact ? null : <BalanceEye color={colors.accent} testID="appBar.eye" />}
         <Button
           variant="icon"
           // the name carries the balance it shows, as a screen reader should read it
