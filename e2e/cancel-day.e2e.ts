@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { runOperator } from '../server/src/operatorCommand';
-import { tab } from './harness/steps';
+import { tab, closeSlip } from './harness/steps';
 import { toastShows } from './harness/toasts';
 import { startWorld, type World, PLAYER } from './harness/world';
 
@@ -44,6 +44,7 @@ test('a cancelled market day gives the stake back: "Refunded" in the Bid tab, mo
   const sheet = page.getByTestId('summary');
   await sheet.getByRole('button', { name: 'Place Bid' }).click();
   await toastShows(page, 'Bid placed successfully!');
+  await closeSlip(page);
   await balance(page).getByText('₹4975').waitFor();
   await tab(page, 'Bid').click();
   const stakeCard = page.getByTestId(/^bids\.entry\./).filter({ hasText: 'Sunrise Bazar' });

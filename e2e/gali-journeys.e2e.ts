@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { toastSays } from './harness/toasts';
-import { isDisabled } from './harness/steps';
+import { isDisabled, closeSlip } from './harness/steps';
 
 let w: World;
 const placements: unknown[] = [];
@@ -103,6 +103,8 @@ test('a Single Left bid placed end to end: one debit, one request with its sub-t
   await sheet.getByRole('button', { name: 'Place Bid' }).dblclick();
 
   await toastSays(page, 'Success', 'Your bid has been placed!');
+  // the history follows the slip
+  await closeSlip(page);
   await page.getByText('Total Bids: 6').waitFor();
   await sheet.waitFor({ state: 'detached' });
   const newest = page.getByTestId(/^galiHistory\.entry\./).first();
@@ -139,6 +141,7 @@ test('a Jodi bid goes straight to the numbers and sends no sub-type', async () =
   await page.getByText('✔️ Bid Details 1').click();
   await page.getByTestId('galiSummary').getByRole('button', { name: 'Place Bid' }).click();
   await toastSays(page, 'Success', 'Your bid has been placed!');
+  await closeSlip(page);
   await page.getByText('Total Bids: 7').waitFor();
   const newest = page.getByTestId(/^galiHistory\.entry\./).first();
   await newest.getByText('Jodi Number:').waitFor();

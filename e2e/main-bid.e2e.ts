@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
+import { closeSlip } from './harness/steps';
 import { toastSays } from './harness/toasts';
 import { DEFAULT_OPERATOR_TZ, secondsOf, tradingClock } from '../server/src/tradingDay';
 
@@ -69,8 +70,9 @@ test('a single digit bid is placed end to end and the balance in the app bar dro
   await toastSays(page, 'Success', 'Bid placed successfully!');
   expect(w.requests.filter((r) => r === 'POST /bid').length - before).toBe(1);
   await sheet.waitFor({ state: 'detached' });
-  // the toast outlives the sheet
+  // the toast outlives the sheet, on top of the slip that follows it
   await toastSays(page, 'Success', 'Bid placed successfully!');
+  await closeSlip(page);
   expect(await page.getByLabel('Amount for 7').inputValue()).toBe('');
   await balance(page).getByText('₹4965').waitFor();
   // the bid re-read the wallet only: the markets, the game and its types, the payouts and the

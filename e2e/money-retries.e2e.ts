@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { card, home, moneyJourney, UNCONFIRMED } from './harness/moneyJourney';
 import { type World, PLAYER } from './harness/world';
-import { isDisabled, tab, toastSays } from './harness/steps';
+import { isDisabled, tab, toastSays, closeSlip } from './harness/steps';
 
 // Money actions retried after the screen that sent them has gone: a tab switch, a page reload.
 // The retry carries the first key, so the server moves the money once. And what is being placed
@@ -72,6 +72,7 @@ test('a bid whose answer was lost, placed again after a page reload: one debit, 
   await page.getByRole('button', { name: 'Bid Details' }).click();
   await page.getByTestId('summary').getByRole('button', { name: 'Place Bid' }).click();
   await page.getByText('Bid placed successfully!').waitFor();
+  await closeSlip(page);
 
   const keys = keysOf('/bid');
   expect(keys).toHaveLength(2);
@@ -108,6 +109,7 @@ test('while a bid is placed its remove buttons are off, and the charge is the to
   await w.shot('placing-frozen');
   w.faults.release();
   await page.getByText('Bid placed successfully!').waitFor();
+  await closeSlip(page);
   expect(balance()).toBe(before - 50);
 });
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { E2E_REQUEST_TIMEOUT_MS } from './harness/constants';
 import { card, home, moneyJourney, UNCONFIRMED } from './harness/moneyJourney';
 import { type World, PLAYER } from './harness/world';
-import { tab, toastSays } from './harness/steps';
+import { tab, toastSays, closeSlip } from './harness/steps';
 
 // Money actions on a bad network: a stalled request, an answer lost after the server committed,
 // and no connection at all. Nothing may be charged twice, and nothing may be lost.
@@ -74,6 +74,7 @@ test('a stalled bid: "Connection problem" within the limit plus 2 s, the button 
   await sheet.getByText('Total Amount: ₹25').waitFor();
   await sheet.getByRole('button', { name: 'Place Bid' }).click();
   await toastSays(page, 'Success', 'Bid placed successfully!');
+  await closeSlip(page);
   const keys = keysOf('/bid');
   expect(keys).toHaveLength(2);
   expect(keys[1]).toBe(keys[0]);
@@ -100,6 +101,7 @@ test('a bid whose answer is lost after the commit: the retry is answered from th
     () => toastSays(page, 'Success', 'Bid placed successfully!'),
   );
   expect(balance()).toBe(before - 37);
+  await closeSlip(page);
   await appBarBalance(page)
     .getByText(`₹${before - 37}`)
     .waitFor();
@@ -129,6 +131,7 @@ test('a Full Sangam bid whose answer is lost: placed once', async () => {
     () => toastSays(page, 'Success', 'All Full Sangam bids placed successfully!'),
   );
   expect(ledger('bid', 110) - rows110).toBe(1);
+  await closeSlip(page);
   expect(balance()).toBe(before - 110);
 });
 
@@ -151,6 +154,7 @@ test('a Gali placement whose answer is lost: placed once', async () => {
     () => toastSays(page, 'Success', 'Your bid has been placed!'),
   );
   expect(ledger('bid', 45) - rows45).toBe(1);
+  await closeSlip(page);
   expect(balance()).toBe(before - 45);
   // back to the main area for the next journeys
   while (await page.getByRole('button', { name: 'Go back' }).count()) {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
+import { closeSlip } from './harness/steps';
 import { toastGone, toastShows } from './harness/toasts';
 
 // Sunrise Bazar opens two hours after the stand-in server starts, so both Sangams are open on it.
@@ -68,6 +69,7 @@ test('a Half Sangam bid, open digit with close panna, reaches the server as type
   await sheet.waitFor({ state: 'detached' });
   await toastShows(page, 'Half Sangam Bid placed successfully');
   await w.shot('half-placed');
+  await closeSlip(page);
   expect((await sent).postDataJSON()).toMatchObject({
     bidType: 'open_digit_close_panna',
     digit: '5',
@@ -101,6 +103,7 @@ test('a Full Sangam bid 123-456 is placed straight from the types grid', async (
   await sheet.getByText('123-456').waitFor();
   await sheet.getByRole('button', { name: 'Place Bid' }).click();
   await page.getByText('All Full Sangam bids placed successfully!').waitFor();
+  await closeSlip(page);
   expect(bidRows().at(-1)).toMatchObject({
     bid_type: 'full_sangam',
     open_panna: '123',

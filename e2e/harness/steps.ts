@@ -40,3 +40,10 @@ export async function opaque(page: Page, testId: string): Promise<void> {
     return true;
   }, testId);
 }
+
+/** Puts away the slip a placed bid opens, as a player does with Done. */
+export async function closeSlip(page: Page): Promise<void> {
+  const slip = page.getByTestId('slip');
+  await slip.getByRole('button', { name: 'Done' }).click();
+  await slip.waitFor({ state: 'detached' });
+}

@@ -41,6 +41,16 @@ describe('transaction list', () => {
     expect((await t.request('GET', '/transaction/user', undefined, other)).body).toEqual([]);
     expect((await t.request('GET', '/transaction/user')).status).toBe(401);
   });
+
+  it('names a top-up by its UTR, for its receipt, and any other entry by none', async () => {
+    const { body } = await t.request('GET', '/transaction/user', undefined, player);
+    const entries = body as { type: string; description: string; utr?: string }[];
+    for (const e of entries) {
+      if (e.type === 'add') expect(e.description).toBe(`UPI Payment - ${e.utr}`);
+      else expect(e).not.toHaveProperty('utr');
+    }
+    expect(entries.filter((e) => e.utr !== undefined)).toHaveLength(3);
+  });
 });
 
 describe('top-up', () => {

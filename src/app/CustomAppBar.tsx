@@ -12,6 +12,9 @@ import { homeBackTarget, homeRouteBack } from './shownRoute';
 import { StatusBarColor } from '@/components/StatusBarArea';
 import { useStableCallback } from '@/data/client/useStableCallback';
 import { useT } from '@/i18n';
+import { BalanceEye } from '@/components/BalanceEye';
+import { useBalanceHidden } from '@/data/client/balancePrivacy';
+import { shownBalance } from '@/rules/hiddenBalance';
 
 /** Shown while the balance is unknown: before the first answer, and after a failure with nothing held. */
 export const UNKNOWN_BALANCE = '₹ —';
@@ -55,6 +58,7 @@ export function CustomAppBar({
   const shown = useRef(false);
   const { width, fontScale } = useWindowDimensions();
   const compact = width / Math.max(1, fontScale) < COMPACT_BAR_WIDTH;
+  const balance = shownBalance(balanceText(wallet.data), useBalanceHidden());
 
   useEffect(() => {
     setMenuOpen(shownRoute === 'Menu');
@@ -120,10 +124,12 @@ export function CustomAppBar({
           testID="appBar.bell"
           icon={<Icon name="notifications-outline" size={24} color={colors.accent} />}
         />
+        {/* at 200 % zoom there is no room for a fifth control: the wallet keeps its own eye */}
+        {compact ? null : <BalanceEye color={colors.accent} testID="appBar.eye" />}
         <Button
           variant="icon"
           // the name carries the balance it shows, as a screen reader should read it
-          accessibilityLabel={`Wallet ${balanceText(wallet.data)}`}
+          accessibilityLabel={`Wallet ${balance}`}
           onPress={() => navigation.navigate('MainApp', { screen: 'Wallet' })}
           // the pill keeps its look; the box around it is the thumb's target
           faceStyle={styles.chip}
@@ -131,7 +137,7 @@ export function CustomAppBar({
         >
           {compact ? null : <Icon name="wallet-outline" size={18} color={colors.white} testID="appBar.walletIcon" />}
           <Text style={styles.chipText} numberOfLines={1} testID="appBar.balance">
-            {balanceText(wallet.data)}
+            {balance}
           </Text>
         </Button>
         <Button

@@ -7,6 +7,8 @@ import { ToastLayer } from '@/components/feedback/ToastLayer';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { placementBalance, totalAmount, type EnteredBid } from '@/rules/bidRules';
 import { topUpFor } from '@/rules/deposit';
+import { shownBalance } from '@/rules/hiddenBalance';
+import { useBalanceHidden } from '@/data/client/balancePrivacy';
 
 /**
  * The review sheet both bid families share: a sheet over 80 % of the screen on a dimmed backdrop,
@@ -232,14 +234,17 @@ function BalanceLines({
   onTopUp?: (amount: number) => void;
   testID: string;
 }) {
+  const hidden = useBalanceHidden();
   const money = placementBalance(balance, bids);
   if (!money) return null;
   const topUp = topUpFor(money.short);
   return (
     <View style={styles.balance} testID={`${testID}.balance`}>
       <View style={styles.balanceRow}>
-        <Text style={styles.balanceText}>Balance: ₹ {money.balance}</Text>
-        {money.short === 0 ? <Text style={styles.balanceText}>After these bids: ₹ {money.after}</Text> : null}
+        <Text style={styles.balanceText}>Balance: {shownBalance(`₹ ${money.balance}`, hidden)}</Text>
+        {money.short === 0 ? (
+          <Text style={styles.balanceText}>After these bids: {shownBalance(`₹ ${money.after}`, hidden)}</Text>
+        ) : null}
       </View>
       {money.short > 0 ? (
         <View style={styles.shortRow} accessibilityRole="alert">

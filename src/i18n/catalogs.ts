@@ -14,6 +14,8 @@ import { shell as enShell } from './en/shell';
 import { shell as hiShell } from './hi/shell';
 import { controls as enControls } from './en/controls';
 import { controls as hiControls } from './hi/controls';
+import { slip as enSlip } from './en/slip';
+import { slip as hiSlip } from './hi/slip';
 import type { Translation } from './types';
 
 // Each area of the app keeps its words in a module of its own under en/ and hi/; both catalogs
@@ -27,6 +29,7 @@ export const en = {
   auth: enAuth,
   shell: enShell,
   controls: enControls,
+  slip: enSlip,
 } as const;
 
 export const hi: Translation<typeof en> = {
@@ -38,6 +41,7 @@ export const hi: Translation<typeof en> = {
   auth: hiAuth,
   shell: hiShell,
   controls: hiControls,
+  slip: hiSlip,
 };
 
 export type Catalog = typeof en;

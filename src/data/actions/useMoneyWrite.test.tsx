@@ -243,6 +243,7 @@ describe('writes sent in order', () => {
     await act(async () => {
       outcome = await result.current.sendInOrder([halfBid(1), halfBid(2)]);
     });
-    expect(outcome).toEqual({ placed: 2 });
+    // each answer comes back, for the slip's bid ids
+    expect(outcome).toEqual({ placed: 2, answers: [{}, {}] });
   });
 });

@@ -19,6 +19,8 @@ export type FailureToast = string | ((failed: WriteFailure) => { title: string; 
 export interface InOrderOutcome {
   placed: number;
   failed?: WriteFailure;
+  /** the answers of the writes that succeeded, in order */
+  answers: unknown[];
 }
 
 let runs = 0;
@@ -80,11 +82,13 @@ export function useMoneyWrite<A extends MoneyAction>(action: A) {
   const sendInOrder = useCallback(
     (writes: readonly MoneyWrite<A>[]) =>
       fly(async (keysOf): Promise<InOrderOutcome> => {
+        const answers: unknown[] = [];
         for (let i = 0; i < writes.length; i += 1) {
           const sent = await sendMoneyWrite(dispatch, writes[i], keysOf(writes[i]));
-          if (sent.error) return { placed: i, failed: sent };
+          if (sent.error) return { placed: i, failed: sent, answers };
+          answers.push(sent.data);
         }
-        return { placed: writes.length };
+        return { placed: writes.length, answers };
       }),
     [dispatch, fly],
   );

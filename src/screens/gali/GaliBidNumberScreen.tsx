@@ -18,6 +18,10 @@ import { BidSummaryGaliModal } from './BidSummaryGaliModal';
 import { GaliTitleBar, GameHeaderCard } from './GaliParts';
 import { detailsRefusal, digitsOnly, galiBids, isJodiMode } from './galiRules';
 import { Button } from '@/components/Button';
+import { BidSlipSheet } from '@/components/SlipSheet';
+import { useWallet } from '@/data/queries/wallet';
+import { totalAmount } from '@/rules/bidRules';
+import { balanceAfter, bidIdsOf, type BidSlip } from '@/rules/slip';
 
 type Props = ScreenProps<'GaliBidNumber'>;
 
@@ -42,6 +46,9 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   const { send, busy } = useMoneyWrite('galiBid');
   // what is being placed, as it was at the press
   const [sending, setSending] = useState<readonly EnteredBid[] | null>(null);
+  // the slip of the last placement; the bid history follows it once it is done with
+  const [slip, setSlip] = useState<BidSlip | null>(null);
+  const wallet = useWallet();
 
   const numbers = useMemo<AmountGridNumber[]>(
     () => (numbersRead.data ?? []).map((text) => ({ key: text, label: text })),
@@ -90,13 +97,29 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
     // nothing was sent: offline, or this placement is already on its way
     if (placing === null) return;
     setSending(snapshot);
+    const held = wallet.data?.balance;
     const sent = await placing.finally(() => setSending(null));
     // null: the fresh wallet could not be read, and the user was told
     if (sent === null || sent.error) return;
+    const bidIds = bidIdsOf([sent.data], snapshot.length);
+    const total = totalAmount(snapshot);
+    setSlip({
+      market: game.data?.gameName ?? '',
+      gameType,
+      session: jodi ? '' : gameSubType,
+      lines: snapshot.map((b, i) => ({ number: b.number, amount: b.amount, id: bidIds[i] ?? '' })),
+      total,
+      at: Date.now(),
+      balanceAfter: balanceAfter(held, total),
+    });
     setPlaced(true);
     setSummaryShown(false);
     setAmounts({});
     setBidList([]);
+  };
+
+  const handleSlipDone = () => {
+    setSlip(null);
     navigation.navigate('GaliDisawarBidHistory');
   };
 
@@ -158,7 +181,9 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
           onRemoveBid={handleRemoveBid}
           placing={busy}
         />
-      ) : null}
+      ) : (
+        <BidSlipSheet slip={slip} onDone={handleSlipDone} />
+      )}
     </View>
   );
 }

@@ -140,14 +140,32 @@ describe('placing from the bid entry', () => {
     return net;
   }
 
-  it('places once for a double press and lands on the history', async () => {
+  it('places once for a double press, shows the slip, and lands on the history after it', async () => {
     let answer: (a: { status: number; body: unknown }) => void = () => {};
     const net = await openSummary(() => new Promise((r) => (answer = r)));
     const place = screen.getByRole('button', { name: 'Place Bid' });
     await fireEvent.press(place);
     await fireEvent.press(place);
     expect(screen.getByText('Processing...')).toBeTruthy();
-    await act(async () => answer({ status: 201, body: { message: 'ok' } }));
+    await act(async () =>
+      answer({
+        status: 201,
+        body: {
+          message: 'ok',
+          bids: [
+            { id: 'b-42', number: '42' },
+            { id: 'b-05', number: '05' },
+          ],
+        },
+      }),
+    );
+    // the toast stays, and the slip follows it; the history waits for Done
+    expect(await screen.findByText('Bid Slip')).toBeTruthy();
+    expect(screen.getByText('Your bid has been placed!')).toBeTruthy();
+    expect(screen.getByTestId('slip.total')).toHaveTextContent('₹35');
+    expect(screen.getByText('b-05')).toBeTruthy();
+    expect(screen.queryByText('history shown')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('history shown')).toBeTruthy();
     expect(net.count('POST /gali-bids/place')).toBe(1);
     expect(net.calls.find((c) => c.method === 'POST')?.body).toEqual({
@@ -158,7 +176,6 @@ describe('placing from the bid entry', () => {
         { number: '05', amount: 25 },
       ],
     });
-    expect(await screen.findByText('Your bid has been placed!')).toBeTruthy();
   });
 
   it('sends the ids as the server gave them and keeps the sheet frozen while placing', async () => {
@@ -185,6 +202,7 @@ describe('placing from the bid entry', () => {
       bids: [{ number: '42', amount: 10 }],
     });
     await act(async () => answer({ status: 201, body: { message: 'ok' } }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Done' }));
     expect(await screen.findByText('history shown')).toBeTruthy();
   });
 

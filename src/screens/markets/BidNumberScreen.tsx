@@ -27,6 +27,7 @@ import {
   pageSizeFor,
   searchNumber,
   toBidLines,
+  totalAmount,
   withAmount,
   withoutAmount,
 } from '@/rules/bidRules';
@@ -35,6 +36,9 @@ import { BidSummaryModal } from './BidSummaryModal';
 import { useGame } from '@/data/queries/games';
 import { findSubType, useGameType } from '@/data/queries/gameTypes';
 import { Button } from '@/components/Button';
+import { BidSlipSheet } from '@/components/SlipSheet';
+import { useWallet } from '@/data/queries/wallet';
+import { balanceAfter, bidIdsOf, sessionOf, type BidSlip } from '@/rules/slip';
 
 export function BidNumberScreen() {
   const { params } = useRoute<ScreenProps<'BidNumber'>['route']>();
@@ -54,6 +58,9 @@ export function BidNumberScreen() {
   // a success toast waits until the sheet (and its own toast host) has gone
   const [placedToast, setPlacedToast] = useState(false);
   const tabs = useRef<ScrollView>(null);
+  // the slip of the last placement; it opens once the summary has gone
+  const [slip, setSlip] = useState<BidSlip | null>(null);
+  const wallet = useWallet();
 
   const game = gameRead.data ?? null;
   const type = typeRead.data ?? null;
@@ -137,14 +144,27 @@ export function BidNumberScreen() {
     // nothing was sent: offline, or this placement is already on its way
     if (placing === null) return;
     setSending(snapshot);
+    const held = wallet.data?.balance;
     const placed = await placing.finally(() => setSending(null));
     // null: the fresh wallet could not be read, and the user was told
     if (placed === null || placed.error) return;
     if (placed.data === null || placed.data === undefined || placed.data === '') return;
+    const ids = bidIdsOf([placed.data], snapshot.length);
+    const total = totalAmount(snapshot);
+    setSlip({
+      market: game?.name ?? '',
+      gameType: type?.name ?? gameType,
+      session: sessionOf(digitType, type?.name ?? gameType),
+      lines: snapshot.map((b, i) => ({ number: b.number, amount: b.amount, id: ids[i] ?? '' })),
+      total,
+      at: Date.now(),
+      balanceAfter: balanceAfter(held, total),
+    });
     setSummaryShown(false);
     amountStore.set({});
     setPlacedToast(true);
   });
+  const handleSlipDone = useCallback(() => setSlip(null), []);
   const handleCloseSummary = useCallback(() => setSummaryShown(false), []);
   // a keystroke behind the hidden summary changes none of its props
   const summaryBids = useHeldWhileHidden(summaryShown, bids);
@@ -226,6 +246,7 @@ export function BidNumberScreen() {
         digitType={digitType}
         placing={busy}
       />
+      <BidSlipSheet slip={summaryShown ? null : slip} onDone={handleSlipDone} />
     </MainLayout>
   );
 }

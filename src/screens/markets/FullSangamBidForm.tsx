@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ScreenProps } from '@/navigation/paramLists';
 import { MainLayout } from '@/components/feedback/MainLayout';
 import { useGame } from '@/data/queries/games';
@@ -22,6 +22,10 @@ export function FullSangamBidForm() {
     buildBodies,
     successText: 'All Full Sangam bids placed successfully!',
     fallbackText: 'Failed to place bid(s)',
+    slipNames: useMemo(
+      () => ({ market: game.data?.name ?? '', gameType: params.gameType ?? '' }),
+      [game.data, params.gameType],
+    ),
   });
 
   const handleAddBid = () => {

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ScreenProps } from '@/navigation/paramLists';
 import { MainLayout } from '@/components/feedback/MainLayout';
 import { useGame } from '@/data/queries/games';
@@ -30,6 +30,10 @@ export function HalfSangamBidScreen() {
     buildBodies,
     successText: 'Half Sangam Bid placed successfully',
     fallbackText: 'Failed to place bids',
+    slipNames: useMemo(
+      () => ({ market: game.data?.name ?? '', gameType: gameType.data?.name ?? '' }),
+      [game.data, gameType.data],
+    ),
   });
 
   const addBid = () => {

@@ -8,6 +8,7 @@ import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { IconCircle } from '@/components/IconCircle';
 import { BRAND_LETTER } from '@/rules/brand';
 import { BidSummaryModal } from './BidSummaryModal';
+import { BidSlipSheet } from '@/components/SlipSheet';
 import { acceptAmountEdit } from './sangamRules';
 import type { useSangamList } from './useSangamList';
 
@@ -49,7 +50,7 @@ export function SangamSummary({
   gameData: ComponentProps<typeof BidSummaryModal>['gameData'];
   digitType: string;
 }) {
-  if (!list.summaryShown) return null;
+  if (!list.summaryShown) return <BidSlipSheet slip={list.slip} onDone={list.closeSlip} />;
   return (
     <BidSummaryModal
       visible

@@ -5,6 +5,9 @@ import { debugLog } from '@/data/client/log';
 import { showToast } from '@/components/feedback/toast';
 import { placeSangamBidWrite } from '@/data/actions/bids';
 import { useMoneyWrite } from '@/data/actions/useMoneyWrite';
+import { useWallet } from '@/data/queries/wallet';
+import { totalAmount } from '@/rules/bidRules';
+import { balanceAfter, bidIdsOf, type BidSlip } from '@/rules/slip';
 import { partFailureMessage, removeBid, type SangamBid } from './sangamRules';
 
 interface Options<B> {
@@ -13,6 +16,8 @@ interface Options<B> {
   buildBodies: (bids: readonly SangamBid[]) => B[] | null;
   successText: string;
   fallbackText: string;
+  /** what the slip names: the market and the game type */
+  slipNames: { market: string; gameType: string };
 }
 
 /**
@@ -21,13 +26,17 @@ interface Options<B> {
  * until the run ends. A failure part-way takes the placed bids off the list, so pressing
  * "Place Bid" again never charges them twice, and the toast says how many went through.
  */
-export function useSangamList<B>({ kind, buildBodies, successText, fallbackText }: Options<B>) {
+export function useSangamList<B>({ kind, buildBodies, successText, fallbackText, slipNames }: Options<B>) {
   const [bids, setBids] = useState<SangamBid[]>([]);
   const [summaryShown, setSummaryShown] = useState(false);
   // one key per bid (its content): each is its own request, retried alone after an unknown outcome
   const { sendInOrder, busy } = useMoneyWrite(kind === 'half' ? 'halfSangam' : 'fullSangam');
   const [sending, setSending] = useState<readonly SangamBid[] | null>(null);
   const [successPending, setSuccessPending] = useState(false);
+  // the slip of the last placement, shown once the summary has gone
+  const [slip, setSlip] = useState<BidSlip | null>(null);
+  const wallet = useWallet();
+  const held = wallet.data?.balance;
 
   // the summary's own toast host goes with it, so the success toast waits until it has closed
   useEffect(() => {
@@ -63,10 +72,20 @@ export function useSangamList<B>({ kind, buildBodies, successText, fallbackText 
     const outcome = await placing.finally(() => setSending(null));
     // null: the fresh wallet could not be read, and the user was told
     if (outcome === null) return;
-    const { placed, failed } = outcome;
+    const { placed, failed, answers } = outcome;
     const done = new Set(frozen.slice(0, placed));
     setBids((list) => list.filter((b) => !done.has(b)));
     if (failed === undefined) {
+      const ids = bidIdsOf(answers, frozen.length);
+      const total = totalAmount(frozen);
+      setSlip({
+        ...slipNames,
+        session: '',
+        lines: frozen.map((b, i) => ({ number: b.number, amount: b.amount, id: ids[i] ?? '' })),
+        total,
+        at: Date.now(),
+        balanceAfter: balanceAfter(held, total),
+      });
       setSummaryShown(false);
       setSuccessPending(true);
       return;
@@ -76,7 +95,7 @@ export function useSangamList<B>({ kind, buildBodies, successText, fallbackText 
       const unknown = unknownOutcome();
       showToast.error(unknown.title, partFailureMessage(unknown.message, placed, bodies.length));
     } else showToast.error('Error', partFailureMessage(failed.text, placed, bodies.length));
-  }, [bids, buildBodies, fallbackText, kind, sendInOrder]);
+  }, [bids, buildBodies, fallbackText, kind, sendInOrder, slipNames, held]);
 
   return {
     /** while placing, what is being sent */
@@ -86,6 +105,9 @@ export function useSangamList<B>({ kind, buildBodies, successText, fallbackText 
     place,
     busy,
     summaryShown,
+    /** the slip to show, null while the summary is open or after Done */
+    slip: summaryShown ? null : slip,
+    closeSlip: useCallback(() => setSlip(null), []),
     openSummary: useCallback(() => setSummaryShown(true), []),
     closeSummary: useCallback(() => setSummaryShown(false), []),
   };

@@ -21,19 +21,22 @@ import {
 } from '@/rules/historyRules';
 import { Card, InfoRow, listStyles } from '@/components/listParts';
 import { Button } from '@/components/Button';
+import { ReceiptHost, ReceiptTarget } from '@/components/ReceiptHost';
 
 const HistoryCard = memo(function HistoryCard({ entry }: { entry: Entry }) {
   return (
-    <Card testID={`history.entry.${shortId(entry)}`}>
-      <View style={listStyles.cardHead}>
-        <Text style={listStyles.cardTitle}>{asText(entry.description) || '—'}</Text>
-        <StatusBadge text={getStatusText(entry)} colour={getStatusStyle(entry)} />
-      </View>
-      <InfoRow label="Time:" value={formatEntryTime(entry.createdAt)} />
-      <InfoRow label="Transaction Type :" value={asText(entry.type)} />
-      <InfoRow label="Amount:" value={rupees(entry.amount)} way={moneyWay(entry)} />
-      <Text style={listStyles.footer}>Transaction ID: {shortId(entry)}</Text>
-    </Card>
+    <ReceiptTarget entry={entry} testID={`history.receipt.${shortId(entry)}`}>
+      <Card testID={`history.entry.${shortId(entry)}`}>
+        <View style={listStyles.cardHead}>
+          <Text style={listStyles.cardTitle}>{asText(entry.description) || '—'}</Text>
+          <StatusBadge text={getStatusText(entry)} colour={getStatusStyle(entry)} />
+        </View>
+        <InfoRow label="Time:" value={formatEntryTime(entry.createdAt)} />
+        <InfoRow label="Transaction Type :" value={asText(entry.type)} />
+        <InfoRow label="Amount:" value={rupees(entry.amount)} way={moneyWay(entry)} />
+        <Text style={listStyles.footer}>Transaction ID: {shortId(entry)}</Text>
+      </Card>
+    </ReceiptTarget>
   );
 });
 
@@ -78,20 +81,22 @@ export function HistoryScreen() {
   const keep = useCallback((entry: Entry) => keepsEntry(filter, entry), [filter]);
   return (
     <MainLayout>
-      {/* above the list, so the chips stay when a filter leaves nothing to show */}
-      <View style={styles.bar}>
-        <FilterBar filter={filter} onChange={setFilter} />
-      </View>
-      <EntryDayList
-        read={read}
-        keep={keep}
-        emptyText="NO TRANSACTIONS FOUND"
-        testID="history"
-        Card={HistoryCard}
-        initialNumToRender={12}
-        // small batches while flinging: ten cards at once made frames of 60 ms on a slow phone
-        maxToRenderPerBatch={4}
-      />
+      <ReceiptHost>
+        {/* above the list, so the chips stay when a filter leaves nothing to show */}
+        <View style={styles.bar}>
+          <FilterBar filter={filter} onChange={setFilter} />
+        </View>
+        <EntryDayList
+          read={read}
+          keep={keep}
+          emptyText="NO TRANSACTIONS FOUND"
+          testID="history"
+          Card={HistoryCard}
+          initialNumToRender={12}
+          // small batches while flinging: ten cards at once made frames of 60 ms on a slow phone
+          maxToRenderPerBatch={4}
+        />
+      </ReceiptHost>
     </MainLayout>
   );
 }

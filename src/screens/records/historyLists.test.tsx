@@ -167,3 +167,45 @@ test.each([
   // what moved nothing keeps the plain text
   expect(StyleSheet.flatten(screen.getByText('₹ 300').props.style).color).toBe(colors.text);
 });
+
+describe('receipts of money moved', () => {
+  const MOVED = [
+    {
+      uuid: 'dddddddd-1',
+      type: 'add',
+      status: 'pending',
+      amount: 500,
+      utr: '409812345671',
+      description: 'UPI Payment - 409812345671',
+      createdAt: '2027-01-01T04:35:00Z',
+    },
+    {
+      uuid: 'wwwwwwww-1',
+      type: 'withdraw',
+      amount: 600,
+      description: 'Withdrawal request',
+      createdAt: '2027-01-01T05:00:00Z',
+    },
+    { uuid: 'bbbbbbbb-1', type: 'bid', amount: 40, description: 'Bid', createdAt: '2027-01-01T05:10:00Z' },
+  ];
+  test.each([
+    ['History', HistoryScreen, 'history'],
+    ['Transactions', Transactions, 'transactions'],
+  ] as const)('%s opens a deposit’s and a withdrawal’s receipt, and none for a bid', async (_n, Screen, id) => {
+    await show(Screen, { body: MOVED });
+    await fireEvent.press(await screen.findByTestId(`${id}.receipt.dddddddd`));
+    expect(screen.getByText('Deposit Receipt')).toBeTruthy();
+    expect(screen.getByTestId('receipt.amount')).toHaveTextContent('₹ 500');
+    expect(screen.getByTestId('receipt.status')).toHaveTextContent('pending');
+    expect(screen.getByTestId('receipt.utr')).toHaveTextContent('409812345671');
+    expect(screen.getByTestId('receipt.date')).toHaveTextContent('01 Jan 2027, 10:05 AM');
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+
+    await fireEvent.press(screen.getByTestId(`${id}.receipt.wwwwwwww`));
+    expect(screen.getByText('Withdrawal Receipt')).toBeTruthy();
+    // no status and no UTR in the record: neither line is drawn
+    expect(screen.queryByTestId('receipt.status')).toBeNull();
+    expect(screen.queryByTestId('receipt.utr')).toBeNull();
+    expect(screen.queryByTestId(`${id}.receipt.bbbbbbbb`)).toBeNull();
+  });
+});

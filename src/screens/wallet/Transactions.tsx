@@ -9,37 +9,42 @@ import { shortId, type Entry } from '@/rules/dateGroups';
 import { formatEntryTime } from '@/rules/entryTime';
 import { moneyWay, rupees } from '@/rules/historyRules';
 import { Card, LedgerAmount, listStyles } from '@/components/listParts';
+import { ReceiptHost, ReceiptTarget } from '@/components/ReceiptHost';
 import { getBadgeStyle, getBadgeText, titleCaseWords } from './transactionRules';
 
 const TransactionCard = memo(function TransactionCard({ entry }: { entry: Entry }) {
   return (
-    <Card testID={`transactions.entry.${shortId(entry)}`}>
-      <View style={listStyles.cardHead}>
-        <Text style={listStyles.cardTitle}>{asText(entry.type).toUpperCase()}</Text>
-        <StatusBadge text={titleCaseWords(getBadgeText(entry))} colour={getBadgeStyle(entry)} style={styles.badge} />
-      </View>
-      <View style={styles.line}>
-        <Text style={styles.description} numberOfLines={2}>
-          {asText(entry.description)}
-        </Text>
-        <LedgerAmount value={rupees(entry.amount)} way={moneyWay(entry)} style={styles.amount} />
-      </View>
-      <Text style={styles.time}>Time: {formatEntryTime(entry.createdAt)}</Text>
-      <Text style={listStyles.footer}>Transaction ID: {shortId(entry)}</Text>
-    </Card>
+    <ReceiptTarget entry={entry} testID={`transactions.receipt.${shortId(entry)}`}>
+      <Card testID={`transactions.entry.${shortId(entry)}`}>
+        <View style={listStyles.cardHead}>
+          <Text style={listStyles.cardTitle}>{asText(entry.type).toUpperCase()}</Text>
+          <StatusBadge text={titleCaseWords(getBadgeText(entry))} colour={getBadgeStyle(entry)} style={styles.badge} />
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.description} numberOfLines={2}>
+            {asText(entry.description)}
+          </Text>
+          <LedgerAmount value={rupees(entry.amount)} way={moneyWay(entry)} style={styles.amount} />
+        </View>
+        <Text style={styles.time}>Time: {formatEntryTime(entry.createdAt)}</Text>
+        <Text style={listStyles.footer}>Transaction ID: {shortId(entry)}</Text>
+      </Card>
+    </ReceiptTarget>
   );
 });
 
 export function Transactions() {
   const read = useTransactions();
   return (
-    <EntryDayList
-      read={read}
-      emptyText="TRANSACTIONS NOT FOUND"
-      testID="transactions"
-      Card={TransactionCard}
-      initialNumToRender={12}
-    />
+    <ReceiptHost>
+      <EntryDayList
+        read={read}
+        emptyText="TRANSACTIONS NOT FOUND"
+        testID="transactions"
+        Card={TransactionCard}
+        initialNumToRender={12}
+      />
+    </ReceiptHost>
   );
 }
 

@@ -11,6 +11,9 @@ import { UpdatedAt } from '@/components/UpdatedAt';
 import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 import { IconCircle } from '@/components/IconCircle';
+import { BalanceEye } from '@/components/BalanceEye';
+import { useBalanceHidden } from '@/data/client/balancePrivacy';
+import { shownBalance } from '@/rules/hiddenBalance';
 import { navigateToPaymentFromHomeMain } from './navigateToPayment';
 
 function OptionRow({
@@ -42,6 +45,7 @@ export function WalletScreen() {
   const wallet = read.data?.wallet ?? null;
   const open = (tab: string) => navigateToPaymentFromHomeMain(navigation, tab);
   const { refreshing, onRefresh } = usePullRefresh(read.refetch, 'wallet');
+  const hidden = useBalanceHidden();
 
   // a failed later read keeps the last balance on screen
   const block = (
@@ -58,9 +62,12 @@ export function WalletScreen() {
           <>
             <View style={styles.card}>
               <Text style={styles.cardLabel}>Total Balance</Text>
-              <Text style={styles.balance} testID="wallet.balance">
-                ₹ {asText(wallet.balance)}
-              </Text>
+              <View style={styles.balanceLine}>
+                <Text style={styles.balance} testID="wallet.balance">
+                  {shownBalance(`₹ ${asText(wallet.balance)}`, hidden)}
+                </Text>
+                <BalanceEye color={colors.white} size={26} testID="wallet.eye" />
+              </View>
               <UpdatedAt at={drawnAt} style={styles.updated} testID="wallet.updated" />
               <Button
                 variant="secondary"
@@ -73,8 +80,8 @@ export function WalletScreen() {
             </View>
             <View style={styles.rows}>
               {[
-                ['Amount Added', `₹ ${asText(wallet.totalAdded)}`, 'wallet.added'],
-                ['Winnings', `₹ ${asText(wallet.totalWinnings)}`, 'wallet.winnings'],
+                ['Amount Added', shownBalance(`₹ ${asText(wallet.totalAdded)}`, hidden), 'wallet.added'],
+                ['Winnings', shownBalance(`₹ ${asText(wallet.totalWinnings)}`, hidden), 'wallet.winnings'],
                 ['Cash Bonus', '₹ 0.00', 'wallet.bonus'],
               ].map(([label, value, id]) => (
                 <View key={label} style={styles.row}>
@@ -148,6 +155,8 @@ const styles = StyleSheet.create({
   updated: { color: colors.white, marginVertical: 0 },
   cardLabel: { color: colors.white, opacity: 0.8, fontSize: fontSize.md, fontWeight: '600' },
   balance: { color: colors.white, fontSize: 34, fontWeight: '800', marginVertical: spacing.sm },
+  // the eye sits beside the balance; the line stays centred under the label
+  balanceLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   addCash: {
     marginTop: spacing.sm,
     backgroundColor: colors.white,

@@ -18,6 +18,8 @@ import { useWallet } from '@/data/queries/wallet';
 import { ConfirmWithdrawalSheet } from './ConfirmWithdrawalSheet';
 import { accountsReadProblem, answerHasValue, checkWithdraw, withdrawDisabled } from './paymentRules';
 import { RulesNote, walletStyles as s } from './walletStyles';
+import { useBalanceHidden } from '@/data/client/balancePrivacy';
+import { shownBalance } from '@/rules/hiddenBalance';
 
 export function Withdraw() {
   const [amount, setAmount] = useState('');
@@ -28,6 +30,7 @@ export function Withdraw() {
   const [confirming, setConfirming] = useState<number | null>(null);
   const afterClose = useToastAfterClose(confirming !== null);
   const wallet = walletRead.data?.wallet ?? null;
+  const hidden = useBalanceHidden();
 
   const phase = loadPhase(walletRead, false);
   if (phase !== 'content') {
@@ -90,7 +93,7 @@ export function Withdraw() {
         }}
       />
       <Text style={styles.available} testID="withdraw.available">
-        Available balance ₹ {wallet ? asText(wallet.balance) : ''}
+        Available balance {shownBalance(`₹ ${wallet ? asText(wallet.balance) : ''}`, hidden)}
       </Text>
       <Button
         title="Withdraw"

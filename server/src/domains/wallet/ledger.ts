@@ -63,11 +63,12 @@ export interface Row {
   status: string | null;
   amount: number;
   description: string;
+  utr: string | null;
   bid_json: string | null;
   created_at: string;
 }
 
-export const COLUMNS = 'id, uuid, type, status, amount, description, bid_json, created_at';
+export const COLUMNS = 'id, uuid, type, status, amount, description, utr, bid_json, created_at';
 
 /**
  * A user's entries, newest first, as the app reads them. Without paging, all of them in the order
@@ -113,6 +114,8 @@ export function toEntry(r: Row) {
     status: r.status,
     amount: r.amount,
     description: r.description,
+    // a top-up's bank reference, for its receipt
+    ...(r.utr ? { utr: r.utr } : {}),
     createdAt: r.created_at,
     bid: r.bid_json ? (JSON.parse(r.bid_json) as EntryBid) : null,
   };

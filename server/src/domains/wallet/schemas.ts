@@ -33,6 +33,7 @@ export const EntriesAnswer = Type.Array(
     status: orNull('string'),
     amount: Type.Integer(),
     description: Type.String(),
+    utr: Type.Optional(Type.String()),
     createdAt: Type.String(),
     // the bid as it was stored, whatever fields it carries
     bid: AnyValue,

@@ -1,0 +1,37 @@
+// The hidden balance, the bid slip and the receipt of money moved.
+export const slip = {
+  balance: {
+    hide: 'Hide balance',
+    show: 'Show balance',
+  },
+  title: 'Bid Slip',
+  market: 'Market',
+  gameType: 'Game Type',
+  session: 'Session',
+  open: 'Open',
+  close: 'Close',
+  number: 'Number',
+  amount: 'Amount',
+  bidId: 'Bid ID',
+  totalAmount: 'Total Amount',
+  dateTime: 'Date & Time',
+  balanceAfter: 'Balance after the bid',
+  share: 'Share',
+  done: 'Done',
+  copied: 'Slip copied',
+  shareFailed: 'Could not share the slip',
+  text: {
+    brand: 'Orvanta bid slip',
+    total: 'Total ₹{{total}}',
+  },
+  receipt: {
+    deposit: 'Deposit Receipt',
+    withdrawal: 'Withdrawal Receipt',
+    amount: 'Amount',
+    status: 'Status',
+    utr: 'UTR',
+    date: 'Date',
+    transactionId: 'Transaction ID',
+    brand: 'Orvanta receipt',
+  },
+} as const;
