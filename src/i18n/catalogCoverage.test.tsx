@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { subjects as gali } from '@/fuzz/families/gali';
@@ -13,6 +13,10 @@ import { SignupScreen } from '@/screens/auth/SignupScreen';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { LanguageScreen } from '@/screens/menu/LanguageScreen';
 import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
+import { routes } from '@/data/client/routes';
+import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
+import { PaymentScreen } from '@/screens/wallet/PaymentScreen';
+import { WalletScreen } from '@/screens/wallet/WalletScreen';
 import { en, hi } from './catalogs';
 import { i18n } from './index';
 import { PSEUDO, pseudoCatalog } from './pseudo';
@@ -29,10 +33,55 @@ const others: ScreenUnderTest[] = [
   { name: 'Notification', component: NotificationsScreen, reads: [] },
 ];
 
-const AREAS: Record<string, ScreenUnderTest[]> = { shell, markets, wallet, records, gali, others };
+// wallet states the fuzz family does not reach: empty answers, the withdrawal's confirmation, the
+// bank form's errors
+const walletBalance = { endpoint: 'getList', path: routes.wallet.balance, sample: SAMPLES.wallet } as const;
+const savedAccounts = { endpoint: 'getList', path: routes.accountDetails.mine, sample: SAMPLES.accounts } as const;
+const walletStates: ScreenUnderTest[] = [
+  { name: 'WalletEmpty', component: WalletScreen, reads: [{ ...walletBalance, sample: {} }] },
+  { name: 'BankDetailsEmpty', component: BankDetailsScreen, reads: [{ ...savedAccounts, sample: [] }] },
+  {
+    name: 'TransactionsEmpty',
+    component: PaymentScreen,
+    params: { initialTab: 'Transactions' },
+    reads: [{ endpoint: 'getList', path: routes.transaction.mine, sample: [] }],
+  },
+  {
+    name: 'WithdrawConfirm',
+    component: PaymentScreen,
+    params: { initialTab: 'Withdraw' },
+    reads: [walletBalance, savedAccounts],
+    then: async () => {
+      await fireEvent.changeText(screen.getByTestId('withdraw.amount'), '600');
+      await fireEvent.press(screen.getByTestId('withdraw.submit'));
+      screen.getByTestId('withdraw.confirm');
+    },
+  },
+  {
+    name: 'AddBankErrors',
+    component: BankDetailsScreen,
+    reads: [savedAccounts],
+    then: async () => {
+      await fireEvent.press(screen.getByTestId('bank.add'));
+      await fireEvent.changeText(screen.getByTestId('bank.form.accountNumber'), '12');
+      await fireEvent.changeText(screen.getByTestId('bank.form.upiId'), 'x');
+      await fireEvent.press(screen.getByTestId('bank.form.save'));
+      screen.getByTestId('bank.form');
+    },
+  },
+];
+
+const AREAS: Record<string, ScreenUnderTest[]> = {
+  shell,
+  markets,
+  wallet: [...wallet, ...walletStates],
+  records,
+  gali,
+  others,
+};
 
 // areas whose words are still inline; each leaves this list when its texts move to the catalogs
-const NOT_YET = new Set<string>(['markets', 'wallet', 'records', 'gali', 'others', 'shell']);
+const NOT_YET = new Set<string>(['markets', 'records', 'gali', 'others', 'shell']);
 
 // what players read as it is, in either language
 const KEPT = ['Orvanta', 'WhatsApp', 'UPI', 'IFSC', 'UTR', 'ID', 'OK', 'PIN', 'OTP', 'AM', 'PM', 'am', 'pm'];
@@ -74,7 +123,8 @@ function leftOver(text: string): string {
     before = rest;
     rest = rest.replace(/⟦[^⟦⟧]*⟧/g, ' ');
   }
-  for (const s of SERVER) rest = rest.split(s).join(' ');
+  // the server's words stay its own when a screen shows them in capitals ("BID", a "Pending" badge)
+  for (const s of SERVER) rest = rest.replace(new RegExp(s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi'), ' ');
   for (const w of [...KEPT, ...INTL_WORDS]) rest = rest.replace(new RegExp(`\\b${w}\\b`, 'g'), ' ');
   return rest.replace(/[\s\d.,:;₹\-–—+/()%#*•|·×→←?!'"&@_=<>[\]{}]+/g, '');
 }

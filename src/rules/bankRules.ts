@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { asRecords, asText } from './records';
 
 // What a payout can be sent to: a bank account (name, number, IFSC) or a UPI address. The stand-in
@@ -20,14 +21,15 @@ const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 // name@handle, as UPI apps accept payee addresses
 const UPI_ID = /^[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9]{1,63}$/;
 
-export const BANK_TEXT = {
-  missing: 'Please enter Bank Details or a UPI ID',
-  bankName: 'Enter the bank name',
-  accountNumber: 'Enter the account number',
-  accountNumberBad: 'Account number must be 9 to 18 digits',
-  ifscCode: 'Enter the IFSC code',
-  ifscCodeBad: 'IFSC must be 4 letters, then 0, then 6 letters or digits',
-  upiIdBad: 'Enter a UPI ID like name@bank',
+// the words under the fields, in the language of the moment the form is checked
+const BANK_TEXT = {
+  missing: 'wallet.bankCheck.missing',
+  bankName: 'wallet.bankCheck.bankName',
+  accountNumber: 'wallet.bankCheck.accountNumber',
+  accountNumberBad: 'wallet.bankCheck.accountNumberBad',
+  ifscCode: 'wallet.bankCheck.ifscCode',
+  ifscCodeBad: 'wallet.bankCheck.ifscCodeBad',
+  upiIdBad: 'wallet.bankCheck.upiIdBad',
 } as const;
 
 export type BankErrors = Partial<Record<BankField | 'form', string>>;
@@ -50,15 +52,15 @@ export function normaliseBankForm(form: BankForm): BankForm {
 export function checkBankDetails(form: BankForm): BankCheck {
   const d = normaliseBankForm(form);
   const errors: BankErrors = {};
-  if (d.accountNumber && !ACCOUNT_NUMBER.test(d.accountNumber)) errors.accountNumber = BANK_TEXT.accountNumberBad;
-  if (d.ifscCode && !IFSC.test(d.ifscCode)) errors.ifscCode = BANK_TEXT.ifscCodeBad;
-  if (d.upiId && !UPI_ID.test(d.upiId)) errors.upiId = BANK_TEXT.upiIdBad;
+  if (d.accountNumber && !ACCOUNT_NUMBER.test(d.accountNumber)) errors.accountNumber = t(BANK_TEXT.accountNumberBad);
+  if (d.ifscCode && !IFSC.test(d.ifscCode)) errors.ifscCode = t(BANK_TEXT.ifscCodeBad);
+  if (d.upiId && !UPI_ID.test(d.upiId)) errors.upiId = t(BANK_TEXT.upiIdBad);
   const bankBegun = d.accountNumber !== '' || d.ifscCode !== '' || (d.bankName !== '' && d.upiId === '');
-  if (!bankBegun && d.upiId === '') return { ok: false, errors: { form: BANK_TEXT.missing } };
+  if (!bankBegun && d.upiId === '') return { ok: false, errors: { form: t(BANK_TEXT.missing) } };
   if (bankBegun) {
-    if (!d.bankName) errors.bankName = BANK_TEXT.bankName;
-    if (!d.accountNumber) errors.accountNumber = BANK_TEXT.accountNumber;
-    if (!d.ifscCode) errors.ifscCode = BANK_TEXT.ifscCode;
+    if (!d.bankName) errors.bankName = t(BANK_TEXT.bankName);
+    if (!d.accountNumber) errors.accountNumber = t(BANK_TEXT.accountNumber);
+    if (!d.ifscCode) errors.ifscCode = t(BANK_TEXT.ifscCode);
   }
   return Object.keys(errors).length > 0 ? { ok: false, errors } : { ok: true, details: d };
 }
