@@ -1,7 +1,9 @@
+import { join } from 'node:path';
 import type { Dialog, Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { opaque, toastSays } from './harness/steps';
 import { cutTexts, doubleTextSize } from './harness/textScale';
+import { toastsAtRest } from './harness/toasts';
 
 // The wallet family read in Hindi: the wallet, a top-up through the UPI dialog, the transactions,
 // bank details, a withdrawal with its confirmation and the referral screen. Each screen is read
@@ -245,4 +247,76 @@ test('at 320 px and doubled text the Hindi tabs, dialog and sheet keep every wor
   await w.shot('320x2-withdraw-confirm');
   expect(await cutTexts(page, '[data-testid="withdraw.confirm"]')).toEqual([]);
   await page.getByTestId('withdraw.confirm.cancel').click();
+});
+
+const CONTROLS = '[role="button"], [role="link"], [role="tab"], a, button, input, textarea';
+
+/** Controls reachable on the page as drawn now that are under 48×48 CSS px, as "name w×h". */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const small: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (!hit || !(el === hit || el.contains(hit))) continue;
+      if (r.width < 48 || r.height < 48) {
+        const name = el.getAttribute('aria-label') || el.textContent?.trim() || el.getAttribute('data-testid');
+        small.push(`${name} ${Math.round(r.width)}×${Math.round(r.height)}`);
+      }
+    }
+    return small;
+  }, CONTROLS);
+}
+
+/** axe's serious and critical findings on the page as drawn now, once animations and toasts rest. */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await toastsAtRest(page);
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js') });
+  }
+  const found = (await page.evaluate('axe.run(document).then((r) => r.violations)')) as {
+    id: string;
+    impact: string | null;
+    nodes: { target: string[] }[];
+  }[];
+  return found
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
+test('in Hindi every control takes a thumb and axe finds nothing serious', async () => {
+  const { page } = w;
+  await page.setViewportSize({ width: 412, height: 915 });
+  await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
+  const check = async (label: string) => {
+    await w.shot(`thumb-${label}`);
+    expect(await smallTargets(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
+  };
+  await page.getByTestId('tab.Wallet').click();
+  await page.getByText('कुल बैलेंस').waitFor();
+  await check('wallet');
+  await page.getByTestId('wallet.addFunds').click();
+  await page.getByText('कम से कम जमा ₹100 है').waitFor();
+  await check('add-cash');
+  await page.getByTestId('addCash.amount').fill('500');
+  await page.getByTestId('addCash.submit').click();
+  await opaque(page, 'payment.modal');
+  await check('upi-dialog');
+  await page.getByTestId('payment.cancel').click();
+  await page.getByTestId('payment.modal').waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'निकासी' }).click();
+  await page.getByTestId('withdraw.amount').fill('600');
+  await page.getByTestId('withdraw.submit').click();
+  await sheetIn(page);
+  await check('withdraw-confirm');
+  await page.getByTestId('withdraw.confirm.cancel').click();
+  await fromMenu('menu.BankDetails');
+  await page.getByText('खाता:').waitFor();
+  await check('bank-details');
 });
