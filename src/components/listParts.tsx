@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import type { MoneyWay } from '@/rules/historyRules';
+import { useT } from '@/i18n';
 
 // The look the movement lists share: day headings, cards and label/value rows.
 
@@ -55,10 +56,17 @@ export function LedgerAmount({
   way: MoneyWay | null;
   style?: StyleProp<TextStyle>;
 }) {
+  const { t } = useT();
+  const spoken =
+    way === null
+      ? undefined
+      : way === 'credited'
+        ? t('wallet.ledger.credited', { value })
+        : t('wallet.ledger.debited', { value });
   return (
     <Text
       style={[style, way !== null && { color: way === 'credited' ? colors.moneyIn : colors.moneyOut }]}
-      accessibilityLabel={way === null ? undefined : `${value} ${way}`}
+      accessibilityLabel={spoken}
       testID={way === null ? undefined : `ledger.${way}`}
     >
       {value}

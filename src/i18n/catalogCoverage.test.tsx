@@ -17,6 +17,10 @@ import { LockScreen } from '@/screens/menu/LockScreen';
 import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CustomTabBar } from '@/app/CustomTabBar';
+import { routes } from '@/data/client/routes';
+import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
+import { PaymentScreen } from '@/screens/wallet/PaymentScreen';
+import { WalletScreen } from '@/screens/wallet/WalletScreen';
 import { en, hi } from './catalogs';
 import { i18n } from './index';
 import { PSEUDO, pseudoCatalog } from './pseudo';
@@ -30,6 +34,44 @@ const others: ScreenUnderTest[] = [
   { name: 'Register', component: SignupScreen, reads: [] },
   { name: 'ForgotPassword', component: ForgotPasswordScreen, reads: [] },
   { name: 'Language', component: LanguageScreen, reads: [] },
+];
+
+// wallet states the fuzz family does not reach: empty answers, the withdrawal's confirmation, the
+// bank form's errors
+const walletBalance = { endpoint: 'getList', path: routes.wallet.balance, sample: SAMPLES.wallet } as const;
+const savedAccounts = { endpoint: 'getList', path: routes.accountDetails.mine, sample: SAMPLES.accounts } as const;
+const walletStates: ScreenUnderTest[] = [
+  { name: 'WalletEmpty', component: WalletScreen, reads: [{ ...walletBalance, sample: {} }] },
+  { name: 'BankDetailsEmpty', component: BankDetailsScreen, reads: [{ ...savedAccounts, sample: [] }] },
+  {
+    name: 'TransactionsEmpty',
+    component: PaymentScreen,
+    params: { initialTab: 'Transactions' },
+    reads: [{ endpoint: 'getList', path: routes.transaction.mine, sample: [] }],
+  },
+  {
+    name: 'WithdrawConfirm',
+    component: PaymentScreen,
+    params: { initialTab: 'Withdraw' },
+    reads: [walletBalance, savedAccounts],
+    then: async () => {
+      await fireEvent.changeText(screen.getByTestId('withdraw.amount'), '600');
+      await fireEvent.press(screen.getByTestId('withdraw.submit'));
+      screen.getByTestId('withdraw.confirm');
+    },
+  },
+  {
+    name: 'AddBankErrors',
+    component: BankDetailsScreen,
+    reads: [savedAccounts],
+    then: async () => {
+      await fireEvent.press(screen.getByTestId('bank.add'));
+      await fireEvent.changeText(screen.getByTestId('bank.form.accountNumber'), '12');
+      await fireEvent.changeText(screen.getByTestId('bank.form.upiId'), 'x');
+      await fireEvent.press(screen.getByTestId('bank.form.save'));
+      screen.getByTestId('bank.form');
+    },
+  },
 ];
 
 // the app lock: the lock screen, its "Forgot PIN?" question, and Set App PIN with the lock off
@@ -63,7 +105,7 @@ const AREAS: Record<string, ScreenUnderTest[]> = {
   shell,
   frame,
   markets,
-  wallet,
+  wallet: [...wallet, ...walletStates],
   records,
   gali,
   others,
@@ -72,7 +114,7 @@ const AREAS: Record<string, ScreenUnderTest[]> = {
 };
 
 // areas whose words are still inline; each leaves this list when its texts move to the catalogs
-const NOT_YET = new Set<string>(['markets', 'wallet', 'records', 'gali', 'notifications', 'shell']);
+const NOT_YET = new Set<string>(['markets', 'records', 'gali', 'notifications', 'shell']);
 
 // what players read as it is, in either language
 const KEPT = ['Orvanta', 'WhatsApp', 'UPI', 'IFSC', 'UTR', 'ID', 'OK', 'PIN', 'OTP', 'AM', 'PM', 'am', 'pm'];
@@ -114,7 +156,8 @@ function leftOver(text: string): string {
     before = rest;
     rest = rest.replace(/⟦[^⟦⟧]*⟧/g, ' ');
   }
-  for (const s of SERVER) rest = rest.split(s).join(' ');
+  // the server's words stay its own when a screen shows them in capitals ("BID", a "Pending" badge)
+  for (const s of SERVER) rest = rest.replace(new RegExp(s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi'), ' ');
   for (const w of [...KEPT, ...INTL_WORDS]) rest = rest.replace(new RegExp(`\\b${w}\\b`, 'g'), ' ');
   return rest.replace(/[\s\d.,:;₹\-–—+/()%#*•|·×→←?!'"&@_=<>[\]{}]+/g, '');
 }

@@ -16,6 +16,8 @@ import { controls as enControls } from './en/controls';
 import { controls as hiControls } from './hi/controls';
 import { slip as enSlip } from './en/slip';
 import { slip as hiSlip } from './hi/slip';
+import { wallet as enWallet } from './en/wallet';
+import { wallet as hiWallet } from './hi/wallet';
 import type { Translation } from './types';
 
 // Each area of the app keeps its words in a module of its own under en/ and hi/; both catalogs
@@ -30,6 +32,7 @@ export const en = {
   shell: enShell,
   controls: enControls,
   slip: enSlip,
+  wallet: enWallet,
 } as const;
 
 export const hi: Translation<typeof en> = {
@@ -42,6 +45,7 @@ export const hi: Translation<typeof en> = {
   shell: hiShell,
   controls: hiControls,
   slip: hiSlip,
+  wallet: hiWallet,
 };
 
 export type Catalog = typeof en;

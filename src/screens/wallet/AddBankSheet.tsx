@@ -13,14 +13,15 @@ import { useToastAfterClose } from '@/components/feedback/useToastAfterClose';
 import { sendWrite } from '@/data/actions/send';
 import { saveBankAccountWrite } from '@/data/actions/wallet';
 import { bankFieldText, checkBankDetails, EMPTY_BANK_FORM, type BankErrors, type BankForm } from '@/rules/bankRules';
+import { useT } from '@/i18n';
 import { walletStyles } from './walletStyles';
 
-const FIELDS: { key: keyof BankForm; placeholder: string; keyboard: KeyboardTypeOptions }[] = [
-  { key: 'bankName', placeholder: 'Bank Name', keyboard: 'default' },
-  { key: 'accountNumber', placeholder: 'Account Number', keyboard: 'number-pad' },
-  { key: 'ifscCode', placeholder: 'IFSC Code', keyboard: 'default' },
-  { key: 'upiId', placeholder: 'UPI ID', keyboard: 'default' },
-];
+const FIELDS = [
+  { key: 'bankName', placeholder: 'wallet.addBank.bankName', keyboard: 'default' },
+  { key: 'accountNumber', placeholder: 'wallet.addBank.accountNumber', keyboard: 'number-pad' },
+  { key: 'ifscCode', placeholder: 'wallet.addBank.ifscCode', keyboard: 'default' },
+  { key: 'upiId', placeholder: 'wallet.addBank.upiId', keyboard: 'default' },
+] as const satisfies readonly { key: keyof BankForm; placeholder: string; keyboard: KeyboardTypeOptions }[];
 
 /**
  * The add form of Bank Details, a sheet over the list. A field's error stays until it is
@@ -28,6 +29,7 @@ const FIELDS: { key: keyof BankForm; placeholder: string; keyboard: KeyboardType
  */
 export function AddBankSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const afterClose = useToastAfterClose(visible);
+  const { t } = useT();
   const [body, setBody] = useState<BankForm>(EMPTY_BANK_FORM);
   const [errors, setErrors] = useState<BankErrors>({});
   const dispatch = useAppDispatch();
@@ -40,17 +42,17 @@ export function AddBankSheet({ visible, onClose }: { visible: boolean; onClose: 
       const check = checkBankDetails(body);
       if (!check.ok) {
         setErrors(check.errors);
-        if (check.errors.form) showAlert('Missing Fields', check.errors.form);
+        if (check.errors.form) showAlert(t('wallet.addBank.missingFields'), check.errors.form);
         return;
       }
       setErrors({});
       const saved = await sendWrite(dispatch, saveBankAccountWrite(check.details));
       if (saved.error) {
-        showToast.error('Error', saved.text);
+        showToast.error(t('wallet.addBank.error'), saved.text);
         return;
       }
       // the form closes now: the root host shows this once the form's own host is gone
-      afterClose(() => showToast.success('Success', 'Bank details added successfully!'));
+      afterClose(() => showToast.success(t('wallet.addBank.success'), t('wallet.addBank.successText')));
       onClose();
       setBody(EMPTY_BANK_FORM);
     });
@@ -61,15 +63,15 @@ export function AddBankSheet({ visible, onClose }: { visible: boolean; onClose: 
       transparent
       animationType="slide"
       onRequestClose={onClose}
-      accessibilityLabel="Add Bank Details"
+      accessibilityLabel={t('wallet.addBank.title')}
     >
       <View style={[styles.overlay, { paddingBottom: keyboardInset }]} testID="bank.overlay">
         <View style={styles.sheet} testID="bank.form">
           <View style={styles.sheetHead}>
-            <Text style={styles.sheetTitle}>Add Bank Details</Text>
+            <Text style={styles.sheetTitle}>{t('wallet.addBank.title')}</Text>
             <Button
               variant="icon"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('wallet.addBank.close')}
               testID="bank.form.close"
               onPress={onClose}
               style={styles.formClose}
@@ -85,8 +87,8 @@ export function AddBankSheet({ visible, onClose }: { visible: boolean; onClose: 
                   fieldRefs.current[i] = input;
                 }}
                 testID={`bank.form.${key}`}
-                accessibilityLabel={placeholder}
-                placeholder={placeholder}
+                accessibilityLabel={t(placeholder)}
+                placeholder={t(placeholder)}
                 keyboardType={keyboard}
                 autoCapitalize={key === 'bankName' ? 'words' : key === 'ifscCode' ? 'characters' : 'none'}
                 autoCorrect={false}
@@ -105,7 +107,7 @@ export function AddBankSheet({ visible, onClose }: { visible: boolean; onClose: 
             );
           })}
           <Button
-            title="Save"
+            title={t('wallet.addBank.save')}
             loading={saving.busy}
             testID="bank.form.save"
             onPress={() => void handleAddBank()}

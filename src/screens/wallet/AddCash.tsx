@@ -7,13 +7,15 @@ import { colors, TOUCH_TARGET } from '@/theme';
 import { showToast } from '@/components/feedback/toast';
 import { PaymentModal } from './PaymentModal';
 import { useOperatorUpi } from '@/data/queries/operatorUpi';
-import { canAddCash, checkPayee, QUICK_AMOUNTS, WHOLE_RUPEES } from './paymentRules';
+import { useT } from '@/i18n';
+import { canAddCash, checkPayee, MIN_DEPOSIT, QUICK_AMOUNTS } from './paymentRules';
 import { RulesNote, walletStyles as s } from './walletStyles';
 
 /** `initialAmount`: the amount an opener filled in (the bid summary's shortfall); only digits are taken. */
 export function AddCash({ initialAmount }: { initialAmount?: string } = {}) {
   const [amount, setAmount] = useState(() => (initialAmount && /^\d+$/.test(initialAmount) ? initialAmount : ''));
   const [visible, setVisible] = useState(false);
+  const { t } = useT();
   const upi = useOperatorUpi();
   const payee = upi.data ?? '';
   const disabled = !canAddCash(amount) || upi.isLoading;
@@ -36,12 +38,12 @@ export function AddCash({ initialAmount }: { initialAmount?: string } = {}) {
   return (
     <View style={s.pane}>
       <TextField
-        label="Enter Amount"
+        label={t('wallet.add.label')}
         testID="addCash.amount"
-        accessibilityLabel="Deposit amount"
+        accessibilityLabel={t('wallet.add.a11y')}
         value={amount}
         onChangeText={setAmount}
-        placeholder="Enter Deposit Amount (₹)"
+        placeholder={t('wallet.add.placeholder')}
         keyboardType="numeric"
         returnKeyType="done"
         // Enter does what the button does; the field keeps the focus
@@ -50,7 +52,7 @@ export function AddCash({ initialAmount }: { initialAmount?: string } = {}) {
           if (!disabled) handleAddCash();
         }}
       />
-      <Text style={s.note}>Min Deposit Amount is ₹100</Text>
+      <Text style={s.note}>{t('wallet.add.min', { amount: MIN_DEPOSIT })}</Text>
       <View style={styles.quick}>
         {QUICK_AMOUNTS.map((n) => (
           <Button
@@ -60,27 +62,25 @@ export function AddCash({ initialAmount }: { initialAmount?: string } = {}) {
             onPress={() => setAmount(String(n))}
             style={[styles.chip, amount === String(n) && styles.chipOn]}
           >
-            <Text style={[styles.chipText, amount === String(n) && styles.chipTextOn]}>+ ₹{n}</Text>
+            <Text style={[styles.chipText, amount === String(n) && styles.chipTextOn]}>
+              {t('wallet.add.quick', { amount: n })}
+            </Text>
           </Button>
         ))}
       </View>
       <Button
-        title="Add Cash"
+        title={t('wallet.add.submit')}
         loading={upi.isLoading}
         disabled={disabled}
         testID="addCash.submit"
         onPress={handleAddCash}
         style={[s.button, disabled && s.buttonOff]}
       />
-      <LoadState read={upi} inline failedText="Could not load the payment details." testID="addCash.upi">
+      <LoadState read={upi} inline failedText={t('wallet.add.upiFailed')} testID="addCash.upi">
         {null}
       </LoadState>
       <RulesNote
-        lines={[
-          `1. Minimum Deposit Amount ₹100, ${WHOLE_RUPEES}.`,
-          '2. Add Cash Cannot Be Withdrawn.',
-          '3. Payment will be processed through secure UPI gateway.',
-        ]}
+        lines={[t('wallet.add.rule1', { amount: MIN_DEPOSIT }), t('wallet.add.rule2'), t('wallet.add.rule3')]}
       />
       {payee !== '' ? (
         <PaymentModal

@@ -15,16 +15,13 @@ import { sendWrite } from '@/data/actions/send';
 import { deleteBankAccountWrite } from '@/data/actions/wallet';
 import { useBankAccounts } from '@/data/queries/bankAccounts';
 import { maskAccountNumber } from '@/rules/bankRules';
+import { currentLanguage, localeTag, t, useT } from '@/i18n';
 import { AddBankSheet } from './AddBankSheet';
+import { createdText } from './createdText';
 
 type Account = Record<string, unknown>;
 
-function createdText(value: unknown): string {
-  const d = typeof value === 'string' ? new Date(value) : null;
-  return d && !Number.isNaN(d.getTime()) ? d.toLocaleString() : 'N/A';
-}
-
-const orNA = (value: unknown) => asText(value) || 'N/A';
+const orNA = (value: unknown) => asText(value) || t('wallet.bank.na');
 
 const AccountCard = memo(function AccountCard({
   account,
@@ -33,16 +30,19 @@ const AccountCard = memo(function AccountCard({
   account: Account;
   onDelete: (id: string) => void;
 }) {
+  const { t } = useT();
   const id = asId(account.id);
   const bankName = asText(account.bankName);
   return (
     <Card style={styles.card} testID={`bank.item.${id}`}>
       <View style={styles.cardHead}>
         <Icon name="business-outline" size={20} color={colors.accent} />
-        <Text style={styles.bankName}>{bankName || '— No Bank Name —'}</Text>
+        <Text style={styles.bankName}>{bankName || t('wallet.bank.noName')}</Text>
         <Button
           variant="icon"
-          accessibilityLabel={`Delete ${bankName || 'bank detail'}`}
+          accessibilityLabel={
+            bankName ? t('wallet.bank.deleteNamed', { name: bankName }) : t('wallet.bank.deleteUnnamed')
+          }
           testID={`bank.delete.${id}`}
           onPress={() => onDelete(id)}
           // the target overlaps the card's padding rather than making the head taller
@@ -51,10 +51,13 @@ const AccountCard = memo(function AccountCard({
         />
       </View>
       {[
-        ['Account:', maskAccountNumber(account.accountNumber) || 'N/A'],
-        ['IFSC:', orNA(account.ifscCode)],
-        ['UPI ID:', orNA(account.upiId)],
-        ['Created:', createdText(account.createdAt)],
+        [t('wallet.bank.account'), maskAccountNumber(account.accountNumber) || t('wallet.bank.na')],
+        [t('wallet.bank.ifsc'), orNA(account.ifscCode)],
+        [t('wallet.bank.upi'), orNA(account.upiId)],
+        [
+          t('wallet.bank.created'),
+          createdText(account.createdAt, currentLanguage(), localeTag()) ?? t('wallet.bank.na'),
+        ],
       ].map(([label, value]) => (
         <View key={label} style={styles.row}>
           <Text style={styles.rowLabel}>{label}</Text>
@@ -68,6 +71,7 @@ const AccountCard = memo(function AccountCard({
 const NO_ACCOUNTS: Record<string, unknown>[] = [];
 
 export function BankDetailsScreen() {
+  const { t } = useT();
   const read = useBankAccounts();
   const { data, refetch } = read;
   const pull = usePullRefresh(refetch, 'bank');
@@ -81,10 +85,10 @@ export function BankDetailsScreen() {
     (id: string) =>
       void runDelete(async () => {
         const sure = await confirmAction(
-          'Confirm Delete',
-          'Are you sure you want to delete this?',
-          'Delete',
-          'Cancel',
+          t('wallet.bank.confirmTitle'),
+          t('wallet.bank.confirmText'),
+          t('wallet.bank.confirmDelete'),
+          t('wallet.bank.confirmCancel'),
           true,
         );
         if (!sure) return;
@@ -92,12 +96,12 @@ export function BankDetailsScreen() {
         // the saved accounts are read again after any outcome (the write names them)
         const deleted = await sendWrite(dispatch, deleteBankAccountWrite(id));
         if (deleted.error) {
-          showAlert('Error', 'Failed to delete bank detail');
+          showAlert(t('wallet.bank.error'), t('wallet.bank.deleteFailed'));
           return;
         }
-        showAlert('Deleted', 'Bank detail deleted successfully');
+        showAlert(t('wallet.bank.deleted'), t('wallet.bank.deletedText'));
       }),
-    [runDelete, dispatch],
+    [runDelete, dispatch, t],
   );
 
   return (
@@ -110,10 +114,10 @@ export function BankDetailsScreen() {
             renderItem={({ item }) => <AccountCard account={item} onDelete={handleDelete} />}
             ListHeaderComponent={
               <Text style={styles.header} accessibilityRole="header">
-                🏦 Bank Details
+                {t('wallet.bank.heading')}
               </Text>
             }
-            ListEmptyComponent={<Text style={styles.empty}>No bank details found.</Text>}
+            ListEmptyComponent={<Text style={styles.empty}>{t('wallet.bank.empty')}</Text>}
             contentContainerStyle={styles.list}
             refreshControl={
               <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[colors.accent]} />
@@ -123,7 +127,7 @@ export function BankDetailsScreen() {
       </LoadState>
       <Button
         variant="plain"
-        accessibilityLabel="Add bank details"
+        accessibilityLabel={t('wallet.bank.add')}
         testID="bank.add"
         onPress={() => setVisible(true)}
         style={styles.fab}

@@ -3,6 +3,7 @@ import { Button } from '@/components/Button';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { DialogToastLayer } from '@/components/feedback/ToastLayer';
 import type { PayoutDestination } from '@/rules/bankRules';
+import { useT } from '@/i18n';
 import { WITHDRAW_HOURS_TEXT, withinWithdrawHours } from './withdrawHours';
 
 export interface ConfirmWithdrawalSheetProps {
@@ -32,6 +33,7 @@ export function ConfirmWithdrawalSheet({
   onCancel,
   onConfirm,
 }: ConfirmWithdrawalSheetProps) {
+  const { t } = useT();
   const cancel = () => {
     if (!busy) onCancel();
   };
@@ -42,7 +44,7 @@ export function ConfirmWithdrawalSheet({
       transparent
       animationType="slide"
       onRequestClose={cancel}
-      accessibilityLabel="Confirm Withdrawal"
+      accessibilityLabel={t('wallet.confirm.title')}
     >
       <View style={styles.overlay}>
         <Pressable
@@ -55,35 +57,39 @@ export function ConfirmWithdrawalSheet({
         />
         <View style={styles.sheet} testID="withdraw.confirm" accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">
-            Confirm Withdrawal
+            {t('wallet.confirm.title')}
           </Text>
-          <Row label="Amount" value={`₹${amount}`} testID="withdraw.confirm.amount" />
           <Row
-            label={destination?.kind === 'upi' ? 'To UPI ID' : 'To account'}
+            label={t('wallet.confirm.amount')}
+            value={t('wallet.payment.amount', { amount })}
+            testID="withdraw.confirm.amount"
+          />
+          <Row
+            label={destination?.kind === 'upi' ? t('wallet.confirm.toUpi') : t('wallet.confirm.toAccount')}
             value={destination?.text ?? '—'}
             testID="withdraw.confirm.destination"
           />
           {othersSaved ? (
             <Text style={styles.note} testID="withdraw.confirm.firstOnly">
-              Withdrawals are paid to your first saved account. To be paid to another, delete this one in Bank Details.
+              {t('wallet.confirm.firstOnly')}
             </Text>
           ) : null}
           {withinWithdrawHours() ? null : (
             <Text style={[styles.note, styles.warning]} testID="withdraw.confirm.hours" accessibilityRole="alert">
-              {`It is outside the withdrawal timing (${WITHDRAW_HOURS_TEXT}). Your request will be processed during that time.`}
+              {t('wallet.confirm.hours', { hours: WITHDRAW_HOURS_TEXT })}
             </Text>
           )}
           <View style={styles.buttons}>
             <Button
               variant="secondary"
-              title="Cancel"
+              title={t('wallet.confirm.cancel')}
               disabled={busy}
               testID="withdraw.confirm.cancel"
               onPress={cancel}
               style={[styles.button, busy && styles.still]}
             />
             <Button
-              title="Confirm"
+              title={t('wallet.confirm.ok')}
               loading={busy}
               testID="withdraw.confirm.ok"
               onPress={onConfirm}

@@ -24,13 +24,20 @@ import { Button } from '@/components/Button';
 import { IconCircle } from '@/components/IconCircle';
 import { useToastAfterClose } from '@/components/feedback/useToastAfterClose';
 import { TextField } from '@/components/TextField';
-import { PAY_APPS, PayAppIcon } from './PayAppIcon';
+import { useT } from '@/i18n';
+import { PAY_APPS, PayAppIcon, type PayApp } from './PayAppIcon';
 import { buildUpiLink, checkUtr, topupAmount } from './paymentRules';
 
 const QR_SIZE = 180;
 const QR_QUIET = 8;
 // the sides of the overlay and of the card's content
 const DIALOG_SIDES = 4 * spacing.lg;
+// the apps' own names, the same in every language
+const APP_NAMES = {
+  GPay: 'wallet.payment.app.gpay',
+  Paytm: 'wallet.payment.app.paytm',
+  PhonePe: 'wallet.payment.app.phonepe',
+} as const satisfies Record<PayApp, string>;
 
 export function PaymentModal({
   visible,
@@ -46,6 +53,7 @@ export function PaymentModal({
   onPaymentSuccess: () => void;
 }) {
   const [utr, setUtr] = useState('');
+  const { t } = useT();
   const { send, busy } = useMoneyWrite('topup');
   const afterClose = useToastAfterClose(visible);
   const link = buildUpiLink(upiId, amount);
@@ -53,37 +61,35 @@ export function PaymentModal({
   const handleCopyUPI = async () => {
     if (upiId === '') return;
     await Clipboard.setStringAsync(upiId);
-    showToast.success('Copied', 'UPI ID copied to clipboard');
+    showToast.success(t('wallet.payment.copied'), t('wallet.payment.copiedText'));
   };
 
   const handleOpenUPI = async () => {
     if (upiId === '' || !link) {
-      showToast.error('UPI ID Missing', 'Admin has not registered any UPI ID');
+      showToast.error(t('wallet.problem.upiMissing'), t('wallet.problem.upiMissingText'));
       return;
     }
     try {
       if (await Linking.canOpenURL(link)) {
         await Linking.openURL(link);
-        showToast.info('Opening UPI App', 'Please complete the payment and note down the UTR/Transaction ID.');
+        showToast.info(t('wallet.payment.opening'), t('wallet.payment.openingText'));
       } else {
-        Linking.openURL(link).catch(() => showToast.error('Error', 'No UPI apps found on this device'));
+        Linking.openURL(link).catch(() => showToast.error(t('wallet.payment.error'), t('wallet.payment.noApps')));
       }
     } catch (e) {
       debugLog('payment', 'could not open the UPI app', e);
-      showToast.error('Error', 'Could not open UPI app');
+      showToast.error(t('wallet.payment.error'), t('wallet.payment.couldNotOpen'));
     }
   };
 
   const handleWalletTopup = async (transactionNumber: string) => {
-    const sent = await send(topupWrite({ amount: topupAmount(amount), transactionNumber }), 'Submission Failed');
+    const sent = await send(
+      topupWrite({ amount: topupAmount(amount), transactionNumber }),
+      t('wallet.payment.sendFailed'),
+    );
     if (!sent || sent.error) return;
     // the dialog closes now: the root host shows this once the dialog's own host is gone
-    afterClose(() =>
-      showToast.success(
-        'Request Submitted Successfully!',
-        'Aapka transaction admin approval ke liye bhej diya gaya hai. Verify hone ke baad balance add ho jayega.',
-      ),
-    );
+    afterClose(() => showToast.success(t('wallet.payment.sent'), t('wallet.payment.sentText')));
     onPaymentSuccess();
     onClose();
   };
@@ -105,31 +111,37 @@ export function PaymentModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="UPI payment">
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={t('wallet.payment.a11y')}
+    >
       <View style={[styles.overlay, { paddingBottom: keyboardInset }]} testID="payment.overlay">
         <View style={styles.card} testID="payment.modal">
           <Button
             variant="icon"
-            accessibilityLabel="Close payment"
+            accessibilityLabel={t('wallet.payment.close')}
             testID="payment.close"
             onPress={onClose}
             style={styles.close}
           >
             <IconCircle size={32} color={colors.background}>
-              <Text style={styles.closeText}>✕</Text>
+              <Text style={styles.closeText}>{t('wallet.payment.closeMark')}</Text>
             </IconCircle>
           </Button>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text style={styles.title}>Scan QR to Pay</Text>
+            <Text style={styles.title}>{t('wallet.payment.title')}</Text>
             <Text style={styles.amount} testID="payment.amount">
-              ₹{amount}
+              {t('wallet.payment.amount', { amount })}
             </Text>
             <View
               style={[styles.qr, { width: qrSize + 2 * QR_QUIET, height: qrSize + 2 * QR_QUIET }]}
               testID="payment.qr"
               accessible
               accessibilityRole="image"
-              accessibilityLabel="UPI payment QR code"
+              accessibilityLabel={t('wallet.payment.qr')}
             >
               {link ? (
                 <QRCode
@@ -144,11 +156,11 @@ export function PaymentModal({
             <View style={styles.upiRow}>
               {/* the whole ID, wrapped and selectable: it is typed or pasted into a payment app */}
               <Text style={styles.upiText} selectable testID="payment.upiId">
-                UPI ID: {upiId}
+                {t('wallet.payment.upiId', { id: upiId })}
               </Text>
               <Button
                 variant="link"
-                title="Copy"
+                title={t('wallet.payment.copy')}
                 testID="payment.copy"
                 onPress={handleCopyUPI}
                 faceStyle={styles.copy}
@@ -156,38 +168,38 @@ export function PaymentModal({
               />
             </View>
             <View style={styles.divider} />
-            <Text style={styles.section}>Direct Pay via App</Text>
+            <Text style={styles.section}>{t('wallet.payment.direct')}</Text>
             <View style={styles.apps}>
               {PAY_APPS.map((app) => (
                 <Button
                   variant="plain"
                   key={app}
-                  accessibilityLabel={`Pay with ${app}`}
+                  accessibilityLabel={t('wallet.payment.payWith', { app: t(APP_NAMES[app]) })}
                   testID={`payment.app.${app}`}
                   onPress={handleOpenUPI}
                   style={styles.app}
                 >
                   <PayAppIcon app={app} />
-                  <Text style={styles.appLabel}>{app}</Text>
+                  <Text style={styles.appLabel}>{t(APP_NAMES[app])}</Text>
                 </Button>
               ))}
             </View>
             <View style={styles.divider} />
-            <Text style={styles.section}>Enter UTR / Transaction ID</Text>
-            <Text style={styles.hint}>Enter the 12-digit UTR number after payment</Text>
+            <Text style={styles.section}>{t('wallet.payment.utrTitle')}</Text>
+            <Text style={styles.hint}>{t('wallet.payment.utrHint')}</Text>
             <TextField
               testID="payment.utr"
-              accessibilityLabel="UTR / Transaction ID"
+              accessibilityLabel={t('wallet.payment.utrA11y')}
               style={styles.utr}
               value={utr}
               onChangeText={setUtr}
-              placeholder="Ex: 123456789012"
+              placeholder={t('wallet.payment.utrPlaceholder')}
               keyboardType="numeric"
               returnKeyType="done"
               onSubmitEditing={handleManualSubmit}
             />
             <Button
-              title={busy ? 'Submitting...' : 'Submit Transaction'}
+              title={busy ? t('wallet.payment.submitting') : t('wallet.payment.submit')}
               disabled={busy}
               testID="payment.submit"
               onPress={handleManualSubmit}
@@ -196,7 +208,7 @@ export function PaymentModal({
             />
             <Button
               variant="link"
-              title="Cancel"
+              title={t('wallet.payment.cancel')}
               testID="payment.cancel"
               onPress={onClose}
               style={styles.cancel}

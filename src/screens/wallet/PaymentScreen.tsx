@@ -5,13 +5,15 @@ import type { ScreenProps } from '@/navigation/paramLists';
 import { debugLog } from '@/data/client/log';
 import { MainLayout } from '@/components/feedback/MainLayout';
 import { AddCash } from './AddCash';
-import { chooseTab, isPaymentTab, PAYMENT_TABS, type PaymentTab } from './paymentRules';
+import { useT } from '@/i18n';
+import { chooseTab, isPaymentTab, PAYMENT_TABS, TAB_LABELS, type PaymentTab } from './paymentRules';
 import { TabSwitcher } from './TabSwitcher';
 import { Transactions } from './Transactions';
 import { Withdraw } from './Withdraw';
 
 export function PaymentScreen() {
   const route = useRoute<ScreenProps<'Payment'>['route']>();
+  const { t } = useT();
   const params = route.params;
   const initialTab = params?.initialTab;
   const [active, setActive] = useState<PaymentTab>(() => chooseTab(initialTab));
@@ -31,7 +33,12 @@ export function PaymentScreen() {
 
   return (
     <MainLayout>
-      <TabSwitcher tabs={PAYMENT_TABS} activeTab={active} onTabPress={setActive} />
+      <TabSwitcher
+        tabs={PAYMENT_TABS}
+        labelOf={(tab) => t(TAB_LABELS[tab])}
+        activeTab={active}
+        onTabPress={setActive}
+      />
       <View style={styles.body}>
         {active === 'Transactions' ? (
           // the list scrolls by itself, virtualised

@@ -5,43 +5,44 @@ import { MainLayout } from '@/components/feedback/MainLayout';
 import { colors, fontSize, radius, shadow, spacing, TOUCH_TARGET } from '@/theme';
 import { IconCircle } from '@/components/IconCircle';
 import { Button } from '@/components/Button';
+import { t as tNow, useT } from '@/i18n';
 
-const OFFER = 'Get ₹ 101 as referral bonus and your friend gets upto ₹ 300';
 const CODE = '283140';
 
 /** The system share sheet with the offer and the code; a browser without one says so. */
 async function invite() {
   try {
-    await Share.share({ message: `${OFFER}. Use my referral code ${CODE}.` });
+    await Share.share({ message: tNow('wallet.refer.message', { offer: tNow('wallet.refer.offer'), code: CODE }) });
   } catch {
-    showToast.info('Sharing is not available', `Your referral code is ${CODE}.`);
+    showToast.info(tNow('wallet.refer.unavailable'), tNow('wallet.refer.codeText', { code: CODE }));
   }
 }
 
 export function ReferScreen() {
+  const { t } = useT();
   return (
     <MainLayout>
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={styles.heading} accessibilityRole="header">
-          SHARE & EARN
+          {t('wallet.refer.heading')}
         </Text>
         <View style={styles.card}>
           <IconCircle size={60} style={styles.iconCircle}>
             <Icon name="gift-outline" size={30} color={colors.accent} />
           </IconCircle>
-          <Text style={styles.title}>Refer a friend</Text>
-          <Text style={styles.offer}>{OFFER}</Text>
+          <Text style={styles.title}>{t('wallet.refer.title')}</Text>
+          <Text style={styles.offer}>{t('wallet.refer.offer')}</Text>
           <View style={styles.codeBox}>
             <Text style={styles.code} testID="refer.code">
               {CODE}
             </Text>
           </View>
           <Button variant="plain" testID="refer.invite" onPress={() => void invite()} style={styles.invite}>
-            <Text style={styles.inviteText}>Invite</Text>
+            <Text style={styles.inviteText}>{t('wallet.refer.invite')}</Text>
           </Button>
         </View>
-        <Text style={styles.section}>YOUR REFERRALS</Text>
-        <Text style={styles.none}>NO REFERRAL BONUS YET INVITE YOUR FRIENDS NOW</Text>
+        <Text style={styles.section}>{t('wallet.refer.section')}</Text>
+        <Text style={styles.none}>{t('wallet.refer.none')}</Text>
       </ScrollView>
     </MainLayout>
   );

@@ -10,10 +10,13 @@ const EQUAL_TABS_WIDTH = 360;
  */
 export function TabSwitcher<T extends string>({
   tabs,
+  labelOf,
   activeTab,
   onTabPress,
 }: {
   tabs: readonly T[];
+  /** the name a tab shows; the tab itself stays the route's word */
+  labelOf: (tab: T) => string;
   activeTab: T;
   onTabPress: (tab: T) => void;
 }) {
@@ -36,7 +39,7 @@ export function TabSwitcher<T extends string>({
             style={[styles.tab, narrow ? styles.tabNarrow : styles.tabEqual, active ? styles.active : styles.idle]}
           >
             <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={narrow ? undefined : 1}>
-              {tab}
+              {labelOf(tab)}
             </Text>
           </Pressable>
         );

@@ -10,9 +10,12 @@ import { formatEntryTime } from '@/rules/entryTime';
 import { moneyWay, rupees } from '@/rules/historyRules';
 import { Card, LedgerAmount, listStyles } from '@/components/listParts';
 import { ReceiptHost, ReceiptTarget } from '@/components/ReceiptHost';
+import { useT } from '@/i18n';
 import { getBadgeStyle, getBadgeText, titleCaseWords } from './transactionRules';
 
 const TransactionCard = memo(function TransactionCard({ entry }: { entry: Entry }) {
+  // drawn again when the language changes, the badge's word with it
+  const { t } = useT();
   return (
     <ReceiptTarget entry={entry} testID={`transactions.receipt.${shortId(entry)}`}>
       <Card testID={`transactions.entry.${shortId(entry)}`}>
@@ -26,20 +29,21 @@ const TransactionCard = memo(function TransactionCard({ entry }: { entry: Entry 
           </Text>
           <LedgerAmount value={rupees(entry.amount)} way={moneyWay(entry)} style={styles.amount} />
         </View>
-        <Text style={styles.time}>Time: {formatEntryTime(entry.createdAt)}</Text>
-        <Text style={listStyles.footer}>Transaction ID: {shortId(entry)}</Text>
+        <Text style={styles.time}>{t('wallet.transactions.time', { time: formatEntryTime(entry.createdAt) })}</Text>
+        <Text style={listStyles.footer}>{t('wallet.transactions.id', { id: shortId(entry) })}</Text>
       </Card>
     </ReceiptTarget>
   );
 });
 
 export function Transactions() {
+  const { t } = useT();
   const read = useTransactions();
   return (
     <ReceiptHost>
       <EntryDayList
         read={read}
-        emptyText="TRANSACTIONS NOT FOUND"
+        emptyText={t('wallet.transactions.empty')}
         testID="transactions"
         Card={TransactionCard}
         initialNumToRender={12}

@@ -14,6 +14,7 @@ import { IconCircle } from '@/components/IconCircle';
 import { BalanceEye } from '@/components/BalanceEye';
 import { useBalanceHidden } from '@/data/client/balancePrivacy';
 import { shownBalance } from '@/rules/hiddenBalance';
+import { useT } from '@/i18n';
 import { navigateToPaymentFromHomeMain } from './navigateToPayment';
 
 function OptionRow({
@@ -40,6 +41,7 @@ function OptionRow({
 
 export function WalletScreen() {
   const navigation = useNavigation();
+  const { t } = useT();
   const read = useWallet();
   const drawnAt = useWalletDrawnAt();
   const wallet = read.data?.wallet ?? null;
@@ -52,8 +54,8 @@ export function WalletScreen() {
     <LoadState
       read={read}
       isEmpty={!wallet}
-      emptyText="No wallet data found"
-      failedText="Failed to load wallet data"
+      emptyText={t('wallet.screen.empty')}
+      failedText={t('wallet.screen.failed')}
       loadingView={<Spinner style={styles.waiting} />}
       testID="wallet"
     >
@@ -61,17 +63,17 @@ export function WalletScreen() {
         wallet && (
           <>
             <View style={styles.card}>
-              <Text style={styles.cardLabel}>Total Balance</Text>
+              <Text style={styles.cardLabel}>{t('wallet.screen.total')}</Text>
               <View style={styles.balanceLine}>
                 <Text style={styles.balance} testID="wallet.balance">
-                  {shownBalance(`₹ ${asText(wallet.balance)}`, hidden)}
+                  {shownBalance(t('wallet.money', { amount: asText(wallet.balance) }), hidden)}
                 </Text>
                 <BalanceEye color={colors.white} size={26} testID="wallet.eye" />
               </View>
               <UpdatedAt at={drawnAt} style={styles.updated} testID="wallet.updated" />
               <Button
                 variant="secondary"
-                title="Add Cash"
+                title={t('wallet.screen.addCash')}
                 testID="wallet.addCash"
                 onPress={() => open('Add Cash')}
                 style={styles.addCash}
@@ -80,11 +82,19 @@ export function WalletScreen() {
             </View>
             <View style={styles.rows}>
               {[
-                ['Amount Added', shownBalance(`₹ ${asText(wallet.totalAdded)}`, hidden), 'wallet.added'],
-                ['Winnings', shownBalance(`₹ ${asText(wallet.totalWinnings)}`, hidden), 'wallet.winnings'],
-                ['Cash Bonus', '₹ 0.00', 'wallet.bonus'],
+                [
+                  t('wallet.screen.added'),
+                  shownBalance(t('wallet.money', { amount: asText(wallet.totalAdded) }), hidden),
+                  'wallet.added',
+                ],
+                [
+                  t('wallet.screen.winnings'),
+                  shownBalance(t('wallet.money', { amount: asText(wallet.totalWinnings) }), hidden),
+                  'wallet.winnings',
+                ],
+                [t('wallet.screen.bonus'), t('wallet.money', { amount: '0.00' }), 'wallet.bonus'],
               ].map(([label, value, id]) => (
-                <View key={label} style={styles.row}>
+                <View key={id} style={styles.row}>
                   <Text style={styles.rowLabel}>{label}</Text>
                   <Text style={styles.rowValue} testID={id}>
                     {value}
@@ -105,26 +115,26 @@ export function WalletScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />}
       >
         <Text style={styles.heading} accessibilityRole="header">
-          WALLET
+          {t('wallet.screen.heading')}
         </Text>
         {block}
-        <Text style={styles.section}>QUICK OPTIONS</Text>
+        <Text style={styles.section}>{t('wallet.screen.quick')}</Text>
         <View style={styles.options}>
           <OptionRow
             testID="wallet.addFunds"
-            label="Add Funds"
+            label={t('wallet.screen.addFunds')}
             onPress={() => open('Add Cash')}
-            icon={<Text style={styles.rupee}>₹</Text>}
+            icon={<Text style={styles.rupee}>{t('wallet.screen.rupee')}</Text>}
           />
           <OptionRow
             testID="wallet.withdrawFunds"
-            label="Withdraw Funds"
+            label={t('wallet.screen.withdrawFunds')}
             onPress={() => open('Withdraw')}
             icon={<Icon name="phone-portrait-outline" size={20} color={colors.accent} />}
           />
           <OptionRow
             testID="wallet.depositHistory"
-            label="Deposit History"
+            label={t('wallet.screen.depositHistory')}
             onPress={() => open('Transactions')}
             icon={<Icon name="time-outline" size={20} color={colors.accent} />}
           />

@@ -15,7 +15,9 @@ import { colors, fontSize, spacing } from '@/theme';
 import { showToast } from '@/components/feedback/toast';
 import { useBankAccounts } from '@/data/queries/bankAccounts';
 import { useWallet } from '@/data/queries/wallet';
+import { useT } from '@/i18n';
 import { ConfirmWithdrawalSheet } from './ConfirmWithdrawalSheet';
+import { WITHDRAW_HOURS_TEXT } from './withdrawHours';
 import { accountsReadProblem, answerHasValue, checkWithdraw, withdrawDisabled } from './paymentRules';
 import { RulesNote, walletStyles as s } from './walletStyles';
 import { useBalanceHidden } from '@/data/client/balancePrivacy';
@@ -23,6 +25,7 @@ import { shownBalance } from '@/rules/hiddenBalance';
 
 export function Withdraw() {
   const [amount, setAmount] = useState('');
+  const { t } = useT();
   const walletRead = useWallet();
   const accounts = useBankAccounts();
   const { send, busy } = useMoneyWrite('withdraw');
@@ -39,7 +42,7 @@ export function Withdraw() {
       <LoadState
         read={walletRead}
         loadingView={<Spinner style={styles.waiting} />}
-        failedText="Failed to load wallet balance"
+        failedText={t('wallet.withdraw.failed')}
         testID="withdraw"
       >
         {null}
@@ -63,12 +66,12 @@ export function Withdraw() {
 
   const handleConfirm = async (value: number) => {
     // a refusal shows in the sheet, which stays open for another try or Cancel
-    const sent = await send(withdrawalWrite(value), 'Withdraw Failed');
+    const sent = await send(withdrawalWrite(value), t('wallet.withdraw.sendFailed'));
     if (!sent || sent.error) return;
     setConfirming(null);
     if (answerHasValue(sent.data)) {
       const typed = amount;
-      afterClose(() => showToast.success('Withdraw Request Submitted', `₹${typed} withdrawal is under process`));
+      afterClose(() => showToast.success(t('wallet.withdraw.sent'), t('wallet.withdraw.sentText', { amount: typed })));
       setAmount('');
     }
   };
@@ -79,12 +82,12 @@ export function Withdraw() {
   return (
     <View style={s.pane}>
       <TextField
-        label="Enter Withdraw Amount"
+        label={t('wallet.withdraw.label')}
         testID="withdraw.amount"
-        accessibilityLabel="Withdraw amount"
+        accessibilityLabel={t('wallet.withdraw.a11y')}
         value={amount}
         onChangeText={setAmount}
-        placeholder="Enter Withdraw Amount (₹)"
+        placeholder={t('wallet.withdraw.placeholder')}
         keyboardType="numeric"
         returnKeyType="done"
         // Enter does what the button does, and nothing while the button is off
@@ -93,26 +96,26 @@ export function Withdraw() {
         }}
       />
       <Text style={styles.available} testID="withdraw.available">
-        Available balance {shownBalance(`₹ ${wallet ? asText(wallet.balance) : ''}`, hidden)}
+        {t('wallet.withdraw.available', { amount: shownBalance(`₹ ${wallet ? asText(wallet.balance) : ''}`, hidden) })}
       </Text>
       <Button
-        title="Withdraw"
+        title={t('wallet.withdraw.submit')}
         loading={busy}
         disabled={disabled}
         testID="withdraw.submit"
         onPress={() => void handleWithdraw()}
         style={[s.button, disabled && s.buttonOff]}
       />
-      <LoadState read={accounts} inline failedText="Could not check your saved accounts." testID="withdraw.accounts">
+      <LoadState read={accounts} inline failedText={t('wallet.withdraw.accountsFailed')} testID="withdraw.accounts">
         {null}
       </LoadState>
       <RulesNote
         lines={[
-          '1. Minimum Withdraw Is ₹500.',
-          '2. Maximum Withdraw Is ₹25,00,000 Per Day.',
-          '3. Approve Time: 30 minutes.',
-          '4. Timing: 9:00 AM - 10:00 PM (All days).',
-          '5. Make sure bank details are correct.',
+          t('wallet.withdraw.rule1'),
+          t('wallet.withdraw.rule2'),
+          t('wallet.withdraw.rule3'),
+          t('wallet.withdraw.rule4', { hours: WITHDRAW_HOURS_TEXT }),
+          t('wallet.withdraw.rule5'),
         ]}
       />
       <ConfirmWithdrawalSheet

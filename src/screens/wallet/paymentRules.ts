@@ -3,11 +3,18 @@ import { readFailureReason } from '@/data/client/errorText';
 import { asRecords, asText, isRecord } from '@/rules/records';
 import { isUpiAddress } from '@/data/queries/operatorUpi';
 import { MIN_DEPOSIT } from '@/rules/deposit';
+import { t } from '@/i18n';
 
 // Amount readings and checks of the payment screen, as plain functions.
 
 export const PAYMENT_TABS = ['Add Cash', 'Withdraw', 'Transactions'] as const;
 export type PaymentTab = (typeof PAYMENT_TABS)[number];
+/** What each tab shows; the tab's own name is the route parameter and stays English. */
+export const TAB_LABELS = {
+  'Add Cash': 'wallet.tabs.addCash',
+  Withdraw: 'wallet.tabs.withdraw',
+  Transactions: 'wallet.tabs.transactions',
+} as const satisfies Record<PaymentTab, string>;
 
 export function isPaymentTab(value: unknown): value is PaymentTab {
   return typeof value === 'string' && (PAYMENT_TABS as readonly string[]).includes(value);
@@ -21,8 +28,6 @@ export function chooseTab(initialTab: unknown): PaymentTab {
 // Deposits
 
 export { MIN_DEPOSIT } from '@/rules/deposit';
-/** The wallet's unit, in Add Cash's note and in the withdrawal's refusal alike. */
-export const WHOLE_RUPEES = 'in whole rupees';
 export const QUICK_AMOUNTS = [100, 300, 500, 1000, 2000, 3000, 5000] as const;
 
 // Digits with at most one point and two decimals ("300." included): nothing else may reach the link.
@@ -73,28 +78,27 @@ function unreadProblem(read: CheckedRead, what: { waiting: Problem; failed: stri
 /** Add Cash before the dialog: the payee must have been read, and be a UPI address. */
 export function checkPayee(upi: CheckedRead & { data?: string }): Problem | null {
   const unread = unreadProblem(upi, {
-    waiting: { title: 'Please Wait', message: 'The payment details are still loading.' },
-    retitle: 'Payment Details Not Loaded',
-    failed: 'Could not load the payment details.',
+    waiting: { title: t('wallet.problem.wait'), message: t('wallet.problem.payeeLoading') },
+    retitle: t('wallet.problem.payeeNotLoaded'),
+    failed: t('wallet.add.upiFailed'),
   });
   if (unread) return unread;
-  if (!upi.data) return { title: 'UPI ID Missing', message: 'Admin has not registered any UPI ID' };
+  if (!upi.data) return { title: t('wallet.problem.upiMissing'), message: t('wallet.problem.upiMissingText') };
   return null;
 }
 
 /** The saved accounts before a withdrawal: not read yet, or not readable, is not "none saved". */
 export function accountsReadProblem(accounts: CheckedRead): Problem | null {
   return unreadProblem(accounts, {
-    waiting: { title: 'Please Wait', message: 'Your saved accounts are still being checked.' },
-    retitle: 'Accounts Not Checked',
-    failed: 'Could not check your saved accounts, so nothing was sent.',
+    waiting: { title: t('wallet.problem.wait'), message: t('wallet.problem.accountsLoading') },
+    retitle: t('wallet.problem.accountsNotChecked'),
+    failed: t('wallet.problem.accountsFailed'),
   });
 }
 
 export function checkUtr(utr: string): Problem | null {
-  if (utr.trim() === '')
-    return { title: 'UTR Missing', message: 'Please enter the UTR/Transaction number after payment.' };
-  if (utr.length < 8) return { title: 'Invalid UTR', message: 'Please enter a valid UTR number.' };
+  if (utr.trim() === '') return { title: t('wallet.problem.utrMissing'), message: t('wallet.problem.utrMissingText') };
+  if (utr.length < 8) return { title: t('wallet.problem.utrInvalid'), message: t('wallet.problem.utrInvalidText') };
   return null;
 }
 
@@ -141,23 +145,30 @@ export function checkWithdraw(
 ): WithdrawCheck {
   const value = readWithdrawAmount(text);
   if (value === null || value < MIN_WITHDRAW) {
-    return { ok: false, problem: { title: 'Invalid Amount', message: 'Minimum withdraw is ₹500' } };
+    const message = t('wallet.problem.minWithdraw', { amount: MIN_WITHDRAW });
+    return { ok: false, problem: { title: t('wallet.problem.invalidAmount'), message } };
   }
   // the server pays whole rupees only: told here, before the confirmation sheet opens
   if (!Number.isInteger(value)) {
-    return { ok: false, problem: { title: 'Invalid Amount', message: `Enter the amount ${WHOLE_RUPEES}.` } };
+    return {
+      ok: false,
+      problem: { title: t('wallet.problem.invalidAmount'), message: t('wallet.problem.wholeRupees') },
+    };
   }
   const balance = balanceNumber(wallet);
   if (balance !== null && value > balance) {
-    return { ok: false, problem: { title: 'Insufficient Balance', message: 'Entered amount exceeds wallet balance' } };
+    return {
+      ok: false,
+      problem: { title: t('wallet.problem.insufficient'), message: t('wallet.problem.exceeds') },
+    };
   }
   if (unread) return { ok: false, problem: unread };
   if (!hasPayoutDestination(accounts)) {
     return {
       ok: false,
       problem: {
-        title: 'Details Missing',
-        message: 'Aapki bank details ya UPI ID available nahi hai. Kripya pehle apni bank details add karein.',
+        title: t('wallet.problem.detailsMissing'),
+        message: t('wallet.problem.detailsMissingText'),
       },
     };
   }

@@ -1,18 +1,19 @@
 import { asText, ownEntry } from '@/rules/records';
 import { colors } from '@/theme';
 import type { Entry } from '@/rules/dateGroups';
+import { t } from '@/i18n';
 
 // Badges of the payment screen's "Transactions" tab. The type is compared exactly, a deposit's
-// status in lower case.
+// status in lower case. A deposit's status is shown as the server sent it; the other words are ours.
 
 export function getBadgeText(entry: Entry): string {
   const type = asText(entry.type);
-  if (type === 'add') return asText(entry.status) || 'Added';
-  if (type === 'win') return 'Win';
-  if (type === 'bid') return 'Running';
+  if (type === 'add') return asText(entry.status) || t('wallet.transactions.badge.added');
+  if (type === 'win') return t('wallet.transactions.badge.win');
+  if (type === 'bid') return t('wallet.transactions.badge.running');
   // a stake given back is money in, never "Spent"
-  if (type === 'refund') return 'Refunded';
-  return 'Spent';
+  if (type === 'refund') return t('wallet.transactions.badge.refunded');
+  return t('wallet.transactions.badge.spent');
 }
 
 const ADD_COLOURS: Record<string, string> = {

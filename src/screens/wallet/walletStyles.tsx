@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, radius, spacing } from '@/theme';
+import { useT } from '@/i18n';
 
 /** The look shared by the payment screen's tabs. */
 export const walletStyles = StyleSheet.create({
@@ -20,9 +21,10 @@ export const walletStyles = StyleSheet.create({
 });
 
 export function RulesNote({ lines }: { lines: readonly string[] }) {
+  const { t } = useT();
   return (
     <View style={walletStyles.rules}>
-      <Text style={walletStyles.rulesTitle}>Note:</Text>
+      <Text style={walletStyles.rulesTitle}>{t('wallet.note')}</Text>
       {lines.map((line) => (
         <Text key={line} style={walletStyles.rule}>
           {line}
