@@ -2,6 +2,8 @@ import { common as enCommon } from './en/common';
 import { common as hiCommon } from './hi/common';
 import { menu as enMenu } from './en/menu';
 import { menu as hiMenu } from './hi/menu';
+import { markets as enMarkets } from './en/markets';
+import { markets as hiMarkets } from './hi/markets';
 import type { Translation } from './types';
 
 // Each area of the app keeps its words in a module of its own under en/ and hi/; both catalogs
@@ -9,11 +11,13 @@ import type { Translation } from './types';
 export const en = {
   common: enCommon,
   menu: enMenu,
+  markets: enMarkets,
 } as const;
 
 export const hi: Translation<typeof en> = {
   common: hiCommon,
   menu: hiMenu,
+  markets: hiMarkets,
 };
 
 export type Catalog = typeof en;

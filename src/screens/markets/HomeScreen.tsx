@@ -19,9 +19,7 @@ import { useGames, useGamesDrawnAt, type Game } from '@/data/queries/games';
 import { useBanners, useWhatsappContact } from '@/data/queries/home';
 import { initialOf, resultText, whatsappUrl } from './gameRecords';
 import { formatTime, gateTimes, getBidStatus } from '@/rules/timeRules';
-
-export const TICKER_TEXT =
-  '🚨 Welcome Orvanta Matka App. Beware of fraud and copy apps. Use only the official Orvanta Online Matka App. 🚨';
+import { useT } from '@/i18n';
 
 export async function openWhatsApp(number: unknown): Promise<void> {
   try {
@@ -36,6 +34,7 @@ const NO_GAMES: Game[] = [];
 const BANNER_READ = { pollingInterval: 60000, refetchOnShow: true };
 
 export function HomeScreen() {
+  const { t } = useT();
   const navigation = useNavigation();
   const games = useGames();
   const drawnAt = useGamesDrawnAt();
@@ -101,7 +100,7 @@ export function HomeScreen() {
         times={`${formatTime(item.startTime)} – ${formatTime(item.endTime)}`}
         result={resultText(item)}
         active={item.isActive}
-        statusText={status ? status.text : 'Today This Market Close'}
+        statusText={status ? status.text : t('markets.home.closedToday')}
         statusColor={status ? status.color : colors.textMuted}
         playDisabled={!status || status.text === 'Bids closed'}
         onPlay={onPlay}
@@ -113,7 +112,7 @@ export function HomeScreen() {
   // nothing held yet: waiting, or the failure with Retry; a failed later read keeps the list
   if (loadPhase(games, false) !== 'content') {
     return (
-      <LoadState read={games} failedText="Error loading games" testID="home">
+      <LoadState read={games} failedText={t('markets.home.loadFailed')} testID="home">
         {null}
       </LoadState>
     );
@@ -130,12 +129,12 @@ export function HomeScreen() {
         renderItem={renderItem}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />}
-        ListEmptyComponent={<Text style={styles.empty}>No games available.</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t('markets.home.empty')}</Text>}
         // the ticker and the four buttons scroll away with the list: at 200 % zoom they would
         // otherwise leave the markets a strip of the screen
         ListHeaderComponent={
           <>
-            <Ticker text={TICKER_TEXT} />
+            <Ticker text={t('markets.home.ticker')} />
             <View style={styles.rows} testID="home.main">
               <View style={styles.row}>
                 <Button
@@ -147,7 +146,7 @@ export function HomeScreen() {
                   testID="home.whatsapp"
                 />
                 <Button
-                  title="GALI DISAWAR"
+                  title={t('markets.home.gali')}
                   onPress={() => navigation.navigate('GaliDisawar')}
                   style={[styles.pill, styles.gali]}
                   textStyle={styles.pillText}
@@ -156,7 +155,7 @@ export function HomeScreen() {
               </View>
               <View style={styles.row}>
                 <Button
-                  title="Add Fund"
+                  title={t('markets.home.addFund')}
                   icon={<Icon name="add-circle-outline" size={20} color={colors.white} />}
                   onPress={() => navigation.navigate('MainApp', homeRoute('Payment', { initialTab: 'Add Cash' }))}
                   style={[styles.money, styles.addFund]}
@@ -165,7 +164,7 @@ export function HomeScreen() {
                 />
                 <Button
                   variant="secondary"
-                  title="Withdrawal"
+                  title={t('markets.home.withdrawal')}
                   icon={<Icon name="arrow-up-circle-outline" size={20} color={colors.accent} />}
                   onPress={() => navigation.navigate('MainApp', homeRoute('Payment', { initialTab: 'Withdraw' }))}
                   style={[styles.money, styles.withdraw]}

@@ -10,6 +10,7 @@ import { BRAND_LETTER } from '@/rules/brand';
 import { BidSummaryModal } from './BidSummaryModal';
 import { acceptAmountEdit } from './sangamRules';
 import type { useSangamList } from './useSangamList';
+import { t, useT } from '@/i18n';
 
 export interface SangamField {
   key: string;
@@ -26,13 +27,13 @@ export interface SangamField {
 export function amountField(value: string, setAmount: (text: string) => void): SangamField {
   return {
     key: 'amount',
-    title: 'Amount',
-    subtitle: 'Enter bid amount',
-    placeholder: 'Enter Amount',
+    title: t('markets.sangam.amount'),
+    subtitle: t('markets.sangam.amountHint'),
+    placeholder: t('markets.sangam.amountPlaceholder'),
     maxLength: 6,
     icon: 'cash-outline',
     value,
-    onChangeText: (t) => acceptAmountEdit(t) && setAmount(t),
+    onChangeText: (text) => acceptAmountEdit(text) && setAmount(text),
   };
 }
 
@@ -84,6 +85,7 @@ export function SangamForm({
   bidCount: number;
   onViewBids: () => void;
 }) {
+  useT();
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID={testID}>
       {/* the brand's initial, as on the bid entry */}
@@ -131,7 +133,7 @@ export function SangamForm({
           pressedStyle={styles.pressed}
         >
           <Icon name="list" size={18} color={colors.accent} />
-          <Text style={styles.viewText}>{`View Bids (${bidCount})`}</Text>
+          <Text style={styles.viewText}>{t('markets.sangam.viewBids', { number: bidCount })}</Text>
         </Button>
       ) : null}
     </ScrollView>
