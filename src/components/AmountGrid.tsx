@@ -94,9 +94,8 @@ export const AmountCard = memo(function AmountCard({
         onChangeAmount={onChangeAmount}
         testID={`${testIDPrefix}.amount.${numberKey}`}
       />
-      <Text style={styles.hint} numberOfLines={2}>
-        {hint(label)}
-      </Text>
+      {/* wrapped in full: Hindi's hint takes a third line at a large text size */}
+      <Text style={styles.hint}>{hint(label)}</Text>
     </View>
   );
 });

@@ -35,9 +35,8 @@ export function GameHeaderCard({
     <View style={[styles.card, styles.header]} testID={testID}>
       <LetterBadge letter={letter} />
       <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={2}>
-          {title}
-        </Text>
+        {/* wrapped in full: a long name with its game type in brackets would lose the type */}
+        <Text style={styles.name}>{title}</Text>
         {subtitle ? <Text style={styles.times}>{subtitle}</Text> : null}
       </View>
       {typeof right === 'string' ? <Text style={styles.result}>{right}</Text> : right}
