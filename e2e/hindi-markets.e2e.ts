@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { cutTexts, doubleTextSize } from './harness/textScale';
 import { toastSays } from './harness/toasts';
@@ -80,6 +81,21 @@ async function settled(page: Page) {
 
 const frameWords: string[] = [];
 
+const AXE = join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js');
+
+/** axe-core's serious and critical findings on the page as drawn now (no toast is showing). */
+async function axeFindings(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const found = (await page.evaluate('axe.run(document).then((r) => r.violations)')) as {
+    id: string;
+    impact: string | null;
+    nodes: { target: string[] }[];
+  }[];
+  return found
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
+}
+
 test('the market list speaks Hindi around the server’s names', async () => {
   const { page } = w;
   await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
@@ -102,6 +118,7 @@ test('a single digit bid in Hindi: the types, open or close, the entry, the summ
   await page.getByRole('button', { name: 'क्लोज़ अंक' }).waitFor();
   await w.shot('hi-open-or-close');
   expect(await englishLeft(page, frameWords)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await page.getByRole('button', { name: 'ओपन अंक' }).click();
 
   await page.getByLabel('7 के लिए राशि').fill('25');
@@ -137,6 +154,8 @@ test('a short balance says what it lacks and offers Add Cash for it, in Hindi', 
   await settled(page);
   await w.shot('hi-summary-short');
   expect(await englishLeft(page)).toEqual([]);
+  // Hindi's longer words keep the summary's names and contrast whole
+  expect(await axeFindings(page)).toEqual([]);
   await sheet.getByRole('button', { name: 'बंद करें', exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
   await page.getByLabel('3 के लिए राशि').fill('');
