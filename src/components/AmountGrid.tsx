@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useAmount, useAmountAs, useAmountSource, type AmountSource } from './amountSource';
 import { colors, fontSize, radius, shadow, spacing, TOUCH_TARGET } from '@/theme';
+import { t, useT } from '@/i18n';
 
 /**
  * A two-column grid of amount cards, one per number, shared by the bid entry screens.
@@ -54,7 +55,7 @@ const FILLER: AmountGridNumber = { key: '\u0000filler', label: '' };
 const keyOf = (item: AmountGridNumber) => item.key;
 const NO_AMOUNTS: Readonly<Record<string, string>> = {};
 
-export const defaultAmountHint = (label: string) => `💡 Enter bid amount for ${label}`;
+export const defaultAmountHint = (label: string) => t('markets.grid.hint', { label });
 
 interface CardProps {
   numberKey: string;
@@ -79,6 +80,8 @@ export const AmountCard = memo(function AmountCard({
   badge,
   testIDPrefix,
 }: CardProps) {
+  // a hint from outside a component follows the language through this card's own drawing
+  useT();
   const filled = useAmountAs(source, numberKey, isFilled);
   return (
     <View style={[styles.card, filled && styles.cardFilled]} testID={`${testIDPrefix}.card.${numberKey}`}>
@@ -91,9 +94,8 @@ export const AmountCard = memo(function AmountCard({
         onChangeAmount={onChangeAmount}
         testID={`${testIDPrefix}.amount.${numberKey}`}
       />
-      <Text style={styles.hint} numberOfLines={2}>
-        {hint(label)}
-      </Text>
+      {/* wrapped in full: Hindi's hint takes a third line at a large text size */}
+      <Text style={styles.hint}>{hint(label)}</Text>
     </View>
   );
 });
@@ -114,17 +116,18 @@ interface FieldProps {
 }
 
 const AmountField = memo(function AmountField({ numberKey, label, source, onChangeAmount, testID }: FieldProps) {
+  const { t } = useT();
   const value = useAmount(source, numberKey);
   const filled = isFilled(value);
   const onChangeText = useCallback((text: string) => onChangeAmount(numberKey, text), [onChangeAmount, numberKey]);
   const field = (
     <TextInput
       testID={testID}
-      accessibilityLabel={`Amount for ${label}`}
+      accessibilityLabel={t('markets.grid.amountFor', { label })}
       style={[styles.input, ownLayout, filled && styles.inputFilled]}
       value={value}
       onChangeText={onChangeText}
-      placeholder="₹ Amount"
+      placeholder={t('markets.grid.placeholder')}
       placeholderTextColor={colors.placeholder}
       keyboardType="numeric"
       inputMode="numeric"
@@ -147,8 +150,10 @@ export function AmountGrid({
   testIDPrefix = 'bid',
   header,
   footerSpace = 96,
-  emptyText = 'No numbers available.',
+  emptyText,
 }: AmountGridProps) {
+  const { t } = useT();
+  const emptyLine = emptyText ?? t('markets.grid.empty');
   // One card per number: a blank or repeated one from the server would share another's amount.
   // An odd count gets an empty cell, so the last card keeps half the width.
   const cells = useMemo(() => {
@@ -177,7 +182,7 @@ export function AmountGrid({
     [source, onChangeAmount, hint, badge, testIDPrefix],
   );
   const contentStyle = useMemo(() => [styles.content, { paddingBottom: footerSpace }], [footerSpace]);
-  const empty = useMemo(() => <Text style={styles.empty}>{emptyText}</Text>, [emptyText]);
+  const empty = useMemo(() => <Text style={styles.empty}>{emptyLine}</Text>, [emptyLine]);
 
   return (
     <FlatList

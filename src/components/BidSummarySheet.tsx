@@ -9,6 +9,7 @@ import { placementBalance, totalAmount, type EnteredBid } from '@/rules/bidRules
 import { topUpFor } from '@/rules/deposit';
 import { shownBalance } from '@/rules/hiddenBalance';
 import { useBalanceHidden } from '@/data/client/balancePrivacy';
+import { t, useT } from '@/i18n';
 
 /**
  * The review sheet both bid families share: a sheet over 80 % of the screen on a dimmed backdrop,
@@ -72,13 +73,27 @@ export interface BidReviewProps {
   placing?: boolean;
 }
 
-export const AMOUNT_COLUMN: SummaryColumn = {
-  title: 'Amount',
-  flex: 1,
-  render: (bid) => <Text style={cellText}>₹{bid.amount}</Text>,
-};
+/** The default column; a function, so its title is in the language of the drawing. */
+export function amountColumn(): SummaryColumn {
+  return {
+    title: t('markets.summary.amount'),
+    flex: 1,
+    render: (bid) => <Text style={cellText}>₹{bid.amount}</Text>,
+  };
+}
 
-const DEFAULT_COLUMNS: readonly SummaryColumn[] = [AMOUNT_COLUMN];
+// the session a late press names, by its code; another code is shown as it came
+const KIND = {
+  open: 'markets.summary.kind.open',
+  close: 'markets.summary.kind.close',
+  open_digit_close_panna: 'markets.summary.kind.openDigitClosePanna',
+  close_digit_open_panna: 'markets.summary.kind.closeDigitOpenPanna',
+  fullsangam: 'markets.summary.kind.fullsangam',
+} as const;
+
+function kindName(digitType: string): string {
+  return Object.prototype.hasOwnProperty.call(KIND, digitType) ? t(KIND[digitType as keyof typeof KIND]) : digitType;
+}
 
 /** A notice line inside the sheet: blue for the time's-up line, red for warnings. */
 export function SheetBanner({
@@ -105,7 +120,8 @@ export function SheetBanner({
 
 /** The line a press after the closing time raises, in both families. */
 export function TimeUpBanner({ digitType, testID }: { digitType: string; testID: string }) {
-  return <SheetBanner text={`⏳ Time's Up! You can't place ${digitType} bids now`} testID={testID} />;
+  const { t } = useT();
+  return <SheetBanner text={t('markets.summary.timeUp', { kind: kindName(digitType) })} testID={testID} />;
 }
 
 export function BidSummarySheet({
@@ -113,15 +129,18 @@ export function BidSummarySheet({
   onClose,
   bids,
   onRemoveBid,
-  columns = DEFAULT_COLUMNS,
+  columns: given,
   banner,
   notice,
   button,
-  title = 'Selected Your Bids',
+  title: givenTitle,
   testID = 'summary',
   balance,
   onTopUp,
 }: BidSummarySheetProps) {
+  const { t } = useT();
+  const columns = given ?? [amountColumn()];
+  const title = givenTitle ?? t('markets.summary.title');
   const off = button.disabled || button.busy === true;
   // while a placement is in flight the list is what is being sent: nothing on it may change
   const frozen = button.busy === true;
@@ -133,7 +152,7 @@ export function BidSummarySheet({
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close summary"
+          accessibilityLabel={t('markets.summary.closeSummary')}
           testID={`${testID}.backdrop`}
         />
         <View style={styles.sheet} testID={testID}>
@@ -141,7 +160,12 @@ export function BidSummarySheet({
             <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>
-            <Button variant="icon" onPress={onClose} accessibilityLabel="Close" testID={`${testID}.close`}>
+            <Button
+              variant="icon"
+              onPress={onClose}
+              accessibilityLabel={t('markets.summary.close')}
+              testID={`${testID}.close`}
+            >
               <IconCircle size={36} color={colors.background}>
                 <Icon name="close" size={22} color={colors.text} />
               </IconCircle>
@@ -150,16 +174,16 @@ export function BidSummarySheet({
           {banner}
           <ScrollView style={styles.table} contentContainerStyle={styles.tableContent}>
             <View style={[styles.row, styles.headRow]}>
-              <Text style={[styles.headText, { flex: 2 }]}>Bid Number</Text>
+              <Text style={[styles.headText, { flex: 2 }]}>{t('markets.summary.bidNumber')}</Text>
               {columns.map((c) => (
                 <Text key={c.title} style={[styles.headText, { flex: c.flex }]}>
                   {c.title}
                 </Text>
               ))}
-              <Text style={[styles.headText, styles.actionCell]}>Action</Text>
+              <Text style={[styles.headText, styles.actionCell]}>{t('markets.summary.action')}</Text>
             </View>
             {bids.length === 0 ? (
-              <Text style={styles.empty}>No bids selected</Text>
+              <Text style={styles.empty}>{t('markets.summary.empty')}</Text>
             ) : (
               <>
                 {bids.map((bid, index) => (
@@ -176,7 +200,7 @@ export function BidSummarySheet({
                         variant="icon"
                         onPress={() => onRemoveBid(bid.number)}
                         disabled={frozen}
-                        accessibilityLabel={`Remove bid ${bid.number}`}
+                        accessibilityLabel={t('markets.summary.remove', { number: bid.number })}
                         // the target spans the row's height without making the row taller
                         style={styles.remove}
                         testID={`${testID}.remove.${bid.number}`}
@@ -186,8 +210,10 @@ export function BidSummarySheet({
                   </View>
                 ))}
                 <View style={styles.totals}>
-                  <Text style={styles.totalText}>Total Bids: {bids.length}</Text>
-                  <Text style={styles.totalText}>Total Amount: ₹{totalAmount(bids)}</Text>
+                  <Text style={styles.totalText}>{t('markets.summary.totalBids', { total: bids.length })}</Text>
+                  <Text style={styles.totalText}>
+                    {t('markets.summary.totalAmount', { amount: totalAmount(bids) })}
+                  </Text>
                 </View>
                 {/* inside the table's scroll: on a short window the rows keep their room */}
                 <BalanceLines balance={balance} bids={bids} onTopUp={onTopUp} testID={testID} />
@@ -235,26 +261,31 @@ function BalanceLines({
   testID: string;
 }) {
   const hidden = useBalanceHidden();
+  const { t } = useT();
   const money = placementBalance(balance, bids);
   if (!money) return null;
   const topUp = topUpFor(money.short);
   return (
     <View style={styles.balance} testID={`${testID}.balance`}>
       <View style={styles.balanceRow}>
-        <Text style={styles.balanceText}>Balance: {shownBalance(`₹ ${money.balance}`, hidden)}</Text>
+        <Text style={styles.balanceText}>
+          {t('markets.summary.balance', { amount: shownBalance(`₹ ${money.balance}`, hidden) })}
+        </Text>
         {money.short === 0 ? (
-          <Text style={styles.balanceText}>After these bids: {shownBalance(`₹ ${money.after}`, hidden)}</Text>
+          <Text style={styles.balanceText}>
+            {t('markets.summary.after', { amount: shownBalance(`₹ ${money.after}`, hidden) })}
+          </Text>
         ) : null}
       </View>
       {money.short > 0 ? (
         <View style={styles.shortRow} accessibilityRole="alert">
           <Text style={styles.shortText} testID={`${testID}.short`}>
-            Short by ₹ {money.short}
+            {t('markets.summary.short', { amount: money.short })}
           </Text>
           {onTopUp ? (
             <Button
               variant="secondary"
-              title={`Add Cash ₹ ${topUp}`}
+              title={t('markets.summary.topUp', { amount: topUp })}
               onPress={() => onTopUp(topUp)}
               testID={`${testID}.topUp`}
               textStyle={styles.topUpText}

@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { Button } from './Button';
+import { useT } from '@/i18n';
 
 /** The square letter badge that opens every game card. */
 export function LetterBadge({ letter, muted = false }: { letter: string; muted?: boolean }) {
@@ -34,9 +35,8 @@ export function GameHeaderCard({
     <View style={[styles.card, styles.header]} testID={testID}>
       <LetterBadge letter={letter} />
       <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={2}>
-          {title}
-        </Text>
+        {/* wrapped in full: a long name with its game type in brackets would lose the type */}
+        <Text style={styles.name}>{title}</Text>
         {subtitle ? <Text style={styles.times}>{subtitle}</Text> : null}
       </View>
       {typeof right === 'string' ? <Text style={styles.result}>{right}</Text> : right}
@@ -63,6 +63,7 @@ export interface MarketCardProps {
  * enabled state change. `onPlay` and `onChart` get the card's id and must be stable.
  */
 export const MarketCard = memo(function MarketCard(p: MarketCardProps) {
+  const { t } = useT();
   const muted = !p.active;
   return (
     <View style={[styles.card, muted && styles.cardMuted]} testID={`game.card.${p.id}`}>
@@ -83,7 +84,7 @@ export const MarketCard = memo(function MarketCard(p: MarketCardProps) {
           <View style={styles.buttons}>
             <Button
               variant="icon"
-              accessibilityLabel={`Chart ${p.name}`}
+              accessibilityLabel={t('markets.card.chart', { name: p.name })}
               onPress={() => p.onChart(p.id)}
               style={styles.chart}
               testID={`game.chart.${p.id}`}
@@ -91,7 +92,7 @@ export const MarketCard = memo(function MarketCard(p: MarketCardProps) {
             />
             <Button
               variant="icon"
-              accessibilityLabel={`Play ${p.name}`}
+              accessibilityLabel={t('markets.card.play', { name: p.name })}
               disabled={p.playDisabled}
               onPress={() => p.onPlay(p.id)}
               // a greyed card is already faded; only a live card's closed Play is dimmed

@@ -6,8 +6,10 @@ import { subjects as markets } from '@/fuzz/families/markets';
 import { subjects as records } from '@/fuzz/families/records';
 import { subjects as shell } from '@/fuzz/families/shell';
 import { subjects as wallet } from '@/fuzz/families/wallet';
-import { atNoon, renderWithOutcomes, type ScreenUnderTest } from '@/fuzz/renderScreen';
+import { atNoon, renderWithOutcomes, type HeldRead, type ScreenUnderTest } from '@/fuzz/renderScreen';
+import { routes } from '@/data/client/routes';
 import { SAMPLES } from '@/fuzz/samples';
+import { BRAND_LETTER } from '@/rules/brand';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SignupScreen } from '@/screens/auth/SignupScreen';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
@@ -17,7 +19,6 @@ import { LockScreen } from '@/screens/menu/LockScreen';
 import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CustomTabBar } from '@/app/CustomTabBar';
-import { routes } from '@/data/client/routes';
 import { BankDetailsScreen } from '@/screens/wallet/BankDetailsScreen';
 import { PaymentScreen } from '@/screens/wallet/PaymentScreen';
 import { WalletScreen } from '@/screens/wallet/WalletScreen';
@@ -34,6 +35,45 @@ const others: ScreenUnderTest[] = [
   { name: 'Register', component: SignupScreen, reads: [] },
   { name: 'ForgotPassword', component: ForgotPasswordScreen, reads: [] },
   { name: 'Language', component: LanguageScreen, reads: [] },
+];
+
+// states of the market screens the fuzz family does not reach: empty lists, the summary's balance
+// lines (enough, and short), and a Sangam list with a bid on it
+const subject = (name: string) => markets.find((s) => s.name === name) as ScreenUnderTest;
+const walletRead: HeldRead = { endpoint: 'getList', path: routes.wallet.balance, sample: SAMPLES.wallet };
+const withSample = (name: string, path: string, sample: unknown): ScreenUnderTest => ({
+  ...subject(name),
+  name: `${name} (empty)`,
+  reads: subject(name).reads.map((r) => (r.path === path ? { ...r, sample } : r)),
+});
+async function summaryWith(amount: string) {
+  await fireEvent.changeText(screen.getAllByTestId(/^bid\.amount\./)[0], amount);
+  await fireEvent.press(screen.getByTestId('bid.details'));
+}
+async function halfSangamListed() {
+  await fireEvent.changeText(screen.getByTestId('halfSangam.digit'), '1');
+  await fireEvent.changeText(screen.getByTestId('halfSangam.panna'), '123');
+  await fireEvent.changeText(screen.getByTestId('halfSangam.amount'), '20');
+  await fireEvent.press(screen.getByTestId('halfSangam.add'));
+}
+const marketStates: ScreenUnderTest[] = [
+  { ...withSample('HomeMain', routes.game.list, []), reads: [{ ...subject('HomeMain').reads[0], sample: [] }] },
+  withSample('DemoHome', routes.game.list, []),
+  withSample('GameTypes', routes.gameType.list, []),
+  withSample('GameRatio', routes.payout.ratios, []),
+  {
+    ...subject('BidNumber'),
+    name: 'BidNumber (balance)',
+    reads: [...subject('BidNumber').reads, walletRead],
+    then: () => summaryWith('20'),
+  },
+  {
+    ...subject('BidNumber'),
+    name: 'BidNumber (short)',
+    reads: [...subject('BidNumber').reads, walletRead],
+    then: () => summaryWith('99999'),
+  },
+  { ...subject('HalfSangam'), name: 'HalfSangam (listed)', then: halfSangamListed },
 ];
 
 // wallet states the fuzz family does not reach: empty answers, the withdrawal's confirmation, the
@@ -104,7 +144,7 @@ const notifications: ScreenUnderTest[] = [{ name: 'Notification', component: Not
 const AREAS: Record<string, ScreenUnderTest[]> = {
   shell,
   frame,
-  markets,
+  markets: [...markets, ...marketStates],
   wallet: [...wallet, ...walletStates],
   records,
   gali,
@@ -114,7 +154,7 @@ const AREAS: Record<string, ScreenUnderTest[]> = {
 };
 
 // areas whose words are still inline; each leaves this list when its texts move to the catalogs
-const NOT_YET = new Set<string>(['markets', 'records', 'gali', 'notifications', 'shell']);
+const NOT_YET = new Set<string>(['records', 'gali', 'notifications', 'shell']);
 
 // what players read as it is, in either language
 const KEPT = ['Orvanta', 'WhatsApp', 'UPI', 'IFSC', 'UTR', 'ID', 'OK', 'PIN', 'OTP', 'AM', 'PM', 'am', 'pm'];
@@ -131,7 +171,13 @@ function serverTexts(value: unknown, into: Set<string>): Set<string> {
   else if (value && typeof value === 'object') Object.values(value).forEach((v) => serverTexts(v, into));
   return into;
 }
-const SERVER = [...serverTexts(SAMPLES, new Set())].sort((a, b) => b.length - a.length);
+const SERVER_AS_SENT = [...serverTexts(SAMPLES, new Set())];
+// a market list shows the server's names in capitals too
+const SERVER = [...new Set([...SERVER_AS_SENT, ...SERVER_AS_SENT.map((s) => s.toUpperCase())])].sort(
+  (a, b) => b.length - a.length,
+);
+// a letter badge alone: a name's initial, or the brand's
+const BADGES = new Set([BRAND_LETTER, ...SERVER_AS_SENT.map((s) => s.charAt(0).toUpperCase())]);
 
 const SPOKEN_PROPS = ['accessibilityLabel', 'accessibilityHint', 'placeholder', 'aria-label'];
 
@@ -150,6 +196,7 @@ function textsOf(node: Node, into: string[]): string[] {
 }
 
 function leftOver(text: string): string {
+  if (BADGES.has(text.trim())) return '';
   let rest = text;
   // innermost marks first: a catalog text may hold another
   for (let before = ''; before !== rest;) {
@@ -159,7 +206,7 @@ function leftOver(text: string): string {
   // the server's words stay its own when a screen shows them in capitals ("BID", a "Pending" badge)
   for (const s of SERVER) rest = rest.replace(new RegExp(s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi'), ' ');
   for (const w of [...KEPT, ...INTL_WORDS]) rest = rest.replace(new RegExp(`\\b${w}\\b`, 'g'), ' ');
-  return rest.replace(/[\s\d.,:;₹\-–—+/()%#*•|·×→←?!'"&@_=<>[\]{}]+/g, '');
+  return rest.replace(/[\s\d.,:;₹\-–—+/()%#*•|·×→←?!'"&@_=<>[\]{}♠]+/g, '');
 }
 
 atNoon();

@@ -18,6 +18,8 @@ import { slip as enSlip } from './en/slip';
 import { slip as hiSlip } from './hi/slip';
 import { wallet as enWallet } from './en/wallet';
 import { wallet as hiWallet } from './hi/wallet';
+import { markets as enMarkets } from './en/markets';
+import { markets as hiMarkets } from './hi/markets';
 import type { Translation } from './types';
 
 // Each area of the app keeps its words in a module of its own under en/ and hi/; both catalogs
@@ -33,6 +35,7 @@ export const en = {
   controls: enControls,
   slip: enSlip,
   wallet: enWallet,
+  markets: enMarkets,
 } as const;
 
 export const hi: Translation<typeof en> = {
@@ -46,6 +49,7 @@ export const hi: Translation<typeof en> = {
   controls: hiControls,
   slip: hiSlip,
   wallet: hiWallet,
+  markets: hiMarkets,
 };
 
 export type Catalog = typeof en;

@@ -39,8 +39,10 @@ import { Button } from '@/components/Button';
 import { BidSlipSheet } from '@/components/SlipSheet';
 import { useWallet } from '@/data/queries/wallet';
 import { balanceAfter, bidIdsOf, sessionOf, type BidSlip } from '@/rules/slip';
+import { useT } from '@/i18n';
 
 export function BidNumberScreen() {
+  const { t } = useT();
   const { params } = useRoute<ScreenProps<'BidNumber'>['route']>();
   const { gameId = '', gameType = '', gameTypeId = '', digitType = '' } = params ?? {};
   const gameRead = useGame(gameId);
@@ -75,10 +77,10 @@ export function BidNumberScreen() {
 
   useEffect(() => {
     if (!summaryShown && placedToast) {
-      showToast.success('Success', 'Bid placed successfully!');
+      showToast.success(t('markets.toast.success'), t('markets.bid.placed'));
       setPlacedToast(false);
     }
-  }, [summaryShown, placedToast]);
+  }, [summaryShown, placedToast, t]);
 
   const handleAmountChange = useCallback(
     (number: string, text: string) => {
@@ -134,12 +136,12 @@ export function BidNumberScreen() {
     const isJodi = (type?.name ?? gameType).toLowerCase() === 'jodi';
     const subType = isJodi || !type ? undefined : findSubType(type, digitType);
     if (!isJodi && !subType) {
-      showToast.error('Error', `Invalid game subtype for "${digitType}"`);
+      showToast.error(t('markets.toast.error'), t('markets.bid.badSubType', { digitType }));
       return;
     }
     const placing = send(
       placeBidsWrite({ gameId: game?.uuid, gameTypeId: type?.uuid, gameSubTypeId: subType?.uuid, bids: lines }),
-      'Error',
+      t('markets.toast.error'),
     );
     // nothing was sent: offline, or this placement is already on its way
     if (placing === null) return;
@@ -186,18 +188,18 @@ export function BidNumberScreen() {
               <View style={styles.search}>
                 <TextField
                   value={searchText}
-                  onChangeText={(t) => isAmountEdit(t) && setSearchText(t)}
-                  placeholder="Search"
+                  onChangeText={(text) => isAmountEdit(text) && setSearchText(text)}
+                  placeholder={t('markets.bid.search')}
                   keyboardType="numeric"
                   inputMode="numeric"
                   maxLength={5}
                   style={styles.searchField}
                   inputStyle={styles.searchInput}
-                  accessibilityLabel="Search"
+                  accessibilityLabel={t('markets.bid.search')}
                   testID="bid.search"
                 />
                 <Button variant="plain" onPress={handleSearchGo} style={styles.go} testID="bid.go">
-                  <Text style={styles.goText}>Go</Text>
+                  <Text style={styles.goText}>{t('markets.bid.go')}</Text>
                 </Button>
               </View>
               <ScrollView
@@ -225,7 +227,7 @@ export function BidNumberScreen() {
         </View>
       ) : null,
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [game, gameType, pageSize, pages, page, searchText, allNumbers],
+    [game, gameType, pageSize, pages, page, searchText, allNumbers, t],
   );
 
   const typeLoading = typeRead.data === undefined && typeRead.isLoading;
@@ -255,10 +257,11 @@ const countBids = (amounts: Readonly<Record<string, string>>) => enteredBids(amo
 
 // the floating button renders again only when the count of entered bids changes
 const BidDetailsButton = memo(function BidDetailsButton({ count, onPress }: { count: number; onPress: () => void }) {
+  const { t } = useT();
   return (
     <Button variant="plain" onPress={onPress} style={styles.fab} testID="bid.details">
       <Icon name="checkmark-circle" size={22} color={colors.white} />
-      <Text style={styles.fabText}>Bid Details</Text>
+      <Text style={styles.fabText}>{t('markets.bid.details')}</Text>
       <View style={styles.count}>
         <Text style={styles.countText}>{count}</Text>
       </View>

@@ -6,6 +6,7 @@ import { debugLog } from '@/data/client/log';
 import { gateTimes, isTimeExpired } from '@/rules/timeRules';
 import { useWallet } from '@/data/queries/wallet';
 import { homeRoute } from '@/navigation/paramLists';
+import { useT } from '@/i18n';
 
 export type BidSummaryModalProps = BidReviewProps;
 
@@ -22,6 +23,7 @@ export const BidSummaryModal = memo(function BidSummaryModal({
   placing = false,
   ...sheet
 }: BidSummaryModalProps) {
+  const { t } = useT();
   const { timeUp, showTimeUp } = useTimeUpNotice();
   const navigation = useNavigation();
   const wallet = useWallet();
@@ -47,10 +49,10 @@ export const BidSummaryModal = memo(function BidSummaryModal({
 
   const button =
     sheet.bids.length === 0
-      ? { label: 'No Bids to Place', disabled: true, onPress: handlePlaceBidPress }
+      ? { label: t('markets.summary.noBids'), disabled: true, onPress: handlePlaceBidPress }
       : expired
-        ? { label: 'Time Expired', disabled: true, onPress: handlePlaceBidPress }
-        : { label: 'Place Bid', disabled: false, busy: placing, onPress: handlePlaceBidPress };
+        ? { label: t('markets.summary.expired'), disabled: true, onPress: handlePlaceBidPress }
+        : { label: t('markets.summary.place'), disabled: false, busy: placing, onPress: handlePlaceBidPress };
 
   return (
     <BidSummarySheet

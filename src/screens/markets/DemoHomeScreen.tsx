@@ -11,8 +11,10 @@ import { colors, fontSize, radius, spacing, TOUCH_TARGET } from '@/theme';
 import { useGames } from '@/data/queries/games';
 import { getDisplayResult } from './demoRules';
 import { Button } from '@/components/Button';
+import { useT } from '@/i18n';
 
 export function DemoHomeScreen() {
+  const { t } = useT();
   const insets = useSafeAreaInsets();
   const games = useGames();
   const [refreshing, setRefreshing] = useState(false);
@@ -40,7 +42,7 @@ export function DemoHomeScreen() {
 
   if (loadPhase(games, false) !== 'content') {
     return (
-      <LoadState read={games} failedText="Error loading games" testID="demo">
+      <LoadState read={games} failedText={t('markets.home.loadFailed')} testID="demo">
         {null}
       </LoadState>
     );
@@ -62,7 +64,7 @@ export function DemoHomeScreen() {
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[colors.accent]} />
         }
-        ListEmptyComponent={<Text style={styles.empty}>No games available.</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t('markets.home.empty')}</Text>}
         ItemSeparatorComponent={() => <View style={styles.rule} />}
         ListHeaderComponent={<View style={styles.rule} />}
         ListFooterComponent={rows.length > 0 ? <View style={styles.rule} /> : null}
@@ -76,14 +78,14 @@ export function DemoHomeScreen() {
             </Text>
             <Button
               variant="plain"
-              accessibilityLabel={`Refresh ${item.name}`}
+              accessibilityLabel={t('markets.demo.refreshName', { name: item.name })}
               testID={`demo.refresh.${item.key}`}
               onPress={() => void games.refetch()}
               style={styles.refresh}
               pressedStyle={styles.pressed}
             >
               <Icon name="refresh" size={16} color={colors.accent} />
-              <Text style={styles.refreshText}>Refresh</Text>
+              <Text style={styles.refreshText}>{t('markets.demo.refresh')}</Text>
             </Button>
           </View>
         )}

@@ -8,8 +8,10 @@ import { amountField, SangamForm, SangamSummary } from './SangamForm';
 import { GameLoadState } from '@/components/GameLoadState';
 import { checkFullSangam, fullSangamBodies, type SangamBid } from './sangamRules';
 import { useSangamList } from './useSangamList';
+import { useT } from '@/i18n';
 
 export function FullSangamBidForm() {
+  const { t } = useT();
   const { params } = useRoute<ScreenProps<'FullSangam'>['route']>();
   const game = useGame(params.gameId);
   const [openPanna, setOpenPanna] = useState('');
@@ -20,8 +22,8 @@ export function FullSangamBidForm() {
   const list = useSangamList({
     kind: 'full',
     buildBodies,
-    successText: 'All Full Sangam bids placed successfully!',
-    fallbackText: 'Failed to place bid(s)',
+    successText: t('markets.sangam.fullPlaced'),
+    fallbackText: t('markets.sangam.fullFailed'),
     slipNames: useMemo(
       () => ({ market: game.data?.name ?? '', gameType: params.gameType ?? '' }),
       [game.data, params.gameType],
@@ -47,13 +49,13 @@ export function FullSangamBidForm() {
       <SangamForm
         testID="fullSangam"
         gameName={game.data.name}
-        subtitle="Full Sangam"
+        subtitle={t('markets.sangam.full')}
         fields={[
           {
             key: 'open',
-            title: 'Open Panna',
-            subtitle: 'Enter 3 digits (000-999)',
-            placeholder: 'Enter Open Panna (3 digits)',
+            title: t('markets.side.openPanna'),
+            subtitle: t('markets.sangam.pannaHint'),
+            placeholder: t('markets.sangam.openPannaPlaceholder'),
             maxLength: 3,
             icon: 'sunny-outline',
             value: openPanna,
@@ -61,9 +63,9 @@ export function FullSangamBidForm() {
           },
           {
             key: 'close',
-            title: 'Close Panna',
-            subtitle: 'Enter 3 digits (000-999)',
-            placeholder: 'Enter Close Panna (3 digits)',
+            title: t('markets.side.closePanna'),
+            subtitle: t('markets.sangam.pannaHint'),
+            placeholder: t('markets.sangam.closePannaPlaceholder'),
             maxLength: 3,
             icon: 'moon-outline',
             value: closePanna,
@@ -71,7 +73,7 @@ export function FullSangamBidForm() {
           },
           amountField(amount, setAmount),
         ]}
-        addLabel="Add Bid"
+        addLabel={t('markets.sangam.addBid')}
         onAdd={handleAddBid}
         bidCount={list.bids.length}
         onViewBids={list.openSummary}

@@ -5,8 +5,10 @@ import { Spinner } from '@/components/Spinner';
 import { listKey } from '@/rules/records';
 import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { useGameRatios } from '@/data/queries/ratios';
+import { useT } from '@/i18n';
 
 export function GameRatioScreen() {
+  const { t } = useT();
   const read = useGameRatios();
   const { data, isLoading, refetch } = read;
 
@@ -15,7 +17,7 @@ export function GameRatioScreen() {
     return (
       <LoadState
         read={read}
-        failedText="Failed to load game ratios."
+        failedText={t('markets.ratio.failed')}
         loadingView={
           <View style={styles.centre} testID="ratios.loading">
             <Spinner />
@@ -41,10 +43,10 @@ export function GameRatioScreen() {
         }
         ListHeaderComponent={
           <Text style={styles.heading} accessibilityRole="header">
-            🎯 Game Ratios
+            {t('markets.ratio.heading')}
           </Text>
         }
-        ListEmptyComponent={<Text style={styles.empty}>No game ratio data available.</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t('markets.ratio.empty')}</Text>}
         renderItem={({ item }) => (
           <View style={styles.card} testID={`ratios.row.${item.key}`}>
             <View style={styles.nameWrap}>

@@ -12,8 +12,10 @@ import { useGameType } from '@/data/queries/gameTypes';
 import { BRAND_LETTER } from '@/rules/brand';
 import { formatTime, gateTimes, isOpenDigitClosed } from '@/rules/timeRules';
 import { Button } from '@/components/Button';
+import { useT } from '@/i18n';
 
 export function GameSubTypeScreen() {
+  const { t } = useT();
   const navigation = useNavigation();
   const { params } = useRoute<ScreenProps<'GameSubType'>['route']>();
   const { gameId = '', gameType = '', gameTypeId = '' } = params ?? {};
@@ -48,11 +50,11 @@ export function GameSubTypeScreen() {
   const movedOn = useRef(false);
   useEffect(() => {
     if (gameType !== 'Jodi' || loading || movedOn.current) return;
-    const t = setTimeout(() => {
+    const timer = setTimeout(() => {
       movedOn.current = true;
       navigation.navigate('MainApp', homeRoute('BidNumber', { gameId, gameType, gameTypeId, digitType: 'open' }));
     }, 0);
-    return () => clearTimeout(t);
+    return () => clearTimeout(timer);
   }, [gameType, gameId, gameTypeId, loading, navigation]);
 
   // the type is read for the bid entry above; its first read is waited for here
@@ -72,30 +74,34 @@ export function GameSubTypeScreen() {
           testID="digits.game"
         />
         <View style={styles.typeCard}>
-          <LetterBadge letter="G" />
+          <LetterBadge letter={t('markets.subType.badge')} />
           <Text style={styles.typeName}>{gameType.toUpperCase()}</Text>
         </View>
         <View style={styles.buttons}>
           <Button
             variant="plain"
-            accessibilityLabel={isHalfSangam ? 'Open Digit + Close Panna' : 'Open Digit'}
+            accessibilityLabel={isHalfSangam ? t('markets.side.openDigitClosePanna') : t('markets.side.openDigit')}
             disabled={openClosed}
             onPress={() => handleDigitPress('open')}
             style={[styles.button, openClosed && styles.half]}
             pressedStyle={styles.pressed}
             testID="digits.open"
           >
-            <Text style={styles.buttonText}>{isHalfSangam ? 'Open Digit\n+\nClose Panna' : 'Open Digit'}</Text>
+            <Text style={styles.buttonText}>
+              {isHalfSangam ? t('markets.side.openDigitClosePannaLines') : t('markets.side.openDigit')}
+            </Text>
           </Button>
           <Button
             variant="plain"
-            accessibilityLabel={isHalfSangam ? 'Open Panna + Close Digit' : 'Close Digit'}
+            accessibilityLabel={isHalfSangam ? t('markets.side.openPannaCloseDigit') : t('markets.side.closeDigit')}
             onPress={() => handleDigitPress('close')}
             style={styles.button}
             pressedStyle={styles.pressed}
             testID="digits.close"
           >
-            <Text style={styles.buttonText}>{isHalfSangam ? 'Open Panna\n+\nClose Digit' : 'Close Digit'}</Text>
+            <Text style={styles.buttonText}>
+              {isHalfSangam ? t('markets.side.openPannaCloseDigitLines') : t('markets.side.closeDigit')}
+            </Text>
           </Button>
         </View>
       </ScrollView>

@@ -12,10 +12,12 @@ import { useGame } from '@/data/queries/games';
 import { useGameTypes, type GameType } from '@/data/queries/gameTypes';
 import { initialOf, resultText } from './gameRecords';
 import { formatTime, gateTimes, isGameTypeRestricted } from '@/rules/timeRules';
+import { useT } from '@/i18n';
 
 const NO_TYPES: GameType[] = [];
 
 export function GameTypeScreen() {
+  const { t } = useT();
   const navigation = useNavigation();
   const { params } = useRoute<ScreenProps<'GameTypes'>['route']>();
   const id = params?.id ?? '';
@@ -26,33 +28,36 @@ export function GameTypeScreen() {
 
   if (!game) return <GameLoadState read={gameRead} unusable />;
 
-  const onPress = (t: GameType) => {
-    if (t.name.toLowerCase() === 'full sangam') {
+  const onPress = (type: GameType) => {
+    if (type.name.toLowerCase() === 'full sangam') {
       navigation.navigate(
         'MainApp',
-        homeRoute('FullSangam', { gameId: id, gameType: t.name, gameTypeId: t.id, digitType: 'open' }),
+        homeRoute('FullSangam', { gameId: id, gameType: type.name, gameTypeId: type.id, digitType: 'open' }),
       );
     } else {
-      navigation.navigate('MainApp', homeRoute('GameSubType', { gameId: id, gameType: t.name, gameTypeId: t.id }));
+      navigation.navigate(
+        'MainApp',
+        homeRoute('GameSubType', { gameId: id, gameType: type.name, gameTypeId: type.id }),
+      );
     }
   };
 
   const now = Date.now();
   let grid: React.ReactNode;
   if (typesRead.data === undefined && typesRead.isLoading) grid = <Loader />;
-  else if (types.length === 0) grid = <Text style={[styles.error, styles.gridError]}>Failed to load game types</Text>;
+  else if (types.length === 0) grid = <Text style={[styles.error, styles.gridError]}>{t('markets.types.failed')}</Text>;
   else {
     grid = (
       <TypeTileGrid testID="gameTypes.grid">
-        {types.map((t, i) => (
+        {types.map((type, i) => (
           <TypeTile
-            key={listKey(t.id, i, 'type')}
-            label={t.name}
-            icon={t.icon}
+            key={listKey(type.id, i, 'type')}
+            label={type.name}
+            icon={type.icon}
             wide={types.length % 2 === 1 && i === types.length - 1}
-            closed={isGameTypeRestricted(gateTimes(game).startTime, t.name, now)}
-            onPress={() => onPress(t)}
-            testID={`gameTypes.tile.${t.id}`}
+            closed={isGameTypeRestricted(gateTimes(game).startTime, type.name, now)}
+            onPress={() => onPress(type)}
+            testID={`gameTypes.tile.${type.id}`}
           />
         ))}
       </TypeTileGrid>

@@ -9,8 +9,10 @@ import { amountField, SangamForm, SangamSummary } from './SangamForm';
 import { GameLoadState } from '@/components/GameLoadState';
 import { checkHalfSangam, halfSangamBodies, halfSangamSides, type SangamBid } from './sangamRules';
 import { useSangamList } from './useSangamList';
+import { useT } from '@/i18n';
 
 export function HalfSangamBidScreen() {
+  const { t } = useT();
   const { params } = useRoute<ScreenProps<'HalfSangam'>['route']>();
   const { gameId, gameTypeId, digitType } = params;
   const game = useGame(gameId);
@@ -28,8 +30,8 @@ export function HalfSangamBidScreen() {
   const list = useSangamList({
     kind: 'half',
     buildBodies,
-    successText: 'Half Sangam Bid placed successfully',
-    fallbackText: 'Failed to place bids',
+    successText: t('markets.sangam.halfPlaced'),
+    fallbackText: t('markets.sangam.halfFailed'),
     slipNames: useMemo(
       () => ({ market: game.data?.name ?? '', gameType: gameType.data?.name ?? '' }),
       [game.data, gameType.data],
@@ -55,13 +57,13 @@ export function HalfSangamBidScreen() {
       <SangamForm
         testID="halfSangam"
         gameName={game.data.name}
-        subtitle="Half Sangam"
+        subtitle={t('markets.sangam.half')}
         fields={[
           {
             key: 'digit',
             title: sides.digitTitle,
-            subtitle: 'Enter single digit (0-9)',
-            placeholder: 'Enter Digit (1 digit)',
+            subtitle: t('markets.sangam.digitHint'),
+            placeholder: t('markets.sangam.digitPlaceholder'),
             maxLength: 1,
             icon: 'keypad-outline',
             value: digit,
@@ -70,8 +72,8 @@ export function HalfSangamBidScreen() {
           {
             key: 'panna',
             title: sides.pannaTitle,
-            subtitle: 'Enter 3 digits (000-999)',
-            placeholder: 'Enter Panna (3 digits)',
+            subtitle: t('markets.sangam.pannaHint'),
+            placeholder: t('markets.sangam.pannaPlaceholder'),
             maxLength: 3,
             icon: 'grid-outline',
             value: panna,
@@ -79,7 +81,7 @@ export function HalfSangamBidScreen() {
           },
           amountField(amount, setAmount),
         ]}
-        addLabel="Add to List"
+        addLabel={t('markets.sangam.addToList')}
         onAdd={addBid}
         bidCount={list.bids.length}
         onViewBids={list.openSummary}

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Dimensions, Linking, StyleSheet, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 import { operatorApi } from '@/data/client/api';
 import { ADMIN_ID } from '@/data/client/config';
@@ -66,4 +66,23 @@ test("WhatsApp opens the chat for the operator's digits alone", async () => {
   await fireEvent.press(screen.getByText('WhatsApp'));
   expect(open).toHaveBeenCalledWith('https://wa.me/919876543210');
   open.mockRestore();
+});
+
+describe("Android's font scale", () => {
+  const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  afterEach(() => Dimensions.set(initial));
+
+  // Android has no width of the words to lay a row out by: a large font gives each button its row
+  test.each([
+    [1, 136],
+    [2, '100%'],
+  ])('at %d the home buttons take a flex basis of %s', async (fontScale, basis) => {
+    const dims = { width: 412, height: 915, scale: 2, fontScale };
+    Dimensions.set({ window: dims, screen: dims });
+    await show({ body: [] });
+    await screen.findByText('No games available.');
+    for (const id of ['home.whatsapp', 'home.gali', 'home.addFund', 'home.withdraw']) {
+      expect((StyleSheet.flatten(screen.getByTestId(id).props.style) as ViewStyle).flexBasis).toBe(basis);
+    }
+  });
 });

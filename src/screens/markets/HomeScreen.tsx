@@ -1,7 +1,18 @@
 import { Icon } from '@/components/Icon';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Linking, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Linking,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 import { homeRoute } from '@/navigation/paramLists';
 import { Button } from '@/components/Button';
 import { MarketCard } from '@/components/GameCard';
@@ -19,9 +30,7 @@ import { useGames, useGamesDrawnAt, type Game } from '@/data/queries/games';
 import { useBanners, useWhatsappContact } from '@/data/queries/home';
 import { initialOf, resultText, whatsappUrl } from './gameRecords';
 import { formatTime, gateTimes, getBidStatus } from '@/rules/timeRules';
-
-export const TICKER_TEXT =
-  '🚨 Welcome Orvanta Matka App. Beware of fraud and copy apps. Use only the official Orvanta Online Matka App. 🚨';
+import { useT } from '@/i18n';
 
 export async function openWhatsApp(number: unknown): Promise<void> {
   try {
@@ -32,10 +41,18 @@ export async function openWhatsApp(number: unknown): Promise<void> {
 }
 
 const NO_GAMES: Game[] = [];
+// a button of the two rows is never narrower than its words: with large text, or Hindi's longer
+// ones, each takes a row of its own rather than cutting "WhatsApp". The web lays it out by its
+// words' own width; Android goes by its font scale.
+const FIT_WORDS = Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : null;
+const STACK_AT_FONT_SCALE = 1.5;
 // the home screen keeps the banners current while it is shown
 const BANNER_READ = { pollingInterval: 60000, refetchOnShow: true };
 
 export function HomeScreen() {
+  const { t } = useT();
+  const { fontScale } = useWindowDimensions();
+  const fit = [FIT_WORDS, fontScale >= STACK_AT_FONT_SCALE && styles.stacked];
   const navigation = useNavigation();
   const games = useGames();
   const drawnAt = useGamesDrawnAt();
@@ -101,7 +118,7 @@ export function HomeScreen() {
         times={`${formatTime(item.startTime)} – ${formatTime(item.endTime)}`}
         result={resultText(item)}
         active={item.isActive}
-        statusText={status ? status.text : 'Today This Market Close'}
+        statusText={status ? status.text : t('markets.home.closedToday')}
         statusColor={status ? status.color : colors.textMuted}
         playDisabled={!status || status.state === 'closed'}
         onPlay={onPlay}
@@ -113,7 +130,7 @@ export function HomeScreen() {
   // nothing held yet: waiting, or the failure with Retry; a failed later read keeps the list
   if (loadPhase(games, false) !== 'content') {
     return (
-      <LoadState read={games} failedText="Error loading games" testID="home">
+      <LoadState read={games} failedText={t('markets.home.loadFailed')} testID="home">
         {null}
       </LoadState>
     );
@@ -130,45 +147,45 @@ export function HomeScreen() {
         renderItem={renderItem}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.accent]} />}
-        ListEmptyComponent={<Text style={styles.empty}>No games available.</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t('markets.home.empty')}</Text>}
         // the ticker and the four buttons scroll away with the list: at 200 % zoom they would
         // otherwise leave the markets a strip of the screen
         ListHeaderComponent={
           <>
-            <Ticker text={TICKER_TEXT} />
+            <Ticker text={t('markets.home.ticker')} />
             <View style={styles.rows} testID="home.main">
               <View style={styles.row}>
                 <Button
                   title="WhatsApp"
                   icon={<Icon name="logo-whatsapp" size={20} color={colors.white} />}
                   onPress={() => void openWhatsApp(whatsapp.data)}
-                  style={[styles.pill, styles.whatsapp]}
+                  style={[styles.pill, styles.whatsapp, fit]}
                   textStyle={styles.pillText}
                   testID="home.whatsapp"
                 />
                 <Button
-                  title="GALI DISAWAR"
+                  title={t('markets.home.gali')}
                   onPress={() => navigation.navigate('GaliDisawar')}
-                  style={[styles.pill, styles.gali]}
+                  style={[styles.pill, styles.gali, fit]}
                   textStyle={styles.pillText}
                   testID="home.gali"
                 />
               </View>
               <View style={styles.row}>
                 <Button
-                  title="Add Fund"
+                  title={t('markets.home.addFund')}
                   icon={<Icon name="add-circle-outline" size={20} color={colors.white} />}
                   onPress={() => navigation.navigate('MainApp', homeRoute('Payment', { initialTab: 'Add Cash' }))}
-                  style={[styles.money, styles.addFund]}
+                  style={[styles.money, styles.addFund, fit]}
                   textStyle={styles.pillText}
                   testID="home.addFund"
                 />
                 <Button
                   variant="secondary"
-                  title="Withdrawal"
+                  title={t('markets.home.withdrawal')}
                   icon={<Icon name="arrow-up-circle-outline" size={20} color={colors.accent} />}
                   onPress={() => navigation.navigate('MainApp', homeRoute('Payment', { initialTab: 'Withdraw' }))}
-                  style={[styles.money, styles.withdraw]}
+                  style={[styles.money, styles.withdraw, fit]}
                   textStyle={[styles.pillText, styles.withdrawText]}
                   testID="home.withdraw"
                 />
@@ -196,6 +213,7 @@ const styles = StyleSheet.create({
   withdraw: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.accent },
   pillText: { color: colors.white, fontWeight: '800', fontSize: fontSize.md, letterSpacing: 0.5 },
   withdrawText: { color: colors.accent },
+  stacked: { flexBasis: '100%' },
   list: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
   // the header spans the width, outside the list's own padding
   header: { marginHorizontal: -spacing.md, marginTop: -spacing.md },

@@ -11,6 +11,7 @@ import { BidSummaryModal } from './BidSummaryModal';
 import { BidSlipSheet } from '@/components/SlipSheet';
 import { acceptAmountEdit } from './sangamRules';
 import type { useSangamList } from './useSangamList';
+import { t, useT } from '@/i18n';
 
 export interface SangamField {
   key: string;
@@ -27,13 +28,13 @@ export interface SangamField {
 export function amountField(value: string, setAmount: (text: string) => void): SangamField {
   return {
     key: 'amount',
-    title: 'Amount',
-    subtitle: 'Enter bid amount',
-    placeholder: 'Enter Amount',
+    title: t('markets.sangam.amount'),
+    subtitle: t('markets.sangam.amountHint'),
+    placeholder: t('markets.sangam.amountPlaceholder'),
     maxLength: 6,
     icon: 'cash-outline',
     value,
-    onChangeText: (t) => acceptAmountEdit(t) && setAmount(t),
+    onChangeText: (text) => acceptAmountEdit(text) && setAmount(text),
   };
 }
 
@@ -85,6 +86,7 @@ export function SangamForm({
   bidCount: number;
   onViewBids: () => void;
 }) {
+  useT();
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID={testID}>
       {/* the brand's initial, as on the bid entry */}
@@ -132,7 +134,7 @@ export function SangamForm({
           pressedStyle={styles.pressed}
         >
           <Icon name="list" size={18} color={colors.accent} />
-          <Text style={styles.viewText}>{`View Bids (${bidCount})`}</Text>
+          <Text style={styles.viewText}>{t('markets.sangam.viewBids', { number: bidCount })}</Text>
         </Button>
       ) : null}
     </ScrollView>

@@ -1,17 +1,22 @@
 import { asId, asRecords, field } from '@/rules/records';
 import { type EnteredBid, isAmountEdit, MIN_BID_AMOUNT, type Refusal } from '@/rules/bidRules';
 import { isPanna, notPannaText } from '@/rules/panna';
+import { t } from '@/i18n';
 
 /** One collected bid: "{digit}-{panna}" or "{openPanna}-{closePanna}" with the amount as typed. */
 export type SangamBid = EnteredBid;
 
-const MIN_BID_REFUSAL: Refusal = { title: 'Validation Error', message: 'Minimum bid amount should be ₹10.' };
+const minBidRefusal = (): Refusal => ({
+  title: t('markets.sangam.validationTitle'),
+  message: t('markets.sangam.minimum'),
+});
+const refusal = (message: string): Refusal => ({ title: t('markets.toast.error'), message });
 
 /** Bids are whole rupees: the amount fields take digits only, as the bid entry's do. */
 export const acceptAmountEdit = isAmountEdit;
 
-const oneDigit = (t: string) => /^\d$/.test(t);
-const threeDigits = (t: string) => /^\d{3}$/.test(t);
+const oneDigit = (text: string) => /^\d$/.test(text);
+const threeDigits = (text: string) => /^\d{3}$/.test(text);
 
 /** Which half is the digit and which the panna, and which sub-type (by position) is sent. */
 export function halfSangamSides(digitType: string): {
@@ -20,30 +25,28 @@ export function halfSangamSides(digitType: string): {
   subTypeIndex: 0 | 1 | null;
 } {
   if (digitType === 'close_digit_open_panna')
-    return { digitTitle: 'Close Digit', pannaTitle: 'Open Panna', subTypeIndex: 1 };
+    return { digitTitle: t('markets.side.closeDigit'), pannaTitle: t('markets.side.openPanna'), subTypeIndex: 1 };
   return {
-    digitTitle: 'Open Digit',
-    pannaTitle: 'Close Panna',
+    digitTitle: t('markets.side.openDigit'),
+    pannaTitle: t('markets.side.closePanna'),
     subTypeIndex: digitType === 'open_digit_close_panna' ? 0 : null,
   };
 }
 
 export function checkHalfSangam(digit: string, panna: string, amount: string): Refusal | null {
-  if (digit === '' || panna === '' || amount === '') return { title: 'Error', message: 'All fields are required' };
-  if (!oneDigit(digit) || !threeDigits(panna)) return { title: 'Error', message: 'Invalid digit or panna format' };
-  if (!isPanna(panna)) return { title: 'Error', message: notPannaText(panna) };
-  if (!acceptAmountEdit(amount) || Number(amount) < MIN_BID_AMOUNT) return MIN_BID_REFUSAL;
+  if (digit === '' || panna === '' || amount === '') return refusal(t('markets.sangam.allRequired'));
+  if (!oneDigit(digit) || !threeDigits(panna)) return refusal(t('markets.sangam.badFormat'));
+  if (!isPanna(panna)) return refusal(notPannaText(panna));
+  if (!acceptAmountEdit(amount) || Number(amount) < MIN_BID_AMOUNT) return minBidRefusal();
   return null;
 }
 
 export function checkFullSangam(openPanna: string, closePanna: string, amount: string): Refusal | null {
-  if (openPanna === '' || closePanna === '' || amount === '')
-    return { title: 'Error', message: 'All fields are required!' };
-  if (!threeDigits(openPanna) || !threeDigits(closePanna))
-    return { title: 'Error', message: 'Panna must be exactly 3 digits' };
+  if (openPanna === '' || closePanna === '' || amount === '') return refusal(t('markets.sangam.allRequiredFull'));
+  if (!threeDigits(openPanna) || !threeDigits(closePanna)) return refusal(t('markets.sangam.pannaThree'));
   const notPanna = [openPanna, closePanna].find((p) => !isPanna(p));
-  if (notPanna !== undefined) return { title: 'Error', message: notPannaText(notPanna) };
-  if (!acceptAmountEdit(amount) || Number(amount) < MIN_BID_AMOUNT) return MIN_BID_REFUSAL;
+  if (notPanna !== undefined) return refusal(notPannaText(notPanna));
+  if (!acceptAmountEdit(amount) || Number(amount) < MIN_BID_AMOUNT) return minBidRefusal();
   return null;
 }
 
@@ -111,6 +114,7 @@ export function fullSangamBodies(bids: readonly SangamBid[], game: unknown): Ful
 /** The failure toast's message, telling how many bids went through before the failing one. */
 export function partFailureMessage(reason: string, placed: number, total: number): string {
   if (placed === 0) return reason;
-  const trimmed = reason.replace(/[.\s]+$/, '');
-  return `${trimmed}. ${placed} of ${total} ${total === 1 ? 'bid' : 'bids'} placed; the rest are still in the list.`;
+  // the reason's own full stop (or Hindi's danda) gives way to the sentence's
+  const trimmed = reason.replace(/[.।\s]+$/, '');
+  return t('markets.sangam.partFailed', { reason: trimmed, placed, count: total });
 }

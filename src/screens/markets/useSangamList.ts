@@ -9,6 +9,7 @@ import { useWallet } from '@/data/queries/wallet';
 import { totalAmount } from '@/rules/bidRules';
 import { balanceAfter, bidIdsOf, type BidSlip } from '@/rules/slip';
 import { partFailureMessage, removeBid, type SangamBid } from './sangamRules';
+import { t } from '@/i18n';
 
 interface Options<B> {
   kind: 'half' | 'full';
@@ -41,7 +42,7 @@ export function useSangamList<B>({ kind, buildBodies, successText, fallbackText,
   // the summary's own toast host goes with it, so the success toast waits until it has closed
   useEffect(() => {
     if (!summaryShown && successPending) {
-      showToast.success('Success', successText);
+      showToast.success(t('markets.toast.success'), successText);
       setSuccessPending(false);
     }
   }, [summaryShown, successPending, successText]);
@@ -56,13 +57,13 @@ export function useSangamList<B>({ kind, buildBodies, successText, fallbackText,
   const place = useCallback(async () => {
     const frozen = bids;
     if (frozen.length === 0) {
-      showToast.error('Error', 'Please add at least one bid');
+      showToast.error(t('markets.toast.error'), t('markets.sangam.addOne'));
       return;
     }
     const bodies = buildBodies(frozen);
     if (bodies === null) {
       debugLog('sangam', 'missing game, game type or sub-type; nothing sent', kind);
-      showToast.error('Error', fallbackText);
+      showToast.error(t('markets.toast.error'), fallbackText);
       return;
     }
     const placing = sendInOrder(bodies.map((body) => placeSangamBidWrite(kind, body, fallbackText)));
@@ -94,7 +95,7 @@ export function useSangamList<B>({ kind, buildBodies, successText, fallbackText,
     if (isUnknownOutcome(failed.error)) {
       const unknown = unknownOutcome();
       showToast.error(unknown.title, partFailureMessage(unknown.message, placed, bodies.length));
-    } else showToast.error('Error', partFailureMessage(failed.text, placed, bodies.length));
+    } else showToast.error(t('markets.toast.error'), partFailureMessage(failed.text, placed, bodies.length));
   }, [bids, buildBodies, fallbackText, kind, sendInOrder, slipNames, held]);
 
   return {
