@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import type { MoneyWay } from '@/rules/historyRules';
+import { useT } from '@/i18n';
 
 // The look the movement lists share: day headings, cards and label/value rows.
 
@@ -45,6 +46,8 @@ export function InfoRow({ label, value, way }: { label: string; value: string; w
   );
 }
 
+const LEDGER_SAID = { credited: 'components.ledger.credited', debited: 'components.ledger.debited' } as const;
+
 /** A ledger amount: money in and money out each in its own colour, and named to a screen reader. */
 export function LedgerAmount({
   value,
@@ -55,10 +58,11 @@ export function LedgerAmount({
   way: MoneyWay | null;
   style?: StyleProp<TextStyle>;
 }) {
+  const { t } = useT();
   return (
     <Text
       style={[style, way !== null && { color: way === 'credited' ? colors.moneyIn : colors.moneyOut }]}
-      accessibilityLabel={way === null ? undefined : `${value} ${way}`}
+      accessibilityLabel={way === null ? undefined : t(LEDGER_SAID[way], { amount: value })}
       testID={way === null ? undefined : `ledger.${way}`}
     >
       {value}

@@ -8,6 +8,8 @@ import { subjects as shell } from '@/fuzz/families/shell';
 import { subjects as wallet } from '@/fuzz/families/wallet';
 import { atNoon, renderWithOutcomes, type ScreenUnderTest } from '@/fuzz/renderScreen';
 import { SAMPLES } from '@/fuzz/samples';
+import { addNotification } from '@/data/client/notificationSlice';
+import type { AppStore } from '@/data/client/store';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SignupScreen } from '@/screens/auth/SignupScreen';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
@@ -26,13 +28,40 @@ const others: ScreenUnderTest[] = [
   { name: 'Register', component: SignupScreen, reads: [] },
   { name: 'ForgotPassword', component: ForgotPasswordScreen, reads: [] },
   { name: 'Language', component: LanguageScreen, reads: [] },
-  { name: 'Notification', component: NotificationsScreen, reads: [] },
 ];
 
-const AREAS: Record<string, ScreenUnderTest[]> = { shell, markets, wallet, records, gali, others };
+// the states the fuzz families do not draw: empty lists, and notices on the notifications screen
+const emptyRecords: ScreenUnderTest[] = records.map((s) => ({
+  ...s,
+  name: `${s.name} (empty)`,
+  reads: s.reads.map((r) => ({ ...r, sample: s.name === 'Chart' ? { weeks: [] } : [] })),
+}));
+
+// a notice's own words were written when it arrived; these stand in for them with the server's
+const [first, second] = SAMPLES.transactions;
+const NOTICES = [
+  { title: first.description, body: second.description, type: 'result', timestamp: 'not a time' },
+  { title: second.description, body: first.description, type: 'wallet', timestamp: '' },
+];
+const withNotices = (store: AppStore) => NOTICES.forEach((n) => store.dispatch(addNotification(n)));
+const notifications: ScreenUnderTest[] = [
+  { name: 'Notification', component: NotificationsScreen, reads: [] },
+  { name: 'Notification (two)', component: NotificationsScreen, reads: [] },
+];
+const STORE_READY: Record<string, (store: AppStore) => void> = { 'Notification (two)': withNotices };
+
+const AREAS: Record<string, ScreenUnderTest[]> = {
+  shell,
+  markets,
+  wallet,
+  records: [...records, ...emptyRecords],
+  gali,
+  others,
+  notifications,
+};
 
 // areas whose words are still inline; each leaves this list when its texts move to the catalogs
-const NOT_YET = new Set<string>(['markets', 'wallet', 'records', 'gali', 'others', 'shell']);
+const NOT_YET = new Set<string>(['markets', 'wallet', 'gali', 'others', 'shell']);
 
 // what players read as it is, in either language
 const KEPT = ['Orvanta', 'WhatsApp', 'UPI', 'IFSC', 'UTR', 'ID', 'OK', 'PIN', 'OTP', 'AM', 'PM', 'am', 'pm'];
@@ -40,6 +69,8 @@ const KEPT = ['Orvanta', 'WhatsApp', 'UPI', 'IFSC', 'UTR', 'ID', 'OK', 'PIN', 'O
 const INTL_WORDS = [
   ...['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Sept', 'Oct', 'Nov', 'Dec'],
   ...['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+  // the chart's column headings: Intl's weekday names in capitals
+  ...['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'],
 ];
 
 function serverTexts(value: unknown, into: Set<string>): Set<string> {
@@ -49,7 +80,10 @@ function serverTexts(value: unknown, into: Set<string>): Set<string> {
   else if (value && typeof value === 'object') Object.values(value).forEach((v) => serverTexts(v, into));
   return into;
 }
-const SERVER = [...serverTexts(SAMPLES, new Set())].sort((a, b) => b.length - a.length);
+// as sent, and in the capitals a screen may show it in (a market's name as a title, a status as a badge)
+const SERVER = [...serverTexts(SAMPLES, new Set())]
+  .flatMap((s) => [s, s.toUpperCase(), s.charAt(0).toUpperCase() + s.slice(1)])
+  .sort((a, b) => b.length - a.length);
 
 const SPOKEN_PROPS = ['accessibilityLabel', 'accessibilityHint', 'placeholder', 'aria-label'];
 
@@ -96,6 +130,7 @@ const READY = Object.keys(AREAS).filter((a) => !NOT_YET.has(a));
       subject,
       subject.reads.map((r) => ({ kind: 'data', value: r.sample })),
       {
+        storeReady: STORE_READY[subject.name],
         look: () => {
           for (const text of textsOf(screen.root as unknown as Node, [])) if (leftOver(text) !== '') stray.push(text);
         },

@@ -6,6 +6,7 @@ import { debugLog } from '@/data/client/log';
 import { removeToken } from '@/data/client/session';
 import { showToast } from '@/components/feedback/toast';
 import { requestLoggedOutRoute } from '@/navigation/gateRequest';
+import { t } from '@/i18n';
 
 /**
  * The menu's "Log Out": ends the login on this device and lands on the login screen. The device's
@@ -25,6 +26,6 @@ export function useLogout(): () => Promise<void> {
       await removeToken();
       dispatch(logout());
     }
-    showToast.success('Success', 'Logged out successfully');
+    showToast.success(t('menu.loggedOutTitle'), t('menu.loggedOut'));
   }, [dispatch, logoutOp]);
 }

@@ -1,0 +1,34 @@
+// Words of the shared parts: the load states, the list ends, the ledger amounts, the update prompt.
+export const components = {
+  load: {
+    // the reason why follows: "Check your connection."
+    failed: 'Could not load. {{reason}}',
+    retry: 'Retry',
+    tryAgain: 'Try Again',
+    loading: 'Loading',
+  },
+  more: {
+    failed: 'Could not load older entries.',
+    loading: 'Loading older entries',
+  },
+  ledger: {
+    // said to a screen reader after the amount as it is shown: "₹ 500 credited"
+    credited: '{{amount}} credited',
+    debited: '{{amount}} debited',
+  },
+  update: {
+    title: 'Update Available',
+    message: 'A new version {{version}} is available. Please update to continue.',
+    now: 'Update Now',
+    later: 'Later',
+    verifying: 'Verifying…',
+    installing: 'The installation will start automatically...',
+    failedTitle: 'Download failed',
+    tryAgain: 'Please try again.',
+    errorTitle: 'Error',
+    notFound: 'Downloaded file not found.',
+    manualTitle: 'Install Manually',
+    webAvailable: 'A new version is available',
+    reload: 'Reload',
+  },
+} as const;
