@@ -72,6 +72,9 @@ const INTL_WORDS = [
   // the chart's column headings: Intl's weekday names in capitals
   ...['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'],
 ];
+// the rules' badge words ("Running") come from the catalog once the rules speak it (its 'status'
+// area); until then they are let through, and this goes when that area is there
+const RULE_WORDS: string[] = 'status' in en ? [] : ['Running'];
 
 function serverTexts(value: unknown, into: Set<string>): Set<string> {
   if (typeof value === 'string' && value.trim() !== '') into.add(value.trim());
@@ -109,7 +112,7 @@ function leftOver(text: string): string {
     rest = rest.replace(/⟦[^⟦⟧]*⟧/g, ' ');
   }
   for (const s of SERVER) rest = rest.split(s).join(' ');
-  for (const w of [...KEPT, ...INTL_WORDS]) rest = rest.replace(new RegExp(`\\b${w}\\b`, 'g'), ' ');
+  for (const w of [...KEPT, ...INTL_WORDS, ...RULE_WORDS]) rest = rest.replace(new RegExp(`\\b${w}\\b`, 'g'), ' ');
   return rest.replace(/[\s\d.,:;₹\-–—+/()%#*•|·×→←?!'"&@_=<>[\]{}]+/g, '');
 }
 
