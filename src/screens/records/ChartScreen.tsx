@@ -17,7 +17,7 @@ import { LoadState } from '@/components/LoadState';
 import { asText, field } from '@/rules/records';
 import { useChart } from '@/data/queries/chart';
 import { colors, fontSize, spacing } from '@/theme';
-import { ChartCell, HEADER_HEIGHT, ROW_HEIGHT } from './ChartCell';
+import { ChartCell, HEADER_HEIGHT, ROW_HEIGHT, useRowHeights } from './ChartCell';
 import { localeTag, useT } from '@/i18n';
 import { formatDateLabel, WEEKDAYS, weekdayAbbreviation, weekdayHeading, type Weekday } from './chartRules';
 
@@ -62,19 +62,20 @@ function ChartTable({ weeks }: { weeks: Record<string, unknown>[] }) {
   const { t } = useT();
   const locale = localeTag();
   const sideways = useMoreToTheRight();
+  const heights = useRowHeights();
   // by position: an answer may list the same week twice, and both rows must show
   const zebra = (index: number) => [styles.row, index % 2 === 1 && styles.zebra];
   return (
     <View style={styles.table}>
       <View testID="chart.dates">
         <View style={styles.row}>
-          <View style={[styles.dateCell, styles.headerDate]}>
+          <View style={[styles.dateCell, styles.headerDate, { height: heights.header }]}>
             <Text style={styles.headerText}>{t('records.chart.date')}</Text>
           </View>
         </View>
         {weeks.map((week, index) => (
           <View key={`week-${index}`} style={zebra(index)} testID={`chart.date.${index}`}>
-            <View style={styles.dateCell}>
+            <View style={[styles.dateCell, { height: heights.row }]}>
               <Text style={styles.dateText}>{formatDateLabel(week.weekStartDate, locale)}</Text>
               <Text style={styles.to}>{t('records.chart.to')}</Text>
               <Text style={styles.dateText}>{formatDateLabel(week.weekEndDate, locale)}</Text>
@@ -118,7 +119,7 @@ function ChartTable({ weeks }: { weeks: Record<string, unknown>[] }) {
           </View>
         </ScrollView>
         {sideways.more ? (
-          <View style={styles.more} testID="chart.more">
+          <View style={[styles.more, { height: heights.header }]} testID="chart.more">
             <Icon name="chevron-forward" size={18} color={colors.white} />
           </View>
         ) : null}

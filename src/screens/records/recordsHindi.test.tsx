@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { i18n } from '@/i18n';
 import { freshStoreScreens } from '@/testing/freshStore';
 import { BidScreen } from './BidScreen';
@@ -72,4 +73,31 @@ test('the chart names its days and its columns in Hindi, and keeps its dates in 
   await speak('en');
   for (const words of ['MONTHLY CHART RESULT', 'Date', 'MON', 'SUN', 'to'])
     expect(screen.getByText(words)).toBeTruthy();
+});
+
+test('at twice the text size the chart rows grow with it, the dates beside them alike', async () => {
+  const window = Dimensions.get('window');
+  Dimensions.set({ window: { ...window, fontScale: 2 } });
+  try {
+    await show(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="Chart"
+            component={ChartScreen}
+            initialParams={{ gameUuid: 'g-1', gameName: 'Milan Day' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { 'GET /game/chart/g-1': { body: { weeks: [{ weekStartDate: '2026-12-21', weekEndDate: '2026-12-27' }] } } },
+    );
+    await screen.findByTestId('chart.table');
+    const height = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).height;
+    expect(height('chart.cell.0.MON')).toBe(128);
+    expect(
+      StyleSheet.flatten(within(screen.getByTestId('chart.date.0')).getByText('21/12').parent?.props.style).height,
+    ).toBe(128);
+  } finally {
+    Dimensions.set({ window });
+  }
 });
