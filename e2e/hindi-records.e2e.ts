@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { components } from '@/i18n/en/components';
 import { notifications } from '@/i18n/en/notifications';
 import { records } from '@/i18n/en/records';
+import { runOperator } from '../server/src/operatorCommand';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { cutTexts, doubleTextSize } from './harness/textScale';
 
@@ -20,6 +21,17 @@ beforeAll(async () => {
 afterAll(async () => {
   await w?.close();
 });
+
+/** The operator's command against this test's server. */
+async function operator(...args: string[]): Promise<void> {
+  const lines: string[] = [];
+  const code = await runOperator(args, {
+    env: { OPERATOR_URL: w.api, ADMIN_KEY: w.adminKey },
+    print: (l) => lines.push(l),
+    readKeyFile: () => null,
+  });
+  if (code !== 0) throw new Error(`operator ${args.join(' ')} failed: ${lines.join('\n')}`);
+}
 
 /** Every English text of these screens' catalogs, as whole words (a count's or a name's slot cut out). */
 function englishTexts(tree: object): string[] {
@@ -178,12 +190,34 @@ test('at 320 px with text twice its size the records hold in Hindi: no text cut'
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
 });
 
-test('switching back to English gives the English words at once', async () => {
+test('a result heard live shows on the notifications in Hindi, and Clear All empties them', async () => {
   const { page } = w;
   // the doubled sizes end with a fresh page; the stored Hindi stays
   await page.reload();
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
   await page.setViewportSize({ width: 412, height: 915 });
+  await page
+    .getByTestId(/^game\.chart\./)
+    .first()
+    .waitFor();
+  await operator('declare-result', 'Sunrise Bazar', '--open', '130');
+  await page.getByTestId('appBar.bell').click();
+  const clear = page.getByRole('button', { name: 'सब हटाएँ' });
+  await clear.waitFor();
+  await page
+    .getByTestId(/^notification\./)
+    .first()
+    .waitFor();
+  expect(await englishLeft(page, 'notifications.list')).toEqual([]);
+  console.log('notifications, Latin words left:', (await latinWords(page, 'notifications.list')).join(' '));
+  await w.shot('hindi-notifications-list');
+  await clear.click();
+  await page.getByText('कोई नई सूचना नहीं').waitFor();
+  await page.getByTestId('appBar.back').click();
+});
+
+test('switching back to English gives the English words at once', async () => {
+  const { page } = w;
   await page.getByTestId('tab.History').click();
   await page.getByRole('heading', { name: 'इतिहास', exact: true }).waitFor();
   await page.getByTestId('appBar.menu').click();
