@@ -6,6 +6,7 @@ import { DayHeading, listStyles } from './listParts';
 import { ListEnd, type MoreRead } from './ListEnd';
 import { LoadState, type LoadRead } from './LoadState';
 import { usePullRefresh } from './usePullRefresh';
+import { localeTag, useT } from '@/i18n';
 
 type Props = {
   read: LoadRead & MoreRead & { data: Entry[] | undefined; refetch: () => Promise<unknown> | void };
@@ -32,7 +33,10 @@ export function EntryDayList({
   initialNumToRender,
   maxToRenderPerBatch,
 }: Props) {
-  const sections = useMemo(() => groupByDay(read.data, keep), [read.data, keep]);
+  // the day headings name their months in the language shown, and change with it
+  useT();
+  const locale = localeTag();
+  const sections = useMemo(() => groupByDay(read.data, keep, locale), [read.data, keep, locale]);
   const { refreshing, onRefresh } = usePullRefresh(read.refetch, testID);
   const { hasMore, loadMore, isFetching, loadMoreFailed } = read;
   const nothingShown = sections.length === 0 && read.data !== undefined;

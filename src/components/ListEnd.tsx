@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, spacing } from '@/theme';
 import { Button } from './Button';
 import { Spinner } from './Spinner';
+import { useT } from '@/i18n';
 
+/** the English words of a failed next page, as tests read them */
 export const MORE_FAILED_TEXT = 'Could not load older entries.';
 
 /** The parts of a paged read the end of its list shows. */
@@ -18,10 +20,11 @@ export interface MoreRead {
  * A failed next page never hides what is held.
  */
 export function ListEnd({ read, testID }: { read: MoreRead; testID: string }) {
+  const { t } = useT();
   if (read.isLoadingMore) {
     return (
       <View style={styles.end} testID={`${testID}.more.loading`}>
-        <Spinner size="small" accessibilityLabel="Loading older entries" />
+        <Spinner size="small" accessibilityLabel={t('components.more.loading')} />
       </View>
     );
   }
@@ -29,9 +32,14 @@ export function ListEnd({ read, testID }: { read: MoreRead; testID: string }) {
     return (
       <View style={styles.end} testID={`${testID}.more.failed`}>
         <Text style={styles.failed} accessibilityRole="alert">
-          {MORE_FAILED_TEXT}
+          {t('components.more.failed')}
         </Text>
-        <Button title="Retry" onPress={read.loadMore} testID={`${testID}.more.retry`} style={styles.retry} />
+        <Button
+          title={t('components.load.retry')}
+          onPress={read.loadMore}
+          testID={`${testID}.more.retry`}
+          style={styles.retry}
+        />
       </View>
     );
   }

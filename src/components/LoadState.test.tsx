@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { i18n } from '@/i18n';
 import { Text } from 'react-native';
 import { balanceText, UNKNOWN_BALANCE } from '@/app/CustomAppBar';
 import { loadPhase, phaseOfAll, type PhaseRead } from './loadPhase';
@@ -121,4 +122,21 @@ describe('app bar balance', () => {
   ])('%s', (_name, answer, text) => {
     expect(balanceText(answer)).toBe(text);
   });
+});
+
+test('in Hindi a failure leads with Hindi words, and both retry words are Hindi', async () => {
+  await act(async () => void (await i18n.changeLanguage('hi')));
+  try {
+    const failed = { ...read({ isError: true }), error: { status: 'FETCH_ERROR' }, refetch: jest.fn() };
+    await render(
+      <LoadState read={failed} retryTitle="Try Again">
+        <Text>content</Text>
+      </LoadState>,
+    );
+    expect(screen.getByText(/^लोड नहीं हो सका। /)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'फिर से कोशिश करें' }));
+    expect(failed.refetch).toHaveBeenCalledTimes(1);
+  } finally {
+    await act(async () => void (await i18n.changeLanguage('en')));
+  }
 });

@@ -6,7 +6,9 @@ import { colors, fontSize, spacing } from '@/theme';
 import { loadPhase, phaseOfAll, type LoadPhase, type PhaseRead } from './loadPhase';
 import { Button } from './Button';
 import { usePullRefresh } from './usePullRefresh';
+import { useT } from '@/i18n';
 
+// the English words, as tests read them; the screen's come from the catalog
 const LOAD_FAILED_LEAD = 'Could not load.';
 /** nothing reached the server */
 export const LOAD_FAILED_TEXT = `${LOAD_FAILED_LEAD} Check your connection.`;
@@ -42,7 +44,7 @@ type Props = {
   /** the screen's own words for a failure, instead of "Could not load."; the reason follows below */
   failedText?: string;
   /** the failure's button, where the screen has its own word for it */
-  retryTitle?: 'Retry' | 'Try Again';
+  retryTitle?: keyof typeof RETRY;
   /** drawn in a line beside the screen's own content: a short failure with Retry, or the loadingView */
   inline?: boolean;
   /** an answer came, but it holds nothing the screen can draw (no record where one is needed): a failure too */
@@ -55,6 +57,8 @@ type Props = {
   /** the content; a function is only called once there is content to draw */
   children: ReactNode | (() => ReactNode);
 };
+
+const RETRY = { Retry: 'components.load.retry', 'Try Again': 'components.load.tryAgain' } as const;
 
 /** The lead and the reason read as two sentences, also where the lead has no full stop of its own. */
 function sentences(lead: string, reason: string): string {
@@ -84,6 +88,7 @@ export function LoadState({
   testID = 'load',
   children,
 }: Props): ReactElement {
+  const { t } = useT();
   const reads = Array.isArray(read) ? read : [read];
   const readPhase: LoadPhase = Array.isArray(read) ? phaseOfAll(reads, isEmpty) : loadPhase(read, isEmpty);
   const phase: LoadPhase = unusable && readPhase !== 'loading' ? 'failed' : readPhase;
@@ -104,7 +109,7 @@ export function LoadState({
       <View style={inline ? styles.inline : styles.centred} testID={`${testID}.failed`}>
         {failedText === undefined ? (
           <Text style={styles.failed} accessibilityRole="alert">
-            {`${LOAD_FAILED_LEAD} ${reason}`}
+            {t('components.load.failed', { reason })}
           </Text>
         ) : (
           <View accessibilityRole="alert" accessible accessibilityLabel={sentences(failedText, reason)}>
@@ -112,7 +117,12 @@ export function LoadState({
             <Text style={styles.reason}>{reason}</Text>
           </View>
         )}
-        <Button title={retryTitle} onPress={() => void retry()} testID={`${testID}.retry`} style={styles.retry} />
+        <Button
+          title={t(RETRY[retryTitle])}
+          onPress={() => void retry()}
+          testID={`${testID}.retry`}
+          style={styles.retry}
+        />
       </View>
     ) : (
       (emptyView ?? (

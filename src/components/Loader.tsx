@@ -1,9 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '@/theme';
+import { useT } from '@/i18n';
 
 export function Loader() {
+  const { t } = useT();
   return (
-    <View style={styles.fill} testID="loader" accessibilityLabel="Loading">
+    <View style={styles.fill} testID="loader" accessibilityLabel={t('components.load.loading')}>
       <ActivityIndicator size="large" color={colors.accent} />
     </View>
   );

@@ -77,6 +77,8 @@ export function LedgerAmount({
 export const listStyles = StyleSheet.create({
   cardHead: {
     flexDirection: 'row',
+    // a long title and its badge at a large text size: the badge goes below rather than past the card
+    flexWrap: 'wrap',
     alignItems: 'flex-start',
     justifyContent: 'space-between',
     gap: spacing.sm,

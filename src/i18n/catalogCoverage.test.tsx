@@ -9,6 +9,8 @@ import { subjects as wallet } from '@/fuzz/families/wallet';
 import { atNoon, renderWithOutcomes, type HeldRead, type ScreenUnderTest } from '@/fuzz/renderScreen';
 import { routes } from '@/data/client/routes';
 import { SAMPLES } from '@/fuzz/samples';
+import { addNotification } from '@/data/client/notificationSlice';
+import type { AppStore } from '@/data/client/store';
 import { BRAND_LETTER } from '@/rules/brand';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SignupScreen } from '@/screens/auth/SignupScreen';
@@ -139,14 +141,32 @@ function TabBarOnHome() {
 }
 const frame: ScreenUnderTest[] = [{ name: 'TabBar', component: TabBarOnHome, reads: [] }];
 
-const notifications: ScreenUnderTest[] = [{ name: 'Notification', component: NotificationsScreen, reads: [] }];
+// the states the fuzz families do not draw: empty lists, and notices on the notifications screen
+const emptyRecords: ScreenUnderTest[] = records.map((s) => ({
+  ...s,
+  name: `${s.name} (empty)`,
+  reads: s.reads.map((r) => ({ ...r, sample: s.name === 'Chart' ? { weeks: [] } : [] })),
+}));
+
+// a notice's own words were written when it arrived; these stand in for them with the server's
+const [first, second] = SAMPLES.transactions;
+const NOTICES = [
+  { title: first.description, body: second.description, type: 'result', timestamp: 'not a time' },
+  { title: second.description, body: first.description, type: 'wallet', timestamp: '' },
+];
+const withNotices = (store: AppStore) => NOTICES.forEach((n) => store.dispatch(addNotification(n)));
+const notifications: ScreenUnderTest[] = [
+  { name: 'Notification', component: NotificationsScreen, reads: [] },
+  { name: 'Notification (two)', component: NotificationsScreen, reads: [] },
+];
+const STORE_READY: Record<string, (store: AppStore) => void> = { 'Notification (two)': withNotices };
 
 const AREAS: Record<string, ScreenUnderTest[]> = {
   shell,
   frame,
   markets: [...markets, ...marketStates],
   wallet: [...wallet, ...walletStates],
-  records,
+  records: [...records, ...emptyRecords],
   gali,
   others,
   notifications,
@@ -154,7 +174,7 @@ const AREAS: Record<string, ScreenUnderTest[]> = {
 };
 
 // areas whose words are still inline; each leaves this list when its texts move to the catalogs
-const NOT_YET = new Set<string>(['records', 'gali', 'notifications', 'shell']);
+const NOT_YET = new Set<string>(['gali', 'shell']);
 
 // what players read as it is, in either language
 const KEPT = ['Orvanta', 'WhatsApp', 'UPI', 'IFSC', 'UTR', 'ID', 'OK', 'PIN', 'OTP', 'AM', 'PM', 'am', 'pm'];
@@ -162,6 +182,8 @@ const KEPT = ['Orvanta', 'WhatsApp', 'UPI', 'IFSC', 'UTR', 'ID', 'OK', 'PIN', 'O
 const INTL_WORDS = [
   ...['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Sept', 'Oct', 'Nov', 'Dec'],
   ...['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+  // the chart's column headings: Intl's weekday names in capitals
+  ...['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'],
 ];
 
 function serverTexts(value: unknown, into: Set<string>): Set<string> {
@@ -226,6 +248,7 @@ const READY = Object.keys(AREAS).filter((a) => !NOT_YET.has(a));
       subject,
       subject.reads.map((r) => ({ kind: 'data', value: r.sample })),
       {
+        storeReady: STORE_READY[subject.name],
         look: () => {
           for (const text of textsOf(screen.root as unknown as Node, [])) if (leftOver(text) !== '') stray.push(text);
         },

@@ -20,6 +20,12 @@ import { wallet as enWallet } from './en/wallet';
 import { wallet as hiWallet } from './hi/wallet';
 import { markets as enMarkets } from './en/markets';
 import { markets as hiMarkets } from './hi/markets';
+import { records as enRecords } from './en/records';
+import { records as hiRecords } from './hi/records';
+import { notifications as enNotifications } from './en/notifications';
+import { notifications as hiNotifications } from './hi/notifications';
+import { components as enComponents } from './en/components';
+import { components as hiComponents } from './hi/components';
 import type { Translation } from './types';
 
 // Each area of the app keeps its words in a module of its own under en/ and hi/; both catalogs
@@ -36,6 +42,9 @@ export const en = {
   slip: enSlip,
   wallet: enWallet,
   markets: enMarkets,
+  records: enRecords,
+  notifications: enNotifications,
+  components: enComponents,
 } as const;
 
 export const hi: Translation<typeof en> = {
@@ -50,6 +59,9 @@ export const hi: Translation<typeof en> = {
   slip: hiSlip,
   wallet: hiWallet,
   markets: hiMarkets,
+  records: hiRecords,
+  notifications: hiNotifications,
+  components: hiComponents,
 };
 
 export type Catalog = typeof en;

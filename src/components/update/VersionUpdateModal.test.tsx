@@ -7,6 +7,7 @@ import { createStore } from '@/data/client/store';
 import * as SecureStore from 'expo-secure-store';
 import { createHash } from 'node:crypto';
 import { type FakeRoute, installFakeFetch } from '@/testing/fakeFetch';
+import { i18n } from '@/i18n';
 import { VersionUpdateModal } from './VersionUpdateModal';
 
 const PACKAGE = 'the package bytes';
@@ -326,4 +327,20 @@ it('hides itself on return from the installer once the versions match, and delet
   expect(onUpdateCompleted).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Update Available')).toBeNull();
   expect(mockFiles.has(TARGET)).toBe(false);
+});
+
+it('speaks Hindi: the dialog, its buttons and a failed download', async () => {
+  await act(async () => void (await i18n.changeLanguage('hi')));
+  try {
+    mockDownload.status = 404;
+    await show({ version: '1.0.6' }, { onClose: jest.fn() });
+    expect(await screen.findByText('अपडेट उपलब्ध है')).toBeTruthy();
+    expect(screen.getByText('नया वर्ज़न 1.0.6 उपलब्ध है। जारी रखने के लिए कृपया अपडेट करें।')).toBeTruthy();
+    expect(screen.getByText('बाद में')).toBeTruthy();
+    await press(await screen.findByText('अभी अपडेट करें'));
+    await screen.findByText('अभी अपडेट करें');
+    expect(alerts).toHaveBeenCalledWith('डाउनलोड नहीं हो सका', 'कृपया फिर से कोशिश करें।');
+  } finally {
+    await act(async () => void (await i18n.changeLanguage('en')));
+  }
 });

@@ -6,6 +6,7 @@ import { useSingleFlight } from '@/data/client/hooks';
 import { debugLog } from '@/data/client/log';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { Button } from '@/components/Button';
+import { t as say, useT } from '@/i18n';
 import { NO_VERSION, useLatestVersion } from '@/data/queries/version';
 import { installedVersion } from '@/update/installedVersion';
 import {
@@ -32,14 +33,14 @@ const BAR_WIDTH = 200;
 export async function openDownloadedFile(path: string, apkUrl: string): Promise<void> {
   try {
     if (!(await packageExists(path))) {
-      showAlert('Error', 'Downloaded file not found.');
+      showAlert(say('components.update.errorTitle'), say('components.update.notFound'));
       return;
     }
     debugLog('update', 'opening the package', path);
     await handOverPackage(path);
   } catch (e) {
     debugLog('update', 'the package could not be opened', e);
-    showAlert('Install Manually', manualInstallMessage(path, apkUrl));
+    showAlert(say('components.update.manualTitle'), manualInstallMessage(path, apkUrl));
   }
 }
 
@@ -50,6 +51,7 @@ export function VersionUpdateModal({
   onUpdateStarted,
   onUpdateCompleted,
 }: VersionUpdateModalProps) {
+  const { t } = useT();
   const answer = useLatestVersion(adminId);
   const { version: latest, sha256 } = answer.data ?? NO_VERSION;
 
@@ -125,14 +127,14 @@ export function VersionUpdateModal({
       });
       downloadedPath.current = prepared.path;
       if (prepared.kind === 'refused') {
-        showAlert('Download failed', prepared.message);
+        showAlert(say('components.update.failedTitle'), prepared.message);
         return;
       }
       if (prepared.kind === 'failed') throw new Error(prepared.reason);
       await openDownloadedFile(prepared.path, apkUrl);
     } catch (e) {
       debugLog('update', 'download failed', e);
-      showAlert('Download failed', 'Please try again.');
+      showAlert(say('components.update.failedTitle'), say('components.update.tryAgain'));
     } finally {
       setDownloading(false);
       setVerifying(false);
@@ -151,7 +153,7 @@ export function VersionUpdateModal({
       transparent
       animationType="slide"
       onRequestClose={() => undefined}
-      accessibilityLabel="Update Available"
+      accessibilityLabel={t('components.update.title')}
     >
       <View style={styles.overlay} testID="update.overlay">
         <View style={styles.card} testID="update.dialog" accessibilityViewIsModal>
@@ -159,9 +161,9 @@ export function VersionUpdateModal({
             <Icon name="cloud-download-outline" size={30} color={colors.accent} />
           </View>
           <Text style={styles.title} accessibilityRole="header">
-            Update Available
+            {t('components.update.title')}
           </Text>
-          <Text style={styles.message}>A new version {latest} is available. Please update to continue.</Text>
+          <Text style={styles.message}>{t('components.update.message', { version: latest })}</Text>
           {downloading ? (
             <View style={styles.progress} testID="update.progress">
               <View
@@ -172,14 +174,14 @@ export function VersionUpdateModal({
                 <View style={[styles.fill, { width: BAR_WIDTH * (verifying ? 1 : fraction) }]} />
               </View>
               <Text style={styles.percent}>
-                {verifying ? 'Verifying…' : progressText(progress.fraction, progress.written)}
+                {verifying ? t('components.update.verifying') : progressText(progress.fraction, progress.written)}
               </Text>
-              <Text style={styles.hint}>The installation will start automatically...</Text>
+              <Text style={styles.hint}>{t('components.update.installing')}</Text>
             </View>
           ) : (
             <View style={styles.buttons}>
               <Button
-                title="Update Now"
+                title={t('components.update.now')}
                 onPress={() => void run(downloadApk)}
                 testID="update.now"
                 style={styles.button}
@@ -187,7 +189,7 @@ export function VersionUpdateModal({
               {onClose ? (
                 <Button
                   variant="link"
-                  title="Later"
+                  title={t('components.update.later')}
                   onPress={handleLater}
                   testID="update.later"
                   style={styles.later}

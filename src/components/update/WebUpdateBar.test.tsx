@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from '@/data/client/store';
 import { installFakeFetch } from '@/testing/fakeFetch';
+import { i18n } from '@/i18n';
 import { WebUpdateBar } from './WebUpdateBar';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.5' }));
@@ -62,4 +63,16 @@ test('a newer export installed and waiting: the bar offers the reload, and only 
   expect(mockWorker.reload).not.toHaveBeenCalled();
   await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
   expect(mockWorker.reload).toHaveBeenCalledTimes(1);
+});
+
+test('in Hindi the bar and its button speak Hindi', async () => {
+  await act(async () => void (await i18n.changeLanguage('hi')));
+  try {
+    const onReload = await show('1.0.6');
+    expect(await screen.findByText('नया वर्ज़न उपलब्ध है')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'रीलोड करें' }));
+    expect(onReload).toHaveBeenCalledTimes(1);
+  } finally {
+    await act(async () => void (await i18n.changeLanguage('en')));
+  }
 });

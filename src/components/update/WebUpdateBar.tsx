@@ -4,6 +4,7 @@ import { NO_VERSION, useLatestVersion } from '@/data/queries/version';
 import { installedVersion } from '@/update/installedVersion';
 import { shouldShowUpdate } from '@/update/updateRules';
 import { reloadIntoWaitingBuild, useWebBuildWaiting } from '@/update/webWorker';
+import { useT } from '@/i18n';
 
 /**
  * The web build's update notice: a browser cannot install a package, but a reload fetches the
@@ -18,20 +19,21 @@ export function WebUpdateBar({
   adminId?: string;
   onReload?: () => void;
 }) {
+  const { t } = useT();
   const answer = useLatestVersion(adminId);
   const waiting = useWebBuildWaiting();
   const { version: latest } = answer.data ?? NO_VERSION;
   if (!waiting && !shouldShowUpdate(latest, installedVersion())) return null;
   return (
     <View style={styles.bar} testID="update.bar" accessibilityRole="alert">
-      <Text style={styles.text}>A new version is available</Text>
+      <Text style={styles.text}>{t('components.update.webAvailable')}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onReload}
         style={({ pressed }) => [styles.reload, pressed && styles.pressed]}
         testID="update.reload"
       >
-        <Text style={styles.reloadText}>Reload</Text>
+        <Text style={styles.reloadText}>{t('components.update.reload')}</Text>
       </Pressable>
     </View>
   );

@@ -7,4 +7,6 @@ export const menu = {
   refer: 'Refer & Earn',
   language: 'Language',
   logOut: 'Log Out',
+  loggedOutTitle: 'Success',
+  loggedOut: 'Logged out successfully',
 } as const;

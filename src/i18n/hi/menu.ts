@@ -10,4 +10,6 @@ export const menu: Translation<typeof en> = {
   refer: 'रेफ़र करें और कमाएँ',
   language: 'भाषा',
   logOut: 'लॉग आउट',
+  loggedOutTitle: 'सफल',
+  loggedOut: 'आप लॉग आउट हो गए',
 };

@@ -6,6 +6,7 @@ import { debugLog } from '@/data/client/log';
 import { removeToken } from '@/data/client/session';
 import { showToast } from '@/components/feedback/toast';
 import { requestLoggedOutRoute } from '@/navigation/gateRequest';
+import { t } from '@/i18n';
 
 /** What the user is told once the session has ended, in place of the menu's own words. */
 export interface LogoutNotice {
@@ -35,7 +36,7 @@ export function useLogout(): (notice?: LogoutNotice) => Promise<void> {
         dispatch(logout());
       }
       if (notice) showToast[notice.kind](notice.title, notice.message);
-      else showToast.success('Success', 'Logged out successfully');
+      else showToast.success(t('menu.loggedOutTitle'), t('menu.loggedOut'));
     },
     [dispatch, logoutOp],
   );

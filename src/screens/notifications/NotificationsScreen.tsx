@@ -7,12 +7,14 @@ import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { IconCircle } from '@/components/IconCircle';
 import { clearNotifications, type NotificationRecord } from '@/data/client/notificationSlice';
 import { relativeAge } from '@/realtime/relativeAge';
+import { useT } from '@/i18n';
 
 // tints derived from the theme's named colours
 const resultTint = colors.dangerSoft;
 const walletTint = `${colors.success}1F`;
 
 function NotificationCard({ item, now }: { item: NotificationRecord; now: number }) {
+  const { t } = useT();
   const result = item.type === 'result';
   const age = relativeAge(item.timestamp, now);
   return (
@@ -26,7 +28,7 @@ function NotificationCard({ item, now }: { item: NotificationRecord; now: number
         <Text style={styles.cardBody}>{item.body}</Text>
         <View style={styles.ageRow}>
           <Icon name="time-outline" size={13} color={colors.textMuted} />
-          <Text style={styles.age}>{age || 'Time unknown'}</Text>
+          <Text style={styles.age}>{age || t('notifications.timeUnknown')}</Text>
         </View>
       </View>
     </View>
@@ -34,6 +36,7 @@ function NotificationCard({ item, now }: { item: NotificationRecord; now: number
 }
 
 export function NotificationsScreen() {
+  const { t } = useT();
   const dispatch = useAppDispatch();
   const notifications = useAppSelector((s) => s.notification.notifications);
   const handleClearAll = () => dispatch(clearNotifications());
@@ -46,13 +49,13 @@ export function NotificationsScreen() {
         <View style={styles.headerTitle}>
           <Icon name="notifications" size={22} color={colors.accent} />
           <Text style={styles.title} accessibilityRole="header">
-            Notifications
+            {t('notifications.title')}
           </Text>
         </View>
         {notifications.length > 0 ? (
           <Button
             variant="link"
-            title="Clear All"
+            title={t('notifications.clearAll')}
             icon={<Icon name="trash-outline" size={16} color={colors.dangerOnSoft} />}
             onPress={handleClearAll}
             testID="notifications.clearAll"
@@ -66,8 +69,8 @@ export function NotificationsScreen() {
           <IconCircle size={128} color={colors.mutedSurface} style={styles.emptyCircle}>
             <Icon name="notifications-outline" size={64} color={colors.placeholder} />
           </IconCircle>
-          <Text style={styles.emptyTitle}>No New Notifications</Text>
-          <Text style={styles.emptyText}>Real-time updates about game results and your wallet will appear here.</Text>
+          <Text style={styles.emptyTitle}>{t('notifications.emptyTitle')}</Text>
+          <Text style={styles.emptyText}>{t('notifications.emptyText')}</Text>
         </View>
       ) : (
         <FlatList

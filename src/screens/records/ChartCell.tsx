@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { asText } from '@/rules/records';
 import { colors, fontSize } from '@/theme';
 import { isHighlightedJodi } from './chartRules';
@@ -7,6 +7,15 @@ import { isHighlightedJodi } from './chartRules';
 export const CELL_WIDTH = 68;
 export const ROW_HEIGHT = 64;
 export const HEADER_HEIGHT = 44;
+
+/**
+ * The rows' heights at the phone's text size: the date column and the week beside it are drawn
+ * apart, so their rows share fixed heights, which grow with the text rather than cut it.
+ */
+export function useRowHeights(): { row: number; header: number } {
+  const scale = Math.max(1, useWindowDimensions().fontScale || 1);
+  return { row: Math.round(ROW_HEIGHT * scale), header: Math.round(HEADER_HEIGHT * scale) };
+}
 
 /** One day of the chart: opening panna, jodi, closing panna; or a weekday heading. */
 export const ChartCell = memo(function ChartCell({
@@ -22,9 +31,11 @@ export const ChartCell = memo(function ChartCell({
   isHeader?: boolean;
   testID?: string;
 }) {
+  const heights = useRowHeights();
+  const height = { height: isHeader ? heights.header : heights.row };
   if (isHeader) {
     return (
-      <View style={[styles.cell, styles.header]} testID={testID}>
+      <View style={[styles.cell, styles.header, height]} testID={testID}>
         <Text style={styles.headerText}>{asText(jodi)}</Text>
       </View>
     );
@@ -34,7 +45,7 @@ export const ChartCell = memo(function ChartCell({
   const c = asText(close);
   if (o === '' && j === '' && c === '') {
     return (
-      <View style={styles.cell} testID={testID}>
+      <View style={[styles.cell, height]} testID={testID}>
         <Text style={styles.faint}>---</Text>
         <Text style={[styles.jodi, styles.faintJodi]}>**</Text>
         <Text style={styles.faint}>---</Text>
@@ -43,7 +54,7 @@ export const ChartCell = memo(function ChartCell({
   }
   const highlighted = isHighlightedJodi(j);
   return (
-    <View style={styles.cell} testID={testID}>
+    <View style={[styles.cell, height]} testID={testID}>
       <Text style={styles.panna}>{o || '---'}</Text>
       <Text
         style={[styles.jodi, highlighted && styles.redJodiText]}

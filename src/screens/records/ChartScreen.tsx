@@ -17,8 +17,9 @@ import { LoadState } from '@/components/LoadState';
 import { asText, field } from '@/rules/records';
 import { useChart } from '@/data/queries/chart';
 import { colors, fontSize, spacing } from '@/theme';
-import { ChartCell, HEADER_HEIGHT, ROW_HEIGHT } from './ChartCell';
-import { formatDateLabel, WEEKDAYS, weekdayAbbreviation } from './chartRules';
+import { ChartCell, HEADER_HEIGHT, ROW_HEIGHT, useRowHeights } from './ChartCell';
+import { localeTag, useT } from '@/i18n';
+import { formatDateLabel, WEEKDAYS, weekdayAbbreviation, weekdayHeading, type Weekday } from './chartRules';
 
 const DATE_WIDTH = 72;
 const TABLE_MARGIN = 12;
@@ -46,24 +47,38 @@ function useMoreToTheRight() {
  * The date column stays in place; the weekdays beside it scroll sideways where the phone is
  * narrower than the week, with an arrow at the edge while days lie past it.
  */
+// the headings' own words where the engine cannot name the days
+const WEEKDAY_KEYS = {
+  Monday: 'records.chart.weekday.mon',
+  Tuesday: 'records.chart.weekday.tue',
+  Wednesday: 'records.chart.weekday.wed',
+  Thursday: 'records.chart.weekday.thu',
+  Friday: 'records.chart.weekday.fri',
+  Saturday: 'records.chart.weekday.sat',
+  Sunday: 'records.chart.weekday.sun',
+} as const satisfies Record<Weekday, string>;
+
 function ChartTable({ weeks }: { weeks: Record<string, unknown>[] }) {
+  const { t } = useT();
+  const locale = localeTag();
   const sideways = useMoreToTheRight();
+  const heights = useRowHeights();
   // by position: an answer may list the same week twice, and both rows must show
   const zebra = (index: number) => [styles.row, index % 2 === 1 && styles.zebra];
   return (
     <View style={styles.table}>
       <View testID="chart.dates">
         <View style={styles.row}>
-          <View style={[styles.dateCell, styles.headerDate]}>
-            <Text style={styles.headerText}>Date</Text>
+          <View style={[styles.dateCell, styles.headerDate, { height: heights.header }]}>
+            <Text style={styles.headerText}>{t('records.chart.date')}</Text>
           </View>
         </View>
         {weeks.map((week, index) => (
           <View key={`week-${index}`} style={zebra(index)} testID={`chart.date.${index}`}>
-            <View style={styles.dateCell}>
-              <Text style={styles.dateText}>{formatDateLabel(week.weekStartDate)}</Text>
-              <Text style={styles.to}>to</Text>
-              <Text style={styles.dateText}>{formatDateLabel(week.weekEndDate)}</Text>
+            <View style={[styles.dateCell, { height: heights.row }]}>
+              <Text style={styles.dateText}>{formatDateLabel(week.weekStartDate, locale)}</Text>
+              <Text style={styles.to}>{t('records.chart.to')}</Text>
+              <Text style={styles.dateText}>{formatDateLabel(week.weekEndDate, locale)}</Text>
             </View>
           </View>
         ))}
@@ -82,7 +97,7 @@ function ChartTable({ weeks }: { weeks: Record<string, unknown>[] }) {
           <View>
             <View style={styles.row}>
               {WEEKDAYS.map((day) => (
-                <ChartCell key={day} isHeader jodi={weekdayAbbreviation(day)} />
+                <ChartCell key={day} isHeader jodi={weekdayHeading(day, locale, (d) => t(WEEKDAY_KEYS[d]))} />
               ))}
             </View>
             {weeks.map((week, index) => (
@@ -104,7 +119,7 @@ function ChartTable({ weeks }: { weeks: Record<string, unknown>[] }) {
           </View>
         </ScrollView>
         {sideways.more ? (
-          <View style={styles.more} testID="chart.more">
+          <View style={[styles.more, { height: heights.header }]} testID="chart.more">
             <Icon name="chevron-forward" size={18} color={colors.white} />
           </View>
         ) : null}
@@ -118,6 +133,7 @@ export function ChartScreen() {
   const gameUuid = asText(params?.gameUuid);
   const read = useChart(gameUuid);
   const { data, refetch } = read;
+  const { t } = useT();
 
   const renderContent = () => {
     if (!data) return null;
@@ -126,7 +142,7 @@ export function ChartScreen() {
       return (
         <View style={styles.centre}>
           <Icon name="bar-chart-outline" size={48} color={colors.textMuted} />
-          <Text style={styles.notice}>No chart records available yet</Text>
+          <Text style={styles.notice}>{t('records.chart.empty')}</Text>
         </View>
       );
     }
@@ -139,7 +155,7 @@ export function ChartScreen() {
   const loading = (
     <View style={styles.centre}>
       <Spinner />
-      <Text style={styles.notice}>Fetching chart records...</Text>
+      <Text style={styles.notice}>{t('records.chart.loading')}</Text>
     </View>
   );
 
@@ -152,11 +168,11 @@ export function ChartScreen() {
           <Text style={styles.title} numberOfLines={1}>
             {asText(params?.gameName).toUpperCase()}
           </Text>
-          <Text style={styles.subtitle}>MONTHLY CHART RESULT</Text>
+          <Text style={styles.subtitle}>{t('records.chart.subtitle')}</Text>
         </View>
         <Button
           variant="icon"
-          accessibilityLabel="Refresh chart"
+          accessibilityLabel={t('records.chart.refresh')}
           testID="chart.refresh"
           onPress={() => void refetch()}
           icon={<Icon name="refresh" size={22} color={colors.white} />}
@@ -167,7 +183,7 @@ export function ChartScreen() {
         loadingView={loading}
         // an answer that is not a chart is told apart from a read that got no answer
         unusable={data === null}
-        failedText="Failed to load chart data"
+        failedText={t('records.chart.failed')}
         testID="chart"
       >
         {renderContent}

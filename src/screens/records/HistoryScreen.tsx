@@ -22,8 +22,10 @@ import {
 import { Card, InfoRow, listStyles } from '@/components/listParts';
 import { Button } from '@/components/Button';
 import { ReceiptHost, ReceiptTarget } from '@/components/ReceiptHost';
+import { localeTag, useT } from '@/i18n';
 
 const HistoryCard = memo(function HistoryCard({ entry }: { entry: Entry }) {
+  const { t } = useT();
   return (
     <ReceiptTarget entry={entry} testID={`history.receipt.${shortId(entry)}`}>
       <Card testID={`history.entry.${shortId(entry)}`}>
@@ -31,10 +33,10 @@ const HistoryCard = memo(function HistoryCard({ entry }: { entry: Entry }) {
           <Text style={listStyles.cardTitle}>{asText(entry.description) || '—'}</Text>
           <StatusBadge text={getStatusText(entry)} colour={getStatusStyle(entry)} />
         </View>
-        <InfoRow label="Time:" value={formatEntryTime(entry.createdAt)} />
-        <InfoRow label="Transaction Type :" value={asText(entry.type)} />
-        <InfoRow label="Amount:" value={rupees(entry.amount)} way={moneyWay(entry)} />
-        <Text style={listStyles.footer}>Transaction ID: {shortId(entry)}</Text>
+        <InfoRow label={t('records.history.time')} value={formatEntryTime(entry.createdAt, localeTag())} />
+        <InfoRow label={t('records.history.type')} value={asText(entry.type)} />
+        <InfoRow label={t('records.history.amount')} value={rupees(entry.amount)} way={moneyWay(entry)} />
+        <Text style={listStyles.footer}>{t('records.history.id', { id: shortId(entry) })}</Text>
       </Card>
     </ReceiptTarget>
   );
@@ -43,10 +45,11 @@ const HistoryCard = memo(function HistoryCard({ entry }: { entry: Entry }) {
 /** Title, the "Filter" toggle where the label always stood, and its chips once opened. */
 function FilterBar({ filter, onChange }: { filter: HistoryFilter; onChange: (f: HistoryFilter) => void }) {
   const [open, setOpen] = useState(false);
+  const { t } = useT();
   return (
     <View style={styles.header}>
       <Text style={listStyles.screenTitle} accessibilityRole="header">
-        History
+        {t('records.history.title')}
       </Text>
       <Button
         variant="plain"
@@ -56,7 +59,9 @@ function FilterBar({ filter, onChange }: { filter: HistoryFilter; onChange: (f: 
         testID="history.filter"
       >
         <View style={[styles.filter, (open || filter !== 'All') && styles.filterOn]}>
-          <Text style={[styles.filterText, (open || filter !== 'All') && styles.filterTextOn]}>Filter</Text>
+          <Text style={[styles.filterText, (open || filter !== 'All') && styles.filterTextOn]}>
+            {t('records.history.filter')}
+          </Text>
         </View>
       </Button>
       {open ? (
@@ -79,6 +84,7 @@ export function HistoryScreen() {
   const read = useTransactions(HISTORY_READ);
   const [filter, setFilter] = useState<HistoryFilter>('All');
   const keep = useCallback((entry: Entry) => keepsEntry(filter, entry), [filter]);
+  const { t } = useT();
   return (
     <MainLayout>
       <ReceiptHost>
@@ -89,7 +95,7 @@ export function HistoryScreen() {
         <EntryDayList
           read={read}
           keep={keep}
-          emptyText="NO TRANSACTIONS FOUND"
+          emptyText={t('records.history.empty')}
           testID="history"
           Card={HistoryCard}
           initialNumToRender={12}

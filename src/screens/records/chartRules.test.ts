@@ -1,4 +1,4 @@
-import { formatDateLabel, isHighlightedJodi } from './chartRules';
+import { formatDateLabel, isHighlightedJodi, WEEKDAYS, weekdayHeading } from './chartRules';
 
 describe('chart', () => {
   it.each([
@@ -36,5 +36,33 @@ describe('chart', () => {
       '99',
     ]);
     expect(['**', '7', '', '123', 16, null].map(isHighlightedJodi)).toEqual([true, false, false, false, false, false]);
+  });
+
+  it.each([
+    ['en-IN', ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']],
+    ['hi-IN', ['सोम', 'मंगल', 'बुध', 'गुरु', 'शुक्र', 'शनि', 'रवि']],
+  ])('names the weekdays through Intl in %s', (locale, names) => {
+    expect(WEEKDAYS.map((d) => weekdayHeading(d, locale, () => 'fallback'))).toEqual(names);
+    expect(formatDateLabel('2026-12-21', locale)).toBe('21/12');
+  });
+
+  it('keeps its own words and digits where the engine has no Intl for dates, as a bare Hermes', () => {
+    const real = Intl.DateTimeFormat;
+    jest.isolateModules(() => {
+      Object.defineProperty(Intl, 'DateTimeFormat', {
+        configurable: true,
+        writable: true,
+        value: () => {
+          throw new RangeError('unsupported');
+        },
+      });
+      try {
+        const rules = jest.requireActual<typeof import('./chartRules')>('./chartRules');
+        expect(rules.weekdayHeading('Monday', 'hi-IN', (d) => `own ${d}`)).toBe('own Monday');
+        expect(rules.formatDateLabel('2026-01-05', 'hi-IN')).toBe('05/01');
+      } finally {
+        Object.defineProperty(Intl, 'DateTimeFormat', { configurable: true, writable: true, value: real });
+      }
+    });
   });
 });
