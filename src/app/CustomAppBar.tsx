@@ -129,7 +129,7 @@ export function CustomAppBar({
         <Button
           variant="icon"
           // the name carries the balance it shows, as a screen reader should read it
-          accessibilityLabel={`Wallet ${balance}`}
+          accessibilityLabel={t('shell.appBar.wallet', { balance })}
           onPress={() => navigation.navigate('MainApp', { screen: 'Wallet' })}
           // the pill keeps its look; the box around it is the thumb's target
           faceStyle={styles.chip}

@@ -174,7 +174,7 @@ const AREAS: Record<string, ScreenUnderTest[]> = {
 };
 
 // areas whose words are still inline; each leaves this list when its texts move to the catalogs
-const NOT_YET = new Set<string>(['gali', 'shell']);
+const NOT_YET = new Set<string>(['gali']);
 
 // what players read as it is, in either language
 const KEPT = ['Orvanta', 'WhatsApp', 'UPI', 'IFSC', 'UTR', 'ID', 'OK', 'PIN', 'OTP', 'AM', 'PM', 'am', 'pm'];

@@ -12,6 +12,8 @@ export const shell = {
     notifications: 'Notifications',
     menu: 'Menu',
     closeMenu: 'Close menu',
+    // the balance chip's spoken name: "Wallet ₹1250", or the mask while balances are hidden
+    wallet: 'Wallet {{balance}}',
   },
   session: {
     expiredTitle: 'Session expired',

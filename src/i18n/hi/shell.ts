@@ -14,6 +14,7 @@ export const shell: Translation<typeof en> = {
     notifications: 'सूचनाएँ',
     menu: 'मेन्यू',
     closeMenu: 'मेन्यू बंद करें',
+    wallet: 'वॉलेट {{balance}}',
   },
   session: {
     expiredTitle: 'सेशन खत्म हो गया',
