@@ -7,10 +7,12 @@ export interface ChipFilterProps<T extends string> {
   onChange: (value: T) => void;
   /** the row is `<testID>.chips`, each chip `<testID>.chip.<option>` */
   testID: string;
+  /** a chip's words, where the option is not already them */
+  label?: (option: T) => string;
 }
 
 /** One row of choice chips that filter a list; the chosen one is filled. It wraps on a narrow screen. */
-export function ChipFilter<T extends string>({ options, value, onChange, testID }: ChipFilterProps<T>) {
+export function ChipFilter<T extends string>({ options, value, onChange, testID, label }: ChipFilterProps<T>) {
   return (
     <View style={styles.chips} testID={`${testID}.chips`}>
       {options.map((option) => {
@@ -26,7 +28,7 @@ export function ChipFilter<T extends string>({ options, value, onChange, testID 
             testID={`${testID}.chip.${option}`}
           >
             <View style={[styles.chip, on && styles.chipOn]}>
-              <Text style={[styles.chipText, on && styles.chipTextOn]}>{option}</Text>
+              <Text style={[styles.chipText, on && styles.chipTextOn]}>{label ? label(option) : option}</Text>
             </View>
           </Pressable>
         );

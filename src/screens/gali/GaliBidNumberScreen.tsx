@@ -18,6 +18,7 @@ import { BidSummaryGaliModal } from './BidSummaryGaliModal';
 import { GaliTitleBar, GameHeaderCard } from './GaliParts';
 import { detailsRefusal, digitsOnly, galiBids, isJodiMode } from './galiRules';
 import { Button } from '@/components/Button';
+import { t as tNow, useT } from '@/i18n';
 
 type Props = ScreenProps<'GaliBidNumber'>;
 
@@ -34,6 +35,7 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   const jodi = isJodiMode(gameSubType);
   const game = useGaliGame(gameId);
   const numbersRead = useGaliNumbers(gameSubTypeId, jodi);
+  const { t } = useT();
 
   const [amounts, setAmounts] = useState<AmountsByNumber>({});
   const [bidList, setBidList] = useState<EnteredBid[]>([]);
@@ -51,10 +53,10 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   // the sheet has its own toast host; the success toast waits until the sheet has unmounted
   useEffect(() => {
     if (!summaryShown && placed) {
-      showToast.success('Success', 'Your bid has been placed!');
+      showToast.success(t('gali.bid.placedTitle'), t('gali.bid.placedBody'));
       setPlaced(false);
     }
-  }, [summaryShown, placed]);
+  }, [summaryShown, placed, t]);
 
   const handleAmountChange = useCallback((number: string, text: string) => {
     setAmounts((prev) => withAmount(prev, number, digitsOnly(text)));
@@ -103,7 +105,7 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   if (phaseOfAll([game, numbersRead], false) !== 'content') {
     return (
       <View style={styles.screen}>
-        <GaliTitleBar title="Gali Disawar" />
+        <GaliTitleBar title={t('gali.titleShort')} />
         <LoadState read={[game, numbersRead]} testID="galiNumbers">
           {null}
         </LoadState>
@@ -115,8 +117,9 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   const endTime = game.data?.endTime ?? '';
   const header = (
     <GameHeaderCard
-      letter={name === '' ? 'G' : name.charAt(0)}
-      name={`${name} (${gameType}) - (${gameSubType})`}
+      letter={name === '' ? t('gali.badgeLetter') : name.charAt(0)}
+      // the Jodi mode's own word; a side's name is the server's
+      name={t('gali.bid.header', { name, type: gameType, side: jodi ? t('gali.bid.jodi') : gameSubType })}
       time={endTime !== '' ? formatTime(endTime) : ''}
       result={game.data?.finalResult ?? ''}
       flush
@@ -125,7 +128,7 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <GaliTitleBar title="Gali Disawar" />
+      <GaliTitleBar title={t('gali.titleShort')} />
       <AmountGrid
         numbers={numbers}
         amounts={amounts}
@@ -143,7 +146,9 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
           pressedStyle={styles.pressed}
           testID="galiBid.details"
         >
-          <Text style={styles.fabText}>{busy ? 'Processing...' : `✔️ Bid Details ${counted.length}`}</Text>
+          <Text style={styles.fabText}>
+            {busy ? t('gali.bid.processing') : t('gali.bid.details', { total: counted.length })}
+          </Text>
         </Button>
       ) : null}
       {/* mounted only while shown: its toast host must be gone before the success toast */}
@@ -166,8 +171,8 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
 function placementFailure(failed: WriteFailure) {
   if (isUnknownOutcome(failed.error)) return { ...UNKNOWN_OUTCOME };
   // a server that answered says why; an unreadable answer has nothing to say
-  if (typeof failed.error.status === 'number') return { title: 'Failed', message: failed.text };
-  return { title: 'Error', message: 'Unexpected error occurred' };
+  if (typeof failed.error.status === 'number') return { title: tNow('gali.bid.failedTitle'), message: failed.text };
+  return { title: tNow('gali.bid.errorTitle'), message: tNow('gali.bid.unexpected') };
 }
 
 const styles = StyleSheet.create({
