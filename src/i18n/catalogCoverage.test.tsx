@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { subjects as gali } from '@/fuzz/families/gali';
@@ -29,10 +29,37 @@ const others: ScreenUnderTest[] = [
   { name: 'Notification', component: NotificationsScreen, reads: [] },
 ];
 
-const AREAS: Record<string, ScreenUnderTest[]> = { shell, markets, wallet, records, gali, others };
+// Gali states the fuzz family does not reach: no bids at all, and the filter's chips on a filter
+// that leaves nothing
+const galiHistory = gali.find((s) => s.name === 'GaliDisawarBidHistory') as ScreenUnderTest;
+const galiStates: ScreenUnderTest[] = [
+  {
+    ...galiHistory,
+    name: 'GaliDisawarBidHistory (empty)',
+    reads: galiHistory.reads.map((r) => ({ ...r, sample: [] })),
+  },
+  {
+    ...galiHistory,
+    name: 'GaliDisawarBidHistory (filtered)',
+    reads: galiHistory.reads.map((r) => ({ ...r, sample: [] })),
+    then: async () => {
+      await fireEvent.press(screen.getByTestId('galiHistory.filter'));
+      await fireEvent.press(screen.getByTestId('galiHistory.chip.Win'));
+    },
+  },
+];
+
+const AREAS: Record<string, ScreenUnderTest[]> = {
+  shell,
+  markets,
+  wallet,
+  records,
+  gali: [...gali, ...galiStates],
+  others,
+};
 
 // areas whose words are still inline; each leaves this list when its texts move to the catalogs
-const NOT_YET = new Set<string>(['markets', 'wallet', 'records', 'gali', 'others', 'shell']);
+const NOT_YET = new Set<string>(['markets', 'wallet', 'records', 'others', 'shell']);
 
 // what players read as it is, in either language
 const KEPT = ['Orvanta', 'WhatsApp', 'UPI', 'IFSC', 'UTR', 'ID', 'OK', 'PIN', 'OTP', 'AM', 'PM', 'am', 'pm'];
@@ -50,6 +77,21 @@ function serverTexts(value: unknown, into: Set<string>): Set<string> {
   return into;
 }
 const SERVER = [...serverTexts(SAMPLES, new Set())].sort((a, b) => b.length - a.length);
+// a game's letter badge alone: the initial of its name
+const INITIALS = new Set([...SERVER].map((s) => s.charAt(0).toUpperCase()));
+// the bid sheet's and the amount grid's own words, still inline on this branch (they are the
+// markets area's shared parts); each goes once those parts speak from the catalogs
+const SHARED_INLINE = [
+  /^Amount for \S+$/,
+  /^₹ Amount$/,
+  /^Close( summary)?$/,
+  /^Bid Number$/,
+  /^Action$/,
+  /^Remove bid \S+$/,
+  /^Total Bids: $/,
+  /^Total Amount: ₹$/,
+];
+const sharedInline = (text: string) => SHARED_INLINE.some((r) => r.test(text));
 
 const SPOKEN_PROPS = ['accessibilityLabel', 'accessibilityHint', 'placeholder', 'aria-label'];
 
@@ -68,6 +110,7 @@ function textsOf(node: Node, into: string[]): string[] {
 }
 
 function leftOver(text: string): string {
+  if (INITIALS.has(text.trim()) || sharedInline(text)) return '';
   let rest = text;
   // innermost marks first: a catalog text may hold another
   for (let before = ''; before !== rest;) {

@@ -31,6 +31,8 @@ export const gali = {
     // "Gali (Jodi) - (JODI)"
     header: '{{name}} ({{type}}) - ({{side}})',
     jodi: 'JODI',
+    // under each number's amount field
+    hint: '💡 Enter bid amount for {{label}}',
     details: '✔️ Bid Details {{total}}',
     processing: 'Processing...',
     placedTitle: 'Success',

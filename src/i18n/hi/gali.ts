@@ -30,6 +30,7 @@ export const gali: Translation<typeof en> = {
   bid: {
     header: '{{name}} ({{type}}) - ({{side}})',
     jodi: 'जोड़ी',
+    hint: '💡 {{label}} पर बोली की राशि डालें',
     details: '✔️ बोली विवरण {{total}}',
     processing: 'भेजी जा रही है...',
     placedTitle: 'सफल',

@@ -36,6 +36,8 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   const game = useGaliGame(gameId);
   const numbersRead = useGaliNumbers(gameSubTypeId, jodi);
   const { t } = useT();
+  // a new t comes with a new language: the cards draw again only then
+  const hint = useCallback((label: string) => t('gali.bid.hint', { label }), [t]);
 
   const [amounts, setAmounts] = useState<AmountsByNumber>({});
   const [bidList, setBidList] = useState<EnteredBid[]>([]);
@@ -134,6 +136,7 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
         amounts={amounts}
         onChangeAmount={handleAmountChange}
         testIDPrefix="galiBid"
+        hint={hint}
         header={header}
         emptyText=""
       />

@@ -14,13 +14,21 @@ import { ChipFilter } from '@/components/ChipFilter';
 import { GALI_FILTERS, countLine, emptyTexts, filterEntries, filterLabel, type GaliFilter } from './galiRules';
 import { galiStatusColor } from './galiTheme';
 import { useGaliBids, type GaliHistoryEntry } from '@/data/queries/galiBids';
-import { localeTag, t as tNow, useT } from '@/i18n';
+import { currentLanguage, localeTag, t as tNow, useT } from '@/i18n';
 
-/** createdAt in the device's time zone, as every history screen shows it. */
+// Intl's day periods in hi-IN ("pm", or the Hindi words on some phones) read as the app's AM/PM
+const DAY_PERIOD: Record<string, string> = { am: 'AM', pm: 'PM', पूर्वाह्न: 'AM', अपराह्न: 'PM' };
+
+/** createdAt in the device's time zone, as every history screen shows it; Hindi months in Hindi. */
 export function displayTime(time: string): string {
   // the list's stand-in for a bid without a time
   if (time === 'N/A') return tNow('gali.history.noTime');
-  return parseInstant(time) ? formatEntryDateTime(time, localeTag()) : time;
+  if (!parseInstant(time)) return time;
+  if (currentLanguage() !== 'hi') return formatEntryDateTime(time);
+  return formatEntryDateTime(time, localeTag()).replace(
+    /am|pm|पूर्वाह्न|अपराह्न/gi,
+    (p) => DAY_PERIOD[p.toLowerCase()] ?? p,
+  );
 }
 
 const BID_TYPE = { Single: 'gali.history.single', Jodi: 'gali.history.jodi' } as const;
