@@ -116,6 +116,26 @@ const walletStates: ScreenUnderTest[] = [
   },
 ];
 
+// Gali states the fuzz family does not reach: no bids at all, and the filter's chips on a filter
+// that leaves nothing
+const galiHistory = gali.find((s) => s.name === 'GaliDisawarBidHistory') as ScreenUnderTest;
+const galiStates: ScreenUnderTest[] = [
+  {
+    ...galiHistory,
+    name: 'GaliDisawarBidHistory (empty)',
+    reads: galiHistory.reads.map((r) => ({ ...r, sample: [] })),
+  },
+  {
+    ...galiHistory,
+    name: 'GaliDisawarBidHistory (filtered)',
+    reads: galiHistory.reads.map((r) => ({ ...r, sample: [] })),
+    then: async () => {
+      await fireEvent.press(screen.getByTestId('galiHistory.filter'));
+      await fireEvent.press(screen.getByTestId('galiHistory.chip.Win'));
+    },
+  },
+];
+
 // the app lock: the lock screen, its "Forgot PIN?" question, and Set App PIN with the lock off
 const lock: ScreenUnderTest[] = [
   { name: 'Lock', component: LockScreen, reads: [] },
@@ -167,14 +187,11 @@ const AREAS: Record<string, ScreenUnderTest[]> = {
   markets: [...markets, ...marketStates],
   wallet: [...wallet, ...walletStates],
   records: [...records, ...emptyRecords],
-  gali,
+  gali: [...gali, ...galiStates],
   others,
   notifications,
   lock,
 };
-
-// areas whose words are still inline; each leaves this list when its texts move to the catalogs
-const NOT_YET = new Set<string>(['gali']);
 
 // what players read as it is, in either language
 const KEPT = ['Orvanta', 'WhatsApp', 'UPI', 'IFSC', 'UTR', 'ID', 'OK', 'PIN', 'OTP', 'AM', 'PM', 'am', 'pm'];
@@ -239,10 +256,8 @@ beforeAll(() => {
 });
 afterAll(() => void i18n.changeLanguage('en'));
 
-const READY = Object.keys(AREAS).filter((a) => !NOT_YET.has(a));
-
-(READY.length > 0 ? describe.each(READY) : describe.skip.each(['none']))('every text of the %s screens', (area) => {
-  test.each((AREAS[area] ?? []).map((s) => [s.name, s] as const))('%s comes from a catalog', async (_name, subject) => {
+describe.each(Object.keys(AREAS))('every text of the %s screens', (area) => {
+  test.each(AREAS[area].map((s) => [s.name, s] as const))('%s comes from a catalog', async (_name, subject) => {
     const stray: string[] = [];
     await renderWithOutcomes(
       subject,

@@ -26,6 +26,8 @@ import { notifications as enNotifications } from './en/notifications';
 import { notifications as hiNotifications } from './hi/notifications';
 import { components as enComponents } from './en/components';
 import { components as hiComponents } from './hi/components';
+import { gali as enGali } from './en/gali';
+import { gali as hiGali } from './hi/gali';
 import type { Translation } from './types';
 
 // Each area of the app keeps its words in a module of its own under en/ and hi/; both catalogs
@@ -45,6 +47,7 @@ export const en = {
   records: enRecords,
   notifications: enNotifications,
   components: enComponents,
+  gali: enGali,
 } as const;
 
 export const hi: Translation<typeof en> = {
@@ -62,6 +65,7 @@ export const hi: Translation<typeof en> = {
   records: hiRecords,
   notifications: hiNotifications,
   components: hiComponents,
+  gali: hiGali,
 };
 
 export type Catalog = typeof en;

@@ -1,33 +1,31 @@
 import { TIME_UP_MS, useTimeUpNotice } from '@/components/useTimeUpNotice';
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  BidSummarySheet,
-  SheetBanner,
-  TimeUpBanner,
-  type BidReviewProps,
-  type SummaryColumn,
-} from '@/components/BidSummarySheet';
+import { BidSummarySheet, SheetBanner, type BidReviewProps, type SummaryColumn } from '@/components/BidSummarySheet';
 import { debugLog } from '@/data/client/log';
 import { showLayerToast } from '@/components/feedback/toast';
 import { fontSize, radius, spacing, colors } from '@/theme';
-import { amountStatus, isBelowMinimum, isTimeExpired, placeButton, validateBids } from './galiRules';
+import { amountStatus, isBelowMinimum, isJodiMode, isTimeExpired, placeButton, validateBids } from './galiRules';
 import { galiColors } from './galiTheme';
 import { useWallet } from '@/data/queries/wallet';
+import { useT } from '@/i18n';
 
 export { TIME_UP_MS };
 
 export type BidSummaryGaliModalProps = BidReviewProps;
 
-const COLUMNS: readonly SummaryColumn[] = [
+type Translate = ReturnType<typeof useT>['t'];
+
+/** The columns between "Bid Number" and "Action", in the current language. */
+const columnsIn = (t: Translate): readonly SummaryColumn[] => [
   {
-    title: 'Amount',
+    title: t('gali.summary.amount'),
     flex: 1.4,
     render: (bid) => (
       <Text style={[styles.amount, amountStatus(bid.amount) !== 'valid' && styles.amountLow]}>₹{bid.amount}</Text>
     ),
   },
   {
-    title: 'Status',
+    title: t('gali.summary.status'),
     flex: 1.6,
     render: (bid) => {
       const status = amountStatus(bid.amount);
@@ -36,7 +34,7 @@ const COLUMNS: readonly SummaryColumn[] = [
       return (
         <View style={[styles.badge, { backgroundColor: valid ? galiColors.validBg : galiColors.lowBg }]}>
           <Text style={[styles.badgeText, { color: valid ? galiColors.validText : galiColors.lowText }]}>
-            {valid ? '✓ Valid' : 'Min ₹10'}
+            {valid ? t('gali.summary.valid') : t('gali.summary.low')}
           </Text>
         </View>
       );
@@ -54,6 +52,7 @@ export function BidSummaryGaliModal({
   const { bids } = sheet;
   const { timeUp, showTimeUp } = useTimeUpNotice();
   const wallet = useWallet();
+  const { t } = useT();
 
   const expiredNow = () => {
     const expired = isTimeExpired(gameData, digitType);
@@ -78,13 +77,21 @@ export function BidSummaryGaliModal({
   return (
     <BidSummarySheet
       {...sheet}
-      columns={COLUMNS}
+      columns={columnsIn(t)}
+      title={t('gali.summary.title')}
       banner={
         isBelowMinimum(bids) ? (
-          <SheetBanner text="Minimum bid amount is ₹10" tone="danger" testID="galiSummary.minimum" />
+          <SheetBanner text={t('gali.bid.minimum')} tone="danger" testID="galiSummary.minimum" />
         ) : null
       }
-      notice={timeUp ? <TimeUpBanner digitType={digitType} testID="galiSummary.timeUp" /> : null}
+      notice={
+        timeUp ? (
+          <SheetBanner
+            text={t('gali.summary.timeUp', { side: isJodiMode(digitType) ? t('gali.bid.jodi') : digitType })}
+            testID="galiSummary.timeUp"
+          />
+        ) : null
+      }
       button={{ label: button.label, disabled: button.disabled, busy: placing, onPress: handlePlaceBidPress }}
       // Add Cash lies outside the Gali stack: going there would drop the bids entered here
       balance={wallet.data?.wallet?.balance}

@@ -22,6 +22,7 @@ import { BidSlipSheet } from '@/components/SlipSheet';
 import { useWallet } from '@/data/queries/wallet';
 import { totalAmount } from '@/rules/bidRules';
 import { balanceAfter, bidIdsOf, type BidSlip } from '@/rules/slip';
+import { t as tNow, useT } from '@/i18n';
 
 type Props = ScreenProps<'GaliBidNumber'>;
 
@@ -38,6 +39,9 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   const jodi = isJodiMode(gameSubType);
   const game = useGaliGame(gameId);
   const numbersRead = useGaliNumbers(gameSubTypeId, jodi);
+  const { t } = useT();
+  // a new t comes with a new language: the cards draw again only then
+  const hint = useCallback((label: string) => t('gali.bid.hint', { label }), [t]);
 
   const [amounts, setAmounts] = useState<AmountsByNumber>({});
   const [bidList, setBidList] = useState<EnteredBid[]>([]);
@@ -58,10 +62,10 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   // the sheet has its own toast host; the success toast waits until the sheet has unmounted
   useEffect(() => {
     if (!summaryShown && placed) {
-      showToast.success('Success', 'Your bid has been placed!');
+      showToast.success(t('gali.bid.placedTitle'), t('gali.bid.placedBody'));
       setPlaced(false);
     }
-  }, [summaryShown, placed]);
+  }, [summaryShown, placed, t]);
 
   const handleAmountChange = useCallback((number: string, text: string) => {
     setAmounts((prev) => withAmount(prev, number, digitsOnly(text)));
@@ -126,7 +130,7 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   if (phaseOfAll([game, numbersRead], false) !== 'content') {
     return (
       <View style={styles.screen}>
-        <GaliTitleBar title="Gali Disawar" />
+        <GaliTitleBar title={t('gali.titleShort')} />
         <LoadState read={[game, numbersRead]} testID="galiNumbers">
           {null}
         </LoadState>
@@ -138,8 +142,9 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
   const endTime = game.data?.endTime ?? '';
   const header = (
     <GameHeaderCard
-      letter={name === '' ? 'G' : name.charAt(0)}
-      name={`${name} (${gameType}) - (${gameSubType})`}
+      letter={name === '' ? t('gali.badgeLetter') : name.charAt(0)}
+      // the Jodi mode's own word; a side's name is the server's
+      name={t('gali.bid.header', { name, type: gameType, side: jodi ? t('gali.bid.jodi') : gameSubType })}
       time={endTime !== '' ? formatTime(endTime) : ''}
       result={game.data?.finalResult ?? ''}
       flush
@@ -148,12 +153,13 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <GaliTitleBar title="Gali Disawar" />
+      <GaliTitleBar title={t('gali.titleShort')} />
       <AmountGrid
         numbers={numbers}
         amounts={amounts}
         onChangeAmount={handleAmountChange}
         testIDPrefix="galiBid"
+        hint={hint}
         header={header}
         emptyText=""
       />
@@ -166,7 +172,9 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
           pressedStyle={styles.pressed}
           testID="galiBid.details"
         >
-          <Text style={styles.fabText}>{busy ? 'Processing...' : `✔️ Bid Details ${counted.length}`}</Text>
+          <Text style={styles.fabText}>
+            {busy ? t('gali.bid.processing') : t('gali.bid.details', { total: counted.length })}
+          </Text>
         </Button>
       ) : null}
       {/* mounted only while shown: its toast host must be gone before the success toast */}
@@ -191,8 +199,8 @@ export function GaliBidNumberScreen({ navigation, route }: Props) {
 function placementFailure(failed: WriteFailure) {
   if (isUnknownOutcome(failed.error)) return unknownOutcome();
   // a server that answered says why; an unreadable answer has nothing to say
-  if (typeof failed.error.status === 'number') return { title: 'Failed', message: failed.text };
-  return { title: 'Error', message: 'Unexpected error occurred' };
+  if (typeof failed.error.status === 'number') return { title: tNow('gali.bid.failedTitle'), message: failed.text };
+  return { title: tNow('gali.bid.errorTitle'), message: tNow('gali.bid.unexpected') };
 }
 
 const styles = StyleSheet.create({

@@ -11,15 +11,21 @@ import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { formatEntryDateTime, parseInstant } from '@/rules/entryTime';
 import { GaliTitleBar, IconButton } from './GaliParts';
 import { ChipFilter } from '@/components/ChipFilter';
-import { GALI_FILTERS, countLine, emptyTexts, filterEntries, type GaliFilter } from './galiRules';
+import { GALI_FILTERS, countLine, emptyTexts, filterEntries, filterLabel, type GaliFilter } from './galiRules';
 import { galiStatusColor } from './galiTheme';
 import { galiStatusText, useGaliBids, type GaliHistoryEntry } from '@/data/queries/galiBids';
+import { localeTag, t as tNow, useT } from '@/i18n';
 
-/** createdAt in the device's time zone, as every history screen shows it. */
+/** createdAt in the device's time zone, as every history screen shows it; Hindi months in Hindi. */
 export function displayTime(time: string): string {
-  if (time === 'N/A') return 'N/A';
-  return parseInstant(time) ? formatEntryDateTime(time) : time;
+  // the list's stand-in for a bid without a time
+  if (time === 'N/A') return tNow('gali.history.noTime');
+  if (!parseInstant(time)) return time;
+  // Hindi day periods read as the app's AM/PM there (src/rules/entryTime.ts)
+  return formatEntryDateTime(time, localeTag());
 }
+
+const BID_TYPE = { Single: 'gali.history.single', Jodi: 'gali.history.jodi' } as const;
 
 function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
@@ -34,6 +40,7 @@ function Line({ label, value, testID }: { label: string; value: string; testID?:
 
 const EntryCard = memo(function EntryCard({ entry }: { entry: GaliHistoryEntry }) {
   const single = entry.bidType === 'Single';
+  const { t } = useT();
   return (
     <View style={styles.card} testID={`galiHistory.entry.${entry.id}`}>
       <View style={styles.cardHead}>
@@ -42,14 +49,14 @@ const EntryCard = memo(function EntryCard({ entry }: { entry: GaliHistoryEntry }
         </Text>
         <StatusBadge text={galiStatusText(entry.status)} colour={galiStatusColor[entry.status]} />
       </View>
-      <Text style={styles.meta}>Time: {displayTime(entry.time)}</Text>
-      <Text style={styles.meta}>Result: {entry.result}</Text>
+      <Text style={styles.meta}>{t('gali.history.time', { time: displayTime(entry.time) })}</Text>
+      <Text style={styles.meta}>{t('gali.history.result', { result: entry.result })}</Text>
       <View style={styles.divider} />
-      <Line label="Bid Type:" value={entry.bidType} />
-      {single ? <Line label="Left Digit:" value={entry.leftDigit ?? '-'} /> : null}
-      {single ? <Line label="Right Digit:" value={entry.rightDigit ?? '-'} /> : null}
-      <Line label={single ? 'Bid Number:' : 'Jodi Number:'} value={entry.bidNumber} />
-      <Line label="Amount:" value={`₹${entry.amount}`} />
+      <Line label={t('gali.history.bidType')} value={t(BID_TYPE[entry.bidType])} />
+      {single ? <Line label={t('gali.history.leftDigit')} value={entry.leftDigit ?? '-'} /> : null}
+      {single ? <Line label={t('gali.history.rightDigit')} value={entry.rightDigit ?? '-'} /> : null}
+      <Line label={single ? t('gali.history.bidNumber') : t('gali.history.jodiNumber')} value={entry.bidNumber} />
+      <Line label={t('gali.history.amount')} value={`₹${entry.amount}`} />
     </View>
   );
 });
@@ -60,6 +67,7 @@ export function GaliDisawarBidHistory() {
   const bids = useGaliBids();
   const [filter, setFilter] = useState<GaliFilter>('All');
   const [filterOpen, setFilterOpen] = useState(false);
+  const { t } = useT();
   const entries = bids.data ?? NO_ENTRIES;
   const shown = useMemo(() => filterEntries(entries, filter), [entries, filter]);
 
@@ -68,16 +76,16 @@ export function GaliDisawarBidHistory() {
     return (
       <View style={styles.screen}>
         {/* the history does not offer itself */}
-        <GaliTitleBar title="Bid History" history={false} />
+        <GaliTitleBar title={t('gali.bidHistory')} history={false} />
         <LoadState
           read={bids}
           loadingView={
             <View style={styles.centred} testID="galiHistory.loading">
               <Spinner />
-              <Text style={styles.centredText}>Loading your bids...</Text>
+              <Text style={styles.centredText}>{t('gali.history.loading')}</Text>
             </View>
           }
-          failedText="Failed to load bid history"
+          failedText={t('gali.history.failed')}
           retryTitle="Try Again"
           pullToRefresh
           testID="galiHistory"
@@ -92,18 +100,18 @@ export function GaliDisawarBidHistory() {
   return (
     <View style={styles.screen}>
       <GaliTitleBar
-        title="Bid History"
+        title={t('gali.bidHistory')}
         right={
           <View style={styles.actions}>
             <IconButton
               icon="refresh"
-              label="Refresh"
+              label={t('gali.history.refresh')}
               onPress={() => void bids.refetch()}
               testID="galiHistory.refresh"
             />
             <IconButton
               icon={filterOpen ? 'funnel' : 'funnel-outline'}
-              label={filterOpen ? 'Hide filter' : 'Filter'}
+              label={filterOpen ? t('gali.history.hideFilter') : t('gali.history.filter')}
               onPress={() => setFilterOpen((o) => !o)}
               testID="galiHistory.filter"
             />
@@ -112,7 +120,13 @@ export function GaliDisawarBidHistory() {
       />
       {filterOpen ? (
         <View style={styles.chips}>
-          <ChipFilter options={GALI_FILTERS} value={filter} onChange={setFilter} testID="galiHistory" />
+          <ChipFilter
+            options={GALI_FILTERS}
+            value={filter}
+            onChange={setFilter}
+            labelOf={filterLabel}
+            testID="galiHistory"
+          />
         </View>
       ) : null}
       <Text style={styles.count} testID="galiHistory.count">

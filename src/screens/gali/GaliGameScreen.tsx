@@ -3,25 +3,27 @@ import type { ScreenProps } from '@/navigation/paramLists';
 import { Button } from '@/components/Button';
 import { colors, fontSize, spacing } from '@/theme';
 import { galiColors } from './galiTheme';
+import { useT } from '@/i18n';
 
 type Props = ScreenProps<'GaliDisawarGame'>;
 
 // A page for one game by id; "Place Bid" opens that game's types so the button does what it says.
 export function GaliGameScreen({ navigation, route }: Props) {
   const gameId = route.params?.gameId ?? '';
+  const { t } = useT();
   return (
     <View style={styles.screen}>
       <Text style={styles.heading} accessibilityRole="header">
-        Gali Game #{gameId}
+        {t('gali.game.heading', { id: gameId })}
       </Text>
       <Button
-        title="Place Bid"
+        title={t('gali.game.place')}
         onPress={() => navigation.navigate('GaliGameType', { gameId })}
         testID="galiGame.place"
         style={styles.button}
       />
       <Button
-        title="Back to Games"
+        title={t('gali.game.back')}
         onPress={() => navigation.goBack()}
         testID="galiGame.back"
         style={[styles.button, styles.back]}

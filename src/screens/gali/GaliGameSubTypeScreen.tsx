@@ -8,6 +8,7 @@ import { useGaliGame, useGaliSides } from '@/data/queries/gali';
 import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { GaliTitleBar, GameBadge, GameHeaderCard } from './GaliParts';
 import { Button } from '@/components/Button';
+import { useT } from '@/i18n';
 
 type Props = ScreenProps<'GaliGameSubType'>;
 
@@ -15,11 +16,12 @@ export function GaliGameSubTypeScreen({ navigation, route }: Props) {
   const { gameId = '', gameTypeId = '', gameTypeSentId, gameType = '' } = route.params ?? {};
   const game = useGaliGame(gameId);
   const subTypes = useGaliSides(gameTypeId);
+  const { t } = useT();
 
   if (phaseOfAll([game, subTypes], false) !== 'content') {
     return (
       <View style={styles.screen}>
-        <GaliTitleBar title="Gali Disawar" />
+        <GaliTitleBar title={t('gali.titleShort')} />
         <LoadState
           read={[game, subTypes]}
           loadingView={
@@ -39,15 +41,15 @@ export function GaliGameSubTypeScreen({ navigation, route }: Props) {
   const name = game.data?.gameName ?? '';
   return (
     <View style={styles.screen}>
-      <GaliTitleBar title="Gali Disawar" />
+      <GaliTitleBar title={t('gali.titleShort')} />
       <GameHeaderCard
         letter={name.charAt(0)}
-        name={`${name} (${gameType})`}
+        name={t('gali.types.withType', { name, type: gameType })}
         time={game.data?.endTime ?? ''}
         result={game.data?.finalResult ?? ''}
       />
       <View style={styles.centre}>
-        <GameBadge letter="G" size={64} />
+        <GameBadge letter={t('gali.badgeLetter')} size={64} />
         <Text style={styles.centreText}>{gameType}</Text>
       </View>
       <View style={styles.row}>

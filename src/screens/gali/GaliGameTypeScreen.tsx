@@ -8,6 +8,7 @@ import { formatTime } from '@/rules/timeRules';
 import { TypeTile, TypeTileGrid } from '@/components/TypeTile';
 import { CentredText, GaliTitleBar, GameHeaderCard } from './GaliParts';
 import { isGaliGameTypeRestricted, typeAction } from './galiRules';
+import { useT } from '@/i18n';
 
 type Props = ScreenProps<'GaliGameType'>;
 
@@ -15,11 +16,12 @@ export function GaliGameTypeScreen({ navigation, route }: Props) {
   const gameId = route.params?.gameId ?? '';
   const game = useGaliGame(gameId);
   const types = useGaliTypes();
+  const { t } = useT();
 
   if (loadPhase(game, false) !== 'content') {
     return (
       <MainLayout>
-        <GaliTitleBar title="GALI DISAWAR" />
+        <GaliTitleBar title={t('gali.title')} />
         <LoadState read={game} testID="galiTypes.game">
           {null}
         </LoadState>
@@ -29,7 +31,7 @@ export function GaliGameTypeScreen({ navigation, route }: Props) {
   if (!game.data) {
     return (
       <MainLayout>
-        <CentredText text="Failed to load game details" testID="galiTypes.gameError" />
+        <CentredText text={t('gali.types.gameFailed')} testID="galiTypes.gameError" />
       </MainLayout>
     );
   }
@@ -40,15 +42,15 @@ export function GaliGameTypeScreen({ navigation, route }: Props) {
   const list = types.data ?? null;
   const now = Date.now();
 
-  const open = (t: GaliNamed) => {
-    const typeId = t.id;
-    const typeName = t.name;
+  const open = (type: GaliNamed) => {
+    const typeId = type.id;
+    const typeName = type.name;
     const action = typeAction(typeName);
     if (action === 'subTypes') {
       navigation.navigate('GaliGameSubType', {
         gameId,
         gameTypeId: typeId,
-        gameTypeSentId: t.sentId,
+        gameTypeSentId: type.sentId,
         gameType: typeName,
       });
     } else if (action === 'numbers') {
@@ -56,8 +58,8 @@ export function GaliGameTypeScreen({ navigation, route }: Props) {
         gameId,
         gameTypeId: typeId,
         gameSubTypeId: typeId,
-        gameTypeSentId: t.sentId,
-        gameSubTypeSentId: t.sentId,
+        gameTypeSentId: type.sentId,
+        gameSubTypeSentId: type.sentId,
         gameType: typeName,
         gameSubType: 'JODI',
       });
@@ -66,7 +68,7 @@ export function GaliGameTypeScreen({ navigation, route }: Props) {
 
   return (
     <MainLayout>
-      <GaliTitleBar title="GALI DISAWAR" />
+      <GaliTitleBar title={t('gali.title')} />
       <GameHeaderCard
         letter={name.charAt(0).toUpperCase()}
         name={name}
@@ -78,19 +80,19 @@ export function GaliGameTypeScreen({ navigation, route }: Props) {
           {null}
         </LoadState>
       ) : list === null ? (
-        <CentredText text="Failed to load game types" testID="galiTypes.error" />
+        <CentredText text={t('gali.types.failed')} testID="galiTypes.error" />
       ) : (
         <TypeTileGrid testID="galiTypes.grid">
-          {list.map((t, i) => {
-            const typeName = t.name;
+          {list.map((type, i) => {
+            const typeName = type.name;
             return (
               <TypeTile
-                key={listKey(t.id, i)}
+                key={listKey(type.id, i)}
                 label={typeName}
-                icon={t.icon}
+                icon={type.icon}
                 wide={list.length % 2 === 1 && i === list.length - 1}
                 closed={isGaliGameTypeRestricted(g.endTime, typeName, now)}
-                onPress={() => open(t)}
+                onPress={() => open(type)}
                 testID={`galiTypes.tile.${typeName}`}
               />
             );

@@ -11,17 +11,19 @@ import { colors, fontSize, radius, shadow, spacing } from '@/theme';
 import { CentredText, GaliTitleBar, GameBadge, useGaliNavigation } from './GaliParts';
 import { formatGaliEndTime, isGaliGameOpen } from './galiRules';
 import { galiColors } from './galiTheme';
+import { useT } from '@/i18n';
 
-const RATIOS = ['Single 1/10', 'Jodi 1/100'] as const;
+const RATIOS = ['gali.home.ratioSingle', 'gali.home.ratioJodi'] as const;
 
 function RatioCard() {
+  const { t } = useT();
   return (
     <View style={styles.ratioCard} testID="gali.ratios">
-      <Text style={styles.ratioTitle}>Game Ratios</Text>
+      <Text style={styles.ratioTitle}>{t('gali.home.ratios')}</Text>
       {RATIOS.map((r) => (
         <View key={r} style={styles.ratioRow}>
           <Icon name="stats-chart" size={16} color={colors.accent} />
-          <Text style={styles.ratioText}>{r}</Text>
+          <Text style={styles.ratioText}>{t(r)}</Text>
         </View>
       ))}
     </View>
@@ -43,6 +45,7 @@ const GaliGameCard = memo(function GaliGameCard({
   open: boolean;
   onPlay: (id: string) => void;
 }) {
+  const { t } = useT();
   return (
     <View style={[styles.card, !open && styles.cardClosed]} testID={`gali.game.${name}`}>
       <View style={styles.cardBody}>
@@ -64,7 +67,7 @@ const GaliGameCard = memo(function GaliGameCard({
             variant="icon"
             onPress={() => onPlay(id)}
             disabled={!open}
-            accessibilityLabel={`Play ${name}`}
+            accessibilityLabel={t('gali.home.play', { name })}
             style={[styles.play, !open && styles.playClosed]}
             testID={`gali.play.${name}`}
             icon={<Icon name="play" size={20} color={open ? galiColors.openText : galiColors.closedIcon} />}
@@ -73,7 +76,7 @@ const GaliGameCard = memo(function GaliGameCard({
       </View>
       <View style={[styles.strip, open ? styles.stripOpen : styles.stripClosed]}>
         <Text style={[styles.stripText, { color: open ? galiColors.openText : galiColors.closedText }]}>
-          {open ? 'Bids are running' : 'Bids Closed'}
+          {open ? t('gali.home.running') : t('gali.home.closed')}
         </Text>
       </View>
     </View>
@@ -83,17 +86,18 @@ const GaliGameCard = memo(function GaliGameCard({
 export function GaliHomeScreen() {
   const navigation = useGaliNavigation();
   const games = useGaliGames();
+  const { t } = useT();
 
   const pull = usePullRefresh(games.refetch, 'gali');
   if (loadPhase(games, false) !== 'content') {
     return (
       <View style={styles.screen}>
         {/* its bid history is offered once the list has loaded */}
-        <GaliTitleBar title="GALI DISAWAR" history={false} />
+        <GaliTitleBar title={t('gali.title')} history={false} />
         <LoadState
           read={games}
-          loadingView={<CentredText text="Loading games..." testID="gali.home.loading" />}
-          failedText="Failed to load games"
+          loadingView={<CentredText text={t('gali.home.loading')} testID="gali.home.loading" />}
+          failedText={t('gali.home.failed')}
           testID="gali.home"
         >
           {null}
@@ -107,7 +111,7 @@ export function GaliHomeScreen() {
   const onPlay = (gameId: string) => navigation.navigate('GaliGameType', { gameId });
   return (
     <View style={styles.screen}>
-      <GaliTitleBar title="GALI DISAWAR" />
+      <GaliTitleBar title={t('gali.title')} />
       <ScrollView
         contentContainerStyle={styles.content}
         testID="gali.home"

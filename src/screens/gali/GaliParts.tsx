@@ -9,6 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GaliStackParamList } from '@/navigation/paramLists';
 import { colors, fontSize, radius, shadow, spacing } from '@/theme';
+import { useT } from '@/i18n';
 
 // Pieces every Gali screen draws: its title bar, the game card and the centred notice.
 
@@ -49,11 +50,12 @@ export function GaliTitleBar({
 }) {
   const navigation = useGaliNavigation();
   const insets = useSafeAreaInsets();
+  const { t } = useT();
   return (
     <>
       <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
         {navigation.canGoBack() ? (
-          <IconButton icon="arrow-back" label="Go back" onPress={() => navigation.goBack()} testID="gali.back" />
+          <IconButton icon="arrow-back" label={t('gali.back')} onPress={() => navigation.goBack()} testID="gali.back" />
         ) : null}
         <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
           {title}
@@ -63,13 +65,13 @@ export function GaliTitleBar({
             <Button
               variant="icon"
               onPress={() => navigation.navigate('GaliDisawarBidHistory')}
-              accessibilityLabel="Bid History"
+              accessibilityLabel={t('gali.bidHistory')}
               // the white pill keeps its size; the box around it is the target
               faceStyle={styles.history}
               testID="gali.history"
             >
               <Icon name="time-outline" size={16} color={colors.accent} />
-              <Text style={styles.historyText}>Bid History</Text>
+              <Text style={styles.historyText}>{t('gali.bidHistory')}</Text>
             </Button>
           ) : null)}
       </View>

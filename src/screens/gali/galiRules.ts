@@ -4,6 +4,7 @@
 import type { GaliHistoryEntry, GaliStatus } from '@/data/queries/galiBids';
 import { enteredBids, MIN_BID_AMOUNT, type AmountsByNumber, type EnteredBid, type Refusal } from '@/rules/bidRules';
 import { isGaliGameTypeRestricted, isTimeExpired } from '@/rules/timeRules';
+import { t } from '@/i18n';
 
 export { isGaliGameTypeRestricted, isTimeExpired };
 
@@ -68,7 +69,7 @@ export const galiBids = (amounts: AmountsByNumber): EnteredBid[] => enteredBids(
 /** "Bid Details": any amount below ₹10 keeps the summary shut. */
 export function detailsRefusal(bids: readonly EnteredBid[]): Refusal | null {
   return bids.some((b) => Number(b.amount) < MIN_BID_AMOUNT)
-    ? { title: 'Invalid', message: 'Minimum bid amount is ₹10' }
+    ? { title: t('gali.bid.invalidTitle'), message: t('gali.bid.minimum') }
     : null;
 }
 
@@ -90,23 +91,23 @@ export function amountStatus(amount: string): AmountStatus {
 export const isBelowMinimum = (bids: readonly EnteredBid[]) => bids.some((b) => amountStatus(b.amount) === 'low');
 
 export interface PlaceButton {
-  label: 'No Bids to Place' | 'Fix Amounts (Min ₹10)' | 'Time Expired' | 'Place Bid';
+  label: string;
   disabled: boolean;
 }
 
 /** Low amounts are named before the clock, the clock before "Place Bid". */
 export function placeButton(bids: readonly EnteredBid[], expired: boolean): PlaceButton {
-  if (bids.length === 0) return { label: 'No Bids to Place', disabled: true };
-  if (isBelowMinimum(bids)) return { label: 'Fix Amounts (Min ₹10)', disabled: true };
-  if (expired) return { label: 'Time Expired', disabled: true };
-  return { label: 'Place Bid', disabled: false };
+  if (bids.length === 0) return { label: t('gali.summary.none'), disabled: true };
+  if (isBelowMinimum(bids)) return { label: t('gali.summary.fix'), disabled: true };
+  if (expired) return { label: t('gali.summary.expired'), disabled: true };
+  return { label: t('gali.summary.place'), disabled: false };
 }
 
 /** The summary's own check before placing. */
 export function validateBids(bids: readonly EnteredBid[]): Refusal | null {
-  if (bids.length === 0) return { title: 'No Bids', message: 'Please add at least one bid before proceeding.' };
+  if (bids.length === 0) return { title: t('gali.summary.noBidsTitle'), message: t('gali.summary.noBidsBody') };
   if (bids.some((b) => !(Number(b.amount === '' ? 0 : b.amount) >= MIN_BID_AMOUNT))) {
-    return { title: 'Invalid Amount', message: 'Minimum bid amount is ₹10. Please check your bids.' };
+    return { title: t('gali.summary.invalidAmountTitle'), message: t('gali.summary.invalidAmountBody') };
   }
   return null;
 }
@@ -119,11 +120,32 @@ export const GALI_FILTERS: readonly GaliFilter[] = ['All', 'Running', 'Win', 'Lo
 export const filterEntries = (entries: readonly GaliHistoryEntry[], filter: GaliFilter) =>
   filter === 'All' ? entries : entries.filter((e) => e.status === filter);
 
+// the words of a filter, and of the status badge it matches
+const FILTER_WORD = {
+  All: 'gali.filter.all',
+  Running: 'gali.filter.running',
+  Win: 'gali.filter.win',
+  Loss: 'gali.filter.loss',
+  Refunded: 'gali.filter.refunded',
+} as const;
+
+/** A filter chip's or a status badge's words, in the current language. */
+export const filterLabel = (filter: GaliFilter) => t(FILTER_WORD[filter]);
+
 export const countLine = (count: number, filter: GaliFilter) =>
-  `Total Bids: ${count}${filter === 'All' ? '' : ` (${filter})`}`;
+  filter === 'All'
+    ? t('gali.history.count', { total: count })
+    : t('gali.history.countFiltered', { total: count, filter: filterLabel(filter) });
+
+const EMPTY = {
+  All: { title: 'gali.empty.allTitle', body: 'gali.empty.allBody' },
+  Running: { title: 'gali.empty.runningTitle', body: 'gali.empty.runningBody' },
+  Win: { title: 'gali.empty.winTitle', body: 'gali.empty.winBody' },
+  Loss: { title: 'gali.empty.lossTitle', body: 'gali.empty.lossBody' },
+  Refunded: { title: 'gali.empty.refundedTitle', body: 'gali.empty.refundedBody' },
+} as const;
 
 export function emptyTexts(filter: GaliFilter): { title: string; body: string } {
-  if (filter === 'All') return { title: 'No bids found', body: "You haven't placed any bids yet." };
-  const f = filter.toLowerCase();
-  return { title: `No ${f} bids found`, body: `Try changing the filter or place some ${f} bids.` };
+  const keys = EMPTY[filter];
+  return { title: t(keys.title), body: t(keys.body) };
 }
