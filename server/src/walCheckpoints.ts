@@ -13,8 +13,13 @@ import type { Db } from './db';
 
 /** How often the thread copies what was committed since into the database file. */
 const EVERY_MS = 50;
-/** The log length, in pages, at which a commit checkpoints anyway while the thread runs (16 MB). */
-export const BACKSTOP_PAGES = 4000;
+/**
+ * The log length, in pages, at which a commit checkpoints anyway while the thread runs (128 MB).
+ * That checkpoint still syncs the log and the database file with every request waiting, 20-50 ms
+ * on a busy disk, so it has to be rare: at 4,000 pages it came three times a second under a stream
+ * of bids and made their slowest hundredth seven times their median.
+ */
+export const BACKSTOP_PAGES = 32_000;
 /** SQLite's own default, restored when the thread is not there. */
 const AUTOCHECKPOINT_PAGES = 1000;
 
@@ -68,6 +73,7 @@ export function checkpointOnThread(
   everyMs = EVERY_MS,
   /** Tests only: while this file exists, every checkpoint fails as on a full disk. */
   faultFile?: string,
+  backstopPages = BACKSTOP_PAGES,
 ): WalCheckpoints {
   const worker = new Worker(WORKER_SOURCE, {
     eval: true,
@@ -78,7 +84,7 @@ export function checkpointOnThread(
     if (db.open) db.pragma(`wal_autocheckpoint = ${AUTOCHECKPOINT_PAGES}`);
   };
   worker.on('message', (message: { ready?: boolean; failed?: string; recovered?: boolean }) => {
-    if (message.ready && db.open && !stopping) db.pragma(`wal_autocheckpoint = ${BACKSTOP_PAGES}`);
+    if (message.ready && db.open && !stopping) db.pragma(`wal_autocheckpoint = ${backstopPages}`);
     if (message.failed) log(`WAL checkpoint failed: ${message.failed}`);
     if (message.recovered) log('WAL checkpoints work again');
   });

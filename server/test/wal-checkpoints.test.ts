@@ -44,14 +44,15 @@ test('commits alone keep the log short while the thread runs, even if it never g
   const db = openDatabase(file);
   db.exec('CREATE TABLE entries (id INTEGER PRIMARY KEY, note TEXT NOT NULL)');
   // a thread too slow to matter: a checkpoint beside a steady writer never lets the log start over,
-  // so the commits' own backstop is what bounds it
-  const checkpoints = checkpointOnThread(db, file, () => undefined, 3_600_000);
-  await until(() => autocheckpoint(db) === BACKSTOP_PAGES, 'commits leave checkpoints to the thread');
+  // so the commits' own backstop is what bounds it; a small one, so that fifteen times it stays quick
+  const backstop = 4000;
+  const checkpoints = checkpointOnThread(db, file, () => undefined, 3_600_000, undefined, backstop);
+  await until(() => autocheckpoint(db) === backstop, 'commits leave checkpoints to the thread');
   const insert = db.prepare('INSERT INTO entries (note) VALUES (?)');
   // a page and more per commit: fifteen times the backstop if the log never started over
   for (let i = 0; i < 20_000; i += 1) insert.run('x'.repeat(3000));
   const pageSize = db.pragma('page_size', { simple: true }) as number;
-  expect(statSync(`${file}-wal`).size / pageSize).toBeLessThan(BACKSTOP_PAGES * 1.1);
+  expect(statSync(`${file}-wal`).size / pageSize).toBeLessThan(backstop * 1.1);
   await checkpoints.stop();
   db.close();
 });
