@@ -1,8 +1,8 @@
 import type { DomainContext } from '../../context';
 import type { Db } from '../../db';
 import { badRequest, conflict, notFound } from '../../errors';
-import { inChunks, inLane } from '../../settlementLane';
-import { emptyTally, type EntryBid, recordCounted, stakedBid, type Tally } from '../wallet';
+import { inLane } from '../../settlementLane';
+import { settleInChunks, stakedBid, type Tally } from '../wallet';
 import type { GaliResultRequest } from './schemas';
 import { galiDay } from './store';
 
@@ -103,50 +103,30 @@ function decide(ctx: DomainContext, gameId: number, day: string, result: string)
  * Settles decided bids a chunk at a time (settlementLane.ts); a bid settles only while it is
  * still running, in the same transaction as its entry, so nothing is settled twice.
  */
-async function settle(ctx: DomainContext, game: { name: string }, decided: Decided[], createdAt: string) {
+function settle(ctx: DomainContext, game: { name: string }, decided: Decided[], createdAt: string) {
   const { db } = ctx;
   const setStatus = db.prepare<[string, number]>("UPDATE gali_bids SET status = ? WHERE id = ? AND status = 'running'");
-  const tally = emptyTally();
-  const won = new Map<number, number>();
-  await inChunks(
+  return settleInChunks(
     db,
     decided,
-    (chunk) => {
-      const part = emptyTally();
-      const paid: [number, number][] = [];
-      for (const { bid, won: isWin } of chunk) {
-        if (setStatus.run(isWin ? 'win' : 'loss', bid.id).changes === 0) continue;
-        const what = bid.sub_name ? `${bid.type_name} ${bid.sub_name}` : bid.type_name;
-        const entryBid: EntryBid = stakedBid(db, bid.id, bid.uuid) ?? {
-          uuid: bid.uuid,
-          game: { name: game.name },
-          gameType: { name: bid.type_name },
-          digit: bid.number,
-        };
-        const payout = bid.amount * (bid.sub_name === null ? GALI_PAYOUT.jodi : GALI_PAYOUT.single);
-        recordCounted(db, part, {
-          userId: bid.user_id,
-          won: isWin,
-          stake: bid.amount,
-          payout,
-          what,
-          gameName: game.name,
-          bid: entryBid,
-          bidRef: bid.id,
-          createdAt,
-        });
-        if (isWin) paid.push([bid.user_id, payout]);
-      }
-      return { part, paid };
-    },
-    ({ part, paid }) => {
-      tally.wins += part.wins;
-      tally.losses += part.losses;
-      tally.paid += part.paid;
-      for (const [userId, amount] of paid) won.set(userId, (won.get(userId) ?? 0) + amount);
-    },
+    ({ bid, won }) => setStatus.run(won ? 'win' : 'loss', bid.id).changes > 0,
+    ({ bid, won }) => ({
+      userId: bid.user_id,
+      won,
+      stake: bid.amount,
+      payout: bid.amount * (bid.sub_name === null ? GALI_PAYOUT.jodi : GALI_PAYOUT.single),
+      what: bid.sub_name ? `${bid.type_name} ${bid.sub_name}` : bid.type_name,
+      gameName: game.name,
+      bid: stakedBid(db, bid.id, bid.uuid) ?? {
+        uuid: bid.uuid,
+        game: { name: game.name },
+        gameType: { name: bid.type_name },
+        digit: bid.number,
+      },
+      bidRef: bid.id,
+    }),
+    createdAt,
   );
-  return { tally, winners: [...won].map(([userId, amount]) => ({ userId, amount })) };
 }
 
 export async function declareGaliResult(ctx: DomainContext, body: GaliResultRequest): Promise<GaliDeclared> {

@@ -4,8 +4,8 @@ import { badRequest, conflict, HttpError, notFound } from '../../errors';
 import { declaredDay, recordDailyResult } from '../chart';
 import { declaredHalves, type DeclaredHalves, findGameByRef, gameDay, pannaDigit, resultText } from '../games';
 import { payoutRatio, winAmount } from '../payouts';
-import { emptyTally, type EntryBid, recordCounted, stakedBid, type Tally } from '../wallet';
-import { inChunks, inLane } from '../../settlementLane';
+import { type EntryBid, settleInChunks, stakedBid, type Tally } from '../wallet';
+import { inLane } from '../../settlementLane';
 import type { ResultRequest } from './schemas';
 
 // Declaring a result and settling the bids it decides. The result is written in one transaction,
@@ -144,49 +144,33 @@ type Game = { id: number; name: string };
  * Settles decided bids a chunk at a time (settlementLane.ts). A bid settles only while it is still
  * running, in the same transaction as its entry, so nothing is settled twice.
  */
-async function settle(ctx: DomainContext, game: Game, decided: Decided[], createdAt: string) {
+function settle(ctx: DomainContext, game: Game, decided: Decided[], createdAt: string) {
   const { db } = ctx;
   const setStatus = db.prepare<[string, number]>("UPDATE bids SET status = ? WHERE id = ? AND status = 'running'");
-  const tally = emptyTally();
-  const won = new Map<number, number>();
-  await inChunks(
+  return settleInChunks(
     db,
     decided,
-    (chunk) => {
-      const part = emptyTally();
-      const paid: [number, number][] = [];
-      for (const { bid, won: isWin, payout } of chunk) {
-        if (setStatus.run(isWin ? 'win' : 'loss', bid.id).changes === 0) continue;
-        const entryBid: EntryBid = stakedBid(db, bid.id, bid.uuid ?? '') ?? {
-          game: { name: game.name },
-          bidType: bid.bid_type,
-          digit: bid.digit ?? bid.number,
-          amount: bid.amount,
-        };
-        const what = entryBid.gameType?.name ?? bid.bid_type.replace(/_/g, ' ');
-        recordCounted(db, part, {
-          userId: bid.user_id,
-          won: isWin,
-          stake: bid.amount,
-          payout,
-          what,
-          gameName: game.name,
-          bid: entryBid,
-          bidRef: bid.id,
-          createdAt,
-        });
-        if (isWin && payout > 0) paid.push([bid.user_id, payout]);
-      }
-      return { part, paid };
+    ({ bid, won }) => setStatus.run(won ? 'win' : 'loss', bid.id).changes > 0,
+    ({ bid, won, payout }) => {
+      const entryBid: EntryBid = stakedBid(db, bid.id, bid.uuid ?? '') ?? {
+        game: { name: game.name },
+        bidType: bid.bid_type,
+        digit: bid.digit ?? bid.number,
+        amount: bid.amount,
+      };
+      return {
+        userId: bid.user_id,
+        won,
+        stake: bid.amount,
+        payout,
+        what: entryBid.gameType?.name ?? bid.bid_type.replace(/_/g, ' '),
+        gameName: game.name,
+        bid: entryBid,
+        bidRef: bid.id,
+      };
     },
-    ({ part, paid }) => {
-      tally.wins += part.wins;
-      tally.losses += part.losses;
-      tally.paid += part.paid;
-      for (const [userId, amount] of paid) won.set(userId, (won.get(userId) ?? 0) + amount);
-    },
+    createdAt,
   );
-  return { tally, winners: [...won].map(([userId, amount]) => ({ userId, amount })) };
 }
 
 /**

@@ -25,6 +25,8 @@ export {
   recordCounted,
   recordOutcome,
   recordRefund,
+  settleInChunks,
+  type Winner,
   type Refund,
   stakedBid,
   type Tally,

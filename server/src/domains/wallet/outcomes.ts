@@ -1,6 +1,7 @@
 import type { Db } from '../../db';
 import { addEntry, type EntryBid } from './ledger';
 import { credit } from './money';
+import { inChunks } from '../../settlementLane';
 
 /**
  * The bid as its stake entry recorded it, so the win, loss or refund entry shows the bid as it was
@@ -89,4 +90,48 @@ export function recordCounted(db: Db, tally: Tally, o: Outcome): void {
   } else {
     tally.losses += 1;
   }
+}
+
+/** What a declaration paid each winner, summed per player: the owners of its `wallet_update`s. */
+export interface Winner {
+  userId: number;
+  amount: number;
+}
+
+/**
+ * Settles decided bids in chunks (see settlementLane.ts): each moves off 'running' through
+ * `markSettled`, which answers false for a bid another run settled first, and only then is its
+ * outcome written. Both families settle through here.
+ */
+export async function settleInChunks<T>(
+  db: Db,
+  decided: readonly T[],
+  markSettled: (item: T) => boolean,
+  outcomeOf: (item: T) => Omit<Outcome, 'createdAt'>,
+  createdAt: string,
+): Promise<{ tally: Tally; winners: Winner[] }> {
+  const tally = emptyTally();
+  const won = new Map<number, number>();
+  await inChunks(
+    db,
+    decided,
+    (chunk) => {
+      const part = emptyTally();
+      const paid: [number, number][] = [];
+      for (const item of chunk) {
+        if (!markSettled(item)) continue;
+        const o = { ...outcomeOf(item), createdAt };
+        recordCounted(db, part, o);
+        if (o.won && o.payout > 0) paid.push([o.userId, o.payout]);
+      }
+      return { part, paid };
+    },
+    ({ part, paid }) => {
+      tally.wins += part.wins;
+      tally.losses += part.losses;
+      tally.paid += part.paid;
+      for (const [userId, amount] of paid) won.set(userId, (won.get(userId) ?? 0) + amount);
+    },
+  );
+  return { tally, winners: [...won].map(([userId, amount]) => ({ userId, amount })) };
 }
