@@ -2,12 +2,11 @@
 // how long /health waits while the big one runs. Each size gets a fresh server in a child process,
 // on a database file as the server runs, with its open bids written straight into the store so
 // seeding stays quick; the declaration and the probes go over HTTP from here.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
+import { startServed, stopServed } from './child';
 import type { BenchRow } from './results';
 
 const SMALL = 2_000;
@@ -109,24 +108,8 @@ async function serve(count: number): Promise<void> {
 
 // ---- the parent ---------------------------------------------------------------------------------
 
-async function start(count: number): Promise<{ child: ChildProcess; served: Served }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', __filename, 'serve', String(count)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const lines = createInterface({ input: child.stdout! });
-  const served = await new Promise<Served>((resolve, reject) => {
-    lines.once('line', (line) => resolve(JSON.parse(line) as Served));
-    child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
-  });
-  return { child, served };
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
+const start = (count: number) => startServed<Served>(__filename, String(count));
+const stop = stopServed;
 
 async function health(url: string): Promise<number> {
   const began = performance.now();

@@ -2,12 +2,11 @@
 // each measured here in the same run, and the bytes the history reads to open at 20,000 entries.
 // The server runs in a child process so the load generator does not share its event loop.
 import autocannon from 'autocannon';
-import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
+import { startServed, stopServed } from './child';
 import type { BenchRow } from './results';
 
 const CONNECTIONS = 16;
@@ -146,24 +145,8 @@ async function serveApp(synchronous: string): Promise<void> {
 
 // ---- the parent: start children, load them, report ---------------------------------------------
 
-async function start(...args: string[]): Promise<{ child: ChildProcess; served: Served }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', __filename, 'serve', ...args], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const lines = createInterface({ input: child.stdout! });
-  const served = await new Promise<Served>((resolve, reject) => {
-    lines.once('line', (line) => resolve(JSON.parse(line) as Served));
-    child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
-  });
-  return { child, served };
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
+const start = (...args: string[]) => startServed<Served>(__filename, ...args);
+const stop = stopServed;
 
 async function rate(url: string, token?: string, method = 'GET', body?: string): Promise<number> {
   const headers: Record<string, string> = {};
