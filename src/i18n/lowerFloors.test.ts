@@ -93,7 +93,7 @@ const CASES: [string, () => string, string, string][] = [
     'The winning result for Kalyan is: 128-1',
     'Kalyan का जीतने वाला रिज़ल्ट: 128-1',
   ],
-  ['a wallet notice', () => walletNotice({ amount: 500 }, '').record.body, 'Added amount: ₹500', 'जोड़ी गई रकम: ₹500'],
+  ['a wallet notice', () => walletNotice({ amount: 500 }, '').record.body, 'Added amount: ₹500', 'जोड़ी गई राशि: ₹500'],
   ['a download under way', () => progressText(0.5, 10), '50% Downloaded', '50% डाउनलोड हुआ'],
   [
     'an unsafe update address',
