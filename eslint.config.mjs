@@ -100,6 +100,23 @@ const ONE_BUTTON = {
   message: 'Draw a button with Button from src/components/Button (variant "plain" for a look of its own).',
 };
 
+// Every word a person reads comes from the catalogs (src/i18n): a Text's child is never a string
+// with letters of its own, Latin or Devanagari, written in the JSX.
+const LETTERS = '/[A-Za-z\\u0900-\\u097F]/';
+const IN_TEXT = "JSXElement[openingElement.name.name='Text'] > JSXExpressionContainer";
+const NO_TEXT_LITERAL = {
+  selector: [
+    `JSXElement[openingElement.name.name='Text'] > JSXText[value=${LETTERS}]`,
+    ...['', ' > ConditionalExpression', ' > LogicalExpression'].flatMap((via) => [
+      `${IN_TEXT}${via} > Literal[value=${LETTERS}]`,
+      `${IN_TEXT}${via} > TemplateLiteral > TemplateElement[value.raw=${LETTERS}]`,
+    ]),
+  ].join(', '),
+  message: 'Take the words from the catalogs (src/i18n) with t(): no text written inside a Text.',
+};
+// until the Gali family speaks from the catalogs
+const NOT_YET_FROM_CATALOGS = ['src/screens/gali/**'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -155,7 +172,17 @@ export default tseslint.config(
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', NO_ICON_PACKAGE, ONE_BUTTON, NO_TEXT_LITERAL] },
+  },
+  {
+    files: NOT_YET_FROM_CATALOGS,
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', NO_ICON_PACKAGE, ONE_BUTTON] },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', NO_ICON_PACKAGE, NO_TEXT_LITERAL] },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

@@ -4,19 +4,13 @@ import { startWorld, type World, PLAYER } from './harness/world';
 import { toastsAtRest, toastSays } from './harness/toasts';
 import { tab } from './harness/steps';
 import { runOperator } from '../server/src/operatorCommand';
+import { LANGS, wordsIn, worldIn } from './harness/lang';
 
 const DEPOSIT_SENT =
   'Aapka transaction admin approval ke liye bhej diya gaya hai. Verify hone ke baad balance add ho jayega.';
 
 // An axe-core scan of every screen and dialog a player reaches, each as it is drawn once its data
 // has arrived: no serious or critical violation.
-let w: World;
-beforeAll(async () => {
-  w = await startWorld(__filename);
-});
-afterAll(async () => {
-  await w?.close();
-});
 
 const AXE = join(process.cwd(), 'node_modules', 'axe-core', 'axe.min.js');
 
@@ -94,7 +88,8 @@ async function violations(page: Page): Promise<string[]> {
     );
 }
 
-async function expectClean(page: Page, label: string) {
+async function expectClean(w: World, label: string) {
+  const { page } = w;
   // a sheet still fading in is neither the colour nor the dialog a user ends up with
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
@@ -139,227 +134,259 @@ async function faintPlaceholders(page: Page): Promise<string[]> {
 const card = (page: Page, name: string) => page.getByTestId(/^game\.card\./).filter({ hasText: name });
 const back = (page: Page) => page.getByTestId('appBar.back').click();
 
-async function openMenuItem(page: Page, name: string) {
-  await page.getByTestId('appBar.menu').click();
-  await page.getByText('MENU', { exact: true }).waitFor();
-  await page.getByRole('button', { name }).last().click();
-}
-
-test('the sign-up, login and forgot-password screens', async () => {
-  const { page } = w;
-  await w.open();
-  await page.getByText('Join us and get started today').waitFor();
-  await expectClean(page, 'sign-up');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByText("Let's get started?").waitFor();
-  await expectClean(page, 'login');
-  await page.getByRole('button', { name: 'Forgot Password?' }).click();
-  await page.getByRole('heading', { name: 'Change Password' }).waitFor();
-  await expectClean(page, 'forgot-password');
-});
-
-test('the market list, its notifications, the menu and the game ratios', async () => {
-  const { page } = w;
-  await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
-  await page.getByText('SUNRISE BAZAR').waitFor();
-  await expectClean(page, 'market-list');
-  await page.getByRole('button', { name: 'Notifications' }).click();
-  await page.getByText('Notifications', { exact: true }).last().waitFor();
-  await expectClean(page, 'notifications');
-  await back(page);
-  await page.getByTestId('appBar.menu').click();
-  await page.getByText('MENU', { exact: true }).waitFor();
-  await expectClean(page, 'menu');
-  await page.getByRole('button', { name: 'Game Ratio' }).last().click();
-  await page.getByRole('heading', { name: /Game Ratios/ }).waitFor();
-  await expectClean(page, 'game-ratio');
-});
-
-test('the chart of a market', async () => {
-  const { page } = w;
-  await tab(page, 'Home').click();
-  await tab(page, 'Home').click();
-  await card(page, 'RAJDHANI GOLD').getByRole('button', { name: 'Chart' }).click();
-  await page.getByText('RAJDHANI GOLD', { exact: true }).last().waitFor();
-  await page.getByTestId('chart.table').waitFor();
-  await expectClean(page, 'chart');
-});
-
-test('the bank details, the empty form and a saved account', async () => {
-  const { page } = w;
-  await tab(page, 'Home').click();
-  await openMenuItem(page, 'Bank Details');
-  await page.getByText('No bank details found.').waitFor();
-  await expectClean(page, 'bank-empty');
-  await page.getByTestId('bank.add').click();
-  await page.getByText('Add Bank Details').waitFor();
-  await expectClean(page, 'bank-form');
-  // axe leaves placeholders out; here they are the fields' only labels
-  expect(await faintPlaceholders(page)).toEqual([]);
-  await page.getByTestId('bank.form.bankName').fill('State Bank of India');
-  await page.getByTestId('bank.form.accountNumber').fill('001234567890');
-  await page.getByTestId('bank.form.ifscCode').fill('SBIN0001234');
-  await page.getByTestId('bank.form.save').click();
-  await page.getByText('SBIN0001234').waitFor();
-  await expectClean(page, 'bank-saved');
-});
-
-test('bid types, a bid entry and its summary sheet, and the sangam form', async () => {
-  const { page } = w;
-  await tab(page, 'Home').click();
-  await tab(page, 'Home').click();
-  await card(page, 'SUNRISE BAZAR').getByRole('button', { name: 'Play' }).click();
-  await page.getByRole('button', { name: 'Single Digit', exact: true }).waitFor();
-  await expectClean(page, 'bid-types');
-  await page.getByRole('button', { name: 'Single Digit', exact: true }).click();
-  await page.getByRole('button', { name: 'Open Digit' }).waitFor();
-  await expectClean(page, 'bid-sub-types');
-  await page.getByRole('button', { name: 'Open Digit' }).click();
-  expect(await faintPlaceholders(page)).toEqual([]);
-  await page.getByLabel('Amount for 7').fill('25');
-  await expectClean(page, 'bid-entry');
-  await page.getByRole('button', { name: 'Bid Details' }).click();
-  await page.getByTestId('summary').getByText('Total Amount: ₹25').waitFor();
-  await expectClean(page, 'bid-summary');
-  await page.getByTestId('summary.close').click();
-  await page.getByTestId('summary').waitFor({ state: 'detached' });
-  await back(page);
-  await back(page);
-  await page.getByRole('button', { name: 'Full Sangam', exact: true }).click();
-  await page.getByText('Full Sangam', { exact: true }).last().waitFor();
-  await expectClean(page, 'full-sangam');
-  expect(await faintPlaceholders(page)).toEqual([]);
-});
-
-test('the wallet, Add Cash, the UPI dialog, Withdraw and the transactions with a pending deposit', async () => {
-  const { page } = w;
-  await tab(page, 'Wallet').click();
-  await page.getByText('Total Balance').waitFor();
-  await expectClean(page, 'wallet');
-  await page.getByText('Add Funds').click();
-  await page.getByText('Min Deposit Amount is ₹100').waitFor();
-  await expectClean(page, 'add-cash');
-  await page.getByText('+ ₹500', { exact: true }).click();
-  await page.getByTestId('addCash.submit').click();
-  await page.getByText('Scan QR to Pay').waitFor();
-  await expectClean(page, 'upi-dialog');
-  await page.getByTestId('payment.utr').fill('987654321012');
-  await page.getByTestId('payment.submit').click();
-  await page.getByText('Scan QR to Pay').waitFor({ state: 'hidden' });
-  // the request was taken: the next test needs this deposit
-  await toastSays(page, 'Request Submitted Successfully!', DEPOSIT_SENT);
-  await page.getByRole('tab', { name: 'Withdraw' }).click();
-  await page.getByText('Available balance ₹ 5000').waitFor();
-  await expectClean(page, 'withdraw');
-  await page.getByRole('tab', { name: 'Transactions' }).click();
-  const list = page.getByTestId(/^transactions\.entry\./);
-  await list.first().getByText('Pending', { exact: true }).waitFor();
-  await list.getByText('Spent', { exact: true }).first().waitFor();
-  await expectClean(page, 'transactions');
-});
-
-test('the history with a pending deposit, the bids and the refer tab', async () => {
-  const { page } = w;
-  await tab(page, 'History').click();
-  await page
-    .getByTestId(/^history\.entry\./)
-    .first()
-    .getByText('Pending', { exact: true })
-    .waitFor();
-  await expectClean(page, 'history');
-  await tab(page, 'Bid').click();
-  await page.getByText('BID HISTORY').waitFor();
-  await expectClean(page, 'bids');
-  await tab(page, 'Refer').click();
-  await page.getByText('Invite', { exact: true }).first().waitFor();
-  await expectClean(page, 'refer');
-});
-
-test('the Gali games, bid types, a bid entry, its summary sheet and the Gali bid history', async () => {
-  const { page } = w;
-  await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
-  await page.getByRole('button', { name: 'GALI DISAWAR' }).click();
-  await page.getByText('Game Ratios').waitFor();
-  await expectClean(page, 'gali-games');
-  await page.getByRole('button', { name: 'Play Gali' }).click();
-  await page.getByRole('button', { name: 'Single' }).waitFor();
-  await expectClean(page, 'gali-types');
-  await page.getByRole('button', { name: 'Single' }).click();
-  await page.getByRole('button', { name: 'Left' }).waitFor();
-  await expectClean(page, 'gali-sub-types');
-  await page.getByRole('button', { name: 'Left' }).click();
-  await page.getByTestId('galiBid.amount.3').fill('25');
-  await expectClean(page, 'gali-entry');
-  await page.getByText('✔️ Bid Details 1').click();
-  await page.getByTestId('galiSummary').getByText('Total Amount: ₹25').waitFor();
-  await expectClean(page, 'gali-summary');
-  await page.getByTestId('galiSummary.close').click();
-  await page.getByTestId('galiSummary').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Bid History' }).filter({ visible: true }).click();
-  await page
-    .getByTestId(/^galiHistory\.entry\./)
-    .first()
-    .waitFor();
-  await expectClean(page, 'gali-history');
-  await page.getByRole('button', { name: 'Filter' }).click();
-  await page.getByTestId('galiHistory.chip.Win').click();
-  await page.getByText('Total Bids: 2 (Win)', { exact: true }).waitFor();
-  await expectClean(page, 'gali-history-wins');
-});
-
-/** The operator command against this test's server; yields what it printed. */
-async function operator(...args: string[]): Promise<string> {
-  const lines: string[] = [];
-  const code = await runOperator(args, {
-    env: { OPERATOR_URL: w.api, ADMIN_KEY: w.adminKey },
-    print: (l) => lines.push(l),
-    readKeyFile: () => null,
+describe.each(LANGS)('in %s', (lang) => {
+  const T = wordsIn(lang);
+  let w: World;
+  beforeAll(async () => {
+    w = await startWorld(...worldIn(__filename, lang));
   });
-  if (code !== 0) throw new Error(`operator ${args.join(' ')} failed: ${lines.join('\n')}`);
-  return lines.join('\n');
-}
-
-test('the notifications with entries, the history with money in and out, and the dialogs by their names', async () => {
-  const { page } = w;
-  await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
-  await page.getByText('SUNRISE BAZAR').waitFor();
-  // every market card's buttons say which market they open
-  await card(page, 'SUNRISE BAZAR').getByRole('button', { name: 'Play SUNRISE BAZAR', exact: true }).waitFor();
-  await card(page, 'SUNRISE BAZAR').getByRole('button', { name: 'Chart SUNRISE BAZAR', exact: true }).waitFor();
-
-  // an approved top-up raises a notification live
-  const token = await w.tokenFor(PLAYER.mobile, PLAYER.password);
-  const res = await fetch(`${w.api}wallet/topup`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ amount: 500, transactionNumber: '812345678901' }),
+  afterAll(async () => {
+    await w?.close();
   });
-  const topup = (await res.json()) as { uuid: string };
-  await operator('approve-topup', topup.uuid);
-  await page.getByText('Wallet Updated', { exact: true }).first().waitFor();
-  await page.getByRole('button', { name: 'Notifications' }).click();
-  await page.getByText('Wallet Updated Successfully').waitFor();
-  await page.getByRole('button', { name: 'Clear All' }).waitFor();
-  await expectClean(page, 'notifications-with-entries');
 
-  // money in and money out are told apart in words, not only by colour
-  await tab(page, 'History').click();
-  const history = page.getByTestId(/^history\.entry\./);
-  await history.first().waitFor();
-  await page.getByLabel('₹ 500 credited').first().waitFor();
-  await page
-    .getByLabel(/debited$/)
-    .first()
-    .waitFor();
-  await expectClean(page, 'history-in-and-out');
+  async function openMenuItem(page: Page, name: string) {
+    await page.getByTestId('appBar.menu').click();
+    await page.getByText(T('MENU'), { exact: true }).waitFor();
+    await page.getByRole('button', { name }).last().click();
+  }
 
-  // the UPI dialog is a dialog, named as the bid summary is
-  await tab(page, 'Wallet').click();
-  await page.getByText('Add Funds').click();
-  await page.getByTestId('addCash.amount').fill('500');
-  await page.getByTestId('addCash.submit').click();
-  await page.getByRole('dialog', { name: 'UPI payment' }).waitFor();
-  await expectClean(page, 'upi-dialog-named');
-  await page.getByTestId('payment.close').click();
-  await page.getByTestId('payment.modal').waitFor({ state: 'detached' });
+  test('the sign-up, login and forgot-password screens', async () => {
+    const { page } = w;
+    await w.open();
+    await page.getByText(T('Join us and get started today')).waitFor();
+    await expectClean(w, 'sign-up');
+    await page.getByRole('button', { name: T('auth.signup.login'), exact: true }).click();
+    await page.getByText(T("Let's get started?")).waitFor();
+    await expectClean(w, 'login');
+    await page.getByRole('button', { name: T('Forgot Password?') }).click();
+    await page.getByRole('heading', { name: T('auth.reset.title') }).waitFor();
+    await expectClean(w, 'forgot-password');
+  });
+
+  test('the market list, its notifications, the menu and the game ratios', async () => {
+    const { page } = w;
+    await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
+    await page.getByText('SUNRISE BAZAR').waitFor();
+    await expectClean(w, 'market-list');
+    await page.getByRole('button', { name: T('shell.appBar.notifications') }).click();
+    await page.getByText(T('notifications.title'), { exact: true }).last().waitFor();
+    await expectClean(w, 'notifications');
+    await back(page);
+    await page.getByTestId('appBar.menu').click();
+    await page.getByText(T('MENU'), { exact: true }).waitFor();
+    await expectClean(w, 'menu');
+    await page
+      .getByRole('button', { name: T('menu.gameRatio') })
+      .last()
+      .click();
+    await page.getByRole('heading', { name: T('🎯 Game Ratios').replace('🎯 ', '') }).waitFor();
+    await expectClean(w, 'game-ratio');
+  });
+
+  test('the chart of a market', async () => {
+    const { page } = w;
+    await tab(page, T('Home')).click();
+    await tab(page, T('Home')).click();
+    await card(page, 'RAJDHANI GOLD')
+      .getByRole('button', { name: T('Chart {{name}}', { name: 'RAJDHANI GOLD' }) })
+      .click();
+    await page.getByText('RAJDHANI GOLD', { exact: true }).last().waitFor();
+    await page.getByTestId('chart.table').waitFor();
+    await expectClean(w, 'chart');
+  });
+
+  test('the bank details, the empty form and a saved account', async () => {
+    const { page } = w;
+    await tab(page, T('Home')).click();
+    await openMenuItem(page, T('menu.bankDetails'));
+    await page.getByText(T('No bank details found.')).waitFor();
+    await expectClean(w, 'bank-empty');
+    await page.getByTestId('bank.add').click();
+    await page.getByText(T('Add Bank Details')).waitFor();
+    await expectClean(w, 'bank-form');
+    // axe leaves placeholders out; here they are the fields' only labels
+    expect(await faintPlaceholders(page)).toEqual([]);
+    await page.getByTestId('bank.form.bankName').fill('State Bank of India');
+    await page.getByTestId('bank.form.accountNumber').fill('001234567890');
+    await page.getByTestId('bank.form.ifscCode').fill('SBIN0001234');
+    await page.getByTestId('bank.form.save').click();
+    await page.getByText('SBIN0001234').waitFor();
+    await expectClean(w, 'bank-saved');
+  });
+
+  test('bid types, a bid entry and its summary sheet, and the sangam form', async () => {
+    const { page } = w;
+    await tab(page, T('Home')).click();
+    await tab(page, T('Home')).click();
+    await card(page, 'SUNRISE BAZAR')
+      .getByRole('button', { name: T('Play {{name}}', { name: 'SUNRISE BAZAR' }) })
+      .click();
+    await page.getByRole('button', { name: 'Single Digit', exact: true }).waitFor();
+    await expectClean(w, 'bid-types');
+    await page.getByRole('button', { name: 'Single Digit', exact: true }).click();
+    await page.getByRole('button', { name: T('Open Digit') }).waitFor();
+    await expectClean(w, 'bid-sub-types');
+    await page.getByRole('button', { name: T('Open Digit') }).click();
+    expect(await faintPlaceholders(page)).toEqual([]);
+    await page.getByLabel(T('Amount for {{label}}', { label: 7 })).fill('25');
+    await expectClean(w, 'bid-entry');
+    await page.getByRole('button', { name: T('markets.bid.details') }).click();
+    await page
+      .getByTestId('summary')
+      .getByText(T('Total Amount: ₹{{amount}}', { amount: 25 }))
+      .waitFor();
+    await expectClean(w, 'bid-summary');
+    await page.getByTestId('summary.close').click();
+    await page.getByTestId('summary').waitFor({ state: 'detached' });
+    await back(page);
+    await back(page);
+    await page.getByRole('button', { name: 'Full Sangam', exact: true }).click();
+    await page.getByText(T('markets.sangam.full'), { exact: true }).last().waitFor();
+    await expectClean(w, 'full-sangam');
+    expect(await faintPlaceholders(page)).toEqual([]);
+  });
+
+  test('the wallet, Add Cash, the UPI dialog, Withdraw and the transactions with a pending deposit', async () => {
+    const { page } = w;
+    await tab(page, T('shell.tab.wallet')).click();
+    await page.getByText(T('Total Balance')).waitFor();
+    await expectClean(w, 'wallet');
+    await page.getByTestId('wallet.addFunds').click();
+    await page.getByText(T('Min Deposit Amount is ₹{{amount}}', { amount: 100 })).waitFor();
+    await expectClean(w, 'add-cash');
+    await page.getByText(T('+ ₹{{amount}}', { amount: 500 }), { exact: true }).click();
+    await page.getByTestId('addCash.submit').click();
+    await page.getByText(T('Scan QR to Pay')).waitFor();
+    await expectClean(w, 'upi-dialog');
+    await page.getByTestId('payment.utr').fill('987654321012');
+    await page.getByTestId('payment.submit').click();
+    await page.getByText(T('Scan QR to Pay')).waitFor({ state: 'hidden' });
+    // the request was taken: the next test needs this deposit
+    await toastSays(page, T('Request Submitted Successfully!'), T(DEPOSIT_SENT));
+    await page.getByRole('tab', { name: T('wallet.tabs.withdraw') }).click();
+    await page.getByText(T('Available balance {{amount}}', { amount: '₹ 5000' })).waitFor();
+    await expectClean(w, 'withdraw');
+    await page.getByRole('tab', { name: T('Transactions') }).click();
+    const list = page.getByTestId(/^transactions\.entry\./);
+    await list.first().getByText('Pending', { exact: true }).waitFor();
+    await list.getByText(T('wallet.transactions.badge.spent'), { exact: true }).first().waitFor();
+    await expectClean(w, 'transactions');
+  });
+
+  test('the history with a pending deposit, the bids and the refer tab', async () => {
+    const { page } = w;
+    await tab(page, T('shell.tab.history')).click();
+    await page
+      .getByTestId(/^history\.entry\./)
+      .first()
+      .getByText('Pending', { exact: true })
+      .waitFor();
+    await expectClean(w, 'history');
+    await tab(page, T('Bid')).click();
+    await page.getByText(T('BID HISTORY')).waitFor();
+    await expectClean(w, 'bids');
+    await tab(page, T('Refer')).click();
+    await page.getByText(T('Invite'), { exact: true }).first().waitFor();
+    await expectClean(w, 'refer');
+  });
+
+  // the Gali family speaks Hindi on its own branch: in English only, until then
+  (lang === 'en' ? test : test.skip)(
+    'the Gali games, bid types, a bid entry, its summary sheet and the Gali bid history',
+    async () => {
+      const { page } = w;
+      await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
+      await page.getByRole('button', { name: 'GALI DISAWAR' }).click();
+      await page.getByText('Game Ratios').waitFor();
+      await expectClean(w, 'gali-games');
+      await page.getByRole('button', { name: 'Play Gali' }).click();
+      await page.getByRole('button', { name: 'Single' }).waitFor();
+      await expectClean(w, 'gali-types');
+      await page.getByRole('button', { name: 'Single' }).click();
+      await page.getByRole('button', { name: 'Left' }).waitFor();
+      await expectClean(w, 'gali-sub-types');
+      await page.getByRole('button', { name: 'Left' }).click();
+      await page.getByTestId('galiBid.amount.3').fill('25');
+      await expectClean(w, 'gali-entry');
+      await page.getByText('✔️ Bid Details 1').click();
+      await page.getByTestId('galiSummary').getByText('Total Amount: ₹25').waitFor();
+      await expectClean(w, 'gali-summary');
+      await page.getByTestId('galiSummary.close').click();
+      await page.getByTestId('galiSummary').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Bid History' }).filter({ visible: true }).click();
+      await page
+        .getByTestId(/^galiHistory\.entry\./)
+        .first()
+        .waitFor();
+      await expectClean(w, 'gali-history');
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.getByTestId('galiHistory.chip.Win').click();
+      await page.getByText('Total Bids: 2 (Win)', { exact: true }).waitFor();
+      await expectClean(w, 'gali-history-wins');
+    },
+  );
+
+  /** The operator command against this test's server; yields what it printed. */
+  async function operator(...args: string[]): Promise<string> {
+    const lines: string[] = [];
+    const code = await runOperator(args, {
+      env: { OPERATOR_URL: w.api, ADMIN_KEY: w.adminKey },
+      print: (l) => lines.push(l),
+      readKeyFile: () => null,
+    });
+    if (code !== 0) throw new Error(`operator ${args.join(' ')} failed: ${lines.join('\n')}`);
+    return lines.join('\n');
+  }
+
+  test('the notifications with entries, the history with money in and out, and the dialogs by their names', async () => {
+    const { page } = w;
+    await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
+    await page.getByText('SUNRISE BAZAR').waitFor();
+    // every market card's buttons say which market they open
+    await card(page, 'SUNRISE BAZAR')
+      .getByRole('button', { name: T('Play {{name}}', { name: 'SUNRISE BAZAR' }), exact: true })
+      .waitFor();
+    await card(page, 'SUNRISE BAZAR')
+      .getByRole('button', { name: T('Chart {{name}}', { name: 'SUNRISE BAZAR' }), exact: true })
+      .waitFor();
+
+    // an approved top-up raises a notification live
+    const token = await w.tokenFor(PLAYER.mobile, PLAYER.password);
+    const res = await fetch(`${w.api}wallet/topup`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ amount: 500, transactionNumber: '812345678901' }),
+    });
+    const topup = (await res.json()) as { uuid: string };
+    await operator('approve-topup', topup.uuid);
+    await page.getByText(T('Wallet Updated'), { exact: true }).first().waitFor();
+    await page.getByRole('button', { name: T('shell.appBar.notifications') }).click();
+    await page.getByText(T('Wallet Updated Successfully')).waitFor();
+    await page.getByRole('button', { name: T('Clear All') }).waitFor();
+    await expectClean(w, 'notifications-with-entries');
+
+    // money in and money out are told apart in words, not only by colour
+    await tab(page, T('shell.tab.history')).click();
+    const history = page.getByTestId(/^history\.entry\./);
+    await history.first().waitFor();
+    await page
+      .getByLabel(T('{{value}} credited', { value: '₹ 500' }))
+      .first()
+      .waitFor();
+    await page
+      .getByLabel(new RegExp(`${T('{{value}} debited', { value: '' }).trim()}$`))
+      .first()
+      .waitFor();
+    await expectClean(w, 'history-in-and-out');
+
+    // the UPI dialog is a dialog, named as the bid summary is
+    await tab(page, T('shell.tab.wallet')).click();
+    await page.getByTestId('wallet.addFunds').click();
+    await page.getByTestId('addCash.amount').fill('500');
+    await page.getByTestId('addCash.submit').click();
+    await page.getByRole('dialog', { name: T('UPI payment') }).waitFor();
+    await expectClean(w, 'upi-dialog-named');
+    await page.getByTestId('payment.close').click();
+    await page.getByTestId('payment.modal').waitFor({ state: 'detached' });
+  });
 });

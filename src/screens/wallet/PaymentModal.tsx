@@ -32,6 +32,9 @@ const QR_SIZE = 180;
 const QR_QUIET = 8;
 // the sides of the overlay and of the card's content
 const DIALOG_SIDES = 4 * spacing.lg;
+// under 300 wide (200 % zoom) the dialog takes narrower margins, so a field keeps room for its hint
+const NARROW = 300;
+const NARROW_SIDES = 2 * spacing.xs + 2 * spacing.md;
 // the apps' own names, the same in every language
 const APP_NAMES = {
   GPay: 'wallet.payment.app.gpay',
@@ -98,7 +101,8 @@ export function PaymentModal({
   usePageInertBehind(visible);
   // 180 wide as a rule; on a window too narrow for it (200 % zoom) the code shrinks, the dialog does not spill
   const { width } = useWindowDimensions();
-  const qrSize = Math.max(96, Math.min(QR_SIZE, width - DIALOG_SIDES - 2 * QR_QUIET - 2));
+  const narrow = width < NARROW;
+  const qrSize = Math.max(96, Math.min(QR_SIZE, width - (narrow ? NARROW_SIDES : DIALOG_SIDES) - 2 * QR_QUIET - 2));
 
   const handleManualSubmit = () => {
     if (busy) return;
@@ -118,7 +122,10 @@ export function PaymentModal({
       onRequestClose={onClose}
       accessibilityLabel={t('wallet.payment.a11y')}
     >
-      <View style={[styles.overlay, { paddingBottom: keyboardInset }]} testID="payment.overlay">
+      <View
+        style={[styles.overlay, narrow && styles.overlayNarrow, { paddingBottom: keyboardInset }]}
+        testID="payment.overlay"
+      >
         <View style={styles.card} testID="payment.modal">
           <Button
             variant="icon"
@@ -131,7 +138,10 @@ export function PaymentModal({
               <Text style={styles.closeText}>{t('wallet.payment.closeMark')}</Text>
             </IconCircle>
           </Button>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={[styles.content, narrow && styles.contentNarrow]}
+            keyboardShouldPersistTaps="handled"
+          >
             <Text style={styles.title}>{t('wallet.payment.title')}</Text>
             <Text style={styles.amount} testID="payment.amount">
               {t('wallet.payment.amount', { amount })}
@@ -228,7 +238,9 @@ const styles = StyleSheet.create({
   // the 32 dp disc keeps its place; its 48 dp target reaches into the corner
   close: { position: 'absolute', top: 0, right: 0, zIndex: 2 },
   closeText: { fontSize: fontSize.lg, color: colors.text, fontWeight: '700' },
+  overlayNarrow: { paddingHorizontal: spacing.xs },
   content: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  contentNarrow: { paddingHorizontal: spacing.md },
   title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent },
   amount: { fontSize: fontSize.title, fontWeight: '800', color: colors.text, marginVertical: spacing.sm },
   qr: {
