@@ -114,8 +114,6 @@ const NO_TEXT_LITERAL = {
   ].join(', '),
   message: 'Take the words from the catalogs (src/i18n) with t(): no text written inside a Text.',
 };
-// until the Gali family speaks from the catalogs
-const NOT_YET_FROM_CATALOGS = ['src/screens/gali/**'];
 
 export default tseslint.config(
   {
@@ -173,11 +171,6 @@ export default tseslint.config(
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', NO_ICON_PACKAGE, ONE_BUTTON, NO_TEXT_LITERAL] },
-  },
-  {
-    files: NOT_YET_FROM_CATALOGS,
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', NO_ICON_PACKAGE, ONE_BUTTON] },
   },
   {
     files: ['src/components/**/*.{ts,tsx}'],

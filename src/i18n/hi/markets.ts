@@ -2,7 +2,7 @@ import type { markets as en } from '@/i18n/en/markets';
 import type { Translation } from '@/i18n/types';
 
 export const markets: Translation<typeof en> = {
-  toast: { success: 'सफल', error: 'त्रुटि' },
+  toast: { success: 'सफल', error: 'गड़बड़ी' },
   home: {
     ticker:
       '🚨 Orvanta मटका ऐप में आपका स्वागत है। धोखाधड़ी और नकली ऐप से सावधान रहें। केवल आधिकारिक Orvanta ऑनलाइन मटका ऐप का ही उपयोग करें। 🚨',
@@ -97,7 +97,7 @@ export const markets: Translation<typeof en> = {
     allRequiredFull: 'सभी फ़ील्ड भरना ज़रूरी है!',
     badFormat: 'अंक या पाना सही रूप में नहीं है',
     pannaThree: 'पाना ठीक 3 अंकों का होना चाहिए',
-    validationTitle: 'जाँच में त्रुटि',
+    validationTitle: 'जाँच में गड़बड़ी',
     minimum: 'बोली की न्यूनतम राशि ₹10 होनी चाहिए।',
     // Hindi says how many went through whatever the total: one form serves
     partFailed_one: '{{reason}}। लगी बोलियाँ: {{count}} में से {{placed}}; बाकी सूची में ही हैं।',

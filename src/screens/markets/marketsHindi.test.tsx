@@ -32,7 +32,7 @@ describe('the Sangam rules speak the language shown', () => {
   it('names the halves and refuses in Hindi', async () => {
     await inHindi();
     expect(halfSangamSides('close_digit_open_panna')).toMatchObject({ digitTitle: 'क्लोज़ अंक', pannaTitle: 'ओपन पाना' });
-    expect(checkFullSangam('', '', '')).toEqual({ title: 'त्रुटि', message: 'सभी फ़ील्ड भरना ज़रूरी है!' });
+    expect(checkFullSangam('', '', '')).toEqual({ title: 'गड़बड़ी', message: 'सभी फ़ील्ड भरना ज़रूरी है!' });
     expect(checkFullSangam('123', '456', '5')?.message).toBe('बोली की न्यूनतम राशि ₹10 होनी चाहिए।');
   });
 });
