@@ -115,6 +115,7 @@ const PATTERNS: readonly [RegExp, (...parts: string[]) => string][] = [
   [/^Declare the open result of (.+) first$/, (game) => `पहले ${game} का ओपन रिज़ल्ट घोषित करें`],
   [/^This top-up is already (.+)$/, (status) => `यह टॉप-अप पहले से ${status} है`],
   [/^You won ₹([\d.]+) on (.+)\.$/, (n, game) => `आपने ${game} पर ₹${n} जीते।`],
+  [/^₹([\d.]+) refunded: (.+)\.$/, (n, remarks) => `₹${n} वापस किए गए: ${remarks}।`],
   [/^Your top-up of ₹([\d.]+) was approved\.$/, (n) => `आपका ₹${n} का टॉप-अप मंज़ूर हो गया।`],
   [/^(\S+) is required$/, (field) => `${field} ज़रूरी है`],
   [/^(\S+) must be at most (\d+) characters$/, (field, n) => `${field} ज़्यादा से ज़्यादा ${n} अक्षरों का हो सकता है`],

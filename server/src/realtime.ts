@@ -1,3 +1,4 @@
+import { inLanguage, languageOf, type Language } from './language';
 import type { Server as HttpServer, IncomingMessage } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { Server, type ServerOptions, type Socket } from 'socket.io';
@@ -121,8 +122,28 @@ export function attachUserRooms(io: Server, identify: IdentifyToken): void {
   });
   io.on('connection', (socket) => {
     const userId: unknown = socket.data.userId;
-    if (typeof userId === 'number') void socket.join(userRoom(userId));
+    if (typeof userId !== 'number') return;
+    void socket.join(userRoom(userId));
+    // the app names its language in the handshake; a browser's own header stands in for it
+    const asked = (socket.handshake.auth as { lang?: unknown } | undefined)?.lang;
+    const language =
+      typeof asked === 'string' ? languageOf(asked) : languageOf(socket.handshake.headers['accept-language']);
+    void socket.join(languageRoom(userId, language));
   });
+}
+
+function languageRoom(userId: number, language: Language): string {
+  return `${userRoom(userId)}:${language}`;
+}
+
+/** A `wallet_update` for one player's connections, its message in each connection's language. */
+export function tellWalletUpdate(io: Server, userId: number, update: { amount: number; message: string }): void {
+  for (const language of ['en', 'hi'] as const) {
+    io.to(languageRoom(userId, language)).emit('wallet_update', {
+      ...update,
+      message: inLanguage(update.message, language),
+    });
+  }
 }
 
 /** Drops live connections so the HTTP server can finish closing. */

@@ -46,11 +46,11 @@ const entries = async () =>
 const game = async (name: string) => (await t.request<Game>('GET', `/game/${games[name].id}`, undefined, player)).body;
 
 /** A connected socket, with the events it receives. */
-async function listener(token?: string) {
+async function listener(token?: string, lang?: string) {
   const socket = connect(t.url.replace(/\/$/, ''), {
     transports: ['websocket'],
     reconnection: false,
-    auth: token ? { token } : {},
+    auth: token ? { token, ...(lang ? { lang } : {}) } : {},
   });
   sockets.push(socket);
   const got: { event: string; payload: unknown }[] = [];
@@ -295,6 +295,18 @@ describe('top-ups', () => {
     expect(res.status).toBe(201);
     return res.body.uuid as string;
   };
+
+  it("tells each of the owner's connections the approval in its own language", async () => {
+    const hindi = await listener(player, 'hi');
+    const english = await listener(player, 'en');
+    const uuid = await requestTopup(250);
+    expect((await admin('POST', `/admin/topups/${uuid}/approve`)).status).toBe(200);
+    await settle();
+    const said = (got: { event: string; payload: unknown }[]) =>
+      got.filter((g) => g.event === 'wallet_update').map((g) => g.payload);
+    expect(said(hindi)).toEqual([{ amount: 250, message: 'आपका ₹250 का टॉप-अप मंज़ूर हो गया।' }]);
+    expect(said(english)).toEqual([{ amount: 250, message: 'Your top-up of ₹250 was approved.' }]);
+  });
 
   it('approving credits the owner once and sends the wallet event to the owner only', async () => {
     const owner = await listener(player);

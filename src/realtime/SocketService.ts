@@ -1,3 +1,4 @@
+import { currentLanguage } from '@/i18n';
 import { io, type Socket } from 'socket.io-client';
 import { ENV_CONFIG } from '@/data/client/config';
 import { debugLog } from '@/data/client/log';
@@ -66,7 +67,8 @@ export class SocketConnection {
       ...SOCKET_OPTIONS,
       transports: [...SOCKET_OPTIONS.transports],
       // read at every (re)connection, so a reconnection carries the current login
-      auth: (cb) => cb(this.token ? { token: this.token } : {}),
+      // the language lets the server word a wallet change's message as the screens speak
+      auth: (cb) => cb(this.token ? { token: this.token, lang: currentLanguage() } : {}),
     });
     this.socket = socket;
     socket.on('connect', () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../context';
 import { notFound } from '../../errors';
 import { findOperatorByUuid } from '../../operatorLookup';
-import { attachUserRooms, userRoom } from '../../realtime';
+import { attachUserRooms, tellWalletUpdate } from '../../realtime';
 import type { Static } from '../../schemas';
 import { currentVersion, readVersion, setVersion, VersionBody, VersionChangeAnswer } from '../version';
 import { TopupDecisionAnswer, TopupParams, UsersAnswer } from './schemas';
@@ -27,7 +27,7 @@ export function adminRoutes(app: FastifyInstance, ctx: DomainContext): void {
 
   app.post<WithRef>('/admin/topups/:ref/approve', withRef, async (request) => {
     const done = decideTopup(db, request.params.ref, true);
-    ctx.io.to(userRoom(done.userId)).emit('wallet_update', {
+    tellWalletUpdate(ctx.io, done.userId, {
       amount: done.amount,
       message: `Your top-up of ₹${done.amount} was approved.`,
     });

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DomainContext } from '../../context';
 import { notFound } from '../../errors';
 import type { Static } from '../../schemas';
-import { userRoom } from '../../realtime';
+import { tellWalletUpdate } from '../../realtime';
 import { answerOnce } from '../idempotency';
 import { finishTies, readPageQuery } from '../wallet';
 import { placeGaliBids } from './place';
@@ -123,7 +123,7 @@ function declareResult({ ctx }: Handlers) {
     const { settlement, event, winners } = await declareGaliResult(ctx, request.body);
     ctx.io.emit('game_result', event);
     for (const w of winners) {
-      ctx.io.to(userRoom(w.userId)).emit('wallet_update', {
+      tellWalletUpdate(ctx.io, w.userId, {
         amount: w.amount,
         message: `You won ₹${w.amount} on ${settlement.game.name}.`,
       });

@@ -1,5 +1,5 @@
 import type { DomainContext } from '../../context';
-import { userRoom } from '../../realtime';
+import { tellWalletUpdate } from '../../realtime';
 import { dayStartAt } from '../../tradingDay';
 import { finishGaliDeclarations } from '../gali';
 import { finishDeclarations } from '../results';
@@ -12,7 +12,7 @@ import { refundStakes, strandedStakes } from './refunds';
 /** Tells each winner of a finished settlement what was won. */
 function tellWinners(ctx: DomainContext, winners: { userId: number; amount: number }[]): void {
   for (const w of winners) {
-    ctx.io.to(userRoom(w.userId)).emit('wallet_update', { amount: w.amount, message: `You won ₹${w.amount}.` });
+    tellWalletUpdate(ctx.io, w.userId, { amount: w.amount, message: `You won ₹${w.amount}.` });
   }
 }
 

@@ -1,5 +1,5 @@
 import type { DomainContext } from '../../context';
-import { userRoom } from '../../realtime';
+import { tellWalletUpdate } from '../../realtime';
 import { inChunks } from '../../settlementLane';
 import { type EntryBid, recordRefund, stakedBid } from '../wallet';
 
@@ -127,7 +127,7 @@ export async function refundStakes(
     },
     (given) => {
       for (const [userId, { amount, bids, remarks }] of given) {
-        ctx.io.to(userRoom(userId)).emit('wallet_update', {
+        tellWalletUpdate(ctx.io, userId, {
           amount,
           message: `₹${amount} refunded: ${[...remarks].join('; ')}.`,
         });

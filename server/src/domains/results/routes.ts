@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DomainContext } from '../../context';
-import { userRoom } from '../../realtime';
+import { tellWalletUpdate } from '../../realtime';
 import { declareResult } from './declare';
 import { AdminGamesAnswer, ResultBody, type ResultRequest, SettlementAnswer } from './schemas';
 
@@ -26,7 +26,7 @@ export function resultRoutes(app: FastifyInstance, ctx: DomainContext): void {
       // sent only once the declaration has committed; each winner also hears what was won
       for (const event of events) ctx.io.emit('game_result', event);
       for (const w of winners) {
-        ctx.io.to(userRoom(w.userId)).emit('wallet_update', {
+        tellWalletUpdate(ctx.io, w.userId, {
           amount: w.amount,
           message: `You won ₹${w.amount} on ${settlement.game.name}.`,
         });
