@@ -55,7 +55,7 @@ describe('a password change', () => {
     };
     const socket = await join();
     const roomsOf = (id: string | undefined) => [...(t.srv.io.sockets.sockets.get(id ?? '')?.rooms ?? [])];
-    expect(roomsOf(socket.id).filter((r) => r.startsWith('user:'))).toHaveLength(1);
+    expect(roomsOf(socket.id).filter((r) => /^user:\d+$/.test(r))).toHaveLength(1);
     const dropped = new Promise<string>((resolve) => socket.once('disconnect', resolve));
     const change = await t.request(
       'POST',

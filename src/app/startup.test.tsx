@@ -99,7 +99,7 @@ test('a stored login: the first screen is read under the splash, once, and the o
   await advance(5000);
   const reads = ['GET /game', 'GET /wallet', `GET /whatsapp?adminUuid=${ADMIN_ID}`, `GET /banner/admin/${ADMIN_ID}`];
   expect(reads.map((r) => [r, net.count(r)])).toEqual(reads.map((r) => [r, 1]));
-  expect(handshakes).toEqual([{ token }]);
+  expect(handshakes).toEqual([{ token, lang: 'en' }]);
 });
 
 test("the entry point starts the first screen's reads before anything is drawn, and the screen asks for none again", async () => {

@@ -117,7 +117,7 @@ it('sends the login token in the handshake and reconnects on login and logout', 
   service.setAuthToken('token-a'); // the same login changes nothing
   service.setAuthToken(null);
   await until(() => pings.length === 3, 'a ping after logout');
-  expect(handshakes).toEqual([{}, { token: 'token-a' }, {}]);
+  expect(handshakes).toEqual([{}, { token: 'token-a', lang: 'en' }, {}]);
   await until(() => connected().length === 1, 'one live connection');
 });
 
