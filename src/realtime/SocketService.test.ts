@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { setLanguage } from '@/i18n';
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
@@ -119,6 +120,26 @@ it('sends the login token in the handshake and reconnects on login and logout', 
   await until(() => pings.length === 3, 'a ping after logout');
   expect(handshakes).toEqual([{}, { token: 'token-a', lang: 'en' }, {}]);
   await until(() => connected().length === 1, 'one live connection');
+});
+
+it('reconnects a login in the new language, and leaves an anonymous connection be', async () => {
+  service.connect();
+  await until(() => pings.length === 1, 'the first ping');
+  service.languageChanged();
+  service.setAuthToken('token-a');
+  await until(() => pings.length === 2, 'a ping after login');
+  setLanguage('hi');
+  service.languageChanged();
+  await until(() => pings.length === 3, 'a ping in Hindi');
+  setLanguage('en');
+  service.languageChanged();
+  await until(() => pings.length === 4, 'a ping in English again');
+  expect(handshakes).toEqual([
+    {},
+    { token: 'token-a', lang: 'en' },
+    { token: 'token-a', lang: 'hi' },
+    { token: 'token-a', lang: 'en' },
+  ]);
 });
 
 it('comes back after the server disconnects it on purpose, as a server shutting down does', async () => {

@@ -184,6 +184,15 @@ export class SocketConnection {
     socket.disconnect();
     socket.connect();
   }
+
+  /** The server words a wallet change in the handshake's language: a login reconnects with the new one. */
+  languageChanged(): void {
+    const socket = this.socket;
+    if (!socket || !this.token) return;
+    debugLog('socket', 'reconnecting in the new language');
+    socket.disconnect();
+    socket.connect();
+  }
 }
 
 export const SocketService = new SocketConnection();

@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n';
 import { AppState } from 'react-native';
 import { onConnectionBack } from '@/data/client/connectivity';
 import { debugLog } from '@/data/client/log';
@@ -60,7 +61,11 @@ export function startLiveEvents(target: AppStore = appStore, socket: SocketConne
     socket.setAuthToken(next);
   });
 
+  const onLanguage = () => socket.languageChanged();
+  i18n.on('languageChanged', onLanguage);
+
   return () => {
+    i18n.off('languageChanged', onLanguage);
     unsubscribe();
     stopReconnect();
     appSub.remove();
