@@ -17,7 +17,7 @@ import { usePageInertBehind } from '@/components/usePageInertBehind';
 import { debugLog } from '@/data/client/log';
 import { useMoneyWrite } from '@/data/actions/useMoneyWrite';
 import { topupWrite } from '@/data/actions/wallet';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, radius, spacing, TOUCH_TARGET } from '@/theme';
 import { showToast } from '@/components/feedback/toast';
 import { DialogToastLayer } from '@/components/feedback/ToastLayer';
 import { Button } from '@/components/Button';
@@ -244,7 +244,14 @@ const styles = StyleSheet.create({
   closeText: { fontSize: fontSize.lg, color: colors.text, fontWeight: '700' },
   content: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   contentNarrow: { paddingHorizontal: spacing.md },
-  title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent },
+  // clear of the close button's corner on either side, so a long title wraps beside it, not under it
+  title: {
+    fontSize: fontSize.xl,
+    fontWeight: '800',
+    color: colors.accent,
+    textAlign: 'center',
+    paddingHorizontal: TOUCH_TARGET - spacing.md,
+  },
   amount: { fontSize: fontSize.title, fontWeight: '800', color: colors.text, marginVertical: spacing.sm },
   qr: {
     alignItems: 'center',
