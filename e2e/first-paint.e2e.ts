@@ -70,7 +70,8 @@ test('the splash shows before the script arrives and goes straight to the first 
   const handover = await page.evaluate(() => window.handover);
   // the first screen was already drawn beneath it, and the minimum was shown
   expect(handover?.firstScreen).toBe(true);
-  expect(handover?.sincePaint).toBeGreaterThanOrEqual(2500);
+  // a timer's delay is whole milliseconds, so the page may leave up to 1 ms before the fraction
+  expect(handover?.sincePaint).toBeGreaterThanOrEqual(2500 - 1);
   expect(await page.locator('#web-splash').count()).toBe(0);
   await w.shot('after-script');
 

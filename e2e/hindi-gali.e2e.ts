@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { gali } from '@/i18n/en/gali';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { toastSays } from './harness/toasts';
+import { closeSlip } from './harness/steps';
 import { cutTexts, doubleTextSize } from './harness/textScale';
 
 // A player who reads Hindi walks the Gali Disawar games: the games list, a Single Left bid to its
@@ -34,13 +35,9 @@ function englishTexts(tree: object): string[] {
 }
 const ENGLISH = [...new Set(englishTexts(gali))];
 
-// the bid sheet's own totals ("Total Bids: 2", "Total Amount: ₹35") belong to its shared part, which
-// speaks the markets area's catalog; on this branch it is still English
-const SHARED_SHEET = /Total Bids: \d+|Total Amount: ₹\d+/g;
-
 /** The gali catalog's texts still shown in English within the area: none, in Hindi. */
 async function englishLeft(page: Page, testID: string): Promise<string[]> {
-  const text = (await page.getByTestId(testID).first().innerText()).replace(SHARED_SHEET, ' ');
+  const text = await page.getByTestId(testID).first().innerText();
   const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return ENGLISH.filter((e) => new RegExp(`(^|[^A-Za-z])${escape(e)}($|[^A-Za-z])`).test(text));
 }
@@ -104,9 +101,13 @@ test('a Single Left bid in Hindi: entry, summary, placement, the history', async
   await sheet.getByRole('button', { name: 'बोली लगाएँ' }).click();
 
   await toastSays(page, 'सफल', 'आपकी बोली लग गई है!');
+  // the history follows the slip
+  await page.getByTestId('slip').getByText('बोली स्लिप').waitFor();
+  await closeSlip(page, 'हो गया');
   await page.getByText(/^कुल बोलियाँ: \d+$/).waitFor();
   const newest = page.getByTestId(/^galiHistory\.entry\./).first();
-  await newest.getByText('चल रही').waitFor();
+  // the badge is the app's one word for a running bid, as on the other histories
+  await newest.getByText('चालू', { exact: true }).waitFor();
   for (const label of ['बोली का प्रकार:', 'लेफ़्ट अंक:', 'राइट अंक:', 'बोली नंबर:', 'राशि:'])
     await newest.getByText(label, { exact: true }).waitFor();
   await newest.getByText('सिंगल', { exact: true }).waitFor();
@@ -150,12 +151,7 @@ test('at 320 px with text twice its size the Gali screens hold in Hindi: no text
   await page.getByTestId('galiBid.amount.5').fill('20');
   await page.getByText('✔️ बोली विवरण 1').waitFor();
   await doubleTextSize(page);
-  const entryCut = await cutTexts(page, '[data-testid="galiBid.grid"], [data-testid="galiBid.details"]');
-  // the grid's placeholder is its shared part's word (English on this branch, the markets area's
-  // catalog once merged): told, not counted here
-  const placeholders = entryCut.filter((c) => c.startsWith('placeholder ₹ Amount'));
-  if (placeholders.length > 0) console.log('gali entry at 320 px, shared placeholder cut:', placeholders[0]);
-  cut.push(...entryCut.filter((c) => !placeholders.includes(c)));
+  cut.push(...(await cutTexts(page, '[data-testid="galiBid.grid"], [data-testid="galiBid.details"]')));
   await w.shot('320-entry');
   await page.getByTestId('galiBid.amount.5').fill('');
 

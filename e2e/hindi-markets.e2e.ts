@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { cutTexts, doubleTextSize } from './harness/textScale';
 import { toastSays } from './harness/toasts';
-import { opaque } from './harness/steps';
+import { closeSlip, opaque } from './harness/steps';
 import { PLAYER, startWorld, type World } from './harness/world';
 
 // A player who chose Hindi walks the markets: the list, a game's types, open or close, the bid
@@ -142,6 +142,8 @@ test('a single digit bid in Hindi: the types, open or close, the entry, the summ
   await toastSays(page, 'सफल', 'बोली सफलतापूर्वक लग गई!');
   await sheet.waitFor({ state: 'detached' });
   await w.shot('hi-placed');
+  await page.getByTestId('slip').getByText('बोली स्लिप').waitFor();
+  await closeSlip(page, 'हो गया');
 });
 
 test('a short balance says what it lacks and offers Add Cash for it, in Hindi', async () => {
@@ -181,6 +183,7 @@ test('a Half Sangam in Hindi: its form, its list and its toast', async () => {
   await toastSays(page, 'सफल', 'हाफ़ संगम बोली सफलतापूर्वक लग गई');
   await sheet.waitFor({ state: 'detached' });
   await w.shot('hi-half-sangam-placed');
+  await closeSlip(page, 'हो गया');
 });
 
 test('at 320 px and at doubled text the Hindi market screens keep their words whole', async () => {

@@ -170,7 +170,7 @@ test('bank details: the form refuses in Hindi, saves, and shows the date with Hi
   await page.getByText('बैंक विवरण जोड़ें', { exact: true }).first().waitFor();
   const said = nextDialog();
   await page.getByTestId('bank.form.save').click();
-  expect(await said).toBe('जानकारी अधूरी है\n\nबैंक विवरण या UPI ID डालें');
+  expect(await said).toBe('जानकारी अधूरी है\n\nकृपया बैंक विवरण या UPI ID डालें');
   await page.getByTestId('bank.form.accountNumber').fill('001234567890');
   await page.getByTestId('bank.form.ifscCode').fill('SBIN0001234');
   await page.getByTestId('bank.form.save').click();

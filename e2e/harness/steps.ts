@@ -41,9 +41,9 @@ export async function opaque(page: Page, testId: string): Promise<void> {
   }, testId);
 }
 
-/** Puts away the slip a placed bid opens, as a player does with Done. */
-export async function closeSlip(page: Page): Promise<void> {
+/** Puts away the slip a placed bid opens, as a player does with Done (`done`: its name in the language shown). */
+export async function closeSlip(page: Page, done = 'Done'): Promise<void> {
   const slip = page.getByTestId('slip');
-  await slip.getByRole('button', { name: 'Done' }).click();
+  await slip.getByRole('button', { name: done, exact: true }).click();
   await slip.waitFor({ state: 'detached' });
 }

@@ -1,17 +1,17 @@
 import { Icon } from '@/components/Icon';
 import { useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from '@/components/Button';
 import { BAR_LOGO, OperatorLogo } from '@/components/OperatorLogo';
 import { field } from '@/rules/records';
 import { useWallet } from '@/data/queries/wallet';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, radius, spacing, TOUCH_TARGET } from '@/theme';
 import { homeRoute, type TabParamList } from '@/navigation/paramLists';
 import { homeBackTarget, homeRouteBack } from './shownRoute';
 import { StatusBarColor } from '@/components/StatusBarArea';
 import { useStableCallback } from '@/data/client/useStableCallback';
-import { useT } from '@/i18n';
+import { currentLanguage, useT } from '@/i18n';
 import { BalanceEye } from '@/components/BalanceEye';
 import { useBalanceHidden } from '@/data/client/balancePrivacy';
 import { shownBalance } from '@/rules/hiddenBalance';
@@ -57,8 +57,26 @@ export function CustomAppBar({
   const { refetch } = wallet;
   const shown = useRef(false);
   const { width, fontScale } = useWindowDimensions();
-  const compact = width / Math.max(1, fontScale) < COMPACT_BAR_WIDTH;
   const balance = shownBalance(balanceText(wallet.data), useBalanceHidden());
+  // the controls' width as last drawn in full: a long balance, or text drawn larger than the font
+  // scale tells, can crowd them over the back arrow, and the bar then goes compact as well. A measure
+  // holds for the balance and text it was taken of; a compact bar draws again in full to take a new one
+  const [fullActions, setFullActions] = useState<{ of: string; width: number } | null>(null);
+  const measured = `${balance}|${currentLanguage()}|${fontScale}`;
+  const lead = backTarget ? TOUCH_TARGET + spacing.xs : 0;
+  const crowded = fullActions?.of === measured && fullActions.width + lead > width - 2 * spacing.md;
+  const compact = width / Math.max(1, fontScale) < COMPACT_BAR_WIDTH || crowded;
+  const handleActionsLayout = (e: LayoutChangeEvent) => {
+    if (!compact) setFullActions({ of: measured, width: e.nativeEvent.layout.width });
+  };
+  // drawn in full before, the controls kept their size through a change of words: the measure holds
+  const drawnCompact = useRef(compact);
+  useEffect(() => {
+    if (!drawnCompact.current) setFullActions((full) => (full ? { ...full, of: measured } : full));
+  }, [measured]);
+  useEffect(() => {
+    drawnCompact.current = compact;
+  });
 
   useEffect(() => {
     setMenuOpen(shownRoute === 'Menu');
@@ -116,7 +134,11 @@ export function CustomAppBar({
           />
         </View>
       </View>
-      <View style={[styles.actions, compact && styles.actionsCompact]} testID="appBar.actions">
+      <View
+        style={[styles.actions, compact && styles.actionsCompact]}
+        onLayout={handleActionsLayout}
+        testID="appBar.actions"
+      >
         <Button
           variant="icon"
           accessibilityLabel={t('shell.appBar.notifications')}
@@ -124,7 +146,7 @@ export function CustomAppBar({
           testID="appBar.bell"
           icon={<Icon name="notifications-outline" size={24} color={colors.accent} />}
         />
-        {/* at 200 % zoom there is no room for a fifth control: the wallet keeps its own eye */}
+        {/* at 200 % zoom or in a crowded bar there is no room for a fifth control: the wallet keeps its own eye */}
         {compact ? null : <BalanceEye color={colors.accent} testID="appBar.eye" />}
         <Button
           variant="icon"

@@ -65,3 +65,32 @@ test.each([
   await fireEvent.press(screen.getByTestId('appBar.menu'));
   expect(await screen.findByTestId('menu.Logout')).toBeTruthy();
 });
+
+test.each([
+  // what the controls measured in full at 320 dp and font scale 1, whether the bar goes compact
+  ['text drawn larger than the font scale says', 330, true],
+  ['room to spare', 250, false],
+])(
+  'app bar controls measured with %s: the eye and the chip icon leave only when crowded',
+  async (_, measured, crowded) => {
+    windowOf(320, 1);
+    await openMarkets();
+    expect(screen.getByTestId('appBar.eye')).toBeTruthy();
+    await act(async () => {
+      fireEvent(screen.getByTestId('appBar.actions'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: measured, height: 48 } },
+      });
+    });
+    expect(screen.queryByTestId('appBar.eye') === null).toBe(crowded);
+    expect(screen.queryByTestId('appBar.walletIcon', { includeHiddenElements: true }) === null).toBe(crowded);
+    // the compact bar's own, smaller width is no measure of the full one: it stays compact
+    await act(async () => {
+      fireEvent(screen.getByTestId('appBar.actions'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 48 } },
+      });
+    });
+    expect(screen.queryByTestId('appBar.eye') === null).toBe(crowded);
+    await fireEvent.press(screen.getByTestId('appBar.menu'));
+    expect(await screen.findByTestId('menu.Logout')).toBeTruthy();
+  },
+);

@@ -17,7 +17,7 @@ import { usePageInertBehind } from '@/components/usePageInertBehind';
 import { debugLog } from '@/data/client/log';
 import { useMoneyWrite } from '@/data/actions/useMoneyWrite';
 import { topupWrite } from '@/data/actions/wallet';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, radius, spacing, TOUCH_TARGET } from '@/theme';
 import { showToast } from '@/components/feedback/toast';
 import { DialogToastLayer } from '@/components/feedback/ToastLayer';
 import { Button } from '@/components/Button';
@@ -30,11 +30,11 @@ import { buildUpiLink, checkUtr, topupAmount } from './paymentRules';
 
 const QR_SIZE = 180;
 const QR_QUIET = 8;
-// the sides of the overlay and of the card's content
+// below this window width (200 % zoom, a small phone) the dialog gives its sides to the content
+const NARROW_DIALOG = 360;
+// the sides of the overlay and of the card's content, in a roomy window and in a narrow one
 const DIALOG_SIDES = 4 * spacing.lg;
-// under 300 wide (200 % zoom) the dialog takes narrower margins, so a field keeps room for its hint
-const NARROW = 300;
-const NARROW_SIDES = 2 * spacing.xs + 2 * spacing.md;
+const NARROW_SIDES = 2 * spacing.sm + 2 * spacing.md;
 // the apps' own names, the same in every language
 const APP_NAMES = {
   GPay: 'wallet.payment.app.gpay',
@@ -101,8 +101,9 @@ export function PaymentModal({
   usePageInertBehind(visible);
   // 180 wide as a rule; on a window too narrow for it (200 % zoom) the code shrinks, the dialog does not spill
   const { width } = useWindowDimensions();
-  const narrow = width < NARROW;
-  const qrSize = Math.max(96, Math.min(QR_SIZE, width - (narrow ? NARROW_SIDES : DIALOG_SIDES) - 2 * QR_QUIET - 2));
+  const narrow = width < NARROW_DIALOG;
+  const sides = narrow ? NARROW_SIDES : DIALOG_SIDES;
+  const qrSize = Math.max(96, Math.min(QR_SIZE, width - sides - 2 * QR_QUIET - 2));
 
   const handleManualSubmit = () => {
     if (busy) return;
@@ -201,6 +202,8 @@ export function PaymentModal({
               testID="payment.utr"
               accessibilityLabel={t('wallet.payment.utrA11y')}
               style={styles.utr}
+              // the example number stays whole in a narrow dialog and at large text
+              inputStyle={styles.utrInput}
               value={utr}
               onChangeText={setUtr}
               placeholder={t('wallet.payment.utrPlaceholder')}
@@ -234,14 +237,21 @@ export function PaymentModal({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'center', padding: spacing.lg },
+  overlayNarrow: { paddingHorizontal: spacing.sm },
   card: { backgroundColor: colors.white, borderRadius: radius.lg, maxHeight: '92%', paddingTop: spacing.lg },
   // the 32 dp disc keeps its place; its 48 dp target reaches into the corner
   close: { position: 'absolute', top: 0, right: 0, zIndex: 2 },
   closeText: { fontSize: fontSize.lg, color: colors.text, fontWeight: '700' },
-  overlayNarrow: { paddingHorizontal: spacing.xs },
   content: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   contentNarrow: { paddingHorizontal: spacing.md },
-  title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent },
+  // clear of the close button's corner on either side, so a long title wraps beside it, not under it
+  title: {
+    fontSize: fontSize.xl,
+    fontWeight: '800',
+    color: colors.accent,
+    textAlign: 'center',
+    paddingHorizontal: TOUCH_TARGET - spacing.md,
+  },
   amount: { fontSize: fontSize.title, fontWeight: '800', color: colors.text, marginVertical: spacing.sm },
   qr: {
     alignItems: 'center',
@@ -293,6 +303,7 @@ const styles = StyleSheet.create({
   appLabel: { fontSize: fontSize.sm, color: colors.text, fontWeight: '600' },
   hint: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: spacing.xs },
   utr: { alignSelf: 'stretch', marginTop: spacing.md },
+  utrInput: { fontSize: fontSize.md },
   submit: {
     alignSelf: 'stretch',
     backgroundColor: colors.accent,
