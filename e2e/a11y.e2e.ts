@@ -1,9 +1,9 @@
+import { operatorOn } from './harness/operator';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { toastsAtRest, toastSays } from './harness/toasts';
 import { tab } from './harness/steps';
-import { runOperator } from '../server/src/operatorCommand';
 import { LANGS, wordsIn, worldIn } from './harness/lang';
 
 const DEPOSIT_SENT =
@@ -326,17 +326,7 @@ describe.each(LANGS)('in %s', (lang) => {
     },
   );
 
-  /** The operator command against this test's server; yields what it printed. */
-  async function operator(...args: string[]): Promise<string> {
-    const lines: string[] = [];
-    const code = await runOperator(args, {
-      env: { OPERATOR_URL: w.api, ADMIN_KEY: w.adminKey },
-      print: (l) => lines.push(l),
-      readKeyFile: () => null,
-    });
-    if (code !== 0) throw new Error(`operator ${args.join(' ')} failed: ${lines.join('\n')}`);
-    return lines.join('\n');
-  }
+  const operator = (...args: string[]) => operatorOn(w, ...args);
 
   test('the notifications with entries, the history with money in and out, and the dialogs by their names', async () => {
     const { page } = w;

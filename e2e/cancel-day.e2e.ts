@@ -1,5 +1,5 @@
+import { operatorOn } from './harness/operator';
 import type { Page } from 'playwright-core';
-import { runOperator } from '../server/src/operatorCommand';
 import { tab, closeSlip } from './harness/steps';
 import { toastShows } from './harness/toasts';
 import { startWorld, type World, PLAYER } from './harness/world';
@@ -15,17 +15,7 @@ afterAll(async () => {
   await w?.close();
 });
 
-/** The operator command against this test's server; yields what it printed. */
-async function operator(...args: string[]): Promise<string> {
-  const lines: string[] = [];
-  const code = await runOperator(args, {
-    env: { OPERATOR_URL: w.api, ADMIN_KEY: w.adminKey },
-    print: (l) => lines.push(l),
-    readKeyFile: () => null,
-  });
-  if (code !== 0) throw new Error(`operator ${args.join(' ')} failed: ${lines.join('\n')}`);
-  return lines.join('\n');
-}
+const operator = (...args: string[]) => operatorOn(w, ...args);
 
 const card = (page: Page, name: string) => page.getByTestId(/^game\.card\./).filter({ hasText: name });
 const balance = (page: Page) => page.getByRole('button', { name: 'Wallet' }).filter({ hasText: '₹' });

@@ -1,8 +1,8 @@
+import { operatorOn } from './harness/operator';
 import type { Page } from 'playwright-core';
 import { components } from '@/i18n/en/components';
 import { notifications } from '@/i18n/en/notifications';
 import { records } from '@/i18n/en/records';
-import { runOperator } from '../server/src/operatorCommand';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { cutTexts, doubleTextSize } from './harness/textScale';
 
@@ -23,15 +23,7 @@ afterAll(async () => {
 });
 
 /** The operator's command against this test's server. */
-async function operator(...args: string[]): Promise<void> {
-  const lines: string[] = [];
-  const code = await runOperator(args, {
-    env: { OPERATOR_URL: w.api, ADMIN_KEY: w.adminKey },
-    print: (l) => lines.push(l),
-    readKeyFile: () => null,
-  });
-  if (code !== 0) throw new Error(`operator ${args.join(' ')} failed: ${lines.join('\n')}`);
-}
+const operator = (...args: string[]) => operatorOn(w, ...args);
 
 /** Every English text of these screens' catalogs, as whole words (a count's or a name's slot cut out). */
 function englishTexts(tree: object): string[] {

@@ -1,4 +1,4 @@
-import { runOperator } from '../server/src/operatorCommand';
+import { operatorOn } from './harness/operator';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { tab } from './harness/steps';
 
@@ -14,15 +14,7 @@ afterAll(async () => {
   await w?.close();
 });
 
-async function operator(...args: string[]): Promise<void> {
-  const lines: string[] = [];
-  const code = await runOperator(args, {
-    env: { OPERATOR_URL: w.api, ADMIN_KEY: w.adminKey },
-    print: (l) => lines.push(l),
-    readKeyFile: () => null,
-  });
-  if (code !== 0) throw new Error(`operator ${args.join(' ')} failed: ${lines.join('\n')}`);
-}
+const operator = (...args: string[]) => operatorOn(w, ...args);
 
 async function api(method: string, path: string, body?: unknown) {
   const res = await fetch(`${w.api}${path}`, {

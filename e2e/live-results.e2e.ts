@@ -1,4 +1,4 @@
-import { runOperator } from '../server/src/operatorCommand';
+import { operatorOn } from './harness/operator';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { toastShows } from './harness/toasts';
 
@@ -10,17 +10,7 @@ afterAll(async () => {
   await w?.close();
 });
 
-/** The operator command against this test's server; yields what it printed. */
-async function operator(...args: string[]): Promise<string> {
-  const lines: string[] = [];
-  const code = await runOperator(args, {
-    env: { OPERATOR_URL: w.api, ADMIN_KEY: w.adminKey },
-    print: (l) => lines.push(l),
-    readKeyFile: () => null,
-  });
-  if (code !== 0) throw new Error(`operator ${args.join(' ')} failed: ${lines.join('\n')}`);
-  return lines.join('\n');
-}
+const operator = (...args: string[]) => operatorOn(w, ...args);
 
 async function api(token: string, method: string, path: string, body?: unknown) {
   const res = await fetch(`${w.api}${path}`, {
