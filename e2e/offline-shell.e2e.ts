@@ -44,20 +44,26 @@ test('after one visit, a reload with the network cut still draws the registratio
   }
 });
 
-test('a stored login reloading a deep address offline gets the app, its offline bar, and no cached API answer', async () => {
+test('a stored login reloading a deep address offline opens on its snapshot, under the offline bar, and no API answer is cached', async () => {
   const { page } = w;
   const token = await w.tokenFor(PLAYER.mobile, PLAYER.password);
   await page.evaluate((t) => window.localStorage.setItem('userToken', t), token);
   await page.goto(new URL('/markets', w.app).href);
   await page.locator('[data-testid^="game.play."]').first().waitFor({ timeout: 20000 });
   await shellInstalled();
+  // the account's snapshot is written once its reads have gone quiet
+  await page.waitForFunction(() => window.localStorage.getItem('accountSnapshot') !== null, undefined, {
+    timeout: 20000,
+  });
 
   await page.context().setOffline(true);
   try {
     await page.reload();
-    // the shell draws; what the market list holds offline is the app's own business
+    // the shell comes from the worker, the markets from the snapshot, with their age and the offline bar
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
     await page.getByTestId('offline.bar').first().waitFor();
+    await page.getByText('Sunrise Bazar', { exact: false }).first().waitFor();
+    expect(await page.getByTestId('home.updated').textContent()).toMatch(/^Updated \d\d:\d\d [AP]M$/);
     await w.shot('offline-markets');
   } finally {
     await page.context().setOffline(false);
