@@ -1,14 +1,10 @@
-import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
-import { buildApp } from '../../server/src/app';
 import { DEFAULT_ADMIN_ID } from '../../server/src/settings';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../chromium';
 import { serveStatic } from '../staticServer';
-import { exportWeb } from '../webExport';
-import { APP_EXPORT_DIR, APP_EXPORT_SETTINGS, PLACEHOLDER_API } from './browser';
-import { SLOW_4G } from './startup';
+import { PLACEHOLDER_API } from './browser';
+import { servedApp, SLOW_4G } from './startup';
 
 // A stored login opening the app with the operator's server out of reach, drawing the market list
 // from the account's snapshot, against the same start with the server answering. Both on slow 4G
@@ -46,19 +42,8 @@ async function closedPort(): Promise<number> {
 export async function measureOfflineStart(root: string): Promise<OfflineStartFigure> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
-  const dist = join(root, APP_EXPORT_DIR);
-  exportWeb(dist, APP_EXPORT_SETTINGS);
-  let webOrigin = '';
-  const operator = await buildApp({
-    dbFile: ':memory:',
-    jwtSecret: randomBytes(32).toString('hex'),
-    adminKey: randomBytes(16).toString('hex'),
-    adminId: DEFAULT_ADMIN_ID,
-    corsOrigins: (origin) => origin === webOrigin,
-  });
-  const api = await operator.listen(0, '127.0.0.1');
-  const web = await serveStatic(dist, 0, { from: PLACEHOLDER_API, to: api.replace(/\/$/, '') });
-  webOrigin = new URL(web.url).origin;
+  // the export is awaited: an offline start measured before it is written would time the old one
+  const { dist, operator, api, web } = await servedApp(root);
   const cut = await serveStatic(dist, 0, { from: PLACEHOLDER_API, to: `http://127.0.0.1:${await closedPort()}` });
   const login = await fetch(`${api}auth/user/login`, {
     method: 'POST',

@@ -100,14 +100,10 @@ function watchNetwork(cdp: CDPSession) {
 }
 
 /**
- * A stored login opening the app on a cold cache, three times, each in a fresh browser context with
- * the CPU slowed `cpuRate` times and, with `network`, the link emulated. With a network the figure is
- * the median run's time over the floor computed from that run's own bytes; without one, the bare time.
+ * The app's web export, built as `npm start` builds it, served against a fresh stand-in server that
+ * lets the page's origin in. `dist` is the export, for serving it again with other settings.
  */
-export async function measureStartup(root: string, options: StartupOptions = {}): Promise<StartupFigure> {
-  const { cpuRate = 1, network, repeat = false } = options;
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+export async function servedApp(root: string, serving: { brotliQuality?: number } = {}) {
   const dist = join(root, APP_EXPORT_DIR);
   await exportWeb(dist, APP_EXPORT_SETTINGS);
   // the page's origin is known only once it is served, after the server
@@ -120,9 +116,22 @@ export async function measureStartup(root: string, options: StartupOptions = {})
     corsOrigins: (origin) => origin === webOrigin,
   });
   const api = await operator.listen(0, '127.0.0.1');
-  // the rewritten bundle is compressed as the export stores it, so the bytes are the users'
-  const web = await serveStatic(dist, 0, { from: PLACEHOLDER_API, to: api.replace(/\/$/, ''), brotliQuality: 11 });
+  const web = await serveStatic(dist, 0, { from: PLACEHOLDER_API, to: api.replace(/\/$/, ''), ...serving });
   webOrigin = new URL(web.url).origin;
+  return { dist, operator, api, web };
+}
+
+/**
+ * A stored login opening the app on a cold cache, three times, each in a fresh browser context with
+ * the CPU slowed `cpuRate` times and, with `network`, the link emulated. With a network the figure is
+ * the median run's time over the floor computed from that run's own bytes; without one, the bare time.
+ */
+export async function measureStartup(root: string, options: StartupOptions = {}): Promise<StartupFigure> {
+  const { cpuRate = 1, network, repeat = false } = options;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+  // the rewritten bundle is compressed as the export stores it, so the bytes are the users'
+  const { operator, api, web } = await servedApp(root, { brotliQuality: 11 });
   const apiOrigin = new URL(api).origin;
   // the server compresses the swapped bundle at its first request, seconds at quality 11: not in a run
   const page = await (await fetch(web.url)).text();
