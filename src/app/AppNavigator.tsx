@@ -1,10 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { SignupScreen } from '@/screens/auth/SignupScreen';
-import { GaliDisawarNavigator } from './GaliDisawarNavigator';
 import { useAppSelector } from '@/data/client/hooks';
 import { useBanners, useLogo } from '@/data/queries/home';
 import { hideWebSplash, webSplashCovers, webSplashShownMs } from '@/components/feedback/webSplash';
@@ -91,15 +87,36 @@ export function AppNavigator() {
         // a new key per area makes the stack start again from the area's first route
         <Stack.Navigator key="main" screenOptions={{ headerShown: false }} layout={lockedLayout}>
           <Stack.Screen name="MainApp" component={BottomTabNavigator} initialParams={homeRoute(homeEntry)} />
-          <Stack.Screen name="GaliDisawar" component={GaliDisawarNavigator} />
+          <Stack.Screen
+            name="GaliDisawar"
+            getComponent={() =>
+              (require('./GaliDisawarNavigator') as typeof import('./GaliDisawarNavigator')).GaliDisawarNavigator
+            }
+          />
         </Stack.Navigator>
       ) : (
         <View style={styles.area}>
           <OfflineBar atTop />
           <Stack.Navigator key="auth" initialRouteName={loggedOutEntry} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Register" component={SignupScreen} />
-            <Stack.Screen name="Login" component={LoginScreen} />
-            <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+            <Stack.Screen
+              name="Register"
+              getComponent={() =>
+                (require('@/screens/auth/SignupScreen') as typeof import('@/screens/auth/SignupScreen')).SignupScreen
+              }
+            />
+            <Stack.Screen
+              name="Login"
+              getComponent={() =>
+                (require('@/screens/auth/LoginScreen') as typeof import('@/screens/auth/LoginScreen')).LoginScreen
+              }
+            />
+            <Stack.Screen
+              name="ForgotPassword"
+              getComponent={() =>
+                (require('@/screens/auth/ForgotPasswordScreen') as typeof import('@/screens/auth/ForgotPasswordScreen'))
+                  .ForgotPasswordScreen
+              }
+            />
           </Stack.Navigator>
         </View>
       )}

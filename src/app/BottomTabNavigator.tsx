@@ -3,10 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/data/client/hooks';
 import { DEMO_ROLE } from '@/data/client/session';
 import { colors } from '@/theme';
-import { BidScreen } from '@/screens/records/BidScreen';
-import { HistoryScreen } from '@/screens/records/HistoryScreen';
-import { ReferScreen } from '@/screens/wallet/ReferScreen';
-import { WalletScreen } from '@/screens/wallet/WalletScreen';
 import { HiddenWhenBlurred } from '@/components/HiddenWhenBlurred';
 import { OfflineBar } from '@/components/OfflineBar';
 import { CustomAppBar } from './CustomAppBar';
@@ -34,11 +30,31 @@ export function BottomTabNavigator() {
         </View>
       )}
     >
-      <Tab.Screen name="Refer" component={ReferScreen} />
-      <Tab.Screen name="History" component={HistoryScreen} />
+      <Tab.Screen
+        name="Refer"
+        getComponent={() =>
+          (require('@/screens/wallet/ReferScreen') as typeof import('@/screens/wallet/ReferScreen')).ReferScreen
+        }
+      />
+      <Tab.Screen
+        name="History"
+        getComponent={() =>
+          (require('@/screens/records/HistoryScreen') as typeof import('@/screens/records/HistoryScreen')).HistoryScreen
+        }
+      />
       <Tab.Screen name="Home" component={HomeStackNavigator} />
-      <Tab.Screen name="Bid" component={BidScreen} />
-      <Tab.Screen name="Wallet" component={WalletScreen} />
+      <Tab.Screen
+        name="Bid"
+        getComponent={() =>
+          (require('@/screens/records/BidScreen') as typeof import('@/screens/records/BidScreen')).BidScreen
+        }
+      />
+      <Tab.Screen
+        name="Wallet"
+        getComponent={() =>
+          (require('@/screens/wallet/WalletScreen') as typeof import('@/screens/wallet/WalletScreen')).WalletScreen
+        }
+      />
     </Tab.Navigator>
   );
 }

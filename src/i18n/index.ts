@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import { getLocales } from 'expo-localization';
+import { Platform } from 'react-native';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { en, hi } from './catalogs';
 import { readStoredLanguage, storeLanguage } from './languageStore';
@@ -15,7 +16,13 @@ function isLanguage(value: unknown): value is Language {
 /** Hindi when the device reads Hindi first, English otherwise. */
 export function deviceLanguage(): Language {
   try {
-    return getLocales()[0]?.languageCode === 'hi' ? 'hi' : 'en';
+    // the browser's own list: expo-localization formats numbers in every listed locale to build
+    // its answer, a tenth of a second at start on a slow phone
+    const first =
+      Platform.OS === 'web' && typeof navigator !== 'undefined'
+        ? (navigator.languages?.[0] ?? navigator.language).split('-')[0]
+        : getLocales()[0]?.languageCode;
+    return first === 'hi' ? 'hi' : 'en';
   } catch {
     return 'en';
   }
