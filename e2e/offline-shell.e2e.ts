@@ -65,6 +65,11 @@ test('a stored login reloading a deep address offline opens on its snapshot, und
     await page.getByText('Sunrise Bazar', { exact: false }).first().waitFor();
     expect(await page.getByTestId('home.updated').textContent()).toMatch(/^Updated \d\d:\d\d [AP]M$/);
     await w.shot('offline-markets');
+    // another screen's code is a chunk of its own, kept by the worker too
+    await page.getByTestId('tab.Wallet').click();
+    await page.getByTestId('wallet.balance').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('wallet.updated').textContent()).toMatch(/^Updated \d\d:\d\d [AP]M$/);
+    await w.shot('offline-wallet');
   } finally {
     await page.context().setOffline(false);
   }

@@ -13,6 +13,7 @@ import { homeRoute, type RootStackParamList } from '@/navigation/paramLists';
 import { SPLASH_MIN_MS, SplashScreen } from './SplashScreen';
 import { OfflineBar } from '@/components/OfflineBar';
 import { AppLockGate } from './AppLockGate';
+import { preloadScreens, screens } from './screens';
 
 export { SPLASH_MIN_MS };
 
@@ -64,8 +65,14 @@ export function AppNavigator() {
   }, [underPageSplash, firstScreenReady]);
   useEffect(() => {
     if (splash) return;
-    const shown = setTimeout(hideWebSplash, Math.max(0, SPLASH_MIN_MS - webSplashShownMs()));
-    return () => clearTimeout(shown);
+    const left = Math.max(0, SPLASH_MIN_MS - webSplashShownMs());
+    const shown = setTimeout(hideWebSplash, left);
+    // the other screens' code, once the first screen is up (./screens.web.tsx)
+    const ahead = setTimeout(preloadScreens, left + 1000);
+    return () => {
+      clearTimeout(shown);
+      clearTimeout(ahead);
+    };
   }, [splash]);
 
   // taken once per area switch: a pending request from the screen that changed the login wins
@@ -87,36 +94,15 @@ export function AppNavigator() {
         // a new key per area makes the stack start again from the area's first route
         <Stack.Navigator key="main" screenOptions={{ headerShown: false }} layout={lockedLayout}>
           <Stack.Screen name="MainApp" component={BottomTabNavigator} initialParams={homeRoute(homeEntry)} />
-          <Stack.Screen
-            name="GaliDisawar"
-            getComponent={() =>
-              (require('./GaliDisawarNavigator') as typeof import('./GaliDisawarNavigator')).GaliDisawarNavigator
-            }
-          />
+          <Stack.Screen name="GaliDisawar" getComponent={screens.GaliDisawar} />
         </Stack.Navigator>
       ) : (
         <View style={styles.area}>
           <OfflineBar atTop />
           <Stack.Navigator key="auth" initialRouteName={loggedOutEntry} screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="Register"
-              getComponent={() =>
-                (require('@/screens/auth/SignupScreen') as typeof import('@/screens/auth/SignupScreen')).SignupScreen
-              }
-            />
-            <Stack.Screen
-              name="Login"
-              getComponent={() =>
-                (require('@/screens/auth/LoginScreen') as typeof import('@/screens/auth/LoginScreen')).LoginScreen
-              }
-            />
-            <Stack.Screen
-              name="ForgotPassword"
-              getComponent={() =>
-                (require('@/screens/auth/ForgotPasswordScreen') as typeof import('@/screens/auth/ForgotPasswordScreen'))
-                  .ForgotPasswordScreen
-              }
-            />
+            <Stack.Screen name="Register" getComponent={screens.Register} />
+            <Stack.Screen name="Login" getComponent={screens.Login} />
+            <Stack.Screen name="ForgotPassword" getComponent={screens.ForgotPassword} />
           </Stack.Navigator>
         </View>
       )}

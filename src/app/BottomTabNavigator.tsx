@@ -8,6 +8,7 @@ import { OfflineBar } from '@/components/OfflineBar';
 import { CustomAppBar } from './CustomAppBar';
 import { CustomTabBar } from './CustomTabBar';
 import { HomeStackNavigator } from './HomeStackNavigator';
+import { screens } from './screens';
 import type { TabParamList } from '@/navigation/paramLists';
 import { homeBackTarget, shownRouteName } from './shownRoute';
 
@@ -30,31 +31,11 @@ export function BottomTabNavigator() {
         </View>
       )}
     >
-      <Tab.Screen
-        name="Refer"
-        getComponent={() =>
-          (require('@/screens/wallet/ReferScreen') as typeof import('@/screens/wallet/ReferScreen')).ReferScreen
-        }
-      />
-      <Tab.Screen
-        name="History"
-        getComponent={() =>
-          (require('@/screens/records/HistoryScreen') as typeof import('@/screens/records/HistoryScreen')).HistoryScreen
-        }
-      />
+      <Tab.Screen name="Refer" getComponent={screens.Refer} />
+      <Tab.Screen name="History" getComponent={screens.History} />
       <Tab.Screen name="Home" component={HomeStackNavigator} />
-      <Tab.Screen
-        name="Bid"
-        getComponent={() =>
-          (require('@/screens/records/BidScreen') as typeof import('@/screens/records/BidScreen')).BidScreen
-        }
-      />
-      <Tab.Screen
-        name="Wallet"
-        getComponent={() =>
-          (require('@/screens/wallet/WalletScreen') as typeof import('@/screens/wallet/WalletScreen')).WalletScreen
-        }
-      />
+      <Tab.Screen name="Bid" getComponent={screens.Bid} />
+      <Tab.Screen name="Wallet" getComponent={screens.Wallet} />
     </Tab.Navigator>
   );
 }

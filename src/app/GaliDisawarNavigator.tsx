@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { screens } from './screens';
 import type { GaliStackParamList } from '@/navigation/paramLists';
 
 const Stack = createNativeStackNavigator<GaliStackParamList>();
@@ -6,46 +7,12 @@ const Stack = createNativeStackNavigator<GaliStackParamList>();
 export function GaliDisawarNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="GaliDisawarHome"
-        getComponent={() =>
-          (require('@/screens/gali/GaliHomeScreen') as typeof import('@/screens/gali/GaliHomeScreen')).GaliHomeScreen
-        }
-      />
-      <Stack.Screen
-        name="GaliDisawarGame"
-        getComponent={() =>
-          (require('@/screens/gali/GaliGameScreen') as typeof import('@/screens/gali/GaliGameScreen')).GaliGameScreen
-        }
-      />
-      <Stack.Screen
-        name="GaliDisawarBidHistory"
-        getComponent={() =>
-          (require('@/screens/gali/GaliDisawarBidHistory') as typeof import('@/screens/gali/GaliDisawarBidHistory'))
-            .GaliDisawarBidHistory
-        }
-      />
-      <Stack.Screen
-        name="GaliGameType"
-        getComponent={() =>
-          (require('@/screens/gali/GaliGameTypeScreen') as typeof import('@/screens/gali/GaliGameTypeScreen'))
-            .GaliGameTypeScreen
-        }
-      />
-      <Stack.Screen
-        name="GaliGameSubType"
-        getComponent={() =>
-          (require('@/screens/gali/GaliGameSubTypeScreen') as typeof import('@/screens/gali/GaliGameSubTypeScreen'))
-            .GaliGameSubTypeScreen
-        }
-      />
-      <Stack.Screen
-        name="GaliBidNumber"
-        getComponent={() =>
-          (require('@/screens/gali/GaliBidNumberScreen') as typeof import('@/screens/gali/GaliBidNumberScreen'))
-            .GaliBidNumberScreen
-        }
-      />
+      <Stack.Screen name="GaliDisawarHome" getComponent={screens.GaliDisawarHome} />
+      <Stack.Screen name="GaliDisawarGame" getComponent={screens.GaliDisawarGame} />
+      <Stack.Screen name="GaliDisawarBidHistory" getComponent={screens.GaliDisawarBidHistory} />
+      <Stack.Screen name="GaliGameType" getComponent={screens.GaliGameType} />
+      <Stack.Screen name="GaliGameSubType" getComponent={screens.GaliGameSubType} />
+      <Stack.Screen name="GaliBidNumber" getComponent={screens.GaliBidNumber} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,84 @@
+// The web build's screens: each but the logged-out ones (the first screens of a new visitor) is
+// a chunk of its own, fetched when the screen is first shown, so the first download carries only
+// the first screen. Once that screen is up, the rest are fetched in the background; the offline
+// shell keeps them all (scripts/webExport.ts). The names are those of ./screens.tsx.
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { Loader } from '@/components/Loader';
+import type { screens as nativeScreens, ScreenGetter } from './screens';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own route's props
+type Screen = ComponentType<any>;
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A screen drawn once its chunk is in, with the spinner meanwhile. A chunk that could not be
+ * fetched is asked again at the next showing (the crash net's Try again), not kept as failed.
+ */
+export function chunkScreen(load: () => Promise<Screen>): ScreenGetter {
+  const attempt = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (e: unknown) => {
+          loaded = attempt();
+          throw e;
+        },
+      ),
+    );
+  let loaded: LazyExoticComponent<Screen> = attempt();
+  loaders.push(() => load().catch(() => undefined));
+  function ChunkScreen(props: object) {
+    const Loaded = loaded;
+    return (
+      <Suspense fallback={<Loader />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return () => ChunkScreen;
+}
+
+export const screens: Record<keyof typeof nativeScreens, ScreenGetter> = {
+  GaliDisawar: chunkScreen(() => import('./GaliDisawarNavigator').then((m) => m.GaliDisawarNavigator)),
+  Register: () => (require('@/screens/auth/SignupScreen') as typeof import('@/screens/auth/SignupScreen')).SignupScreen,
+  Login: () => (require('@/screens/auth/LoginScreen') as typeof import('@/screens/auth/LoginScreen')).LoginScreen,
+  ForgotPassword: () =>
+    (require('@/screens/auth/ForgotPasswordScreen') as typeof import('@/screens/auth/ForgotPasswordScreen'))
+      .ForgotPasswordScreen,
+  Refer: chunkScreen(() => import('@/screens/wallet/ReferScreen').then((m) => m.ReferScreen)),
+  History: chunkScreen(() => import('@/screens/records/HistoryScreen').then((m) => m.HistoryScreen)),
+  Bid: chunkScreen(() => import('@/screens/records/BidScreen').then((m) => m.BidScreen)),
+  Wallet: chunkScreen(() => import('@/screens/wallet/WalletScreen').then((m) => m.WalletScreen)),
+  GaliDisawarHome: chunkScreen(() => import('@/screens/gali/GaliHomeScreen').then((m) => m.GaliHomeScreen)),
+  GaliDisawarGame: chunkScreen(() => import('@/screens/gali/GaliGameScreen').then((m) => m.GaliGameScreen)),
+  GaliDisawarBidHistory: chunkScreen(() =>
+    import('@/screens/gali/GaliDisawarBidHistory').then((m) => m.GaliDisawarBidHistory),
+  ),
+  GaliGameType: chunkScreen(() => import('@/screens/gali/GaliGameTypeScreen').then((m) => m.GaliGameTypeScreen)),
+  GaliGameSubType: chunkScreen(() =>
+    import('@/screens/gali/GaliGameSubTypeScreen').then((m) => m.GaliGameSubTypeScreen),
+  ),
+  GaliBidNumber: chunkScreen(() => import('@/screens/gali/GaliBidNumberScreen').then((m) => m.GaliBidNumberScreen)),
+  DemoHome: chunkScreen(() => import('@/screens/markets/DemoHomeScreen').then((m) => m.DemoHomeScreen)),
+  Menu: chunkScreen(() => import('@/screens/menu/MenuScreen').then((m) => m.MenuScreen)),
+  Language: chunkScreen(() => import('@/screens/menu/LanguageScreen').then((m) => m.LanguageScreen)),
+  AppLock: chunkScreen(() => import('@/screens/menu/AppLockScreen').then((m) => m.AppLockScreen)),
+  GameRatio: chunkScreen(() => import('@/screens/markets/GameRatioScreen').then((m) => m.GameRatioScreen)),
+  BankDetails: chunkScreen(() => import('@/screens/wallet/BankDetailsScreen').then((m) => m.BankDetailsScreen)),
+  Notification: chunkScreen(() =>
+    import('@/screens/notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+  ),
+  GameTypes: chunkScreen(() => import('@/screens/markets/GameTypeScreen').then((m) => m.GameTypeScreen)),
+  GameSubType: chunkScreen(() => import('@/screens/markets/GameSubTypeScreen').then((m) => m.GameSubTypeScreen)),
+  BidNumber: chunkScreen(() => import('@/screens/markets/BidNumberScreen').then((m) => m.BidNumberScreen)),
+  FullSangam: chunkScreen(() => import('@/screens/markets/FullSangamBidForm').then((m) => m.FullSangamBidForm)),
+  Payment: chunkScreen(() => import('@/screens/wallet/PaymentScreen').then((m) => m.PaymentScreen)),
+  HalfSangam: chunkScreen(() => import('@/screens/markets/HalfSangamBidScreen').then((m) => m.HalfSangamBidScreen)),
+  Chart: chunkScreen(() => import('@/screens/records/ChartScreen').then((m) => m.ChartScreen)),
+};
+
+/** Fetches every screen's chunk, once the first screen is up. */
+export function preloadScreens(): void {
+  for (const load of loaders) void load();
+}
