@@ -131,6 +131,10 @@ test('with the server out of reach a restart opens on the market list, says how 
     await page.getByText(/^(Bids are running|Bids are for close|Bids closed|Today This Market Close)$/).count(),
   ).toBeGreaterThan(0);
 
+  // once the first screen is up the other screens' code is fetched ahead, so they open offline too
+  await page.waitForFunction(
+    "performance.getEntriesByType('resource').some((e) => /WalletScreen-[0-9a-f]+[.]js$/.test(e.name))",
+  );
   await page.context().setOffline(true);
   await page.getByTestId('offline.bar').waitFor();
   await w.shot('offline-start-markets');

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
-import { ErrorBoundary } from '@/components/feedback/ErrorBoundary';
 import { chunkScreen, preloadScreens } from './screens.web';
 
 // A web screen whose chunk is fetched when first shown.
 
-const Shown = () => <Text>the screen</Text>;
+// with a hook, as every screen has: a component called as a plain function would break the rules
+const Shown = () => {
+  const [text] = useState('the screen');
+  return <Text>{text}</Text>;
+};
 
 /** A chunk's fetch, answered by the test. */
 function travelling() {
@@ -28,34 +32,33 @@ test('the spinner stands in while the chunk travels; the same component is hande
   expect(screen.getByText('the screen')).toBeTruthy();
 });
 
-test('a chunk that could not be fetched shows the crash net, and Try again fetches it again', async () => {
-  // React reports the error it caught; the net is what the user sees
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+test('a chunk that could not be fetched says so in the screen’s place, and Retry fetches it again', async () => {
   const first = travelling();
   const second = travelling();
   let calls = 0;
   const load = jest.fn((): Promise<typeof Shown> => (++calls === 1 ? first.fetched : second.fetched));
   const Screen = chunkScreen(load)();
-  await render(
-    <ErrorBoundary>
-      <Screen />
-    </ErrorBoundary>,
-  );
+  await render(<Screen />);
   await act(async () => first.fail(new Error('offline')));
-  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  expect(screen.getByText('Could not load. Check your connection.')).toBeTruthy();
 
-  fireEvent.press(screen.getByText('Try again'));
+  await act(async () => fireEvent.press(screen.getByTestId('screenChunk.retry')));
+  expect(screen.getByTestId('loader')).toBeTruthy();
   await act(async () => second.arrive(Shown));
-  // React retries a suspended boundary on a timer of its own
-  await act(() => new Promise((next) => setTimeout(next, 0)));
   expect(screen.getByText('the screen')).toBeTruthy();
-  expect(load.mock.calls.length).toBeGreaterThanOrEqual(2);
+  expect(load).toHaveBeenCalledTimes(2);
 });
 
-test('fetching ahead asks for every chunk and swallows a failure', async () => {
-  const load = jest.fn(() => Promise.reject(new Error('offline')));
-  chunkScreen(load);
-  preloadScreens();
-  await act(async () => undefined);
-  expect(load).toHaveBeenCalled();
+test('a chunk fetched ahead draws at once; fetching ahead swallows a failure', async () => {
+  const get = chunkScreen(() => Promise.resolve(Shown));
+  const failing = jest.fn(() => Promise.reject(new Error('offline')));
+  chunkScreen(failing);
+  await act(async () => preloadScreens());
+  expect(failing).toHaveBeenCalled();
+  const Screen = get();
+  await render(<Screen />);
+  expect(screen.getByText('the screen')).toBeTruthy();
+  // and keeps drawing as the screen draws again
+  await screen.rerender(<Screen />);
+  expect(screen.getByText('the screen')).toBeTruthy();
 });

@@ -2,8 +2,8 @@
 // a chunk of its own, fetched when the screen is first shown, so the first download carries only
 // the first screen. Once that screen is up, the rest are fetched in the background; the offline
 // shell keeps them all (scripts/webExport.ts). The names are those of ./screens.tsx.
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { Loader } from '@/components/Loader';
+import { useEffect, useState, type ComponentType } from 'react';
+import { LoadState } from '@/components/LoadState';
 import type { screens as nativeScreens, ScreenGetter } from './screens';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own route's props
@@ -11,29 +11,58 @@ type Screen = ComponentType<any>;
 
 const loaders: (() => Promise<unknown>)[] = [];
 
+/** Nothing reached the server the chunk comes from: told as any read that found no connection. */
+const NOT_FETCHED = { status: 'FETCH_ERROR' } as const;
+
 /**
  * A screen drawn once its chunk is in, with the spinner meanwhile. A chunk that could not be
- * fetched is asked again at the next showing (the crash net's Try again), not kept as failed.
+ * fetched (offline before the first visit had kept it) shows the usual failure with Retry in the
+ * screen's place, the app around it still standing, and is asked again on Retry or the next showing.
  */
 export function chunkScreen(load: () => Promise<Screen>): ScreenGetter {
-  const attempt = () =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (e: unknown) => {
-          loaded = attempt();
-          throw e;
-        },
-      ),
-    );
-  let loaded: LazyExoticComponent<Screen> = attempt();
-  loaders.push(() => load().catch(() => undefined));
+  let loaded: Screen | null = null;
+  let fetching: Promise<Screen> | null = null;
+  const fetchOnce = () =>
+    (fetching ??= load().then(
+      (component) => (loaded = component),
+      (e: unknown) => {
+        fetching = null;
+        throw e;
+      },
+    ));
+  loaders.push(() => fetchOnce().catch(() => undefined));
+
   function ChunkScreen(props: object) {
-    const Loaded = loaded;
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    // a count, not the component: a function handed to useState would be called as its initialiser
+    const [, arrived] = useState(0);
+    useEffect(() => {
+      if (loaded) return;
+      let shown = true;
+      fetchOnce().then(
+        () => shown && arrived((n) => n + 1),
+        () => shown && setFailed(true),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [attempt]);
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
     return (
-      <Suspense fallback={<Loader />}>
-        <Loaded {...props} />
-      </Suspense>
+      <LoadState
+        read={{ data: undefined, isLoading: !failed, isError: failed, error: NOT_FETCHED }}
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+        testID="screenChunk"
+      >
+        {null}
+      </LoadState>
     );
   }
   return () => ChunkScreen;
