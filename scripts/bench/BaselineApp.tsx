@@ -2,6 +2,8 @@
 // The browser benchmark opens it with ?bench=field (react-native-web's text field), ?bench=input (a
 // plain DOM input, the floor a user feels) or ?bench=list (a plain 5,000-row list) to time the same
 // keystrokes and flings with nothing of the app around them.
+import { scryptAsync } from '@noble/hashes/scrypt.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 import NetInfo from '@react-native-community/netinfo';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -13,14 +15,21 @@ import * as Clipboard from 'expo-clipboard';
 import Constants from 'expo-constants';
 import * as FileSystem from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
+import * as LocalAuthentication from 'expo-local-authentication';
+import { getLocales } from 'expo-localization';
+import * as ScreenCapture from 'expo-screen-capture';
 import * as SecureStore from 'expo-secure-store';
+import * as Sharing from 'expo-sharing';
 import { StatusBar } from 'expo-status-bar';
+import i18next from 'i18next';
 import { useEffect, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Path } from 'react-native-svg';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
+import { initReactI18next, useTranslation } from 'react-i18next';
+import { captureRef } from 'react-native-view-shot';
 import { Provider } from 'react-redux';
 import { io } from 'socket.io-client';
 
@@ -36,7 +45,30 @@ const store = configureStore({
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 // referenced so no bundler drops them
-export const used = [NetInfo, Application, Clipboard, Constants, FileSystem, IntentLauncher, SecureStore, io, Tabs];
+export const used = [
+  NetInfo,
+  Application,
+  Clipboard,
+  Constants,
+  FileSystem,
+  IntentLauncher,
+  SecureStore,
+  io,
+  Tabs,
+  LocalAuthentication,
+  getLocales,
+  ScreenCapture,
+  Sharing,
+  captureRef,
+  sha256,
+  scryptAsync,
+  useTranslation,
+];
+// started as the app starts its own, with one word
+void i18next
+  .createInstance()
+  .use(initReactI18next)
+  .init({ resources: { en: { translation: { word: 'Baseline' } } }, lng: 'en', initAsync: false });
 
 const ROWS = Array.from({ length: 5000 }, (_, i) => ({ key: String(i), text: `Row ${i}` }));
 

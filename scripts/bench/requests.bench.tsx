@@ -7,6 +7,7 @@ import { sendMoneyWrite } from '@/data/actions/send';
 import { operatorApi } from '@/data/client/api';
 import { pendingKeysFor } from '@/data/client/pendingKeys';
 import { routes } from '@/data/client/routes';
+import { BID_MOVEMENTS } from '@/data/queries/transactions';
 import { createStore } from '@/data/client/store';
 import { BidScreen } from '@/screens/records/BidScreen';
 import { HistoryScreen } from '@/screens/records/HistoryScreen';
@@ -49,7 +50,8 @@ test('requests: one for three holders, only the changed reads after a bid, and e
   });
   // History and Transactions share the list of every movement; the Bid tab asks for its own types
   const shared = net.count('GET /transaction/user?limit=50');
-  const bidList = net.count('GET /transaction/user?limit=50&types=bid%2Cwin%2Closs');
+  // the Bid tab's own types, as it names them
+  const bidList = net.count(`GET /transaction/user?limit=50&types=${encodeURIComponent(BID_MOVEMENTS.types)}`);
   await cleanup();
   store.dispatch(operatorApi.util.resetApiState());
 

@@ -8,7 +8,7 @@ const readEntries = (answer: unknown): Entry[] => asRecords(answer);
 const ALL_MOVEMENTS = { path: routes.transaction.mine };
 // the bid history asks the server for its own entries; a server that sends every type anyway is
 // still filtered on the phone
-const BID_MOVEMENTS = { path: routes.transaction.mine, types: 'bid,win,loss,refund' };
+export const BID_MOVEMENTS = { path: routes.transaction.mine, types: 'bid,win,loss,refund' };
 
 /**
  * The player's wallet movements and bids, newest as sent, a page at a time. The history tab asks
