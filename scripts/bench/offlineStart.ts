@@ -1,10 +1,9 @@
 import { createServer } from 'node:net';
-import { chromium, type BrowserContext } from 'playwright-core';
-import { DEFAULT_ADMIN_ID } from '../../server/src/settings';
+import type { BrowserContext } from 'playwright-core';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../chromium';
 import { serveStatic } from '../staticServer';
 import { PLACEHOLDER_API } from './browser';
-import { servedApp, SLOW_4G } from './startup';
+import { launchBench, playerToken, servedApp, SLOW_4G } from './startup';
 
 // A stored login opening the app with the operator's server out of reach, drawing the market list
 // from the account's snapshot, against the same start with the server answering. Both on slow 4G
@@ -45,16 +44,8 @@ export async function measureOfflineStart(root: string): Promise<OfflineStartFig
   // the export is awaited: an offline start measured before it is written would time the old one
   const { dist, operator, api, web } = await servedApp(root);
   const cut = await serveStatic(dist, 0, { from: PLACEHOLDER_API, to: `http://127.0.0.1:${await closedPort()}` });
-  const login = await fetch(`${api}auth/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ adminUuid: DEFAULT_ADMIN_ID, mobile: '9876543210', password: 'player123' }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const accessToken = await playerToken(api);
+  const browser = await launchBench(executablePath);
 
   /** One start in a fresh context: ms to the first market card, and the snapshot it left. */
   async function start(snapshot: string | null) {

@@ -99,6 +99,24 @@ function watchNetwork(cdp: CDPSession) {
   return { seen, sockets: () => sockets };
 }
 
+/** The seeded player's token, for a stored login. */
+export async function playerToken(api: string): Promise<string> {
+  const login = await fetch(`${api}auth/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ adminUuid: DEFAULT_ADMIN_ID, mobile: '9876543210', password: 'player123' }),
+  });
+  return ((await login.json()) as { accessToken: string }).accessToken;
+}
+
+/** Chromium as the start-up figures run it: nothing of its own on the network or the GPU. */
+export function launchBench(executablePath: string) {
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
 /**
  * The app's web export, built as `npm start` builds it, served against a fresh stand-in server that
  * lets the page's origin in. `dist` is the export, for serving it again with other settings.
@@ -138,16 +156,8 @@ export async function measureStartup(root: string, options: StartupOptions = {})
   for (const [, src] of page.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)) {
     await (await fetch(new URL(src, web.url), { headers: { 'Accept-Encoding': 'br' } })).arrayBuffer();
   }
-  const login = await fetch(`${api}auth/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ adminUuid: DEFAULT_ADMIN_ID, mobile: '9876543210', password: 'player123' }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const accessToken = await playerToken(api);
+  const browser = await launchBench(executablePath);
   const runs: StartupRun[] = [];
   try {
     for (let i = 0; i < 3; i += 1) {

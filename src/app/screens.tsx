@@ -3,6 +3,7 @@
 // (./screens.web.tsx). Both files end in .tsx: Metro tries every platform of one extension
 // before the next extension, so a screens.ts here would be taken for the web as well.
 import type { ComponentType } from 'react';
+import { authScreens } from './authScreens';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own route's props
 export type ScreenGetter = () => ComponentType<any>;
@@ -10,11 +11,7 @@ export type ScreenGetter = () => ComponentType<any>;
 export const screens = {
   GaliDisawar: () =>
     (require('./GaliDisawarNavigator') as typeof import('./GaliDisawarNavigator')).GaliDisawarNavigator,
-  Register: () => (require('@/screens/auth/SignupScreen') as typeof import('@/screens/auth/SignupScreen')).SignupScreen,
-  Login: () => (require('@/screens/auth/LoginScreen') as typeof import('@/screens/auth/LoginScreen')).LoginScreen,
-  ForgotPassword: () =>
-    (require('@/screens/auth/ForgotPasswordScreen') as typeof import('@/screens/auth/ForgotPasswordScreen'))
-      .ForgotPasswordScreen,
+  ...authScreens,
   Refer: () => (require('@/screens/wallet/ReferScreen') as typeof import('@/screens/wallet/ReferScreen')).ReferScreen,
   History: () =>
     (require('@/screens/records/HistoryScreen') as typeof import('@/screens/records/HistoryScreen')).HistoryScreen,

@@ -4,6 +4,7 @@
 // shell keeps them all (scripts/webExport.ts). The names are those of ./screens.tsx.
 import { useEffect, useState, type ComponentType } from 'react';
 import { LoadState } from '@/components/LoadState';
+import { authScreens } from './authScreens';
 import type { screens as nativeScreens, ScreenGetter } from './screens';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own route's props
@@ -70,11 +71,7 @@ export function chunkScreen(load: () => Promise<Screen>): ScreenGetter {
 
 export const screens: Record<keyof typeof nativeScreens, ScreenGetter> = {
   GaliDisawar: chunkScreen(() => import('./GaliDisawarNavigator').then((m) => m.GaliDisawarNavigator)),
-  Register: () => (require('@/screens/auth/SignupScreen') as typeof import('@/screens/auth/SignupScreen')).SignupScreen,
-  Login: () => (require('@/screens/auth/LoginScreen') as typeof import('@/screens/auth/LoginScreen')).LoginScreen,
-  ForgotPassword: () =>
-    (require('@/screens/auth/ForgotPasswordScreen') as typeof import('@/screens/auth/ForgotPasswordScreen'))
-      .ForgotPasswordScreen,
+  ...authScreens,
   Refer: chunkScreen(() => import('@/screens/wallet/ReferScreen').then((m) => m.ReferScreen)),
   History: chunkScreen(() => import('@/screens/records/HistoryScreen').then((m) => m.HistoryScreen)),
   Bid: chunkScreen(() => import('@/screens/records/BidScreen').then((m) => m.BidScreen)),

@@ -10,6 +10,7 @@ import { topUpFor } from '@/rules/deposit';
 import { shownBalance } from '@/rules/hiddenBalance';
 import { useBalanceHidden } from '@/data/client/balancePrivacy';
 import { t, useT } from '@/i18n';
+import { sheetFrame } from './sheetFrame';
 
 /**
  * The review sheet both bid families share: a sheet over 80 % of the screen on a dimmed backdrop,
@@ -147,15 +148,15 @@ export function BidSummarySheet({
   return (
     // the dialog is announced by its title
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
-      <View style={styles.root}>
+      <View style={sheetFrame.root}>
         <Pressable
-          style={styles.backdrop}
+          style={sheetFrame.backdrop}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={t('markets.summary.closeSummary')}
           testID={`${testID}.backdrop`}
         />
-        <View style={styles.sheet} testID={testID}>
+        <View style={[sheetFrame.sheet, styles.sheet]} testID={testID}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
               {title}
@@ -300,18 +301,8 @@ function BalanceLines({
 const cellText = { fontSize: fontSize.md, color: colors.text, fontWeight: '600' as const };
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
-  sheet: {
-    height: '80%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-    paddingBottom: spacing.xl,
-    gap: spacing.md,
-  },
+  // the frame is ./sheetFrame's
+  sheet: { height: '80%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent },
   remove: { marginVertical: -spacing.md, opacity: 1 },

@@ -9,6 +9,7 @@ import { shownBalance } from '@/rules/hiddenBalance';
 import { receiptText, receiptTitle, slipDateTime, slipText, type BidSlip, type Receipt } from '@/rules/slip';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { shareSlip } from './shareSlip';
+import { sheetFrame } from './sheetFrame';
 
 /**
  * A sheet that holds a record to keep: a title, what it says, and "Share" and "Done". It has its
@@ -49,9 +50,9 @@ function KeepSheet({
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDone} accessibilityLabel={title}>
-      <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={onDone} accessible={false} importantForAccessibility="no" />
-        <View style={styles.sheet} testID={testID}>
+      <View style={sheetFrame.root}>
+        <Pressable style={sheetFrame.backdrop} onPress={onDone} accessible={false} importantForAccessibility="no" />
+        <View style={[sheetFrame.sheet, styles.sheet]} testID={testID}>
           <ScrollView contentContainerStyle={styles.scroll}>
             {/* what the picture shows: a plain white face */}
             <View ref={face} collapsable={false} style={styles.face}>
@@ -158,18 +159,8 @@ export function ReceiptSheet({ receipt, onDone }: { receipt: Receipt | null; onD
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
-  sheet: {
-    maxHeight: '85%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-    paddingBottom: spacing.xl,
-    gap: spacing.md,
-  },
+  // the frame is ./sheetFrame's
+  sheet: { maxHeight: '85%' },
   scroll: { flexGrow: 0 },
   face: { backgroundColor: colors.white, gap: spacing.sm, paddingBottom: spacing.sm },
   title: { fontSize: fontSize.xl, fontWeight: '800', color: colors.accent, marginBottom: spacing.xs },

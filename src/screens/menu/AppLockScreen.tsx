@@ -11,7 +11,7 @@ import { useT } from '@/i18n';
 import { isPin } from '@/rules/appLock';
 import { colors, fontSize, spacing } from '@/theme';
 import { PinField } from './PinField';
-import { useLogout } from './useLogout';
+import { tooManyPinTries, useLogout } from './useLogout';
 
 type Purpose = 'change' | 'off';
 
@@ -46,11 +46,7 @@ export function AppLockScreen() {
     try {
       const result = await dispatch(checkAppPin(current));
       if (result.kind === 'exhausted') {
-        await endSession({
-          kind: 'error',
-          title: t('lock.toast.tooManyTitle'),
-          message: t('lock.toast.tooManyMessage'),
-        });
+        await endSession(tooManyPinTries());
         return;
       }
       setCurrent('');

@@ -12,7 +12,7 @@ import { isPin } from '@/rules/appLock';
 import { colors, fontSize, spacing } from '@/theme';
 import { ForgotPinDialog } from './ForgotPinDialog';
 import { PinField } from './PinField';
-import { useLogout } from './useLogout';
+import { tooManyPinTries, useLogout } from './useLogout';
 
 /**
  * Whether this phone can unlock with a fingerprint or face: Android only, with the hardware and
@@ -80,11 +80,7 @@ export function LockScreen() {
     setPin('');
     setBusy(false);
     if (result.kind === 'exhausted') {
-      await endSession({
-        kind: 'error',
-        title: t('lock.toast.tooManyTitle'),
-        message: t('lock.toast.tooManyMessage'),
-      });
+      await endSession(tooManyPinTries());
       return;
     }
     setError(t('lock.wrongTries', { count: result.triesLeft }));

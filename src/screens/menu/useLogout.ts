@@ -15,6 +15,11 @@ export interface LogoutNotice {
   message: string;
 }
 
+/** The app lock's end of a session: the PIN was wrong too many times. */
+export function tooManyPinTries(): LogoutNotice {
+  return { kind: 'error', title: t('lock.toast.tooManyTitle'), message: t('lock.toast.tooManyMessage') };
+}
+
 /**
  * The menu's "Log Out": ends the login on this device and lands on the login screen. The device's
  * session ends even when the logout step itself fails: a user who taps Log Out is logged out.
