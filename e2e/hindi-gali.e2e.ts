@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { gali } from '@/i18n/en/gali';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { toastSays } from './harness/toasts';
-import { closeSlip } from './harness/steps';
+import { closeSlip, hindiChosenOnDevice } from './harness/steps';
 import { cutTexts, doubleTextSize } from './harness/textScale';
 
 // A player who reads Hindi walks the Gali Disawar games: the games list, a Single Left bid to its
@@ -12,10 +12,7 @@ import { cutTexts, doubleTextSize } from './harness/textScale';
 let w: World;
 beforeAll(async () => {
   w = await startWorld(__filename);
-  // the language chosen on this device; a switch in the app later stands
-  await w.page.addInitScript(() => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', 'hi');
-  });
+  await hindiChosenOnDevice(w.page);
   await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
 });
 afterAll(async () => {

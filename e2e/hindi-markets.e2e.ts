@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { cutTexts, doubleTextSize } from './harness/textScale';
 import { toastSays } from './harness/toasts';
-import { closeSlip, opaque } from './harness/steps';
+import { closeSlip, hindiChosenOnDevice, opaque } from './harness/steps';
 import { PLAYER, startWorld, type World } from './harness/world';
 
 // A player who chose Hindi walks the markets: the list, a game's types, open or close, the bid
@@ -12,8 +12,7 @@ import { PLAYER, startWorld, type World } from './harness/world';
 let w: World;
 beforeAll(async () => {
   w = await startWorld(__filename);
-  // the choice made once on this device, before the app starts
-  await w.page.addInitScript(() => localStorage.setItem('app_language', 'hi'));
+  await hindiChosenOnDevice(w.page);
 });
 afterAll(async () => {
   await w?.close();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { components } from '@/i18n/en/components';
 import { notifications } from '@/i18n/en/notifications';
 import { records } from '@/i18n/en/records';
+import { hindiChosenOnDevice } from './harness/steps';
 import { startWorld, type World, PLAYER } from './harness/world';
 import { cutTexts, doubleTextSize } from './harness/textScale';
 
@@ -12,10 +13,7 @@ import { cutTexts, doubleTextSize } from './harness/textScale';
 let w: World;
 beforeAll(async () => {
   w = await startWorld(__filename);
-  // the device's first choice; a switch in the app later stands
-  await w.page.addInitScript(() => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', 'hi');
-  });
+  await hindiChosenOnDevice(w.page);
   await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
 });
 afterAll(async () => {

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Dialog, Page } from 'playwright-core';
 import { startWorld, type World, PLAYER } from './harness/world';
-import { opaque, toastSays } from './harness/steps';
+import { hindiChosenOnDevice, opaque, toastSays } from './harness/steps';
 import { cutTexts, doubleTextSize } from './harness/textScale';
 import { toastsAtRest } from './harness/toasts';
 
@@ -12,7 +12,7 @@ import { toastsAtRest } from './harness/toasts';
 let w: World;
 beforeAll(async () => {
   w = await startWorld(__filename);
-  await w.page.addInitScript(() => window.localStorage.setItem('app_language', 'hi'));
+  await hindiChosenOnDevice(w.page);
   await w.openLoggedIn(PLAYER.mobile, PLAYER.password);
 });
 afterAll(async () => {

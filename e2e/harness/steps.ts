@@ -47,3 +47,13 @@ export async function closeSlip(page: Page, done = 'Done'): Promise<void> {
   await slip.getByRole('button', { name: done, exact: true }).click();
   await slip.waitFor({ state: 'detached' });
 }
+
+/**
+ * The device has Hindi chosen before the app first starts, as a player who chose it once; a switch
+ * made in the app later stands.
+ */
+export async function hindiChosenOnDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', 'hi');
+  });
+}
